@@ -1,0 +1,25 @@
+// Builds the app and reports the gzipped size of the JavaScript the first screen loads.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { spawnSync } from 'node:child_process';
+
+const BUDGET_KB = 100;
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const html = readFileSync('dist/index.html', 'utf8');
+const scripts = [
+  ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
+  ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+].map((m) => m[1]);
+
+let total = 0;
+for (const src of new Set(scripts)) {
+  const bytes = gzipSync(readFileSync(join('dist', src.replace(/^\//, '')))).length;
+  total += bytes;
+  console.log(`  ${src}: ${(bytes / 1024).toFixed(1)} KB gzipped`);
+}
+const kb = total / 1024;
+console.log(`First-screen JavaScript: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? 'within budget' : 'OVER BUDGET'}`);

@@ -1,0 +1,34 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+const serverPort = process.env.PORT ?? '8787';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      // The app and the API share one origin in production; in development Vite stands in front.
+      '/api/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
+      '/payment/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
+      '/uploads/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
+      '/media/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
+    },
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+  test: {
+    // Network and storage tests need Node's fetch, FormData and WebCrypto; component tests opt into
+    // jsdom with a `@vitest-environment jsdom` comment.
+    environment: 'node',
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
+  },
+});
