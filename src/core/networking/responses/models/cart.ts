@@ -1,1 +1,10 @@
-export {};
+export * from './attributes';
+export * from './cart-data';
+export * from './cart-item';
+export * from './cart-response';
+export * from './conditions';
+export * from './coupon';
+export * from './option-value';
+export * from './product-options';
+export * from './title';
+export * from './vendor';

@@ -1,1 +1,14 @@
-export {};
+export * from './address';
+export * from './delivery-day';
+export * from './delivery-type';
+export * from './order-city';
+export * from './order-country';
+export * from './order-data';
+export * from './order-product';
+export * from './order-status';
+export * from './orders-response';
+export * from './payment-data';
+export * from './payment-response';
+export * from './times-data';
+export * from './times-response';
+export * from './vendors';

@@ -1,0 +1,13 @@
+import type { JsonValue } from '@/core/networking/json';
+import type { FieldTable } from '@/core/networking/mappable';
+import { F, Mappable } from '@/core/networking/mappable';
+
+/** One chosen option; the server sends its id as text or as a number. */
+export class OptionValue extends Mappable {
+  declare id?: JsonValue;
+  declare title?: string;
+  static override readonly fields: FieldTable<OptionValue> = {
+    id: F.any,
+    title: F.text,
+  };
+}

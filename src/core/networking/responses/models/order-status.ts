@@ -1,0 +1,12 @@
+import type { FieldTable } from '@/core/networking/mappable';
+import { F, Mappable } from '@/core/networking/mappable';
+
+/** The state of an order. */
+export class OrderStatus extends Mappable {
+  declare flag?: string;
+  declare title?: string;
+  static override readonly fields: FieldTable<OrderStatus> = {
+    flag: F.text,
+    title: F.text,
+  };
+}

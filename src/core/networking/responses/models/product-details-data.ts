@@ -1,0 +1,11 @@
+import type { FieldTable } from '@/core/networking/mappable';
+import { F, Mappable } from '@/core/networking/mappable';
+import { ProductData } from './product-data';
+
+/** The product wrapped in the details reply. */
+export class ProductDetailsData extends Mappable {
+  declare product?: ProductData;
+  static override readonly fields: FieldTable<ProductDetailsData> = {
+    product: F.record(() => ProductData),
+  };
+}

@@ -1,0 +1,16 @@
+import type { JsonValue } from '@/core/networking/json';
+import type { FieldTable } from '@/core/networking/mappable';
+import { F, Mappable } from '@/core/networking/mappable';
+import { OptionValue } from './option-value';
+
+/** A chosen add-on group of a cart line. */
+export class ProductOptions extends Mappable {
+  declare id?: number;
+  declare title?: JsonValue;
+  declare option_value?: OptionValue[];
+  static override readonly fields: FieldTable<ProductOptions> = {
+    id: F.number,
+    title: F.any,
+    option_value: F.list(() => OptionValue),
+  };
+}
