@@ -1,0 +1,13 @@
+import type { JsonValue } from '@/core/networking/json';
+import type { FieldTable } from '@/core/networking/mappable';
+import { F, Mappable } from '@/core/networking/mappable';
+
+/** The app's store addresses. */
+export class AboutApp extends Mappable {
+  declare android_download_url?: JsonValue;
+  declare ios_download_url?: JsonValue;
+  static override readonly fields: FieldTable<AboutApp> = {
+    android_download_url: F.any,
+    ios_download_url: F.any,
+  };
+}

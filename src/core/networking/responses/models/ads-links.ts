@@ -1,0 +1,17 @@
+import type { JsonValue } from '@/core/networking/json';
+import type { FieldTable } from '@/core/networking/mappable';
+import { F, Mappable } from '@/core/networking/mappable';
+
+/** Paging links of the favourites reply, whose "next" may come in any shape. */
+export class AdsLinks extends Mappable {
+  declare first?: string;
+  declare last?: string;
+  declare prev?: JsonValue;
+  declare next?: JsonValue;
+  static override readonly fields: FieldTable<AdsLinks> = {
+    first: F.text,
+    last: F.text,
+    prev: F.any,
+    next: F.any,
+  };
+}

@@ -1,0 +1,15 @@
+import type { FieldTable } from '@/core/networking/mappable';
+import { F, BaseMappable } from '@/core/networking/mappable';
+import { CityData } from './city-data';
+
+/** Reply of the areas list: the governorates with their areas. */
+export class CitiesResponse extends BaseMappable {
+  declare success?: boolean;
+  declare data?: CityData[];
+  declare message?: string;
+  static override readonly fields: FieldTable<CitiesResponse> = {
+    success: F.boolean,
+    data: F.list(() => CityData),
+    message: F.text,
+  };
+}

@@ -1,0 +1,12 @@
+import type { FieldTable } from '@/core/networking/mappable';
+import { F, Mappable } from '@/core/networking/mappable';
+
+/** A city as addresses, companies and favourites name it. */
+export class City extends Mappable {
+  declare id?: number;
+  declare title?: string;
+  static override readonly fields: FieldTable<City> = {
+    id: F.integer,
+    title: F.text,
+  };
+}

@@ -1,0 +1,12 @@
+import type { FieldTable } from '@/core/networking/mappable';
+import { F, Mappable } from '@/core/networking/mappable';
+
+/** One social link of a company. */
+export class Socials extends Mappable {
+  declare key?: string;
+  declare link?: string;
+  static override readonly fields: FieldTable<Socials> = {
+    key: F.text,
+    link: F.text,
+  };
+}

@@ -1,0 +1,15 @@
+import type { FieldTable } from '@/core/networking/mappable';
+import { F, BaseMappable } from '@/core/networking/mappable';
+import { AuthData } from './auth-data';
+
+/** Reply of login and registration; the preferences store keeps it as the signed-in user. */
+export class UserResponse extends BaseMappable {
+  declare success?: boolean;
+  declare data?: AuthData;
+  declare message?: string;
+  static override readonly fields: FieldTable<UserResponse> = {
+    success: F.boolean,
+    data: F.record(() => AuthData),
+    message: F.text,
+  };
+}

@@ -1,0 +1,14 @@
+import type { FieldTable } from '@/core/networking/mappable';
+import { F, Mappable } from '@/core/networking/mappable';
+
+/** A video of a favourite item. */
+export class VideoItem extends Mappable {
+  declare id?: string;
+  declare url?: string;
+  declare mime_type?: string;
+  static override readonly fields: FieldTable<VideoItem> = {
+    id: F.text,
+    url: F.text,
+    mime_type: F.text,
+  };
+}
