@@ -1,0 +1,55 @@
+import type { TableKey } from '@/core/lang/ar';
+
+// Keys that screens look up although the two main tables have no text for them. They live apart so that
+// the main tables stay exactly as agreed; each language here must hold the same keys, and none of the
+// main tables' keys.
+const ar = {
+  accept_terms: 'يرجى الموافقة على الشروط والأحكام أولا',
+  address_details: 'تفاصيل العنوان',
+  area: 'المنطقة',
+  company_name: 'اسم الشركة',
+  company_papers: 'مستندات الشركة',
+  delivery_receive: 'نوفر خدمة التوصيل',
+  facebook: 'فيسبوك',
+  fill_field: 'يرجى تعبئة هذه الخانة',
+  fill_require_data: 'يرجى تعبئة جميع البيانات المطلوبة',
+  instagram: 'إنستغرام',
+  not_match: 'كلمتا المرور غير متطابقتين',
+  payment: 'الدفع',
+  select_category: 'يرجى اختيار القسم',
+  social_links: 'روابط التواصل الاجتماعي',
+  tiktok: 'تيك توك',
+  twitter: 'إكس (تويتر)',
+  website: 'الموقع الإلكتروني',
+  work_time: 'ساعات العمل',
+} as const satisfies Record<string, string>;
+
+/** A key that only the supplementary tables hold. */
+export type SupplementaryKey = keyof typeof ar;
+
+const en = {
+  accept_terms: 'Please accept the terms and conditions first',
+  address_details: 'Address details',
+  area: 'Area',
+  company_name: 'Company name',
+  company_papers: 'Company documents',
+  delivery_receive: 'We deliver orders',
+  facebook: 'Facebook',
+  fill_field: 'Please fill in this field',
+  fill_require_data: 'Please fill in all the required details',
+  instagram: 'Instagram',
+  not_match: 'Passwords do not match',
+  payment: 'Payment',
+  select_category: 'Please select a category',
+  social_links: 'Social media links',
+  tiktok: 'TikTok',
+  twitter: 'X (Twitter)',
+  website: 'Website',
+  work_time: 'Working hours',
+} as const satisfies Record<SupplementaryKey, string>;
+
+// Fails to compile when a key here is also in the main tables, where it would never be reached.
+type MustBeNever<T extends never> = T;
+type _NoSharedKeys = MustBeNever<Extract<SupplementaryKey, TableKey>>;
+
+export const supplementary = { ar, en } as const;

@@ -1,0 +1,59 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { Translations, type TranslationParams } from '@/core/framework/translations';
+import { ar, type TableKey } from '@/core/lang/ar';
+import { en } from '@/core/lang/en';
+import { supplementary, type SupplementaryKey } from '@/core/lang/supplementary';
+
+/** Every key that code may look up by name; a misspelt one fails the type check. */
+export type TranslationKey = TableKey | SupplementaryKey;
+
+/** The app's two languages: Arabic (default, right to left) and English. */
+export class TranslationService extends Translations<TranslationKey> {
+  constructor(initialLocale?: string) {
+    super({
+      keys: { ar, en },
+      supplementary: { ar: supplementary.ar, en: supplementary.en },
+      fallbackLocale: 'ar',
+      ...(initialLocale === undefined ? {} : { initialLocale }),
+    });
+  }
+}
+
+/** The one instance the whole app reads; start-up sets its language from the stored choice. */
+export const translationService = new TranslationService();
+
+export function tr(key: TranslationKey, params?: TranslationParams): string {
+  return translationService.lookup(key, params);
+}
+
+/** For keys that arrive at run time; a key without a text still shows as itself. */
+export function trKey(key: string, params?: TranslationParams): string {
+  return translationService.lookupAny(key, params);
+}
+
+export function setLanguage(code: string): void {
+  translationService.setLanguage(code);
+}
+
+export function currentLanguage(): string {
+  return translationService.currentLanguage();
+}
+
+function subscribe(onChange: () => void): () => void {
+  return translationService.locale.listen(onChange);
+}
+
+/** The current language code; the calling view redraws when it changes. */
+export function useLanguage(): string {
+  return useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
+}
+
+/**
+ * `tr` for views: the view redraws on a language switch, and the returned function changes with the
+ * language so memoised children that take it redraw too.
+ */
+export function useTr(): (key: TranslationKey, params?: TranslationParams) => string {
+  const language = useLanguage();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is the reason for a new function
+  return useCallback((key: TranslationKey, params?: TranslationParams) => tr(key, params), [language]);
+}
