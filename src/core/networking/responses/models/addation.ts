@@ -13,7 +13,7 @@ export class Addation extends Mappable {
     id: F.integer,
     name: F.text,
     icon: F.text,
-    // An extra without a price cannot be shown, so the whole reply fails without one.
+    // Always needed to price the extra, so a reply without it is refused as a whole.
     price: F.requiredNumber,
     type: F.integer,
     description: F.text,

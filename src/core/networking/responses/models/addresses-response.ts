@@ -1,5 +1,5 @@
 import type { FieldTable } from '@/core/networking/mappable';
-import { F, BaseMappable } from '@/core/networking/mappable';
+import { BaseMappable, F } from '@/core/networking/mappable';
 import { AddressData } from './address-data';
 
 /** Reply of the saved addresses. */

@@ -1,5 +1,5 @@
 import type { FieldTable } from '@/core/networking/mappable';
-import { F, BaseMappable } from '@/core/networking/mappable';
+import { BaseMappable, F } from '@/core/networking/mappable';
 import { SettingsData } from './settings-data';
 
 /** Reply of the app settings; loaded at start and kept by the preferences store. */
