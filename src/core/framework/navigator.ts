@@ -1,0 +1,236 @@
+import type { ComponentType } from 'react';
+import type { Binding } from './binding';
+import type { Container } from './container';
+import { HistorySync } from './history-sync';
+import { Logger } from './logger';
+import { Rx } from './rx';
+
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** One row of the route table. */
+export interface AppRoute {
+  path: string;
+  page: ComponentType;
+  /** Run in order before the page is built; what they register lives as long as the page's entry. */
+  bindings: readonly Binding[];
+  /** 'ios' slides in horizontally from the inline end; 'default' just appears. */
+  transition?: 'default' | 'ios';
+}
+
+/** A page on the stack. Arguments stay in memory as given, so records keep their class. */
+export interface StackEntry {
+  readonly id: number;
+  readonly path: string;
+  readonly route: AppRoute;
+  readonly arguments: RouteArguments;
+  /** Settles the promise that opened the entry; the first call wins. */
+  readonly resolve: (result: unknown) => void;
+}
+
+/** A page's say on the system back: return true when it handled the back itself. */
+export type BackHandler = () => boolean;
+
+export interface AppNavigatorOptions {
+  /** The window whose history follows the stack; null for none. Defaults to the global window. */
+  window?: Window | null;
+}
+
+const noArguments: RouteArguments = Object.freeze({});
+
+/**
+ * The page stack. Controllers reach it through `Nav.get()`, pages through the hooks of
+ * `route-hooks.ts`; `NavigatorView` draws it.
+ */
+export class AppNavigator {
+  readonly stack = new Rx<readonly StackEntry[]>([]);
+
+  readonly #routes: ReadonlyMap<string, AppRoute>;
+  readonly #container: Container;
+  readonly #window: Window | null;
+  #history: HistorySync | undefined;
+  #nextId = 1;
+  readonly #backHandlers = new Map<number, BackHandler[]>();
+  /** How many views hold each entry's page mounted. */
+  readonly #mounted = new Map<number, number>();
+  /** Entries off the stack whose page is still mounted (leaving animation); released at unmount. */
+  readonly #closing = new Set<StackEntry>();
+
+  constructor(routes: readonly AppRoute[], container: Container, options: AppNavigatorOptions = {}) {
+    this.#routes = new Map(routes.map((route) => [route.path, route]));
+    this.#container = container;
+    const globalWindow = typeof window === 'undefined' ? null : window;
+    this.#window = options.window === undefined ? globalWindow : options.window;
+  }
+
+  get canGoBack(): boolean {
+    return this.stack.value.length > 1;
+  }
+
+  get current(): StackEntry | undefined {
+    return this.stack.value.at(-1);
+  }
+
+  /** Opens the first page and ties the browser's back button to the stack. */
+  start(path: string, args: RouteArguments = noArguments): void {
+    const entry = this.#enter(path, args);
+    if (!entry) return;
+    const removed = this.stack.value;
+    this.stack.value = [entry.entry];
+    this.#closeAll(removed);
+    if (!this.#history && this.#window) {
+      this.#history = new HistorySync(this.#window, {
+        back: () => this.back(),
+        depth: () => this.stack.value.length,
+      });
+      this.#history.connect();
+    }
+  }
+
+  /** Stops following the browser's history; for tests and hot reloads. */
+  dispose(): void {
+    this.#history?.disconnect();
+    this.#history = undefined;
+  }
+
+  /** Opens a page on top; resolves with what its `back` hands over, or undefined when it goes otherwise. */
+  toNamed<R = unknown>(path: string, args: RouteArguments = noArguments): Promise<R | undefined> {
+    const opened = this.#enter(path, args);
+    if (!opened) return Promise.resolve(undefined);
+    this.stack.value = [...this.stack.value, opened.entry];
+    this.#history?.pushed();
+    return opened.result as Promise<R | undefined>;
+  }
+
+  /** Replaces the whole stack with one page. */
+  offAllNamed<R = unknown>(path: string, args: RouteArguments = noArguments): Promise<R | undefined> {
+    return this.#replace<R>(path, args, 0, 'REPLACING THE STACK WITH');
+  }
+
+  /** Replaces the top page. */
+  offNamed<R = unknown>(path: string, args: RouteArguments = noArguments): Promise<R | undefined> {
+    return this.#replace<R>(path, args, Math.max(0, this.stack.value.length - 1), 'REPLACING THE TOP WITH');
+  }
+
+  /**
+   * Opens a page after removing every page above the topmost one at `keepPath` (all of them when
+   * none is at `keepPath`).
+   */
+  offNamedUntil<R = unknown>(path: string, args: RouteArguments, keepPath: string): Promise<R | undefined> {
+    const keep = this.stack.value.map((entry) => entry.path).lastIndexOf(keepPath) + 1;
+    return this.#replace<R>(path, args, keep, `OPENING ABOVE ${keepPath}`);
+  }
+
+  /**
+   * The system back (browser button, back arrow): the top page's handler may take it over; otherwise
+   * the top page closes with `result`. The last page never closes: false tells the shell to leave.
+   */
+  back(result?: unknown): boolean {
+    const top = this.current;
+    if (!top) return false;
+    const handlers = this.#backHandlers.get(top.id) ?? [];
+    for (const handler of [...handlers].reverse()) {
+      if (handler()) return true;
+    }
+    return this.pop(result);
+  }
+
+  /** Closes the top page without asking its back handler (a page closing itself with its result). */
+  pop(result?: unknown): boolean {
+    const stack = this.stack.value;
+    const top = stack.at(-1);
+    if (!top || stack.length < 2) return false;
+    Logger.write(`CLOSE TO ROUTE ${top.path}`);
+    this.stack.value = stack.slice(0, -1);
+    top.resolve(result);
+    this.#close(top);
+    return true;
+  }
+
+  /** Registers a page's back handler for its entry; returns the removal. */
+  addBackHandler(entryId: number, handler: BackHandler): () => void {
+    const handlers = this.#backHandlers.get(entryId) ?? [];
+    handlers.push(handler);
+    this.#backHandlers.set(entryId, handlers);
+    return () => {
+      const index = handlers.indexOf(handler);
+      if (index >= 0) handlers.splice(index, 1);
+    };
+  }
+
+  /**
+   * A view mounted the entry's page. Until the page is gone again the entry's objects stay, so a page
+   * never outlives the controllers it reads.
+   */
+  attachView(entry: StackEntry): () => void {
+    this.#mounted.set(entry.id, (this.#mounted.get(entry.id) ?? 0) + 1);
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      const count = (this.#mounted.get(entry.id) ?? 1) - 1;
+      if (count > 0) {
+        this.#mounted.set(entry.id, count);
+        return;
+      }
+      this.#mounted.delete(entry.id);
+      if (!this.#closing.has(entry)) return;
+      // Let the page's own clean-ups run before its controllers close.
+      setTimeout(() => {
+        if (this.#mounted.has(entry.id) || !this.#closing.delete(entry)) return;
+        this.#container.release(entry);
+      }, 0);
+    };
+  }
+
+  #replace<R>(path: string, args: RouteArguments, keep: number, label: string): Promise<R | undefined> {
+    // The new page's bindings run while the old pages still hold their objects, so an object both
+    // register (the main page's controller) carries over with its state.
+    const opened = this.#enter(path, args, label);
+    if (!opened) return Promise.resolve(undefined);
+    const stack = this.stack.value;
+    const removed = stack.slice(keep);
+    this.stack.value = [...stack.slice(0, keep), opened.entry];
+    this.#closeAll(removed);
+    this.#history?.pushed();
+    return opened.result as Promise<R | undefined>;
+  }
+
+  #enter(
+    path: string,
+    args: RouteArguments,
+    label = 'GOING TO ROUTE',
+  ): { entry: StackEntry; result: Promise<unknown> } | undefined {
+    const route = this.#routes.get(path);
+    if (!route) {
+      Logger.write(`No route for ${path}; staying where we are`, true);
+      return undefined;
+    }
+    Logger.write(`${label} ${path}`);
+    let settle: (result: unknown) => void = () => undefined;
+    const result = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    const entry: StackEntry = { id: this.#nextId++, path, route, arguments: args, resolve: settle };
+    try {
+      this.#container.runBindings(entry, route.bindings);
+    } catch (error) {
+      this.#container.release(entry);
+      throw error;
+    }
+    return { entry, result };
+  }
+
+  #closeAll(entries: readonly StackEntry[]): void {
+    for (const entry of [...entries].reverse()) {
+      Logger.write(`REMOVING ROUTE ${entry.path}`);
+      entry.resolve(undefined);
+      this.#close(entry);
+    }
+  }
+
+  #close(entry: StackEntry): void {
+    this.#backHandlers.delete(entry.id);
+    if (this.#mounted.has(entry.id)) this.#closing.add(entry);
+    else this.#container.release(entry);
+  }
+}

@@ -1,0 +1,10 @@
+import { createContext } from 'react';
+import type { AppNavigator, StackEntry } from './navigator';
+
+export interface RouteContextValue {
+  readonly navigator: AppNavigator;
+  readonly entry: StackEntry;
+}
+
+/** Given by `NavigatorView` to each page it mounts. */
+export const RouteContext = createContext<RouteContextValue | null>(null);
