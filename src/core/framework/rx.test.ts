@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from './rx';
 
 describe('Rx', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('announces the first assignment even when the value is the same', () => {
     const rx = new Rx(3);
     const heard: number[] = [];
@@ -38,6 +40,7 @@ describe('Rx', () => {
   });
 
   it('keeps notifying the other listeners when one throws, and stops after unsubscribe', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const rx = new Rx('a');
     const later = vi.fn();
     rx.listen(() => {
