@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { ErrorType } from './error-type';
+import { LoadingState } from './loading-state';
+import { StandardResponse } from './standard-response';
+
+describe('LoadingState', () => {
+  const record = StandardResponse.of({ success: true });
+  it.each([
+    ['idle', LoadingState.idle<StandardResponse>(), [false, false, false, '', undefined]],
+    ['loading', LoadingState.loading<StandardResponse>(), [true, false, false, '', undefined]],
+    ['success', LoadingState.success(record), [false, false, true, 'Success', record]],
+    ['error', LoadingState.error<StandardResponse>('Taken'), [false, true, false, 'Taken', undefined]],
+    ['error without text', LoadingState.error<StandardResponse>(''), [false, true, false, '', undefined]],
+  ] as const)('%s has its shape and cannot be changed', (_name, state, [isLoading, isError, isSuccess, message, data]) => {
+    expect({ isLoading: state.isLoading, isError: state.isError, isSuccess: state.isSuccess, message: state.message })
+      .toEqual({ isLoading, isError, isSuccess, message });
+    expect(state.data).toBe(data);
+    expect(() => {
+      (state as { message: string }).message = 'changed';
+    }).toThrow(TypeError);
+  });
+});
+
+describe('StandardResponse', () => {
+  it('reads an empty object as both fields absent and writes both back as null', () => {
+    const reply = new StandardResponse().fromJson({});
+    expect(reply).toBeInstanceOf(StandardResponse);
+    expect(reply.message).toBeUndefined();
+    expect(reply.success).toBeUndefined();
+    expect(reply.toJson()).toEqual({ message: null, success: null });
+  });
+
+  it('reads the server message and flag, and refuses a flag of another type', () => {
+    const reply = new StandardResponse().fromJson({ success: false, message: 'Cart cleared' });
+    expect(reply.toJson()).toEqual({ message: 'Cart cleared', success: false });
+    expect(() => new StandardResponse().fromJson({ success: 'yes' })).toThrow('success: expected boolean, got string');
+  });
+});
+
+describe('ErrorType', () => {
+  it('has the text form ErrorType.<member>', () => {
+    expect([ErrorType.API, ErrorType.EMPTY, ErrorType.NETWORK].map(String)).toEqual([
+      'ErrorType.API',
+      'ErrorType.EMPTY',
+      'ErrorType.NETWORK',
+    ]);
+  });
+
+  it.each([
+    ['The email has already been taken.\n', ErrorType.API],
+    ['', ErrorType.NETWORK],
+  ])('an error message %j shows the %s form', (message, form) => {
+    expect(ErrorType.forMessage(message)).toBe(form);
+  });
+});

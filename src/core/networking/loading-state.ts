@@ -1,0 +1,39 @@
+/**
+ * The result of one server call, in one of four shapes. Built only through the static constructors,
+ * frozen once built: a new result replaces the old one instead of changing it.
+ */
+export class LoadingState<T> {
+  readonly isLoading: boolean;
+  readonly isError: boolean;
+  readonly isSuccess: boolean;
+  /** "Success" after success, the error text (possibly "") after failure, "" otherwise. */
+  readonly message: string;
+  /** The reply record; present only after success. */
+  readonly data: T | undefined;
+
+  private constructor(shape: { isLoading?: boolean; isError?: boolean; isSuccess?: boolean; message?: string; data?: T }) {
+    this.isLoading = shape.isLoading ?? false;
+    this.isError = shape.isError ?? false;
+    this.isSuccess = shape.isSuccess ?? false;
+    this.message = shape.message ?? '';
+    this.data = shape.data;
+    Object.freeze(this);
+  }
+
+  /** The start value of an observable, before any call. */
+  static idle<T>(): LoadingState<T> {
+    return new LoadingState<T>({});
+  }
+
+  static loading<T>(): LoadingState<T> {
+    return new LoadingState<T>({ isLoading: true });
+  }
+
+  static success<T>(data: T): LoadingState<T> {
+    return new LoadingState<T>({ isSuccess: true, message: 'Success', data });
+  }
+
+  static error<T>(message: string): LoadingState<T> {
+    return new LoadingState<T>({ isError: true, message });
+  }
+}
