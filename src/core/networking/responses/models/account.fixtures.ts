@@ -1,3 +1,10 @@
+import { AddressesResponse } from './addresses-response';
+import { CitiesResponse } from './cities-response';
+import type { ReplyCase } from './reply-case';
+import { replyCase } from './reply-case';
+import { UserResponse } from './user-response';
+import { UserUpdateResponse } from './user-update-response';
+
 /*
  * Whole replies of the account area as the server sends them, every key present and in writing order,
  * so a reply read and written back must give the same text. Shared by the record and decoding tests.
@@ -80,3 +87,25 @@ export const citiesResponseJson = `{
   ],
   "message": "ok"
 }`;
+
+export const accountReplies: readonly ReplyCase[] = [
+  replyCase(UserResponse, userResponseJson),
+  replyCase(
+    UserResponse,
+    `{
+      "success": true,
+      "data": {
+        "access_token": "t0k3n",
+        "user": { "id": 42, "name": "Ali", "image": null, "email": null, "phone_code": "+965", "mobile": "99887766",
+                  "is_active": 1, "type": "user", "number_of_free": null, "is_verified": 0, "admin_verified": null,
+                  "ads_count": 0, "office": "", "firebase_uuid": null },
+        "token_type": "Bearer", "expires_at": null
+      },
+      "message": null
+    }`,
+    'a customer without company or subscription',
+  ),
+  replyCase(UserUpdateResponse, userUpdateResponseJson),
+  replyCase(AddressesResponse, addressesResponseJson),
+  replyCase(CitiesResponse, citiesResponseJson),
+];

@@ -2,13 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '@/core/networking/json';
 import type { Mappable } from '@/core/networking/mappable';
 import { RecordError, mapReply } from '@/core/networking/mappable';
-import {
-  addressesResponseJson,
-  citiesResponseJson,
-  userJson,
-  userResponseJson,
-  userUpdateResponseJson,
-} from './account.fixtures';
+import { accountReplies, userJson, userResponseJson } from './account.fixtures';
 import {
   AddressData,
   AddressesResponse,
@@ -20,7 +14,6 @@ import {
   SubscriptionData,
   User,
   UserResponse,
-  UserUpdateResponse,
 } from './account';
 import { CategoryData } from './category-data';
 
@@ -29,17 +22,12 @@ const written = (record: Mappable): string => stringifyJson(record.toJson());
 const normal = (text: string): string => stringifyJson(parseJson(text));
 
 describe('account replies', () => {
-  it.each([
-    ['UserResponse', () => new UserResponse(), userResponseJson],
-    ['UserUpdateResponse', () => new UserUpdateResponse(), userUpdateResponseJson],
-    ['AddressesResponse', () => new AddressesResponse(), addressesResponseJson],
-    ['CitiesResponse', () => new CitiesResponse(), citiesResponseJson],
-  ])('%s written and read back is the same reply, key for key', (_name, model, text) => {
-    const first = read(model(), text);
-    expect(written(first)).toBe(normal(text));
-    const again = read(model(), written(first));
+  it.each(accountReplies)('$name written and read back is the same reply, key for key', ({ type, json }) => {
+    const first = read(new type(), json);
+    expect(written(first)).toBe(normal(json));
+    const again = read(new type(), written(first));
     expect(again).toEqual(first);
-    expect(written(again)).toBe(normal(text));
+    expect(written(again)).toBe(normal(json));
   });
 
   it('a stored sign-in keeps its token, the whole user and every loosely typed value', () => {

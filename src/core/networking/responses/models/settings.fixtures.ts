@@ -3,6 +3,12 @@
  * read and written back must give the same text. Shared by the record and decoding tests.
  */
 import { categoryJson } from './account.fixtures';
+import { AdsResponse } from './ads-response';
+import { PagesResponse } from './pages-response';
+import type { ReplyCase } from './reply-case';
+import { replyCase } from './reply-case';
+import { SettingsResponse } from './settings-response';
+import { SliderResponse } from './slider-response';
 
 export const settingsResponseJson = `{
   "success": true,
@@ -90,3 +96,10 @@ export const adsResponseJson = `{
 }`;
 
 export const notificationDataJson = `{ "id": "512", "type": "order_status" }`;
+
+export const settingsReplies: readonly ReplyCase[] = [
+  replyCase(SettingsResponse, settingsResponseJson),
+  replyCase(PagesResponse, pagesResponseJson),
+  replyCase(SliderResponse, sliderResponseJson),
+  replyCase(AdsResponse, adsResponseJson),
+];

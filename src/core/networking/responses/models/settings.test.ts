@@ -13,9 +13,8 @@ import {
   PagesResponse,
   SettingsData,
   SettingsResponse,
-  SliderResponse,
 } from './settings';
-import { adsResponseJson, notificationDataJson, pagesResponseJson, settingsResponseJson, sliderResponseJson } from './settings.fixtures';
+import { notificationDataJson, settingsReplies, settingsResponseJson } from './settings.fixtures';
 
 const read = <T extends Mappable>(model: T, text: string): T => mapReply(model, parseJson(text));
 const written = (record: Mappable): string => stringifyJson(record.toJson());
@@ -23,17 +22,14 @@ const normal = (text: string): string => stringifyJson(parseJson(text));
 
 describe('app-wide replies', () => {
   it.each([
-    ['SettingsResponse', () => new SettingsResponse(), settingsResponseJson],
-    ['PagesResponse', () => new PagesResponse(), pagesResponseJson],
-    ['SliderResponse', () => new SliderResponse(), sliderResponseJson],
-    ['AdsResponse', () => new AdsResponse(), adsResponseJson],
-    ['NotificationData', () => new NotificationData(), notificationDataJson],
-  ])('%s written and read back is the same reply, key for key', (_name, model, text) => {
-    const first = read(model(), text);
-    expect(written(first)).toBe(normal(text));
-    const again = read(model(), written(first));
+    ...settingsReplies,
+    { name: 'NotificationData', type: NotificationData, json: notificationDataJson },
+  ])('$name written and read back is the same reply, key for key', ({ type, json }) => {
+    const first = read(new type(), json);
+    expect(written(first)).toBe(normal(json));
+    const again = read(new type(), written(first));
     expect(again).toEqual(first);
-    expect(written(again)).toBe(normal(text));
+    expect(written(again)).toBe(normal(json));
   });
 
   it('stored settings keep what checkout and the settings page read', () => {
