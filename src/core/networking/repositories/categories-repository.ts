@@ -1,0 +1,25 @@
+import type { NetworkHandler } from '@/core/networking/network-handler';
+import type { LoadingState } from '@/core/networking/loading-state';
+import { CategoriesResponse, CategoriesWithProductsResponse } from '@/core/networking/responses/models';
+
+/**
+ * Vendor categories and a vendor's menu.
+ *   GET vendors/categories ?response_type=all&model_flag=tree
+ *   GET catalog/product-with-category ?vendor_id
+ */
+export class CategoriesRepository {
+  constructor(private readonly network: NetworkHandler) {}
+
+  getVendorCategories(): Promise<LoadingState<CategoriesResponse>> {
+    return this.network.getRequest(new CategoriesResponse(), 'vendors/categories', {
+      response_type: 'all',
+      model_flag: 'tree',
+    });
+  }
+
+  getCategoriesWithProducts(vendorId?: number | string): Promise<LoadingState<CategoriesWithProductsResponse>> {
+    return this.network.getRequest(new CategoriesWithProductsResponse(), 'catalog/product-with-category', {
+      vendor_id: vendorId === undefined ? undefined : String(vendorId),
+    });
+  }
+}
