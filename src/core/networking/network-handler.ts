@@ -1,0 +1,237 @@
+import { devLog } from '@/core/framework/dev-log';
+import { tr } from '@/core/lang/translation-service';
+import type { UserResponse } from './responses/models/user-response';
+import { unsafePathReason } from './api-path';
+import { getErrorFromJson } from './get-error-from-json';
+import type { JsonObject, JsonValue } from './json';
+import { isJsonObject, parseJson, stringifyJson } from './json';
+import { LoadingState } from './loading-state';
+import type { Mappable } from './mappable';
+import { RecordError, mapReply } from './mappable';
+import { MultipartBody } from './multipart-body';
+import { SECRET_MASK, isSecretField, redactSecretText, redactSecrets } from './redact-secrets';
+
+/** What the handler reads from the preferences store, anew for every request. */
+export interface NetworkPreferences {
+  getUser(): UserResponse | undefined;
+  getLocale(): string;
+}
+
+export interface NetworkOptions {
+  /** The server's base address; a relative one is taken against the page's origin. */
+  baseUrl?: string;
+  timeoutMs?: number;
+}
+
+/** undefined leaves the key out; null sends the key without a value ("?user_token"). */
+export type QueryMap = Readonly<Record<string, string | null | undefined>>;
+
+/**
+ * A reply as it arrived. `body` is the decoded JSON value when the body was a JSON document, else its
+ * text; absent after a transport failure or for an empty body. `status` is absent without a reply.
+ */
+export interface HttpReply {
+  readonly status?: number;
+  readonly body?: JsonValue;
+  /** The body text as received, for the developer log. */
+  readonly text?: string;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const DEFAULT_BASE_URL = '/api/';
+const DEFAULT_TIMEOUT_SECONDS = 3600;
+const BANNER = '***************';
+
+function resolveBaseUrl(configured: string | undefined): string {
+  const base = configured !== undefined && configured.trim() !== '' ? configured.trim() : DEFAULT_BASE_URL;
+  const withSlash = base.endsWith('/') ? base : `${base}/`;
+  const origin = typeof location === 'undefined' ? undefined : location.origin;
+  return origin && origin !== 'null' ? new URL(withSlash, origin).href : withSlash;
+}
+
+function configuredTimeoutMs(): number {
+  const seconds = Number(import.meta.env.VITE_API_TIMEOUT_SECONDS as string | undefined);
+  return (Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_TIMEOUT_SECONDS) * 1000;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isSuccessStatus(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status <= 299;
+}
+
+function queryString(query: QueryMap | undefined): string {
+  if (!query) return '';
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    pairs.push(value === null ? encodeURIComponent(key) : `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
+  }
+  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+}
+
+/** The decoded body: a JSON value when the text is a JSON document, else the text; absent when empty. */
+function decodeBody(text: string): JsonValue | undefined {
+  if (text.trim() === '') return undefined;
+  try {
+    return parseJson(text) ?? undefined;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The one gateway to the server's REST API. Every operation resolves to a `LoadingState` and never
+ * throws. It keeps no state between requests: headers are rebuilt from the preferences each time, so
+ * signing in or out, or a language switch, applies to the very next request.
+ */
+export class NetworkHandler {
+  readonly baseUrl: string;
+  readonly timeoutMs: number;
+  readonly #preferences: NetworkPreferences;
+
+  constructor(preferences: NetworkPreferences, options: NetworkOptions = {}) {
+    this.#preferences = preferences;
+    this.baseUrl = resolveBaseUrl(options.baseUrl ?? (import.meta.env.VITE_API_BASE_URL as string | undefined));
+    this.timeoutMs = options.timeoutMs !== undefined && options.timeoutMs > 0 ? options.timeoutMs : configuredTimeoutMs();
+  }
+
+  getRequest<T extends Mappable>(model: T, path: string, query?: QueryMap): Promise<LoadingState<T>> {
+    return this.#request(model, 'GET', path, { query });
+  }
+
+  /** A map goes as a JSON object, a `MultipartBody` as "multipart/form-data". */
+  postRequest<T extends Mappable>(model: T, path: string, body?: JsonObject | MultipartBody): Promise<LoadingState<T>> {
+    return this.#request(model, 'POST', path, { body });
+  }
+
+  putRequest<T extends Mappable>(model: T, path: string, body: JsonObject): Promise<LoadingState<T>> {
+    return this.#request(model, 'PUT', path, { body });
+  }
+
+  deleteRequest<T extends Mappable>(model: T, path: string): Promise<LoadingState<T>> {
+    return this.#request(model, 'DELETE', path, {});
+  }
+
+  /** The headers of every request, in this order. */
+  getHeaders(): Record<string, string> {
+    const headers: Record<string, string> = {};
+    const token = this.#accessToken();
+    if (token !== undefined) headers['Authorization'] = `Bearer ${token}`;
+    headers['Accept-Language'] = this.#preferences.getLocale();
+    headers['Accept'] = 'application/json';
+    return headers;
+  }
+
+  /** Turns any reply, failed or not, into a state; a record is handed out only when all of it read. */
+  handleResponse<T extends Mappable>(model: T, reply: HttpReply): LoadingState<T> {
+    const body = reply.body;
+    if (body === undefined) return LoadingState.error(tr('error_try_again'));
+    try {
+      if (!isSuccessStatus(reply.status)) {
+        if (!isJsonObject(body)) throw new RecordError('error reply', 'a JSON object', body);
+        return LoadingState.error(getErrorFromJson(body));
+      }
+      return LoadingState.success(mapReply(model, body));
+    } catch (error) {
+      const text = errorText(error);
+      this.#log(`handleResponse catch error: ${text} \n ${this.#replyForLog(reply)}`);
+      return LoadingState.error(`${tr('error_try_again')}\n${text}`);
+    }
+  }
+
+  async #request<T extends Mappable>(
+    model: T,
+    method: Method,
+    path: string,
+    { query, body }: { query?: QueryMap | undefined; body?: JsonObject | MultipartBody | undefined },
+  ): Promise<LoadingState<T>> {
+    const refusal = unsafePathReason(path) ?? this.#unsafeQueryReason(query);
+    if (refusal !== undefined) {
+      this.#log(`${BANNER}${method} request refused: ${refusal} ${BANNER}`);
+      return LoadingState.error(tr('error_try_again'));
+    }
+    const headers = this.getHeaders();
+    const url = this.baseUrl + path + queryString(query);
+    const reply = await this.#send(method, url, headers, body);
+    if (method === 'GET') {
+      this.#log(
+        `${BANNER}GET ${path} ,query: ${this.#queryForLog(query)} , headers: ${this.#headersForLog(headers)} , url: ${url} ${BANNER}`,
+      );
+      this.#log(`${BANNER}GET ${path} Response ${BANNER}\n${this.#replyForLog(reply)}`);
+    } else if (method === 'POST') {
+      this.#log(`${BANNER}POST ${path} ,query: ${this.#bodyForLog(body)} , headers: ${this.#headersForLog(headers)} ${BANNER}`);
+      this.#log(`${BANNER}POST ${path} Response ${BANNER}\n${this.#replyForLog(reply)}`);
+    }
+    return this.handleResponse(model, reply);
+  }
+
+  async #send(
+    method: Method,
+    url: string,
+    headers: Record<string, string>,
+    body: JsonObject | MultipartBody | undefined,
+  ): Promise<HttpReply> {
+    const init: RequestInit = { method, headers: { ...headers }, signal: AbortSignal.timeout(this.timeoutMs) };
+    if (body instanceof MultipartBody) {
+      init.body = body.toFormData();
+    } else if (body !== undefined) {
+      init.body = stringifyJson(body);
+      // Only with a body: an empty body declared as JSON is refused by strict servers.
+      (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
+    }
+    try {
+      const response = await fetch(url, init);
+      const text = await response.text();
+      return { status: response.status, body: decodeBody(text), text };
+    } catch {
+      // No connection, a refused or dropped connection, or the time-out: a reply without status or body.
+      return {};
+    }
+  }
+
+  #accessToken(): string | undefined {
+    const token = this.#preferences.getUser()?.data?.access_token;
+    // A stored user without a token would otherwise send "Bearer undefined".
+    return token === undefined || token === '' ? undefined : token;
+  }
+
+  /** Secrets never go into a URL, where servers and proxies log them. */
+  #unsafeQueryReason(query: QueryMap | undefined): string | undefined {
+    const key = Object.keys(query ?? {}).find(isSecretField);
+    return key === undefined ? undefined : `the secret field "${key}" may not go into a URL`;
+  }
+
+  #queryForLog(query: QueryMap | undefined): string {
+    if (!query) return 'null';
+    const shown: JsonObject = {};
+    for (const [key, value] of Object.entries(query)) if (value !== undefined) shown[key] = value;
+    return stringifyJson(shown);
+  }
+
+  #headersForLog(headers: Record<string, string>): string {
+    const shown: JsonObject = {};
+    for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() !== 'authorization') shown[key] = value;
+    return stringifyJson(shown);
+  }
+
+  #bodyForLog(body: JsonObject | MultipartBody | undefined): string {
+    if (body === undefined) return 'null';
+    return body instanceof MultipartBody ? body.describe() : stringifyJson(redactSecrets(body));
+  }
+
+  #replyForLog(reply: HttpReply): string {
+    if (reply.text === undefined) return 'null';
+    if (reply.body === undefined || typeof reply.body === 'string') return redactSecretText(reply.text);
+    return stringifyJson(redactSecrets(reply.body));
+  }
+
+  /** Also masks the current access token wherever a server might have echoed it. */
+  #log(line: string): void {
+    const token = this.#accessToken();
+    devLog(token === undefined ? line : line.replaceAll(token, SECRET_MASK));
+  }
+}
