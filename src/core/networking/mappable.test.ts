@@ -55,6 +55,7 @@ describe('record reader', () => {
     ['an integer refuses "7"', '{"count":"7"}', 'count: expected integer, got string'],
     ['an integer refuses 7e0', '{"count":7e0}', 'count: expected integer'],
     ['an integer beyond the exact range fails', '{"count":9007199254740993}', 'count: expected an integer within the safe range'],
+    ['a number beyond the double range fails', '{"rate":1e400}', 'rate: expected a finite number'],
     ['text refuses a number', '{"title":12}', 'title: expected text'],
     ['a boolean refuses 1', '{"active":1}', 'active: expected boolean'],
     ['a nested record refuses a list', '{"tag":[]}', 'tag: expected a JSON object, got array'],

@@ -131,10 +131,13 @@ function readScalar(kind: ScalarKind, raw: JsonValue, path: string): string | nu
     case 'boolean':
       if (typeof raw === 'boolean') return raw;
       break;
-    case 'number':
-      if (isJsonNumber(raw)) return Number(raw.value);
-      if (typeof raw === 'number') return raw;
-      break;
+    case 'number': {
+      const value = isJsonNumber(raw) ? Number(raw.value) : typeof raw === 'number' ? raw : undefined;
+      if (value === undefined) break;
+      // 1e400 would read as Infinity and be written back as null: refuse it rather than lose it.
+      if (!Number.isFinite(value)) throw new RecordError(path, 'a finite number', raw);
+      return value;
+    }
     case 'integer': {
       const text = isJsonNumber(raw) ? raw.value : typeof raw === 'number' ? String(raw) : undefined;
       if (text === undefined || !INTEGER_TEXT.test(text)) break;
