@@ -4,9 +4,11 @@ import type { JsonValue } from '@/core/networking/json';
 import { isJsonNumber, isJsonObject, jsonNumber, parseJson, stringifyJson } from '@/core/networking/json';
 import type { RecordType } from '@/core/networking/mappable';
 import { RecordError, mapReply } from '@/core/networking/mappable';
+import { accountReplies } from './account.fixtures';
 import { cartReplies } from './cart.fixtures';
 import { catalogueReplies } from './catalogue.fixtures';
 import { orderReplies } from './order.fixtures';
+import { settingsReplies } from './settings.fixtures';
 import type { ReplyCase } from './reply-case';
 
 /*
@@ -16,7 +18,13 @@ import type { ReplyCase } from './reply-case';
  */
 
 /** Every reply record with a valid whole reply; a family joins by spreading its cases in here. */
-const replies: readonly ReplyCase[] = [...catalogueReplies, ...cartReplies, ...orderReplies];
+const replies: readonly ReplyCase[] = [
+  ...catalogueReplies,
+  ...cartReplies,
+  ...orderReplies,
+  ...accountReplies,
+  ...settingsReplies,
+];
 
 // ---- mutations of a JSON tree -------------------------------------------------------------------
 
