@@ -69,7 +69,7 @@ async function formOf(arrival: Arrival): Promise<[string, FormDataEntryValue][]>
   const request = new Request('http://127.0.0.1/', {
     method: 'POST',
     headers: { 'Content-Type': arrival.headers['content-type'] ?? '' },
-    body: arrival.body,
+    body: new Uint8Array(arrival.body),
   });
   return [...(await request.formData()).entries()];
 }

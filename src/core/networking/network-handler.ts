@@ -1,6 +1,6 @@
 import { devLog } from '@/core/framework/dev-log';
 import { tr } from '@/core/lang/translation-service';
-import type { UserResponse } from './responses/models/user-response';
+import type { PreferenceManager } from '@/core/storage/preference-manager';
 import { unsafePathReason } from './api-path';
 import { getErrorFromJson } from './get-error-from-json';
 import type { JsonObject, JsonValue } from './json';
@@ -12,10 +12,7 @@ import { MultipartBody } from './multipart-body';
 import { SECRET_MASK, isSecretField, redactSecretText, redactSecrets } from './redact-secrets';
 
 /** What the handler reads from the preferences store, anew for every request. */
-export interface NetworkPreferences {
-  getUser(): UserResponse | undefined;
-  getLocale(): string;
-}
+export type NetworkPreferences = Pick<PreferenceManager, 'getUser' | 'getLocale'>;
 
 export interface NetworkOptions {
   /** The server's base address; a relative one is taken against the page's origin. */
