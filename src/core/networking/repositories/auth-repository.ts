@@ -32,7 +32,8 @@ async function accountFormBody(request: AccountForm): Promise<MultipartBody> {
   for (const key of PICTURE_KEYS) {
     const value = request[key];
     if (!isPickedPicture(value)) continue;
-    files.push([key, { file: await value.read(), name: value.title }]);
+    // A part without a file name reaches the server as a text field, so a titleless picture takes its key's name.
+    files.push([key, { file: await value.read(), name: value.title === '' ? key : value.title }]);
     pictureKeys.add(key);
   }
   const texts: FormEntry[] = [];
