@@ -1,0 +1,36 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { container } from '@/core/framework/container';
+import { AppNavigator } from '@/core/framework/navigator';
+import { Nav } from '@/core/framework/nav';
+import { setLanguage } from '@/core/lang/translation-service';
+import type { KeyValueStore } from '@/core/platform/key-value-store';
+import { PreferenceManager } from '@/core/storage/preference-manager';
+import { ThemeService, applyTheme } from '@/theme';
+import { AppPages } from '@/routes/app-pages';
+import { Binding } from './binding';
+import { MyApp } from './my-app';
+
+export const START_ROUTE = '/splash';
+
+/**
+ * The start-up sequence after the store has loaded: long-lived services first (their `onInit` runs
+ * here, before any page), then the frame in the stored language and theme on the start route.
+ */
+export function startApp(store: KeyValueStore, rootElement: HTMLElement): AppNavigator {
+  new Binding(store).dependencies();
+  // Browsers verify server certificates themselves; there is no client factory to install here.
+
+  setLanguage(container.find(PreferenceManager).getLocale());
+  applyTheme(new ThemeService(store).getThemeMode());
+
+  const navigator = new AppNavigator(AppPages.routes, container);
+  Nav.set(navigator);
+  navigator.start(START_ROUTE);
+  createRoot(rootElement).render(
+    <StrictMode>
+      <MyApp navigator={navigator} />
+    </StrictMode>,
+  );
+  return navigator;
+}
