@@ -1,0 +1,114 @@
+import type { Lifecycle } from '@/core/framework/container';
+import { devLog } from '@/core/framework/dev-log';
+import { Rx } from '@/core/framework/rx';
+import type { JsonObject } from '@/core/networking/json';
+import { stringifyJson } from '@/core/networking/json';
+import { LoadingState } from '@/core/networking/loading-state';
+import type { AddressRepository } from '@/core/networking/repositories/address-repository';
+import type {
+  AddressData,
+  AddressesResponse,
+  CitiesResponse,
+  StateData,
+} from '@/core/networking/responses/models';
+import type { StandardResponse } from '@/core/networking/standard-response';
+import type { PreferenceManager } from '@/core/storage/preference-manager';
+import { Utils } from '@/utils/utils';
+
+/**
+ * Where the customer wants things delivered: the area that filters vendors and prices delivery, and for a
+ * signed-in customer the chosen saved address, whose area becomes the selected area. The area is kept
+ * on the device so the next start opens on it.
+ */
+export class AddressController implements Lifecycle {
+  readonly areas = new Rx<LoadingState<CitiesResponse>>(LoadingState.idle());
+  readonly addresses = new Rx<LoadingState<AddressesResponse>>(LoadingState.idle());
+  readonly addAddressState = new Rx<LoadingState<StandardResponse>>(LoadingState.idle());
+  readonly deleteAddressState = new Rx<LoadingState<StandardResponse>>(LoadingState.idle());
+  readonly selectedArea = new Rx<StateData | undefined>(undefined);
+  readonly selectedAddress = new Rx<AddressData | undefined>(undefined);
+
+  constructor(
+    private readonly preferences: PreferenceManager,
+    private readonly repository: AddressRepository,
+  ) {}
+
+  onInit(): void {
+    void this.fetchAreas();
+    // Set before the watchers exist: restoring the stored area neither logs nor writes it back.
+    this.selectedArea.value = this.preferences.getLastSelectedArea();
+    this.selectedAddress.value = undefined;
+    this.selectedArea.listen((area) => {
+      devLog(`selectedArea: ${area ? stringifyJson(area.toJson()) : 'null'}`);
+      this.preferences.setLastSelectedArea(area);
+    });
+    this.selectedAddress.listen((address) => {
+      // Only the keys: the address itself holds the customer's name, phone and street.
+      devLog(`selectedAddress: ${address ? `id ${String(address.id)}, area ${String(address.state_id)}` : 'null'}`);
+      this.#followAddress(address);
+    });
+  }
+
+  /** The cities are asked for once per run; again only after a failed load. */
+  async fetchAreas(): Promise<void> {
+    const current = this.areas.value;
+    // A load in flight will fill the list, so a second caller does not ask again.
+    if (current.data !== undefined || current.isLoading) return;
+    this.areas.value = LoadingState.loading();
+    this.areas.value = await this.repository.getAreas();
+  }
+
+  /** Reloads the saved addresses; an empty choice takes the one the server marks as default. */
+  async fetchAddresses(): Promise<void> {
+    this.addresses.value = LoadingState.loading();
+    const result = await this.repository.getAddresses();
+    this.addresses.value = result;
+    if (this.selectedAddress.value === undefined) {
+      this.selectedAddress.value = result.data?.data?.find((address) => address.is_default === true);
+    }
+  }
+
+  async addAddress(request: JsonObject, onFinish: (isSuccess: boolean) => void): Promise<void> {
+    this.addAddressState.value = LoadingState.loading();
+    const result = await this.repository.addAddresses(request);
+    this.addAddressState.value = result;
+    onFinish(result.isSuccess);
+    if (!result.isSuccess) Utils.showSnackBar(result.message);
+  }
+
+  /** The server's answer is not looked at; the list is not reloaded. */
+  async setDefaultAddress(id?: number): Promise<void> {
+    await this.repository.setDefaultAddress(id ?? 0);
+  }
+
+  async deleteAddress(id: number): Promise<void> {
+    this.deleteAddressState.value = LoadingState.loading();
+    const result = await this.repository.deleteAddresses(id);
+    this.deleteAddressState.value = result;
+    if (!result.isSuccess) return;
+    // An address that no longer exists cannot stay chosen (nor be ordered to); its area goes with it and
+    // the reload below picks the default as for an empty choice.
+    if (this.selectedAddress.value?.id === id) this.selectedAddress.value = undefined;
+    void this.fetchAddresses();
+  }
+
+  #followAddress(address: AddressData | undefined): void {
+    if (address === undefined) {
+      this.selectedArea.value = undefined;
+      return;
+    }
+    const cities = this.areas.value.data?.data;
+    if (cities === undefined) {
+      this.selectedArea.value = undefined;
+      return;
+    }
+    for (const city of cities) {
+      const state = city.states?.find((candidate) => candidate.id === address.state_id);
+      if (state) {
+        this.selectedArea.value = state;
+        return;
+      }
+    }
+    // An area the loaded list does not know leaves the current one in place.
+  }
+}

@@ -1,0 +1,174 @@
+import type { Lifecycle } from '@/core/framework/container';
+import { container } from '@/core/framework/container';
+import { Rx } from '@/core/framework/rx';
+import { tr } from '@/core/lang/translation-service';
+import { LoadingState } from '@/core/networking/loading-state';
+import type { FormValue } from '@/core/networking/multipart-body';
+import type { CheckoutRepository } from '@/core/networking/repositories/checkout-repository';
+import type {
+  AddressData,
+  AddressesResponse,
+  DeliveryType,
+  PaymentResponse,
+  TimesData,
+} from '@/core/networking/responses/models';
+import type { StandardResponse } from '@/core/networking/standard-response';
+import { Utils } from '@/utils/utils';
+import { AddressController } from './address-controller';
+import type { CartController } from './cart-controller';
+import type { MainController } from './main-controller';
+import type { UserController } from './user-controller';
+
+/** The online gateway, taken when the settings name no payment method. */
+export const DEFAULT_ONLINE_PAYMENT = 'myfatourah';
+
+export type OnOrderFinish = (isSuccess: boolean, reply?: PaymentResponse) => void;
+
+function text(value: string | number | undefined): string | undefined {
+  return value === undefined ? undefined : String(value);
+}
+
+/**
+ * The checkout choices, gathered across the cart, guest address, order summary and delivery times
+ * screens and kept for the whole run, and the calls that act on them: delivery fee, coupon, order.
+ */
+export class CheckoutController implements Lifecycle {
+  readonly checkoutAddress = new Rx<AddressData | undefined>(undefined);
+  readonly paymentMethod = new Rx<string>('cash');
+  readonly paidFullAmount = new Rx<string>('1');
+  readonly deliveryType = new Rx<DeliveryType | undefined>(undefined);
+  readonly selectedTime = new Rx<TimesData | undefined>(undefined);
+  readonly selectedDate = new Rx<string | undefined>(undefined);
+  readonly couponCode = new Rx<string>('');
+  readonly couponState = new Rx<LoadingState<StandardResponse>>(LoadingState.idle());
+  readonly checkoutState = new Rx<LoadingState<PaymentResponse>>(LoadingState.idle());
+
+  constructor(
+    private readonly user: UserController,
+    private readonly cart: CartController,
+    private readonly repository: CheckoutRepository,
+    private readonly main: MainController,
+  ) {}
+
+  /** Runs after the first frame, when the settings are the cached copy or, if it was quicker, the fresh one. */
+  onReady(): void {
+    const first = this.main.settings.value?.data?.supported_payments?.[0];
+    this.paymentMethod.value = first?.key ?? DEFAULT_ONLINE_PAYMENT;
+    // The address controller is registered after this one; by the first frame it is there.
+    if (container.isRegistered(AddressController)) {
+      container.find(AddressController).addresses.listen((state) => this.#dropRemovedAddress(state));
+    }
+  }
+
+  /** A signed-in customer names the saved address, a guest the area. */
+  async addDeliveryFees(
+    addressId: number | undefined,
+    onFinish: (isSuccess: boolean) => void,
+    stateId?: number,
+  ): Promise<void> {
+    const result = await this.repository.addDeliveryFees(addressId, stateId);
+    onFinish(result.isSuccess);
+    if (result.isSuccess) void this.cart.getCartItems(true);
+    else Utils.showSnackBar(result.message);
+  }
+
+  async checkCoupon(): Promise<void> {
+    this.couponState.value = LoadingState.loading();
+    const result = await this.cart.repository.checkCoupon(this.couponCode.value);
+    this.couponState.value = result;
+    if (result.isSuccess) {
+      Utils.showSnackBar(tr('coupon_added'));
+      void this.cart.getCartItems(true);
+    } else {
+      Utils.showSnackBar(result.message);
+    }
+  }
+
+  /** A failure stays in `couponState` without a message. */
+  async removeCoupon(): Promise<void> {
+    this.couponState.value = LoadingState.loading();
+    const result = await this.cart.repository.removeCoupon();
+    this.couponState.value = result;
+    if (result.isSuccess) void this.cart.getCartItems(true);
+  }
+
+  checkout(onFinish: OnOrderFinish): Promise<void> {
+    return this.user.isLoggedIn.value ? this.authCheckout(onFinish) : this.guestCheckout(onFinish);
+  }
+
+  authCheckout(onFinish: OnOrderFinish): Promise<void> {
+    const address = this.checkoutAddress.value;
+    return this.#createOrder(
+      {
+        address_id: text(address?.id),
+        state_id: text(address?.state_id),
+        ...this.#paymentAndShipping('selected_address'),
+      },
+      onFinish,
+    );
+  }
+
+  guestCheckout(onFinish: OnOrderFinish): Promise<void> {
+    const address = this.checkoutAddress.value;
+    return this.#createOrder(
+      {
+        'address[username]': address?.username,
+        'address[email]': address?.email,
+        'address[mobile]': address?.mobile,
+        'address[block]': address?.block,
+        'address[street]': address?.street,
+        'address[address]': address?.additions,
+        'address[avenue]': address?.avenue,
+        'address[floor]': address?.floor,
+        'address[flat]': address?.flat,
+        'address[building]': address?.building,
+        'address[state_id]': text(address?.state_id),
+        ...this.#paymentAndShipping('guest_address'),
+      },
+      onFinish,
+    );
+  }
+
+  /**
+   * A slot goes with the order only while the chosen delivery type asks for one: a slot left from an
+   * earlier order or from another type must not turn a direct delivery into a scheduled one.
+   */
+  #paymentAndShipping(addressType: string): Record<string, FormValue> {
+    const slot = this.deliveryType.value?.with_times === true ? this.selectedTime.value : undefined;
+    const fields: Record<string, FormValue> = {
+      payment: this.paymentMethod.value,
+      address_type: addressType,
+      'shipping[type]': slot ? 'schedule' : 'direct',
+      paid_full_amount: this.paidFullAmount.value,
+    };
+    if (slot) {
+      fields['shipping[date]'] = this.selectedDate.value ?? '';
+      fields['shipping[time_from]'] = slot.time_from ?? '';
+      fields['shipping[time_to]'] = slot.time_to ?? '';
+    }
+    return fields;
+  }
+
+  async #createOrder(request: Record<string, FormValue>, onFinish: OnOrderFinish): Promise<void> {
+    this.checkoutState.value = LoadingState.loading();
+    const result = await this.repository.createOrder(request);
+    this.checkoutState.value = result;
+    if (result.isSuccess) {
+      // The slot was for this order; the next one picks its own.
+      this.selectedTime.value = undefined;
+      this.selectedDate.value = undefined;
+      onFinish(true, result.data);
+    } else {
+      onFinish(false, undefined);
+      Utils.showSnackBar(result.message);
+    }
+  }
+
+  /** A saved address the customer deleted must not go out with a later order. */
+  #dropRemovedAddress(state: LoadingState<AddressesResponse>): void {
+    const chosen = this.checkoutAddress.value;
+    const saved = state.data?.data;
+    if (!this.user.isLoggedIn.value || chosen?.id === undefined || saved === undefined) return;
+    if (!saved.some((address) => address.id === chosen.id)) this.checkoutAddress.value = undefined;
+  }
+}

@@ -1,0 +1,74 @@
+import type { Lifecycle } from '@/core/framework/container';
+import { Rx } from '@/core/framework/rx';
+import { setLanguage } from '@/core/lang/translation-service';
+import { LoadingState } from '@/core/networking/loading-state';
+import type { MainRepository } from '@/core/networking/repositories/main-repository';
+import type { PagesResponse, SettingsResponse } from '@/core/networking/responses/models';
+import type { AppInfo } from '@/core/platform/app-info';
+import { getAppInfo } from '@/core/platform/app-info';
+import type { PreferenceManager } from '@/core/storage/preference-manager';
+
+/**
+ * What the whole app shares whoever is signed in: the language, the server's settings and static pages
+ * (both kept on the device so the last copy serves when the server is out of reach), and the app's version.
+ */
+export class MainController implements Lifecycle {
+  readonly language = new Rx<string>('en');
+  readonly settings = new Rx<SettingsResponse | undefined>(undefined);
+  readonly pagesState = new Rx<LoadingState<PagesResponse>>(LoadingState.idle());
+  readonly packageInfo = new Rx<AppInfo | undefined>(undefined);
+
+  /** Grows with every pages request, so a reply overtaken by a newer request is dropped. */
+  #pagesRequest = 0;
+
+  constructor(
+    private readonly preferences: PreferenceManager,
+    private readonly repository: MainRepository,
+    private readonly appInfo: () => Promise<AppInfo> = getAppInfo,
+  ) {}
+
+  onInit(): void {
+    this.language.listen((code) => {
+      this.preferences.setLocale(code);
+      void this.fetchPages();
+    });
+    this.settings.listen((settings) => {
+      if (settings?.data !== undefined) this.preferences.setSettings(settings);
+    });
+    this.language.value = this.preferences.getLocale();
+    this.settings.value = this.preferences.getSettings();
+    void this.fetchSettings();
+    void this.#loadAppInfo();
+  }
+
+  /** A failure keeps the cached copy in use. */
+  async fetchSettings(): Promise<void> {
+    const result = await this.repository.getSettings();
+    if (result.isSuccess) this.settings.value = result.data;
+  }
+
+  async fetchPages(): Promise<void> {
+    const request = ++this.#pagesRequest;
+    this.pagesState.value = LoadingState.loading();
+    const result = await this.repository.getPages();
+    // A language switch started a newer request: this reply is in the old language, whenever it comes.
+    if (request !== this.#pagesRequest) return;
+    if (result.isSuccess && result.data !== undefined) {
+      this.pagesState.value = result;
+      this.preferences.setPages(result.data);
+    } else {
+      // The error is not shown: the pages last stored stand in, or none on a first launch.
+      this.pagesState.value = LoadingState.success(this.preferences.getPages() as PagesResponse);
+    }
+  }
+
+  toggleLanguage(): void {
+    // The listener stores the new code before the pages are asked for again, so they come in it.
+    this.language.value = this.language.value === 'en' ? 'ar' : 'en';
+    setLanguage(this.language.value);
+  }
+
+  async #loadAppInfo(): Promise<void> {
+    this.packageInfo.value = await this.appInfo();
+  }
+}
