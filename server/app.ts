@@ -1,0 +1,195 @@
+// The demo server: the whole API of the app under /api/, the simulated payment provider, the seeded
+// pictures and, when given, the app's production build, all on one origin.
+//
+// Tests start a fresh copy on a free port with a database of their own:
+//
+//   import { startServer } from '../../server/app';   // path from the test file
+//   const server = await startServer({ dbPath: join(tmpdir(), `demo-${process.pid}.sqlite`), testMode: true });
+//   const response = await fetch(`${server.url}/api/setting`, { headers: { 'Accept-Language': 'en' } });
+//   ...
+//   await server.close();
+//
+// Every option has a default (port 0, a temporary database when `dbPath` is not given, no log), and
+// each start seeds a fresh catalogue unless `reset: false` is passed for an existing database.
+// `server.reset()` seeds it again in place. The demo accounts are listed in DEMO_ACCOUNTS below.
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { ServerConfig } from './config';
+import type { Ctx } from './lib/context';
+import { isSeeded, openDatabase, type Db } from './lib/database';
+import { ApiError } from './lib/errors';
+import { langOf, t } from './lib/i18n';
+import { registerAccount } from './routes/account';
+import { registerAddresses } from './routes/addresses';
+import { registerCart } from './routes/cart';
+import { registerCatalogue } from './routes/catalogue';
+import type { Deps } from './routes/deps';
+import { registerOrders } from './routes/orders';
+import { registerPayment } from './routes/payment';
+import { registerTestMode } from './routes/test-mode';
+import { seedDatabase } from './seed/seed';
+
+export { DEMO_ACCOUNTS } from './seed/seed';
+
+export interface StartOptions extends Partial<ServerConfig> {
+  /** For tests: the clock the replies are written against (delivery slots, coupon validity). */
+  now?: () => Date;
+}
+
+export interface RunningServer {
+  /** "http://127.0.0.1:<port>" */
+  url: string;
+  config: ServerConfig;
+  db: Db;
+  /** Seeds the database afresh (the pictures are drawn again too). */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const LOCAL_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+const BODY_LIMIT = 256 * 1024;
+
+function withDefaults(options: StartOptions): { config: ServerConfig; tempDir: string | undefined } {
+  let tempDir: string | undefined;
+  let dbPath = options.dbPath;
+  if (!dbPath) {
+    tempDir = mkdtempSync(join(tmpdir(), 'souq-demo-'));
+    dbPath = join(tempDir, 'demo.sqlite');
+  }
+  const dataDir = resolve(dbPath, '..');
+  return {
+    tempDir,
+    config: {
+      port: options.port ?? 0,
+      host: '127.0.0.1',
+      dbPath,
+      appDist: options.appDist,
+      testMode: options.testMode ?? false,
+      uploadDir: options.uploadDir ?? join(dataDir, 'uploads'),
+      mediaDir: options.mediaDir ?? join(dataDir, 'media'),
+      demoPassword: options.demoPassword ?? 'demo12345',
+      tokenLifetimeDays: options.tokenLifetimeDays ?? 30,
+      maxUploadBytes: options.maxUploadBytes ?? 2 * 1024 * 1024,
+      paymentLifetimeMinutes: options.paymentLifetimeMinutes ?? 30,
+      log: options.log ?? false,
+      reset: options.reset ?? true,
+    },
+  };
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { config, tempDir } = withDefaults(options);
+  const clock = options.now ?? (() => new Date());
+  const db = openDatabase(config.dbPath);
+  const reseed = (): void => seedDatabase(db, { mediaDir: config.mediaDir, demoPassword: config.demoPassword, now: clock() });
+  if (config.reset || !isSeeded(db)) reseed();
+  mkdirSync(config.uploadDir, { recursive: true });
+
+  // Fastify's own logger stays off: our access line below carries no headers, queries or bodies.
+  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false, forceCloseConnections: true });
+  const fallbackOrigin = (): string => `http://127.0.0.1:${(app.server.address() as { port?: number } | null)?.port ?? config.port}`;
+  const ctxOf = (request: FastifyRequest): Ctx => {
+    const host = request.headers.host ?? '';
+    return { db, lang: langOf(request.headers['accept-language']), origin: LOCAL_HOST.test(host) ? `http://${host}` : fallbackOrigin(), now: clock() };
+  };
+  const deps: Deps = { db, config, ctxOf };
+
+  // An empty JSON body counts as no body: the app posts some calls with the JSON content type and nothing in it.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text) as unknown);
+    } catch {
+      done(new ApiError(400, { success: false, message: 'The request body is not valid JSON.' }), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  await app.register(multipart, { limits: { fileSize: config.maxUploadBytes, files: 3, fields: 200 } });
+
+  if (config.log) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      console.log(`${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'same-origin');
+    const path = request.url;
+    if (path.startsWith('/media/') || path.startsWith('/uploads/')) {
+      // Pictures are shown, never run: an SVG opened on its own gets no scripts.
+      reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+    }
+    return payload;
+  });
+
+  if (config.testMode) registerTestMode(app, deps, reseed);
+  registerCatalogue(app, deps);
+  registerCart(app, deps);
+  registerOrders(app, deps);
+  registerAccount(app, deps);
+  registerAddresses(app, deps);
+  registerPayment(app, deps);
+
+  await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/', decorateReply: false, index: false, dotfiles: 'deny', maxAge: '1h' });
+  await app.register(fastifyStatic, { root: config.uploadDir, prefix: '/uploads/', decorateReply: false, index: false, dotfiles: 'deny', maxAge: '1h' });
+  const appIndex = config.appDist ? join(config.appDist, 'index.html') : undefined;
+  if (config.appDist) {
+    if (!existsSync(config.appDist)) throw new Error(`APP_DIST "${config.appDist}" does not exist; build the app first (npm run build).`);
+    await app.register(fastifyStatic, {
+      root: config.appDist,
+      prefix: '/',
+      wildcard: true,
+      index: false,
+      dotfiles: 'deny',
+      setHeaders: (response, path) => {
+        if (path.includes(`${join(config.appDist ?? '', 'assets')}`)) response.setHeader('cache-control', 'public, max-age=31536000, immutable');
+        else response.setHeader('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith('/api/') && !path.startsWith('/payment/') && !path.startsWith('/media/') && !path.startsWith('/uploads/');
+    // Links such as /details?vendor_id=12 open the app, which reads them itself.
+    if (isPage && appIndex && existsSync(appIndex)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', config.appDist ?? '');
+    }
+    return reply.code(404).send({ success: false, message: t(langOf(request.headers['accept-language']), 'not_found') });
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send(error.body);
+    const lang = langOf(request.headers['accept-language']);
+    const status = (error as FastifyError).statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ success: false, message: t(lang, 'too_large') });
+    if (status >= 400 && status < 500) return reply.code(status).send({ success: false, message: t(lang, 'bad_request') });
+    if (config.log) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ success: false, message: t(lang, 'server_error') });
+  });
+
+  await app.listen({ port: config.port, host: config.host });
+  const url = fallbackOrigin();
+  return {
+    url,
+    config,
+    db,
+    reset: reseed,
+    close: async () => {
+      await app.close();
+      db.close();
+      if (tempDir) rmSync(tempDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,81 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './database';
+import { unauthenticated } from './errors';
+import type { Lang } from './i18n';
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
+
+/** "scrypt$N$r$p$salt$hash", so the cost can be raised later without breaking stored hashes. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, n, r, p, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !n || !r || !p || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  return timingSafeEqual(actual, expected);
+}
+
+/** A password check that costs the same when there is no account, so timing does not tell. */
+const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'));
+export function verifyPasswordOrDummy(password: string, stored: string | undefined): boolean {
+  const ok = verifyPassword(password, stored ?? DUMMY_HASH);
+  return stored !== undefined && ok;
+}
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+export function randomToken(bytes = 32): string {
+  return randomBytes(bytes).toString('base64url');
+}
+
+export interface IssuedToken {
+  token: string;
+  expiresAt: Date;
+}
+
+/** Access tokens are random; only their hash is stored, so a copy of the database signs nobody in. */
+export function issueToken(db: Db, userId: number, lifetimeDays: number): IssuedToken {
+  const token = randomToken();
+  const now = Date.now();
+  const expiresAt = new Date(now + lifetimeDays * 24 * 60 * 60 * 1000);
+  db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
+  db.prepare('INSERT INTO access_tokens (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)').run(userId, sha256(token), expiresAt.getTime(), now);
+  return { token, expiresAt };
+}
+
+function bearerOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+([A-Za-z0-9_\-.~+/=]{16,512})$/i.exec(header.trim());
+  return match?.[1];
+}
+
+export interface Session {
+  userId: number;
+  tokenHash: string;
+}
+
+/** The signed-in user of a request, or undefined when no valid token came with it. */
+export function optionalSession(db: Db, request: FastifyRequest): Session | undefined {
+  const token = bearerOf(request);
+  if (!token) return undefined;
+  const tokenHash = sha256(token);
+  const row = db
+    .prepare('SELECT t.user_id FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?')
+    .get(tokenHash, Date.now()) as { user_id: number } | undefined;
+  return row ? { userId: row.user_id, tokenHash } : undefined;
+}
+
+export function requireSession(db: Db, request: FastifyRequest, lang: Lang): Session {
+  const session = optionalSession(db, request);
+  if (!session) throw unauthenticated(lang);
+  return session;
+}
