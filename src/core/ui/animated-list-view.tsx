@@ -1,0 +1,58 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AnimatedItem } from './animated-item';
+import { AnimationLimiterContext, type AnimationLimiter } from './animation-limiter';
+import classes from './animated-list-view.module.css';
+
+export interface AnimatedListViewProps {
+  /** Builds the item at a position, from 0 to `itemCount - 1`. */
+  itemBuilder: (position: number) => ReactNode;
+  itemCount: number;
+  scrollDirection?: 'vertical' | 'horizontal';
+  /** Space around the items, as a CSS `padding` value (logical design units, e.g. `units(4, 'w')`). */
+  padding?: string;
+  className?: string;
+}
+
+/** A list whose items slide and fade in one after another when it is first shown. */
+export function AnimatedListView({
+  itemBuilder,
+  itemCount,
+  scrollDirection = 'vertical',
+  padding,
+  className,
+}: AnimatedListViewProps) {
+  const [limiter] = useState(() => {
+    let settled = false;
+    const value: AnimationLimiter & { settle: () => void } = {
+      isSettled: () => settled,
+      settle: () => {
+        settled = true;
+      },
+    };
+    return value;
+  });
+  const count = Math.max(0, Math.trunc(itemCount));
+  const hasItems = count > 0;
+
+  // The first items on screen have started their entrance; anything added later just appears.
+  useEffect(() => {
+    if (hasItems) limiter.settle();
+  }, [hasItems, limiter]);
+
+  if (!hasItems) return null;
+
+  const style: CSSProperties | undefined = padding === undefined ? undefined : { padding };
+  const axis = scrollDirection === 'horizontal' ? classes.horizontal : classes.vertical;
+  const items: ReactNode[] = [];
+  for (let position = 0; position < count; position += 1) {
+    items.push(<AnimatedItem key={position} position={position} child={itemBuilder(position)} />);
+  }
+
+  return (
+    <AnimationLimiterContext.Provider value={limiter}>
+      <div className={[classes.list, axis, className].filter(Boolean).join(' ')} style={style}>
+        {items}
+      </div>
+    </AnimationLimiterContext.Provider>
+  );
+}
