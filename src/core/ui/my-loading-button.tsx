@@ -1,0 +1,104 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTr } from '@/core/lang/translation-service';
+import { MyTextStyle } from '@/theme/styles';
+import styles from './my-loading-button.module.css';
+
+export type LoadingButtonFace = 'idle' | 'busy' | 'success' | 'error';
+
+/** How the caller ends the busy state that a tap started. */
+export interface LoadingButtonController {
+  readonly face: LoadingButtonFace;
+  /** Check mark; back to the label a second later. */
+  success(): void;
+  /** Cross on a red face; back to the label a second later. */
+  error(): void;
+  /** Back to the label at once. */
+  reset(): void;
+}
+
+export interface MyLoadingButtonProps {
+  readonly text: string;
+  /** Called on a tap from the label face; the button stays busy until the controller says otherwise. */
+  readonly onPressed?: (controller: LoadingButtonController) => void;
+  readonly className?: string;
+}
+
+/** How long the check mark or the cross stays before the label comes back. */
+export const completionFaceMs = 1000;
+
+/**
+ * The form submit button: a tap shrinks it to a spinner and hands the caller a controller, through which
+ * the caller shows success or failure when its call is done. Taps while it is not showing its label are
+ * ignored, so a form can't be sent twice.
+ */
+export function MyLoadingButton({ text, onPressed, className }: MyLoadingButtonProps) {
+  const tr = useTr();
+  const [face, setFace] = useState<LoadingButtonFace>('idle');
+  const faceRef = useRef<LoadingButtonFace>('idle');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(false);
+
+  const controller = useMemo<LoadingButtonController>(() => {
+    const show = (next: LoadingButtonFace) => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+      faceRef.current = next;
+      if (mounted.current) setFace(next);
+    };
+    const complete = (next: 'success' | 'error') => {
+      show(next);
+      timer.current = setTimeout(() => show('idle'), completionFaceMs);
+    };
+    return {
+      get face() {
+        return faceRef.current;
+      },
+      success: () => complete('success'),
+      error: () => complete('error'),
+      reset: () => show('idle'),
+    };
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const onClick = () => {
+    if (faceRef.current !== 'idle' || !onPressed) return;
+    faceRef.current = 'busy';
+    setFace('busy');
+    onPressed(controller);
+  };
+
+  const names = [styles.button, styles[face], className].filter(Boolean).join(' ');
+  return (
+    <button
+      type="button"
+      className={names}
+      onClick={onClick}
+      aria-busy={face === 'busy'}
+      aria-disabled={face !== 'idle' || onPressed === undefined}
+      aria-label={text}
+      data-face={face}
+    >
+      {face === 'idle' && <span className={`${MyTextStyle.mySecondaryTitle} ${styles.label}`}>{text}</span>}
+      {face === 'busy' && (
+        <span className={styles.spinner} role="progressbar" aria-label={tr('loading')} />
+      )}
+      {face === 'success' && (
+        <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M5 12.5l4.5 4.5L19 7.5" />
+        </svg>
+      )}
+      {face === 'error' && (
+        <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" />
+        </svg>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,90 @@
+import { useId, type FormEvent, type ReactNode } from 'react';
+import { cssLength, insetsStyle, type Insets, type Length } from './css-length';
+import { MyText } from './my-text';
+import styles from './my-text-field.module.css';
+
+export interface IconConstraints {
+  readonly minWidth?: Length;
+  readonly maxWidth?: Length;
+  readonly minHeight?: Length;
+  readonly maxHeight?: Length;
+}
+
+export interface MyTextFieldProps {
+  /** The hint while empty, and the label that floats above the text once there is some. */
+  readonly hint?: string;
+  readonly initialValue?: string;
+  readonly margin?: Insets;
+  /** Usually a `MyImage`, drawn at the start of the field. */
+  readonly prefixIcon?: ReactNode;
+  readonly prefixIconConstraints?: IconConstraints;
+  readonly onChanged?: (text: string) => void;
+  /** The keyboard's search key (Enter on a hardware keyboard). */
+  readonly onSubmitted?: (text: string) => void;
+  readonly className?: string;
+}
+
+/** The one-line search field in its white bordered box. */
+export function MyTextField({
+  hint,
+  initialValue,
+  margin,
+  prefixIcon,
+  prefixIconConstraints,
+  onChanged,
+  onSubmitted,
+  className,
+}: MyTextFieldProps) {
+  const id = useId();
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    const input = event.currentTarget.elements.namedItem('query');
+    if (input instanceof HTMLInputElement) onSubmitted?.(input.value);
+  };
+  const constraints = prefixIconConstraints ?? {};
+  const iconStyle = Object.fromEntries(
+    Object.entries({
+      minInlineSize: constraints.minWidth,
+      maxInlineSize: constraints.maxWidth,
+      minBlockSize: constraints.minHeight,
+      maxBlockSize: constraints.maxHeight,
+    })
+      .filter((entry): entry is [string, Length] => entry[1] !== undefined)
+      .map(([key, value]) => [key, cssLength(value)]),
+  );
+  return (
+    <form
+      role="search"
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={insetsStyle('margin', margin)}
+      onSubmit={onSubmit}
+    >
+      {prefixIcon !== undefined && (
+        <span className={styles.icon} style={iconStyle}>
+          {prefixIcon}
+        </span>
+      )}
+      <span className={styles.field}>
+        <input
+          id={id}
+          name="query"
+          className={styles.input}
+          type="search"
+          enterKeyHint="search"
+          inputMode="search"
+          autoCapitalize="words"
+          autoComplete="off"
+          spellCheck={false}
+          placeholder=" "
+          defaultValue={initialValue}
+          onChange={(event) => onChanged?.(event.target.value)}
+        />
+        {hint !== undefined && hint !== '' && (
+          <label htmlFor={id} className={styles.label}>
+            <MyText text={hint} />
+          </label>
+        )}
+      </span>
+    </form>
+  );
+}
