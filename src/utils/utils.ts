@@ -1,9 +1,22 @@
 import { devLog } from '@/core/framework/dev-log';
 import { getErrorFromJson } from '@/core/networking/get-error-from-json';
+import { customLaunch } from '@/core/ui/custom-launch';
+import { myOctoProgressIndicator } from '@/core/ui/my-octo-progress-indicator';
+import { showSheet } from '@/core/ui/show-sheet';
+
+export interface SnackBarAction {
+  readonly label: string;
+  /** Run on the button's tap; the bar closes with it. */
+  readonly onPressed: () => void;
+}
 
 export interface SnackBarOptions {
   /** How long the bar stays, in milliseconds; the presenter's own default when not given. */
   durationMs?: number;
+  /** A bold first line above the message. */
+  title?: string;
+  /** A button at the bar's end. */
+  action?: SnackBarAction;
 }
 
 /** Shows one snack bar message; the UI kit installs the real one when the app frame is built. */
@@ -31,4 +44,7 @@ function showSnackBar(message: string, options: SnackBarOptions = {}): void {
 export const Utils = {
   getErrorFromJson,
   showSnackBar,
+  showSheet,
+  customLaunch,
+  myOctoProgressIndicator,
 };

@@ -19,6 +19,7 @@ const supplementaryKeys = [
   'instagram',
   'loading',
   'not_match',
+  'notifications',
   'payment',
   'select_category',
   'social_links',
