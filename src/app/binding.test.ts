@@ -7,6 +7,7 @@ import { UserResponse } from '@/core/networking/responses/models';
 import type { Arrival } from '@/core/networking/controllers/controllers.fixtures';
 import { RecordingStore, ScriptedServer, nextTurn } from '@/core/networking/controllers/controllers.fixtures';
 import { INSTALLATION_ID_KEY } from '@/core/platform/device-key';
+import type { StoredValue } from '@/core/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/core/platform/key-value-store';
 import { Binding } from './binding';
 
@@ -69,7 +70,7 @@ describe('Binding', () => {
     expect(server.arrivals.indexOf(cart as Arrival)).toBeGreaterThanOrEqual(3);
   });
 
-  it.each([
+  it.each<{ name: string; initial: Record<string, StoredValue>; signedIn: boolean }>([
     { name: 'a guest, with this installation\'s key', initial: {}, signedIn: false },
     { name: 'a stored user, with the user\'s id', initial: { USER: storedUser }, signedIn: true },
   ])('names the cart of $name in the cart and checkout calls', async ({ initial, signedIn }) => {

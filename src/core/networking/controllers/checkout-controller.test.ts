@@ -9,6 +9,7 @@ import {
   TimesData,
   UserResponse,
 } from '@/core/networking/responses/models';
+import type { StoredValue } from '@/core/platform/key-value-store';
 import { setSnackBarPresenter } from '@/utils/utils';
 import type { Shared } from './controllers.fixtures';
 import { GUEST_KEY, RecordingStore, ScriptedServer, nextTurn, startShared } from './controllers.fixtures';
@@ -113,7 +114,7 @@ describe('the order request', () => {
     ['shipping[time_to]', '18:00'],
   ];
 
-  it.each([
+  it.each<{ name: string; initial: Record<string, StoredValue>; withSlot: boolean; form: [string, string][] }>([
     {
       name: 'a guest with a slot',
       initial: {},
