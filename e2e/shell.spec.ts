@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { APP_START, barItems, launch, signInReply, storePreference } from './support/app';
+
+test.describe('app shell', () => {
+  test('a first launch opens in Arabic, right to left, light, on the splash, then the main page for good', async ({ page }) => {
+    await page.goto(APP_START);
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('lang', 'ar');
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await expect(html).toHaveAttribute('data-theme', 'light');
+
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    const shownAt = Date.now();
+    await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
+    // The splash waits for its two seconds whatever the start-up calls do meanwhile.
+    expect(Date.now() - shownAt).toBeGreaterThan(1_500);
+    await expect(splash).toHaveCount(0);
+    await expect(barItems(page).first()).toHaveAttribute('aria-current', 'page');
+
+    // Back on the home tab leaves the app rather than going back to the splash.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a stored English choice starts the app in English, left to right', async ({ page }) => {
+    await launch(page);
+    await storePreference(page, 'LANGUAGE', '"en"');
+    await page.reload();
+    await expect(barItems(page)).toHaveText(['Home', 'Categories', 'Cart', 'Settings'], { timeout: 10_000 });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+
+  test('a guest has four bottom items, a signed-in customer five with the account before the settings', async ({ page, request }) => {
+    await launch(page);
+    await expect(barItems(page)).toHaveText(['الرئيسية', 'الأقسام', 'السلة', 'الإعدادات']);
+    await barItems(page).nth(3).click();
+    await expect(barItems(page).nth(3)).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('region', { name: 'الإعدادات' })).toBeAttached();
+
+    await storePreference(page, 'USER', await signInReply(request));
+    await page.reload();
+    await expect(barItems(page)).toHaveCount(5, { timeout: 10_000 });
+    await expect(barItems(page).nth(3)).toHaveText('حسابي');
+    await expect(barItems(page).nth(4)).toHaveText('الإعدادات');
+  });
+
+  test('back on another tab returns to the home tab, and a second back leaves the app', async ({ page }) => {
+    await launch(page);
+    const appUrl = page.url();
+    await barItems(page).nth(1).click();
+    await expect(barItems(page).nth(1)).toHaveAttribute('aria-current', 'page');
+
+    await page.goBack();
+    await expect(barItems(page).first()).toHaveAttribute('aria-current', 'page');
+    await expect(page).toHaveURL(appUrl);
+
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});

@@ -1,0 +1,45 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build, type Plugin } from 'vite';
+import { startServer } from '../../server/app';
+
+const root = resolve(import.meta.dirname, '../..');
+const appHooks = resolve(import.meta.dirname, 'app-hooks.ts');
+
+/**
+ * Adds the browser tests' handles to the app's entry. Only this build gets them: the app's sources never
+ * import the handles, so `npm run build` and `npm start` cannot ship them.
+ */
+function appHooksPlugin(): Plugin {
+  const entry = resolve(root, 'src/main.tsx');
+  return {
+    name: 'e2e-app-hooks',
+    transform(code, id) {
+      if (id !== entry) return null;
+      return { code: `import ${JSON.stringify(appHooks)};\n${code}`, map: null };
+    },
+  };
+}
+
+/**
+ * Builds the app once, into a folder of its own so the production build in dist/ is never replaced by
+ * this one, and starts a freshly seeded demo server in test mode that serves it with the API.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const workDir = mkdtempSync(join(tmpdir(), 'souq-e2e-'));
+  const appDist = join(workDir, 'app');
+  await build({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    plugins: [appHooksPlugin()],
+    build: { outDir: appDist, emptyOutDir: true },
+  });
+  const server = await startServer({ dbPath: join(workDir, 'demo.sqlite'), testMode: true, appDist });
+  process.env.E2E_BASE_URL = server.url;
+  return async () => {
+    await server.close();
+    rmSync(workDir, { recursive: true, force: true });
+  };
+}

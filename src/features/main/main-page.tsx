@@ -1,0 +1,141 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { container } from '@/core/framework/container';
+import { useBackHandler } from '@/core/framework/route-hooks';
+import { useRx } from '@/core/framework/use-rx';
+import type { TranslationKey } from '@/core/lang/translation-service';
+import { useTr } from '@/core/lang/translation-service';
+import { UserController } from '@/core/networking/controllers/user-controller';
+import { MyTextStyle } from '@/theme';
+import { MainPageController } from './main-page-controller';
+import { MainPageType } from './main-page-type';
+import styles from './main-page.module.css';
+
+/** The page each tab shows; a tab without one shows an empty body until its page exists. */
+export type MainTabPages = Readonly<Partial<Record<MainPageType, ComponentType>>>;
+
+/** Longer than the fade, for when `animationend` never comes (a hidden browser tab). */
+const FADE_FALLBACK_MS = 400;
+
+interface BarItem {
+  readonly type: MainPageType;
+  readonly label: TranslationKey;
+  readonly icon: string;
+}
+
+const asset = (name: string): string => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+const barItems: readonly BarItem[] = [
+  { type: MainPageType.HOME, label: 'home', icon: asset('ic_home.svg') },
+  { type: MainPageType.CATEGORIES, label: 'categories', icon: asset('ic_categories.svg') },
+  { type: MainPageType.CART, label: 'cart', icon: asset('ic_cart.svg') },
+  { type: MainPageType.ACCOUNT, label: 'my_account', icon: asset('ic_account.svg') },
+  { type: MainPageType.SETTINGS, label: 'settings', icon: asset('ic_settings.svg') },
+];
+
+function labelOf(type: MainPageType): TranslationKey {
+  return barItems.find((item) => item.type === type)?.label ?? 'home';
+}
+
+/** One showing of a tab: a new `key` every time the tab is shown, so its page starts afresh. */
+interface TabLayer {
+  readonly type: MainPageType;
+  readonly key: number;
+}
+
+function TabView({ type, tabs }: { readonly type: MainPageType; readonly tabs: MainTabPages }) {
+  const tr = useTr();
+  const Page = tabs[type];
+  if (Page) return <Page />;
+  return <section className={styles.empty} aria-label={tr(labelOf(type))} data-tab={type} />;
+}
+
+function TabBody({ current, tabs }: { readonly current: MainPageType; readonly tabs: MainTabPages }) {
+  const [front, setFront] = useState<TabLayer>({ type: current, key: 0 });
+  const [leaving, setLeaving] = useState<TabLayer | null>(null);
+  if (front.type !== current) {
+    setLeaving(front);
+    setFront({ type: current, key: front.key + 1 });
+  }
+
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving((now) => (now === leaving ? null : now)), FADE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  const layers = leaving ? [leaving, front] : [front];
+  return (
+    <div className={styles.body}>
+      {layers.map((layer) => {
+        const isLeaving = layer === leaving;
+        let className = styles.tab;
+        if (isLeaving) className = `${styles.tab} ${styles.leaving}`;
+        else if (layer.key > 0) className = `${styles.tab} ${styles.entering}`;
+        return (
+          <div
+            key={layer.key}
+            className={className}
+            inert={isLeaving}
+            aria-hidden={isLeaving ? true : undefined}
+            onAnimationEnd={
+              isLeaving
+                ? (event) => {
+                    if (event.target === event.currentTarget) setLeaving((now) => (now === layer ? null : now));
+                  }
+                : undefined
+            }
+          >
+            <TabView type={layer.type} tabs={tabs} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function BottomBar({ controller, current }: { readonly controller: MainPageController; readonly current: MainPageType }) {
+  const tr = useTr();
+  const isLoggedIn = useRx(container.find(UserController).isLoggedIn);
+  const items = barItems.filter((item) => item.type !== MainPageType.ACCOUNT || isLoggedIn);
+  const selected = controller.convertMainPageTypeToIndex(current);
+  return (
+    <nav className={styles.bar}>
+      {items.map((item, index) => {
+        const label = tr(item.label);
+        const isSelected = index === selected;
+        return (
+          <button
+            key={item.type}
+            type="button"
+            className={isSelected ? `${styles.item} ${styles.selected}` : styles.item}
+            title={label}
+            aria-current={isSelected ? 'page' : undefined}
+            data-tab-item={item.type}
+            onClick={() => controller.onItemTapped(index)}
+          >
+            <span
+              className={styles.icon}
+              style={{ maskImage: `url("${item.icon}")`, WebkitMaskImage: `url("${item.icon}")` }}
+              aria-hidden="true"
+            />
+            <span className={`${MyTextStyle.bottomNavigationStyle} ${styles.label}`}>{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The home base after the splash: one tab's page above the bottom bar. */
+export function MainPage({ tabs = {} }: { readonly tabs?: MainTabPages }) {
+  const [controller] = useState(() => container.find(MainPageController));
+  const current = useRx(controller.state.currentPage);
+  // Off the home tab the back action only goes home; on it the main page may close and the app leave.
+  useBackHandler(() => !controller.onBackPressed());
+  return (
+    <div className={styles.main}>
+      <TabBody current={current} tabs={tabs} />
+      <BottomBar controller={controller} current={current} />
+    </div>
+  );
+}
