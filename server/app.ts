@@ -98,6 +98,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
   const deps: Deps = { db, config, ctxOf };
 
+  // Set before any route: a route keeps the error handler that was in place when it was added.
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send(error.body);
+    const lang = langOf(request.headers['accept-language']);
+    const status = (error as FastifyError).statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ success: false, message: t(lang, 'too_large') });
+    if (status >= 400 && status < 500) return reply.code(status).send({ success: false, message: t(lang, 'bad_request') });
+    if (config.log) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ success: false, message: t(lang, 'server_error') });
+  });
+
   // An empty JSON body counts as no body: the app posts some calls with the JSON content type and nothing in it.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
@@ -149,7 +160,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       root: config.appDist,
       prefix: '/',
       wildcard: true,
-      index: false,
+      index: 'index.html',
       dotfiles: 'deny',
       setHeaders: (response, path) => {
         if (path.includes(`${join(config.appDist ?? '', 'assets')}`)) response.setHeader('cache-control', 'public, max-age=31536000, immutable');
@@ -167,16 +178,6 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return reply.header('cache-control', 'no-cache').sendFile('index.html', config.appDist ?? '');
     }
     return reply.code(404).send({ success: false, message: t(langOf(request.headers['accept-language']), 'not_found') });
-  });
-
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.status).send(error.body);
-    const lang = langOf(request.headers['accept-language']);
-    const status = (error as FastifyError).statusCode ?? 500;
-    if (status === 413) return reply.code(413).send({ success: false, message: t(lang, 'too_large') });
-    if (status >= 400 && status < 500) return reply.code(status).send({ success: false, message: t(lang, 'bad_request') });
-    if (config.log) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
-    return reply.code(500).send({ success: false, message: t(lang, 'server_error') });
   });
 
   await app.listen({ port: config.port, host: config.host });

@@ -91,6 +91,16 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
     const product = db.prepare('SELECT * FROM products WHERE id = ?').get(productId) as Row | undefined;
     if (!product) throw fieldError('product_id', t(ctx.lang, 'invalid', { field: fieldName(ctx.lang, 'product_id') }));
 
+    // The one-vendor rule and the vendor's state come first, as the product page checks them first.
+    if (qty > 0) {
+      const vendor = db.prepare('SELECT * FROM vendors WHERE id = ?').get(product.vendor_id) as Row;
+      if (Number(vendor.accepting_orders) !== 1) throw new ApiError(422, { success: false, message: t(ctx.lang, 'vendor_not_accepting'), errors: { product_id: [t(ctx.lang, 'vendor_not_accepting')] } });
+      const otherVendor = db
+        .prepare('SELECT 1 FROM cart_items ci JOIN products p ON p.id = ci.product_id WHERE ci.cart_token = ? AND p.vendor_id <> ? LIMIT 1')
+        .get(token, product.vendor_id);
+      if (otherVendor) throw new ApiError(422, { success: false, message: t(ctx.lang, 'other_vendor'), errors: { product_id: [t(ctx.lang, 'other_vendor')] } });
+    }
+
     if (!existing) {
       const addons = db.prepare('SELECT * FROM addons WHERE product_id = ? ORDER BY sort, id').all(productId) as Row[];
       const optionOf = db.prepare('SELECT id, addon_id FROM addon_options WHERE id = ?');
@@ -127,12 +137,6 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
       return done(ctx, 'cart_item_removed');
     }
 
-    const vendor = db.prepare('SELECT * FROM vendors WHERE id = ?').get(product.vendor_id) as Row;
-    if (Number(vendor.accepting_orders) !== 1) throw new ApiError(422, { success: false, message: t(ctx.lang, 'vendor_not_accepting'), errors: { product_id: [t(ctx.lang, 'vendor_not_accepting')] } });
-    const otherVendor = db
-      .prepare('SELECT 1 FROM cart_items ci JOIN products p ON p.id = ci.product_id WHERE ci.cart_token = ? AND p.vendor_id <> ? LIMIT 1')
-      .get(token, product.vendor_id);
-    if (otherVendor) throw new ApiError(422, { success: false, message: t(ctx.lang, 'other_vendor'), errors: { product_id: [t(ctx.lang, 'other_vendor')] } });
     if (product.stock !== null && qty > Number(product.stock)) throw fieldError('qty', t(ctx.lang, 'out_of_stock', { qty: Number(product.stock) }));
 
     touchCart(db, token);

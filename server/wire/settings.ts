@@ -34,7 +34,7 @@ function pageText(ctx: Ctx, slug: string): string {
   if (!row) return '';
   // The settings carry the static texts as plain text; the pages reply carries the HTML.
   return (row[`body_${ctx.lang}`] ?? '').replace(/<[^>]+>/g, ' ')
-    .replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&')
     .replace(/\s+/g, ' ')
     .trim();
 }
