@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/framework/container';
+import { AppNavigator } from '@/core/framework/navigator';
+import { NavigatorView } from '@/core/framework/navigator-view';
+import { SplashBinding } from './splash-binding';
+import { SplashController } from './splash-controller';
+import { SPLASH_DURATION_MS, SplashPage } from './splash-page';
+
+// The player itself is a browser matter (see the browser tests); here only the page's timing counts.
+vi.mock('@/core/ui/lottie-view', () => ({ LottieView: () => <span data-testid="animation" /> }));
+
+function MainStub() {
+  return <p>main page</p>;
+}
+
+function launch() {
+  const navigator = new AppNavigator(
+    [
+      { path: '/splash', page: SplashPage, bindings: [new SplashBinding()] },
+      { path: '/main', page: MainStub, bindings: [] },
+    ],
+    container,
+    { window: null },
+  );
+  navigator.start('/splash');
+  const view = render(<NavigatorView navigator={navigator} />);
+  return { navigator, view };
+}
+
+type Orientation = { lock?: () => Promise<void> } | undefined;
+
+const orientations: [string, () => Orientation][] = [
+  ['offers no orientation lock', () => undefined],
+  ['refuses the lock', () => ({ lock: () => Promise.reject(new DOMException('not now', 'NotSupportedError')) })],
+  [
+    'throws on the lock',
+    () => ({
+      lock: () => {
+        throw new TypeError('lock is not a function here');
+      },
+    }),
+  ],
+];
+
+describe('SplashPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    container.reset();
+  });
+  afterEach(() => {
+    cleanup();
+    Reflect.deleteProperty(window.screen, 'orientation');
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    container.reset();
+  });
+
+  it.each(orientations)('stays two seconds, then replaces the whole stack with the main page, when the browser %s', (_name, orientation) => {
+    Object.defineProperty(window.screen, 'orientation', { configurable: true, value: orientation() });
+    const { navigator } = launch();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(container.isRegistered(SplashController)).toBe(true);
+
+    act(() => {
+      vi.advanceTimersByTime(SPLASH_DURATION_MS - 1);
+    });
+    expect(navigator.stack.value.map((entry) => entry.path)).toEqual(['/splash']);
+
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(navigator.stack.value.map((entry) => entry.path)).toEqual(['/main']);
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('main page')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(container.isRegistered(SplashController)).toBe(false);
+  });
+
+  it('gives the browser bar the brand colour', () => {
+    launch();
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#511f74');
+  });
+
+  it('leaves its timer behind when it goes before the two seconds are up', () => {
+    const { navigator, view } = launch();
+    view.unmount();
+    act(() => {
+      vi.advanceTimersByTime(SPLASH_DURATION_MS * 2);
+    });
+    expect(navigator.stack.value.map((entry) => entry.path)).toEqual(['/splash']);
+  });
+});
