@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLanguage } from '@/core/lang/translation-service';
+import { Utils } from '@/utils/utils';
+import { SnackBarHost } from './snack-bar';
+
+describe('SnackBarHost', () => {
+  beforeEach(() => {
+    setLanguage('en');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('shows what the controllers send through Utils.showSnackBar, with its title and action, in a live region', async () => {
+    render(<SnackBarHost />);
+    const retry = vi.fn();
+    await act(async () => {
+      Utils.showSnackBar('Product added to cart successfully', { title: 'Cart', action: { label: 'Show Cart', onPressed: retry } });
+    });
+    const message = await screen.findByText('Product added to cart successfully');
+    expect(screen.getByText('Cart')).toBeTruthy();
+    expect(message.closest('[aria-live]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Show Cart' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the seam back when it goes, so a later message only reaches the log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { unmount } = render(<SnackBarHost />);
+    unmount();
+    await act(async () => Utils.showSnackBar('No bar for this one'));
+    expect(debug).toHaveBeenCalledWith('snack bar: No bar for this one');
+  });
+});
