@@ -259,6 +259,7 @@ describe('orders and payment', () => {
     expect(html).toContain('0.750');
     const final = await fetch(`${paymentUrl}/${button}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' });
     expect(new URL(final.url).pathname).toBe('/api/payment/result');
+    expect(final.headers.get('content-type')).toContain('text/plain');
     const result = JSON.parse(await final.text()) as Json;
     expect(result.success).toBe(success);
     expect(String(result.message)).toContain(message);

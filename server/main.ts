@@ -1,9 +1,25 @@
 // `npm run server`: the demo server with settings from the environment (see README, "Demo server").
 import { startServer } from './app';
 import { configFromEnv } from './config';
+import { setSetting } from './lib/settings';
 
-const config = configFromEnv(process.env, process.argv.slice(2));
+/** Settings that may be changed from the command line: `npm run server -- --set force_update=1`. */
+const SETTABLE = new Set(['force_update', 'deposit_status', 'deposit_percentage', 'whatsapp', 'contact_email', 'contact_mobile']);
+
+const args = process.argv.slice(2);
+const config = configFromEnv(process.env, args);
+const updates: [string, string][] = [];
+args.forEach((arg, i) => {
+  if (arg !== '--set') return;
+  const [key = '', ...rest] = (args[i + 1] ?? '').split('=');
+  if (!SETTABLE.has(key) || rest.length === 0) {
+    console.error(`--set takes one of ${[...SETTABLE].join(', ')} as key=value`);
+    process.exit(2);
+  }
+  updates.push([key, rest.join('=')]);
+});
 const server = await startServer(config);
+for (const [key, value] of updates) setSetting(server.db, key, value);
 console.log(`Demo server on ${server.url}${config.appDist ? ' (app, API and payment pages)' : ' (API only; `npm start` also serves the app)'}`);
 console.log(`Open ${server.url}/ in a browser${config.testMode ? ' - test mode: /api/__test/ is on' : ''}.`);
 

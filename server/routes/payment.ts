@@ -87,15 +87,17 @@ h1{font-size:18px;color:#511F74;margin:0 0 12px}.a{font-size:28px;font-weight:bo
   app.get('/api/payment/result', async (request, reply) => {
     const ref = queryText(queryOf(request), 'ref') ?? '';
     const found = /^TX-[A-Z0-9x]{4,40}$/i.test(ref) ? (db.prepare('SELECT * FROM orders WHERE transaction_ref = ?').get(ref) as Row | undefined) : undefined;
-    reply.header('cache-control', 'no-store');
+    // Plain text shows in the payment frame exactly as written, with no viewer around it, so the
+    // page's whole text is the JSON object the app reads.
+    reply.header('cache-control', 'no-store').type('text/plain; charset=utf-8');
     if (!found) {
       const lang = langOf(request.headers['accept-language']);
-      return reply.code(404).send({ success: false, message: t(lang, 'payment_unknown') });
+      return reply.code(404).send(JSON.stringify({ success: false, message: t(lang, 'payment_unknown') }));
     }
     const order = settleExpired(found, Date.now());
     const lang: Lang = order.lang === 'en' ? 'en' : 'ar';
     const state = String(order.payment_state);
     const message = state === 'paid' ? t(lang, 'payment_done') : state === 'expired' ? t(lang, 'payment_expired') : state === 'pending' ? t(lang, 'order_pay') : t(lang, 'payment_cancelled');
-    return { success: state === 'paid', message, order_id: Number(order.id) };
+    return reply.send(JSON.stringify({ success: state === 'paid', message, order_id: Number(order.id) }));
   });
 }
