@@ -59,3 +59,40 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL('about:blank');
   });
 });
+
+test.describe('feedback above the pages', () => {
+  test('a snack bar shows at the top for about two seconds, and can be closed sooner', async ({ page }) => {
+    await launch(page);
+    await page.evaluate(() => window.__e2e?.showSnackBar('تمت إضافة المنتج'));
+    const bar = page.getByText('تمت إضافة المنتج');
+    await expect(bar).toBeVisible();
+    const box = await bar.boundingBox();
+    expect(box?.y ?? Infinity).toBeLessThan(200);
+    await expect(bar).toBeHidden({ timeout: 5_000 });
+
+    await page.evaluate(() => window.__e2e?.showSnackBar('أعد المحاولة'));
+    await expect(page.getByText('أعد المحاولة')).toBeVisible();
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page.getByText('أعد المحاولة')).toBeHidden();
+  });
+
+  test('a sheet opens from the bottom and closes with its button or the browser back, the page staying put', async ({ page }) => {
+    await launch(page);
+    const appUrl = page.url();
+    await barItems(page).nth(2).click();
+
+    await page.evaluate(() => window.__e2e?.showSheet('اختر المنطقة', 'تم'));
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toContainText('اختر المنطقة');
+    await sheet.getByRole('button', { name: 'تم' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await page.evaluate(() => window.__e2e?.showSheet('اختر المنطقة', 'تم'));
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The back went to the sheet alone: the cart tab is still the one on show.
+    await expect(barItems(page).nth(2)).toHaveAttribute('aria-current', 'page');
+    await expect(page).toHaveURL(appUrl);
+  });
+});

@@ -1,10 +1,13 @@
 // Handles for the browser tests, added to the app's entry by the browser test build only (see
-// global-setup.ts). They stand in for screens that do not exist yet; each journey that can use a real
-// screen should.
+// global-setup.ts). They stand in for screens that do not exist yet; a journey that can reach the same
+// thing through a real screen should do so instead.
+import { createElement } from 'react';
 import { Utils } from '@/utils/utils';
 
 export interface AppHooks {
   showSnackBar(message: string): void;
+  /** Opens a sheet holding `text` and a button that closes it. */
+  showSheet(text: string, closeLabel: string): void;
 }
 
 declare global {
@@ -15,4 +18,10 @@ declare global {
 
 window.__e2e = {
   showSnackBar: (message) => Utils.showSnackBar(message),
+  showSheet: (text, closeLabel) => {
+    void Utils.showSheet((close) => [
+      createElement('p', { key: 'text' }, text),
+      createElement('button', { key: 'close', type: 'button', onClick: () => close() }, closeLabel),
+    ]);
+  },
 };
