@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { formatFils, formatFilsFixed, parseFils, percentOfFils } from './money';
+
+describe('money in fils', () => {
+  it.each([
+    ['1.250', 1250],
+    ['0.125', 125],
+    ['3', 3000],
+    ['3.', 3000],
+    ['.5', 500],
+    [' 2.5 ', 2500],
+    ['-1.5', -1500],
+    ['0.1255', 126],
+    ['0.1254', 125],
+    ['', 0],
+    ['abc', 0],
+    ['1.2.3', 0],
+    [null, 0],
+    [undefined, 0],
+    [0.125, 125],
+  ] as const)('reads %j as %d fils', (text, fils) => {
+    expect(parseFils(text)).toBe(fils);
+  });
+
+  it.each([
+    [3000, '3.0'],
+    [12000, '12.0'],
+    [1250, '1.25'],
+    [125, '0.125'],
+    [0, '0.0'],
+    [-1500, '-1.5'],
+  ])('shows %d fils as %s', (fils, text) => {
+    expect(formatFils(fils)).toBe(text);
+  });
+
+  it('adds without floating-point drift and writes three decimals for the server', () => {
+    const total = parseFils('1.000') + 2 * parseFils('0.500');
+    expect(formatFils(total)).toBe('2.0');
+    expect(formatFilsFixed(parseFils('0.1') + parseFils('0.2'))).toBe('0.300');
+  });
+
+  it.each([
+    [10000, 30, 3000],
+    [1001, 50, 501],
+    [333, 10, 33],
+    [335, 10, 34],
+  ])('takes %d fils at %d %% as %d fils', (fils, percent, share) => {
+    expect(percentOfFils(fils, percent)).toBe(share);
+  });
+});
