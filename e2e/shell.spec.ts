@@ -12,6 +12,8 @@ test.describe('app shell', () => {
     const splash = page.getByTestId('splash');
     await expect(splash).toBeVisible();
     const shownAt = Date.now();
+    // The background is there at once; the animation joins once its player has loaded.
+    await expect(splash.locator('svg')).toBeAttached();
     await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
     // The splash waits for its two seconds whatever the start-up calls do meanwhile.
     expect(Date.now() - shownAt).toBeGreaterThan(1_500);

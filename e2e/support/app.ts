@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { DEMO_ACCOUNTS } from '../../server/app';
 
 /** Where a customer opens the app. */
-export const APP_START = '/index.html';
+export const APP_START = '/';
 
 /** The bottom bar's items, in their order on screen. */
 export function barItems(page: Page): Locator {
