@@ -15,13 +15,13 @@ function recordingLauncher(canLaunch = true) {
 }
 
 /** The framework log lines written so far; the logger writes from a micro-task. */
-async function logLines(log: ReturnType<typeof vi.spyOn>): Promise<string[]> {
+async function logLines(log: { mock: { calls: unknown[][] } }): Promise<string[]> {
   await Promise.resolve();
   return log.mock.calls.map((call) => String(call[0]));
 }
 
 describe('customLaunch', () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: { mock: { calls: unknown[][] } };
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
