@@ -22,7 +22,8 @@ if (stale) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// Node itself runs the server (tsx as a loader), so a stop signal reaches the server and not a wrapper.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, APP_DIST: process.env.APP_DIST ?? 'dist' },
 });
