@@ -1,0 +1,35 @@
+import DOMPurify from 'dompurify';
+import { createElement, useMemo, type CSSProperties } from 'react';
+
+export interface HtmlTextProps {
+  /** HTML from the server; anything able to run script is removed before it reaches the page. */
+  readonly html?: string | null;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+  /**
+   * For text inside a tappable row: drawn as a `span`, with links reduced to their text, so the row
+   * stays one control.
+   */
+  readonly inline?: boolean;
+}
+
+const alwaysForbidden = ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'];
+
+/**
+ * Keeps formatting (paragraphs, bold, lists, plain links) and drops scripts, event attributes,
+ * frames, forms and `javascript:` addresses.
+ */
+export function sanitizeHtml(html: string, { withoutLinks = false }: { withoutLinks?: boolean } = {}): string {
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: withoutLinks ? [...alwaysForbidden, 'a'] : alwaysForbidden,
+    FORBID_ATTR: ['style'],
+  });
+}
+
+/** Server HTML as the page's own text (descriptions, information pages). */
+export function HtmlText({ html, style, className, inline = false }: HtmlTextProps) {
+  const clean = useMemo(() => (html ? sanitizeHtml(html, { withoutLinks: inline }) : ''), [html, inline]);
+  if (clean === '') return null;
+  // The markup has been through DOMPurify just above.
+  return createElement(inline ? 'span' : 'div', { className, style, dangerouslySetInnerHTML: { __html: clean } });
+}
