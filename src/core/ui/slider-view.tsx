@@ -14,10 +14,11 @@ import classes from './slider-view.module.css';
 /** Time each page stays before the next one slides in. */
 export const SLIDER_ADVANCE_MS = 4000;
 /**
- * The carousel moves by a spring rather than by a timed curve; at this setting a page change is all but
- * done after about 600 ms and comes to rest near 800 ms, easing out like a fast-out-slow-in slide.
+ * The carousel moves by a spring rather than by a timed curve. At this setting a page change covers 95 %
+ * of the way in about 450 ms and is within a pixel of its place near 800 ms, which is how an 800 ms
+ * fast-out-slow-in slide moves.
  */
-const SLIDE_DURATION = 30;
+const SLIDE_DURATION = 25;
 
 export interface SliderViewProps {
   /** Banner mode: the home page's banners; while given, `images`, `radius` and `margin` are not used. */
