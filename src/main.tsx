@@ -8,4 +8,4 @@ window.addEventListener('unhandledrejection', (event) => event.preventDefault())
 
 // Every preference read after this point is synchronous.
 const store = await openWebKeyValueStore();
-startApp(store, document.getElementById('root') as HTMLElement);
+await startApp(store, document.getElementById('root') as HTMLElement);

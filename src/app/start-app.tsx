@@ -4,6 +4,7 @@ import { container } from '@/core/framework/container';
 import { AppNavigator } from '@/core/framework/navigator';
 import { Nav } from '@/core/framework/nav';
 import { setLanguage } from '@/core/lang/translation-service';
+import { initUniLinks } from '@/core/platform/deep-links';
 import type { KeyValueStore } from '@/core/platform/key-value-store';
 import { PreferenceManager } from '@/core/storage/preference-manager';
 import { ThemeService, applyTheme } from '@/theme';
@@ -17,9 +18,12 @@ export const START_ROUTE = '/splash';
  * The start-up sequence after the store has loaded: long-lived services first (their `onInit` runs
  * here, before any page), then the frame in the stored language and theme on the start route.
  */
-export function startApp(store: KeyValueStore, rootElement: HTMLElement): AppNavigator {
+export async function startApp(store: KeyValueStore, rootElement: HTMLElement): Promise<AppNavigator> {
   new Binding(store).dependencies();
   // Browsers verify server certificates themselves; there is no client factory to install here.
+
+  // The launch link is only read here; the home page acts on it once the first screens are up.
+  await initUniLinks();
 
   setLanguage(container.find(PreferenceManager).getLocale());
   applyTheme(new ThemeService(store).getThemeMode());
