@@ -1,0 +1,31 @@
+import { Nav } from '@/core/framework/nav';
+import { tr } from '@/core/lang/translation-service';
+import type { AddressData } from '@/core/networking/responses/models';
+import { MyAddressesView } from './my-addresses-view';
+import { showSheet } from './show-sheet';
+import styles from './my-addresses-sheet.module.css';
+
+const addNew = Symbol('add a new address');
+
+/**
+ * Opens the saved addresses in a bottom sheet 90 % of the screen high. Resolves when the sheet is
+ * finally closed: with the address the customer tapped (already chosen in `AddressController`), or
+ * undefined when it was dismissed.
+ *
+ * "Add new address" opens the form as a page; the sheet steps aside for it and comes back, with the
+ * reloaded list, when the form closes — as a sheet below a page would.
+ */
+export async function showMyAddressesSheet(): Promise<AddressData | undefined> {
+  for (;;) {
+    const result = await showSheet<AddressData | typeof addNew>(
+      (close) => (
+        <div className={styles.sheet}>
+          <MyAddressesView onClose={(chosen) => close(chosen)} onAddAddress={() => close(addNew)} />
+        </div>
+      ),
+      { isScrollable: true, label: tr('my_addresses') },
+    );
+    if (result !== addNew) return result;
+    await Nav.get().toNamed('/ADD_ADDRESS');
+  }
+}
