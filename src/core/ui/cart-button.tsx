@@ -39,12 +39,10 @@ function CartButtonView({ count }: { count: number }) {
 
   return (
     <button type="button" className={classes.button} onClick={openCart} aria-label={`${tr('cart')} (${count})`}>
-      <span className={classes.iconBox}>
-        <img className={classes.icon} src={cartIcon} alt="" draggable={false} />
-        {/* A new key mounts a new badge, which is what replays its entrance; the same count keeps it. */}
-        <span key={count} className={classes.badge} data-testid="cart-badge">
-          {count}
-        </span>
+      <img className={classes.icon} src={cartIcon} alt="" draggable={false} />
+      {/* A new key mounts a new badge, which is what replays its entrance; the same count keeps it. */}
+      <span key={count} className={classes.badge} data-testid="cart-badge">
+        {count}
       </span>
     </button>
   );
