@@ -18,7 +18,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { ServerConfig } from './config';
+import { DEFAULT_OTP_CODE, type ServerConfig } from './config';
 import type { Ctx } from './lib/context';
 import { isSeeded, openDatabase, type Db } from './lib/database';
 import { ApiError } from './lib/errors';
@@ -29,6 +29,7 @@ import { registerCart } from './routes/cart';
 import { registerCatalogue } from './routes/catalogue';
 import type { Deps } from './routes/deps';
 import { registerOrders } from './routes/orders';
+import { registerOtp } from './routes/otp';
 import { registerPayment } from './routes/payment';
 import { registerTestMode } from './routes/test-mode';
 import { seedDatabase } from './seed/seed';
@@ -72,6 +73,7 @@ function withDefaults(options: StartOptions): { config: ServerConfig; tempDir: s
       uploadDir: options.uploadDir ?? join(dataDir, 'uploads'),
       mediaDir: options.mediaDir ?? join(dataDir, 'media'),
       demoPassword: options.demoPassword ?? 'demo12345',
+      otpCode: options.otpCode ?? DEFAULT_OTP_CODE,
       tokenLifetimeDays: options.tokenLifetimeDays ?? 30,
       maxUploadBytes: options.maxUploadBytes ?? 2 * 1024 * 1024,
       paymentLifetimeMinutes: options.paymentLifetimeMinutes ?? 30,
@@ -148,6 +150,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   registerCart(app, deps);
   registerOrders(app, deps);
   registerAccount(app, deps);
+  registerOtp(app, deps);
   registerAddresses(app, deps);
   registerPayment(app, deps);
 

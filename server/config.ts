@@ -15,6 +15,8 @@ export interface ServerConfig {
   mediaDir: string;
   /** The password of the seeded demo accounts. */
   demoPassword: string;
+  /** The account verification code; the demo server sends no message, so this is the code to type. */
+  otpCode: string;
   tokenLifetimeDays: number;
   maxUploadBytes: number;
   paymentLifetimeMinutes: number;
@@ -25,6 +27,7 @@ export interface ServerConfig {
 }
 
 export const DEFAULT_DB_PATH = 'server/data/demo.sqlite';
+export const DEFAULT_OTP_CODE = '1234';
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true' || value === 'yes';
@@ -44,6 +47,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[] = 
     uploadDir: resolve(env.UPLOAD_DIR ?? resolve(dataDir, 'uploads')),
     mediaDir: resolve(env.MEDIA_DIR ?? resolve(dataDir, 'media')),
     demoPassword: env.DEMO_PASSWORD ?? 'demo12345',
+    otpCode: env.OTP_CODE ?? DEFAULT_OTP_CODE,
     tokenLifetimeDays: Number(env.TOKEN_DAYS ?? '30'),
     maxUploadBytes: Number(env.MAX_UPLOAD_BYTES ?? String(2 * 1024 * 1024)),
     paymentLifetimeMinutes: 30,

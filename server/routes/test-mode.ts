@@ -137,6 +137,31 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
     return { success: true, message: 'Settings changed.' };
   });
 
+  // A static page's HTML in both languages (or one), for journeys that show what the app makes of it.
+  app.post('/api/__test/pages', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const checks = new Checks('en');
+    const slug = typeof body.slug === 'string' ? body.slug : '';
+    if (!deps.db.prepare('SELECT 1 FROM pages WHERE slug = ?').get(slug)) checks.add('slug', 'slug must name a seeded page, for example "privacy".');
+    const both = typeof body.description === 'string' ? body.description : undefined;
+    const ar = typeof body.description_ar === 'string' ? body.description_ar : both;
+    const en = typeof body.description_en === 'string' ? body.description_en : both;
+    if (ar === undefined && en === undefined) checks.add('description', 'Give description, description_ar or description_en.');
+    checks.throwIfAny();
+    if (ar !== undefined) deps.db.prepare('UPDATE pages SET body_ar = ? WHERE slug = ?').run(ar, slug);
+    if (en !== undefined) deps.db.prepare('UPDATE pages SET body_en = ? WHERE slug = ?').run(en, slug);
+    return { success: true, message: 'Page changed.' };
+  });
+
+  // Puts an account back to unverified, so the verification journey can run again on one server.
+  app.post('/api/__test/accounts/unverify', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const email = typeof body.email === 'string' ? body.email : '';
+    const changed = deps.db.prepare('UPDATE users SET is_verified = 0 WHERE email = ?').run(email).changes;
+    if (changed === 0) throw new ApiError(422, { success: false, message: 'No account has that e-mail.', errors: { email: ['No account has that e-mail.'] } });
+    return { success: true, message: 'The account is unverified.' };
+  });
+
   app.post('/api/__test/reset', async () => {
     faults.splice(0, faults.length);
     reseed();
