@@ -1,0 +1,60 @@
+import type { Rx } from '@/core/framework/rx';
+import { LoadingState } from '@/core/networking/loading-state';
+import type { VendorRepository } from '@/core/networking/repositories/vendor-repository';
+import type { StateData } from '@/core/networking/responses/models';
+import { isBlank } from './search-product-pages';
+import { SearchState } from './search-state';
+
+/** The vendor half of the search: the vendors of the chosen delivery area whose names match the text. */
+export class MySearchController {
+  readonly state = new SearchState();
+  /** Counts vendor requests so that only the latest one's reply is shown. */
+  #vendorRequest = 0;
+  #opened = false;
+
+  constructor(
+    private readonly repository: VendorRepository,
+    private readonly selectedArea: Rx<StateData | undefined>,
+  ) {}
+
+  /** The page opened with the home page's text; drawing the page again does not search again. */
+  open(search: string): void {
+    if (this.#opened) return;
+    this.#opened = true;
+    this.state.searchText.value = search;
+    void this.fetchVendors();
+  }
+
+  /**
+   * The field's text changed. Returns whether the product list must start again: emptying the field
+   * reloads both lists, other typing waits for the search key.
+   */
+  changeSearchText(text: string): boolean {
+    this.state.searchError.value = undefined;
+    this.state.searchText.value = text;
+    if (!isBlank(text)) return false;
+    void this.fetchVendors();
+    return true;
+  }
+
+  /**
+   * The search key. Returns whether the product list must start again; the vendors stay those of the
+   * text they were found for.
+   */
+  submitSearch(text: string, requiredMessage: string): boolean {
+    if (!isBlank(text)) return true;
+    this.state.searchError.value = requiredMessage;
+    return false;
+  }
+
+  async fetchVendors(): Promise<void> {
+    const request = ++this.#vendorRequest;
+    this.state.vendors.value = LoadingState.loading();
+    const areaId = this.selectedArea.value?.id;
+    const reply = await this.repository.getVendors(areaId === undefined ? undefined : String(areaId), {
+      search: this.state.searchText.value,
+    });
+    // A slower reply to an earlier text must not replace the vendors of the text now in the field.
+    if (request === this.#vendorRequest) this.state.vendors.value = reply;
+  }
+}

@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Rx } from '@/core/framework/rx';
+import { ScriptedServer, nextTurn } from '@/core/networking/controllers/controllers.fixtures';
+import { NetworkHandler } from '@/core/networking/network-handler';
+import { ProductRepository } from '@/core/networking/repositories/product-repository';
+import { VendorRepository } from '@/core/networking/repositories/vendor-repository';
+import { StateData } from '@/core/networking/responses/models';
+import { MySearchController } from './my-search-controller';
+import { pagingStatus } from './paging-controller';
+import { createProductPaging, loadProductPage } from './search-product-pages';
+
+let server: ScriptedServer;
+let network: NetworkHandler;
+
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  server.arrivals.length = 0;
+  network = new NetworkHandler({ getUser: () => undefined, getLocale: () => 'en' }, { baseUrl: server.baseUrl, timeoutMs: 5_000 });
+});
+
+function productsPage(page: number, meta: Record<string, unknown> | undefined, size = 10) {
+  const data = Array.from({ length: size }, (_, index) => ({ id: page * 100 + index, title: `Latte ${page}-${index}` }));
+  return { body: meta === undefined ? { data } : { data, meta } };
+}
+
+function query(arrival: { query: readonly (readonly [string, string | null])[] }): Record<string, string | null> {
+  return Object.fromEntries(arrival.query);
+}
+
+describe('loading one page of found products', () => {
+  it.each([
+    ['current_page below last_page', { current_page: 2, last_page: 16 }, 3],
+    ['current_page equal to last_page', { current_page: 16, last_page: 16 }, undefined],
+    ['no paging block at all', undefined, undefined],
+    ['a last_page the reply leaves out', { current_page: 2 }, 3],
+  ])('with %s', async (_case, meta, nextPageKey) => {
+    server.once('GET', 'catalog/products', productsPage(2, meta));
+    const outcome = await loadProductPage(new ProductRepository(network), 'latte', 2);
+    if ('error' in outcome) throw new Error(outcome.error);
+    expect(outcome.nextPageKey).toBe(nextPageKey);
+    expect(outcome.items).toHaveLength(10);
+    expect(query(server.requests('GET', 'catalog/products')[0] ?? { query: [] })).toEqual({ page: '2', search: 'latte' });
+  });
+
+  it('passes the server message of a refused page on', async () => {
+    server.once('GET', 'catalog/products', { status: 422, body: { message: 'The search is too long.' } });
+    expect(await loadProductPage(new ProductRepository(network), 'x'.repeat(101), 1)).toEqual({ error: 'The search is too long.' });
+  });
+
+  it.each([[''], ['   ']])('asks nothing for the text %j and fails without a message', async (text) => {
+    expect(await loadProductPage(new ProductRepository(network), text, 1)).toEqual({ error: '' });
+    expect(server.arrivals).toHaveLength(0);
+  });
+});
+
+describe('the product listing of a search', () => {
+  it('asks every page of a listing with the text of its first page, and the new text after a reload', async () => {
+    server.on('GET', 'catalog/products', (arrival) => productsPage(Number(query(arrival).page), { current_page: 1, last_page: 9 }));
+    const searchText = new Rx('latte');
+    const paging = createProductPaging(new ProductRepository(network), searchText);
+    paging.start();
+    await server.waitFor('GET', 'catalog/products', 1);
+    await nextTurn();
+
+    // Typed but not submitted: the list on show still belongs to "latte".
+    searchText.value = 'tea';
+    paging.itemBuilt(9);
+    await server.waitFor('GET', 'catalog/products', 2);
+    await nextTurn();
+    paging.refresh();
+    await server.waitFor('GET', 'catalog/products', 3);
+
+    expect(server.requests('GET', 'catalog/products').map(query)).toEqual([
+      { page: '1', search: 'latte' },
+      { page: '2', search: 'latte' },
+      { page: '1', search: 'tea' },
+    ]);
+  });
+
+  it('shows the empty face for a search without products', async () => {
+    server.once('GET', 'catalog/products', { body: { data: [], meta: { current_page: 1, last_page: 1 } } });
+    const paging = createProductPaging(new ProductRepository(network), new Rx('zzz'));
+    paging.start();
+    await server.waitFor('GET', 'catalog/products', 1);
+    await nextTurn();
+    expect(pagingStatus(paging.state.value)).toBe('noItemsFound');
+  });
+});
+
+describe('MySearchController', () => {
+  function searchController(area?: StateData) {
+    return new MySearchController(new VendorRepository(network), new Rx<StateData | undefined>(area));
+  }
+
+  it.each([
+    ['in the chosen area', StateData.of({ id: 8 }), { state_id: '8', search: 'bakery' }],
+    ['without an area', undefined, { search: 'bakery' }],
+  ])('finds the vendors of the opening text %s', async (_case, area, expected) => {
+    server.once('GET', 'vendors/list', { body: { data: [{ id: 3, title: 'Bakery' }] } });
+    const controller = searchController(area);
+    controller.open('bakery');
+    controller.open('ignored on a second draw');
+    await server.waitFor('GET', 'vendors/list', 1);
+    await nextTurn();
+    expect(server.requests('GET', 'vendors/list').map(query)).toEqual([expected]);
+    expect(controller.state.vendors.value?.data?.data?.[0]?.id).toBe(3);
+  });
+
+  it('keeps the vendors of the latest request when an earlier reply comes last', async () => {
+    const slow = server.hold('GET', 'vendors/list');
+    server.once('GET', 'vendors/list', { body: { data: [] } });
+    const controller = searchController();
+    controller.open('bakery');
+    await slow.arrived;
+    expect(controller.changeSearchText('')).toBe(true);
+    await server.waitFor('GET', 'vendors/list', 2);
+    await nextTurn();
+    slow.release({ body: { data: [{ id: 3 }] } });
+    await nextTurn();
+    expect(controller.state.vendors.value?.data?.data).toEqual([]);
+  });
+
+  it('asks for the text on an empty search key, and typing clears the message', () => {
+    const controller = searchController();
+    expect(controller.submitSearch('  ', 'This field required')).toBe(false);
+    expect(controller.state.searchError.value).toBe('This field required');
+    expect(controller.changeSearchText('l')).toBe(false);
+    expect(controller.state.searchError.value).toBeUndefined();
+    expect(controller.submitSearch('l', 'This field required')).toBe(true);
+    expect(server.arrivals).toHaveLength(0);
+  });
+});

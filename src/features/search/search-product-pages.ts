@@ -1,0 +1,44 @@
+import type { Rx } from '@/core/framework/rx';
+import type { ProductRepository } from '@/core/networking/repositories/product-repository';
+import type { ProductData } from '@/core/networking/responses/models';
+import { FIRST_PAGE_KEY, PagingController, type PageOutcome } from './paging-controller';
+
+/**
+ * A field of only spaces searches for nothing: the server would trim it to an empty text and answer with
+ * the whole catalogue.
+ */
+export function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
+/** One page of the products found for `text`; the reply's paging block says whether another follows. */
+export async function loadProductPage(
+  repository: Pick<ProductRepository, 'geProducts'>,
+  text: string,
+  pageKey: number,
+): Promise<PageOutcome<ProductData>> {
+  // An empty field shows no products: a failure without a message, and nothing is asked.
+  if (isBlank(text)) return { error: '' };
+  const reply = await repository.geProducts({ search: text }, pageKey);
+  if (!reply.isSuccess || reply.data === undefined) return { error: reply.message };
+  const items = reply.data.data ?? [];
+  const meta = reply.data.meta;
+  if (meta?.current_page === meta?.last_page) return { items };
+  return { items, nextPageKey: pageKey + 1 };
+}
+
+/**
+ * The search's paged product list. Every page of one listing is asked for with the text its first page
+ * was asked with: typing without submitting changes `searchText` but not the listing on show, so later
+ * pages never mix the results of two texts.
+ */
+export function createProductPaging(
+  repository: Pick<ProductRepository, 'geProducts'>,
+  searchText: Rx<string>,
+): PagingController<ProductData> {
+  let listingText = '';
+  return new PagingController<ProductData>((pageKey) => {
+    if (pageKey === FIRST_PAGE_KEY) listingText = searchText.value;
+    return loadProductPage(repository, listingText, pageKey);
+  });
+}
