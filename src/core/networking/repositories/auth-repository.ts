@@ -54,6 +54,8 @@ async function accountFormBody(request: AccountForm): Promise<MultipartBody> {
  *   POST   auth/forget-password             JSON {email}
  *   DELETE user/delete-account
  *   POST   user-firebase-tokens             JSON {firebase_token, user_id, lang, device_type}
+ *   POST   auth/otp/send                    JSON {identifier}        (bearer token: the caller's own account)
+ *   POST   auth/otp/verify                  JSON {identifier, code}
  */
 export class AuthRepository {
   constructor(
@@ -88,6 +90,16 @@ export class AuthRepository {
 
   removeAccount(): Promise<LoadingState<StandardResponse>> {
     return this.network.deleteRequest(new StandardResponse(), 'user/delete-account');
+  }
+
+  /** Asks for a verification code for the signed-in account, sent to the e-mail or mobile number given. */
+  sendOtp(identifier: string): Promise<LoadingState<StandardResponse>> {
+    return this.network.postRequest(new StandardResponse(), 'auth/otp/send', { identifier });
+  }
+
+  /** Checks the code typed; once the server accepts it, the signed-in account counts as verified. */
+  verifyOtp(identifier: string, code: string): Promise<LoadingState<StandardResponse>> {
+    return this.network.postRequest(new StandardResponse(), 'auth/otp/verify', { identifier, code });
   }
 
   /** Ties the device's push token to the stored user, when there is one, and to the app's language. */

@@ -200,6 +200,16 @@ describe('account, addresses, favourites and contact against the demo server', (
     signOut();
   });
 
+  it('verifies the unverified account with the demo code after refusing a wrong one', async () => {
+    const user = await signIn(DEMO_ACCOUNTS.unverified);
+    expect(user.data?.user?.is_verified).not.toBe(true);
+    ok(await repos.auth.sendOtp(DEMO_ACCOUNTS.unverified));
+    refused(await repos.auth.verifyOtp(DEMO_ACCOUNTS.unverified, '0000'));
+    ok(await repos.auth.verifyOtp(DEMO_ACCOUNTS.unverified, '1234'));
+    expect(ok(await repos.auth.getProfile()).data?.is_verified).toBe(true);
+    signOut();
+  });
+
   it('registers a new customer and removes the account', async () => {
     signOut();
     const email = `contract-${Date.now()}@demo.kw`;

@@ -674,6 +674,26 @@ const cases: Case[] = [
     expected: { method: 'DELETE', path: '/api/user/delete-account', reply: StandardResponse },
   },
   {
+    name: 'verification code asked for',
+    signedIn: true,
+    call: (r) => r.auth.sendOtp('+96566602345'),
+    expected: { method: 'POST', path: '/api/auth/otp/send', json: [['identifier', '+96566602345']], reply: StandardResponse },
+  },
+  {
+    name: 'verification code checked',
+    signedIn: true,
+    call: (r) => r.auth.verifyOtp('yousef@example.com', '0042'),
+    expected: {
+      method: 'POST',
+      path: '/api/auth/otp/verify',
+      json: [
+        ['identifier', 'yousef@example.com'],
+        ['code', '0042'],
+      ],
+      reply: StandardResponse,
+    },
+  },
+  {
     name: 'push token of a signed-in user',
     signedIn: true,
     locale: 'en',
