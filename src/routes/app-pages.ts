@@ -1,9 +1,16 @@
 import { createElement } from 'react';
 import type { AppRoute } from '@/core/framework/navigator';
+import { WebviewPaymentPage } from '@/core/ui/webview-payment-page';
 import { MainBinding } from '@/features/main/main-binding';
 import { MainPage, type MainTabPages } from '@/features/main/main-page';
+import { MyOrdersBinding } from '@/features/my-orders/my-orders-binding';
+import { MyOrdersPage } from '@/features/my-orders/my-orders-page';
+import { OrderDetailsBinding } from '@/features/order-details/order-details-binding';
+import { OrderDetailsPage } from '@/features/order-details/order-details-page';
 import { SplashBinding } from '@/features/splash/splash-binding';
 import { SplashPage } from '@/features/splash/splash-page';
+import { SuccessPaymentBinding } from '@/features/success-payment/success-payment-binding';
+import { SuccessPaymentPage } from '@/features/success-payment/success-payment-page';
 
 const mainBinding = new MainBinding();
 
@@ -19,5 +26,9 @@ export const AppPages = {
   routes: [
     { path: '/splash', page: SplashPage, bindings: [new SplashBinding(), mainBinding], transition: 'default' },
     { path: '/main', page: MainRoutePage, bindings: [mainBinding], transition: 'default' },
+    { path: '/ORDERS', page: MyOrdersPage, bindings: [new MyOrdersBinding()], transition: 'ios' },
+    { path: '/ORDERS_DETAILS', page: OrderDetailsPage, bindings: [new OrderDetailsBinding()], transition: 'ios' },
+    { path: '/SUCCESS_PAYMENT', page: SuccessPaymentPage, bindings: [new SuccessPaymentBinding()], transition: 'ios' },
+    { path: '/WEBVIEW_PAYMENT', page: WebviewPaymentPage, bindings: [], transition: 'ios' },
   ] satisfies AppRoute[],
 };

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import type { OrderData } from '@/core/networking/responses/models';
+import { LoadingWidget } from '@/core/ui/loading-widget';
+import { MyImage } from '@/core/ui/my-image';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { MyTextStyle, units } from '@/theme';
+import { MyOrdersController } from './my-orders-controller';
+import styles from './my-orders-page.module.css';
+
+function OrderCard({ order, onOpen }: { readonly order: OrderData; readonly onOpen: () => void }) {
+  const tr = useTr();
+  const id = order.id === undefined ? '' : String(order.id);
+  return (
+    <li>
+      <button type="button" className={styles.card} onClick={onOpen}>
+        <MyImage path="assets/images/orders.svg" width={units(56, 'w')} height={units(56, 'w')} fit="contain" className={styles.picture} />
+        <span className={styles.lines}>
+          <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.line}`}>{tr('order_num_is', { s: id })}</span>
+          <span className={`${MyTextStyle.myBlackSubTitle} ${styles.line}`}>{tr('order_date_is', { s: order.created_at ?? '' })}</span>
+          <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`}>{tr('price_is', { price: order.total ?? '' })}</span>
+          <span className={`${MyTextStyle.greySubTitle} ${styles.line}`}>{order.order_status?.title ?? ''}</span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** The signed-in customer's orders, fetched afresh each time the page opens. */
+export function MyOrdersPage() {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const [controller] = useState(() => container.find(MyOrdersController));
+  const ordersState = useRx(controller.state.ordersState);
+  const orders = ordersState.data?.data ?? [];
+
+  useEffect(() => {
+    void controller.fetchOrders();
+  }, [controller]);
+
+  const refresh = () => void controller.fetchOrders();
+  return (
+    <MyScaffold title={tr('my_orders')}>
+      <LoadingWidget state={ordersState} isEmpty={orders.length === 0} onRetryCall={refresh} withPullToRefresh>
+        <ul className={styles.list}>
+          {orders.map((order, index) => (
+            <OrderCard
+              key={order.id ?? `at-${index}`}
+              order={order}
+              onOpen={() => void navigator.toNamed('/ORDERS_DETAILS', { ORDER: order })}
+            />
+          ))}
+        </ul>
+      </LoadingWidget>
+    </MyScaffold>
+  );
+}

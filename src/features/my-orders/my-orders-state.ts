@@ -1,0 +1,7 @@
+import { Rx } from '@/core/framework/rx';
+import { LoadingState } from '@/core/networking/loading-state';
+import type { OrdersResponse } from '@/core/networking/responses/models';
+
+export class MyOrdersState {
+  readonly ordersState = new Rx<LoadingState<OrdersResponse>>(LoadingState.idle());
+}

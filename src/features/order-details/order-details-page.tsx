@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useRouteArguments } from '@/core/framework/route-hooks';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import { OrderData, type OrderProduct } from '@/core/networking/responses/models';
+import { MyButton } from '@/core/ui/my-button';
+import { MyImage } from '@/core/ui/my-image';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { MyTextStyle, units } from '@/theme';
+import { OrderDetailsController, ratingText } from './order-details-controller';
+import styles from './order-details-page.module.css';
+import { RateDialog } from './rate-dialog';
+
+function ProductRow({ product }: { readonly product: OrderProduct }) {
+  const tr = useTr();
+  return (
+    <li className={styles.product}>
+      <span className={styles.productText}>
+        <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.bold}`}>{product.title ?? ''}</span>
+        <span className={MyTextStyle.myBlackSubTitle}>{tr('price_is', { price: product.total ?? '' })}</span>
+      </span>
+      <MyImage path={product.image} width={units(90, 'w')} height={units(90, 'w')} fit="cover" className={styles.picture} />
+    </li>
+  );
+}
+
+function TotalRow({ label, amount }: { readonly label: string; readonly amount: string | undefined }) {
+  const tr = useTr();
+  return (
+    <div className={styles.total}>
+      <dt className={MyTextStyle.myBlackSubTitle}>{label}</dt>
+      <dd className={MyTextStyle.myBlackBoldSubTitle}>{amount === undefined ? '' : tr('price_is', { price: amount })}</dd>
+    </div>
+  );
+}
+
+/** One order as the list handed it over: its products, its totals, and a rating the customer may give once. */
+export function OrderDetailsPage() {
+  const tr = useTr();
+  const args = useRouteArguments();
+  const order = args.ORDER instanceof OrderData ? args.ORDER : undefined;
+  const [controller] = useState(() => {
+    const found = container.find(OrderDetailsController);
+    found.state.isRated.value = order?.is_rated === true;
+    return found;
+  });
+  const isRated = useRx(controller.state.isRated);
+  const [asking, setAsking] = useState(false);
+
+  const rate = () => {
+    const id = order?.id === undefined ? '' : String(order.id);
+    void controller.rateOrder(id, ratingText(controller.state.rating.value));
+  };
+
+  return (
+    <MyScaffold title={tr('details')}>
+      <div className={styles.scroll}>
+        {(order?.products?.length ?? 0) > 0 && (
+          <ul className={styles.products}>
+            {order?.products?.map((product, index) => <ProductRow key={index} product={product} />)}
+          </ul>
+        )}
+        <dl className={styles.totals}>
+          <TotalRow label={tr('subtotal')} amount={order?.subtotal} />
+          <TotalRow label={tr('delivery_charge')} amount={order?.shipping} />
+          <TotalRow label={tr('total')} amount={order?.total} />
+        </dl>
+        {!isRated && (
+          <div className={styles.rate}>
+            <MyButton text={tr('rate_vendor')} onPressed={() => setAsking(true)} />
+          </div>
+        )}
+      </div>
+      {asking && <RateDialog controller={controller} onRate={rate} onClose={() => setAsking(false)} />}
+    </MyScaffold>
+  );
+}

@@ -1,0 +1,59 @@
+import { useEffect, useRef } from 'react';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import { StarRatingBar } from '@/core/ui/star-rating-bar';
+import type { OrderDetailsController } from './order-details-controller';
+import styles from './rate-dialog.module.css';
+
+export interface RateDialogProps {
+  readonly controller: OrderDetailsController;
+  /** The customer pressed "Rate"; the dialog is already closing. */
+  readonly onRate: () => void;
+  readonly onClose: () => void;
+}
+
+/** The alert with the star row: "Cancel" sends nothing, "Rate" sends the stars shown. */
+export function RateDialog({ controller, onRate, onClose }: RateDialogProps) {
+  const tr = useTr();
+  const dialog = useRef<HTMLDialogElement>(null);
+  const rating = useRx(controller.state.rating);
+
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    if (!element.open) element.showModal();
+    return () => element.close();
+  }, []);
+
+  return (
+    <dialog
+      ref={dialog}
+      className={styles.dialog}
+      aria-label={tr('rate_vendor')}
+      onCancel={(event) => {
+        // Escape: the same as "Cancel", closed the React way.
+        event.preventDefault();
+        onClose();
+      }}
+    >
+      <div className={styles.content}>
+        <StarRatingBar value={rating} onChange={(stars) => controller.setRating(stars)} label={tr('rate_vendor')} />
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={onClose}>
+          {tr('cancel')}
+        </button>
+        <button
+          type="button"
+          className={`${styles.action} ${styles.default}`}
+          onClick={() => {
+            onClose();
+            onRate();
+          }}
+        >
+          {tr('rate')}
+        </button>
+      </div>
+    </dialog>
+  );
+}

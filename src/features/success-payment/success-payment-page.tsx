@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
+import { useTr } from '@/core/lang/translation-service';
+import { MyButton } from '@/core/ui/my-button';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { SandboxedHtmlFrame } from '@/core/ui/sandboxed-html-frame';
+import { MyTextStyle } from '@/theme';
+import { SuccessPaymentController } from './success-payment-controller';
+import styles from './success-payment-page.module.css';
+
+function CheckMark() {
+  return (
+    <svg className={styles.check} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="11" />
+      <path d="M6.5 12.5l3.5 3.5 7.5-8" />
+    </svg>
+  );
+}
+
+/** Confirms a cash order with the order summary the server wrote for it, and leads back home. */
+export function SuccessPaymentPage() {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const args = useRouteArguments();
+  // Created here, as the route's lazy registration expects.
+  useState(() => container.find(SuccessPaymentController));
+  const html = typeof args.HTML === 'string' ? args.HTML : undefined;
+
+  return (
+    <MyScaffold title={tr('order_success')}>
+      <div className={styles.content}>
+        {html === undefined ? (
+          <div className={styles.done}>
+            <CheckMark />
+            <p className={`${MyTextStyle.myPrimaryTitle} ${styles.text}`}>{tr('order_success')}</p>
+            <p className={`${MyTextStyle.myBlackSubTitle} ${styles.text}`}>{tr('order_success_msg')}</p>
+          </div>
+        ) : (
+          <SandboxedHtmlFrame html={html} title={tr('order_details')} />
+        )}
+      </div>
+      <div className={styles.footer}>
+        <MyButton text={tr('back_home')} onPressed={() => void navigator.offAllNamed('/main')} />
+      </div>
+    </MyScaffold>
+  );
+}
