@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnimatedItem } from './animated-item';
 import { AnimationLimiterContext, type AnimationLimiter } from './animation-limiter';
+import { insetsStyle, type Insets } from './css-length';
 import classes from './animated-list-view.module.css';
 
 export interface AnimatedListViewProps {
@@ -8,8 +9,8 @@ export interface AnimatedListViewProps {
   itemBuilder: (position: number) => ReactNode;
   itemCount: number;
   scrollDirection?: 'vertical' | 'horizontal';
-  /** Space around the items, as a CSS `padding` value (logical design units, e.g. `units(4, 'w')`). */
-  padding?: string;
+  /** Space around the items: a number is in logical pixels, a text any CSS length (`units(4, 'w')`). */
+  padding?: Insets;
   className?: string;
 }
 
@@ -41,7 +42,7 @@ export function AnimatedListView({
 
   if (!hasItems) return null;
 
-  const style: CSSProperties | undefined = padding === undefined ? undefined : { padding };
+  const style: CSSProperties = insetsStyle('padding', padding);
   const axis = scrollDirection === 'horizontal' ? classes.horizontal : classes.vertical;
   const items: ReactNode[] = [];
   for (let position = 0; position < count; position += 1) {
