@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { AppRoute } from '@/core/framework/navigator';
+import { GallerySliderPage } from '@/core/ui/gallery-slider-page';
 import { WebviewPaymentPage } from '@/core/ui/webview-payment-page';
 import { MainBinding } from '@/features/main/main-binding';
 import { MainPage, type MainTabPages } from '@/features/main/main-page';
@@ -7,10 +8,14 @@ import { MyOrdersBinding } from '@/features/my-orders/my-orders-binding';
 import { MyOrdersPage } from '@/features/my-orders/my-orders-page';
 import { OrderDetailsBinding } from '@/features/order-details/order-details-binding';
 import { OrderDetailsPage } from '@/features/order-details/order-details-page';
+import { ProductDetailsBinding } from '@/features/product-details/product-details-binding';
+import { GALLERY_ROUTE, ProductDetailsPage } from '@/features/product-details/product-details-page';
 import { SplashBinding } from '@/features/splash/splash-binding';
 import { SplashPage } from '@/features/splash/splash-page';
 import { SuccessPaymentBinding } from '@/features/success-payment/success-payment-binding';
 import { SuccessPaymentPage } from '@/features/success-payment/success-payment-page';
+import { VendorDetailsBinding } from '@/features/vendor-details/vendor-details-binding';
+import { VendorDetailsPage } from '@/features/vendor-details/vendor-details-page';
 
 const mainBinding = new MainBinding();
 
@@ -26,6 +31,10 @@ export const AppPages = {
   routes: [
     { path: '/splash', page: SplashPage, bindings: [new SplashBinding(), mainBinding], transition: 'default' },
     { path: '/main', page: MainRoutePage, bindings: [mainBinding], transition: 'default' },
+    { path: '/vendor_details', page: VendorDetailsPage, bindings: [new VendorDetailsBinding()], transition: 'ios' },
+    { path: '/PRODUCT_DETAILS', page: ProductDetailsPage, bindings: [new ProductDetailsBinding()], transition: 'ios' },
+    // Not one of the named screens: the product page opens its pictures full screen on it.
+    { path: GALLERY_ROUTE, page: GallerySliderPage, bindings: [], transition: 'ios' },
     { path: '/ORDERS', page: MyOrdersPage, bindings: [new MyOrdersBinding()], transition: 'ios' },
     { path: '/ORDERS_DETAILS', page: OrderDetailsPage, bindings: [new OrderDetailsBinding()], transition: 'ios' },
     { path: '/SUCCESS_PAYMENT', page: SuccessPaymentPage, bindings: [new SuccessPaymentBinding()], transition: 'ios' },

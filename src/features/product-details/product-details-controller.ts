@@ -1,0 +1,196 @@
+import { Nav } from '@/core/framework/nav';
+import type { RouteArguments } from '@/core/framework/navigator';
+import { tr } from '@/core/lang/translation-service';
+import type { AddressController } from '@/core/networking/controllers/address-controller';
+import type { CartController } from '@/core/networking/controllers/cart-controller';
+import { LoadingState } from '@/core/networking/loading-state';
+import type { ProductRepository } from '@/core/networking/repositories/product-repository';
+import { ProductData, type AddonOptions } from '@/core/networking/responses/models';
+import { Utils } from '@/utils/utils';
+import { playDing, vibrateBriefly } from './ding-sound';
+import { basePriceFils, productPriceFils } from './product-price';
+import { ProductDetailsState } from './product-details-state';
+import { addToCartRefusal } from './product-validations';
+
+/** How long the different-vendor bar stays, so there is time to reach its clear-cart button. */
+export const DIFFERENT_VENDOR_BAR_MS = 5000;
+
+/** What the add button hears back: the outcome's face, each of which returns to the label by itself. */
+export interface AddButton {
+  success(): void;
+  error(): void;
+}
+
+/** The sound and touch that accompany adding; silent stand-ins in tests. */
+export interface AddFeedback {
+  /** Resolves once the sound has started (or could not). */
+  playSound(): Promise<void>;
+  vibrate(): void;
+}
+
+const deviceFeedback: AddFeedback = { playSound: playDing, vibrate: vibrateBriefly };
+
+function argumentText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** One product's page: its options, notes and quantity, the price that follows them, and the add. */
+export class ProductDetailsController {
+  readonly state = new ProductDetailsState();
+
+  constructor(
+    private readonly products: ProductRepository,
+    private readonly cart: CartController,
+    private readonly address: AddressController,
+    private readonly feedback: AddFeedback = deviceFeedback,
+    private readonly openCart: () => void = () => void Nav.get().toNamed('/CART'),
+  ) {}
+
+  /** A listed product shows at once; one known only by its id is loaded first. */
+  open(args: RouteArguments): void {
+    const product = args['PRODUCT'];
+    if (product instanceof ProductData) this.#show(product);
+    else void this.fetchProductDetails(argumentText(args['product_id']));
+  }
+
+  async fetchProductDetails(id: string): Promise<void> {
+    this.state.product.value = LoadingState.loading();
+    const result = await this.products.geProductDetails(id);
+    const product = result.data?.data?.product;
+    if (result.isSuccess && product) {
+      this.#show(product);
+      return;
+    }
+    const message = result.isSuccess ? tr('error_try_again') : result.message;
+    this.state.product.value = LoadingState.error(message);
+    Utils.showSnackBar(message);
+  }
+
+  get product(): ProductData | undefined {
+    return this.state.product.value?.data;
+  }
+
+  quantityOf(productId: number): number {
+    return this.state.quantities.value.get(productId) ?? 1;
+  }
+
+  calcAddonsPrice(): void {
+    const product = this.product;
+    if (!product) return;
+    const { singleChoices, multiChoices } = this.state;
+    this.state.price.value = productPriceFils(
+      product,
+      singleChoices.value,
+      multiChoices.value,
+      this.quantityOf(product.id ?? 0),
+    );
+  }
+
+  /** Without a `maximum` there is no upper bound. */
+  plusCount(productId: number, maximum?: number): void {
+    const quantities = this.state.quantities.value;
+    if (!quantities.has(productId)) quantities.set(productId, 1);
+    const quantity = quantities.get(productId) ?? 1;
+    if (maximum === undefined || quantity < maximum) quantities.set(productId, quantity + 1);
+    this.state.quantities.refresh();
+    this.calcAddonsPrice();
+  }
+
+  minusCount(productId: number): void {
+    const quantity = this.quantityOf(productId);
+    if (quantity > 1) {
+      this.state.quantities.value.set(productId, quantity - 1);
+      this.state.quantities.refresh();
+    }
+    this.calcAddonsPrice();
+  }
+
+  /** Replaces the group's earlier choice; a group keeps its place in the order of first answers. */
+  chooseSingle(groupId: number, option: AddonOptions): void {
+    this.state.singleChoices.value.set(groupId, option);
+    this.state.singleChoices.refresh();
+    this.calcAddonsPrice();
+  }
+
+  /** Unticking the last option leaves the group's (empty) list in place. */
+  toggleMulti(groupId: number, option: AddonOptions, ticked: boolean): void {
+    const choices = this.state.multiChoices.value;
+    const list = choices.get(groupId);
+    if (ticked) {
+      if (!list) choices.set(groupId, [option]);
+      else if (!list.includes(option)) list.push(option);
+    } else if (list) {
+      const at = list.indexOf(option);
+      if (at >= 0) list.splice(at, 1);
+    }
+    this.state.multiChoices.refresh();
+    this.calcAddonsPrice();
+  }
+
+  setNotes(text: string): void {
+    this.state.notes.value = text;
+  }
+
+  /** The checks before adding, each failure with its own bar; true when the product may be added. */
+  validations(): boolean {
+    const product = this.product;
+    if (!product) return false;
+    switch (addToCartRefusal(this.cart.cartState.value.data, product, this.state.singleChoices.value)) {
+      case 'different_vendor':
+        Utils.showSnackBar(tr('different_vendor_validation'), {
+          title: tr('alert'),
+          durationMs: DIFFERENT_VENDOR_BAR_MS,
+          // Emptying the cart does not add the product: the customer taps the add button again.
+          action: { label: tr('clear_cart'), onPressed: () => void this.cart.clearCart() },
+        });
+        return false;
+      case 'vendor_not_accepting':
+        Utils.showSnackBar(tr('vendor_cannot_accept_order'));
+        return false;
+      case 'missing_single_choice':
+        Utils.showSnackBar(tr('please_select_all_options'));
+        return false;
+      case undefined:
+        return true;
+    }
+  }
+
+  /** The add button's action: sound, checks, then the cart call with the chosen options. */
+  async addToCart(button: AddButton): Promise<void> {
+    await this.feedback.playSound();
+    const product = this.product;
+    if (!product || !this.validations()) {
+      button.error();
+      this.feedback.vibrate();
+      return;
+    }
+    const productId = product.id ?? 0;
+    const area = this.address.selectedArea.value;
+    const request: Record<string, string> = {
+      product_id: product.id === undefined ? '' : String(product.id),
+      qty: String(this.quantityOf(productId)),
+      notes: this.state.notes.value ?? '',
+      state_id: area?.id === undefined ? '' : String(area.id),
+      product_type: 'product',
+    };
+    await this.cart.addToCart(request, this.state.singleChoices.value, this.state.multiChoices.value, (isSuccess) => {
+      if (!isSuccess) {
+        button.error();
+        return;
+      }
+      Utils.showSnackBar(tr('item_added_to_cart'), {
+        title: tr('alert'),
+        action: { label: tr('show_cart'), onPressed: () => this.openCart() },
+      });
+      this.feedback.vibrate();
+      button.success();
+    });
+  }
+
+  #show(product: ProductData): void {
+    this.state.product.value = LoadingState.success(product);
+    this.state.price.value = basePriceFils(product);
+  }
+}

@@ -1,0 +1,223 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import type { AddonOptions, Addons, ProductData } from '@/core/networking/responses/models';
+import { GALLERY_IMAGES_ARGUMENT } from '@/core/ui/gallery-slider-page';
+import { HtmlText } from '@/core/ui/html-text';
+import { LoadingWidget } from '@/core/ui/loading-widget';
+import { MyLoadingButton } from '@/core/ui/my-loading-button';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { SliderView } from '@/core/ui/slider-view';
+import { MyTextStyle } from '@/theme/styles';
+import { formatFils, parseFils } from '@/utils/money';
+import { quantityBound } from './product-price';
+import { ProductDetailsController } from './product-details-controller';
+import styles from './product-details-page.module.css';
+
+/** The route of the full-screen gallery the picture slider opens. */
+export const GALLERY_ROUTE = '/GALLERY';
+
+/** The slider's pictures: every entry of "images", then the main picture; none without an "images" list. */
+export function productPictures(product: ProductData): string[] | undefined {
+  if (!product.images) return undefined;
+  return [...product.images.map((image) => image.url ?? ''), product.image ?? ''];
+}
+
+/** One product: pictures, description, price, add-on groups, notes, quantity and the add button. */
+export function ProductDetailsPage() {
+  const args = useRouteArguments();
+  const [controller] = useState(() => container.find(ProductDetailsController));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    controller.open(args);
+  }, [controller, args]);
+
+  const state = useRx(controller.state.product);
+  const product = state?.data;
+  return (
+    <MyScaffold title="" showCart>
+      <LoadingWidget state={state} isEmpty={state?.isSuccess === true && !product}>
+        {product && <ProductView product={product} controller={controller} />}
+      </LoadingWidget>
+    </MyScaffold>
+  );
+}
+
+interface ProductViewProps {
+  readonly product: ProductData;
+  readonly controller: ProductDetailsController;
+}
+
+function ProductView({ product, controller }: ProductViewProps) {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const pictures = productPictures(product);
+  const addons = product.addons ?? [];
+  return (
+    <div className={styles.content} data-testid="product-details">
+      {pictures !== undefined && (
+        <section aria-label={tr('product_pictures')}>
+          <SliderView
+            images={pictures}
+            aspectRatio={16 / 9}
+            radius={0}
+            margin={0}
+            onTap={() => void navigator.toNamed(GALLERY_ROUTE, { [GALLERY_IMAGES_ARGUMENT]: pictures })}
+          />
+        </section>
+      )}
+      <div className={styles.column}>
+        <h1 className={`${MyTextStyle.myPrimaryTitle} ${styles.title}`}>{product.title ?? ''}</h1>
+        <HtmlText html={product.description} className={styles.description} style={MyTextStyle.htmlSubTitle('var(--color-grey)')} />
+        <PriceBlock product={product} controller={controller} />
+        {addons.length > 0 && (
+          <>
+            <hr className={styles.divider} />
+            {addons.map((group, index) => (
+              <AddonGroup key={group.id ?? `index-${index}`} group={group} controller={controller} />
+            ))}
+          </>
+        )}
+        <NotesField controller={controller} />
+        <QuantityRow product={product} controller={controller} />
+        <MyLoadingButton text={tr('add_to_cart')} onPressed={(button) => void controller.addToCart(button)} />
+      </div>
+    </div>
+  );
+}
+
+function PriceBlock({ product, controller }: ProductViewProps) {
+  const tr = useTr();
+  const price = useRx(controller.state.price);
+  if (price === 0) return null;
+  // The old price only beside an offer on a product without add-ons, whose price cannot move.
+  const showOldPrice = product.offer !== undefined && product.addons !== undefined && product.addons.length === 0;
+  return (
+    <div className={styles.priceBlock}>
+      <span className={MyTextStyle.myPrimaryTitle}>{tr('price')}</span>
+      <span className={styles.prices}>
+        <span className={`${MyTextStyle.myBlackBoldTitle} ${styles.price}`} data-testid="product-total">
+          {tr('price_is', { price: formatFils(price) })}
+        </span>
+        {showOldPrice && (
+          <s className={styles.oldPrice} data-testid="product-old-price">
+            {tr('price_is', { price: product.price ?? '' })}
+          </s>
+        )}
+      </span>
+    </div>
+  );
+}
+
+interface AddonGroupProps {
+  readonly group: Addons;
+  readonly controller: ProductDetailsController;
+}
+
+/** A heading box with the group's name over its options: radio buttons, or check boxes for "multi". */
+function AddonGroup({ group, controller }: AddonGroupProps) {
+  const tr = useTr();
+  const name = useId();
+  const singles = useRx(controller.state.singleChoices);
+  const multis = useRx(controller.state.multiChoices);
+  const groupId = group.id ?? 0;
+  const multi = group.type === 'multi';
+  const headingId = `${name}-heading`;
+  return (
+    <fieldset className={styles.group} aria-labelledby={headingId} data-testid="addon-group">
+      <legend id={headingId} className={styles.groupHeading}>
+        {group.name ?? ''}
+      </legend>
+      <div className={styles.options}>
+        {(group.addonOptions ?? []).map((option, index) => {
+          const checked = multi ? (multis.get(groupId)?.includes(option) ?? false) : singles.get(groupId) === option;
+          const fils = parseFils(option.price);
+          return (
+            <label key={option.id ?? `index-${index}`} className={styles.option}>
+              <span className={styles.optionName}>{option.option ?? ''}</span>
+              {fils !== 0 && (
+                <span className={styles.optionPrice}>{tr('price_is', { price: option.price ?? '0' })}</span>
+              )}
+              <input
+                className={multi ? styles.checkbox : styles.radio}
+                type={multi ? 'checkbox' : 'radio'}
+                name={multi ? undefined : name}
+                checked={checked}
+                onChange={(event) => onOption(controller, groupId, option, multi, event.currentTarget.checked)}
+              />
+            </label>
+          );
+        })}
+      </div>
+    </fieldset>
+  );
+}
+
+function onOption(controller: ProductDetailsController, groupId: number, option: AddonOptions, multi: boolean, checked: boolean): void {
+  if (multi) controller.toggleMulti(groupId, option, checked);
+  // A radio is only ever switched on: a choice is replaced, never taken back.
+  else if (checked) controller.chooseSingle(groupId, option);
+}
+
+function NotesField({ controller }: { controller: ProductDetailsController }) {
+  const tr = useTr();
+  const id = useId();
+  const notes = useRx(controller.state.notes);
+  return (
+    <div className={styles.notes}>
+      <label htmlFor={id} className={styles.notesLabel}>
+        <svg viewBox="0 0 24 24" className={styles.notesIcon} aria-hidden="true">
+          <path d="M5 4h10l4 4v12H5z" />
+          <path d="M8 11h8M8 14.5h8M8 18h5" />
+        </svg>
+        {tr('add_more_details')}
+      </label>
+      <textarea
+        id={id}
+        className={styles.notesInput}
+        rows={3}
+        placeholder={tr('add_more_details')}
+        value={notes ?? ''}
+        onChange={(event) => controller.setNotes(event.currentTarget.value)}
+      />
+    </div>
+  );
+}
+
+function QuantityRow({ product, controller }: ProductViewProps) {
+  const tr = useTr();
+  useRx(controller.state.quantities);
+  const productId = product.id ?? 0;
+  const quantity = controller.quantityOf(productId);
+  return (
+    <div className={styles.quantityRow}>
+      <button
+        type="button"
+        className={styles.quantityButton}
+        onClick={() => controller.plusCount(productId, quantityBound(product.qty))}
+        aria-label={tr('increase_quantity')}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M12 5v14M5 12h14" />
+        </svg>
+      </button>
+      <output className={`${MyTextStyle.myBlackTitle} ${styles.quantity}`} aria-live="polite" data-testid="quantity">
+        {quantity}
+      </output>
+      <button
+        type="button"
+        className={`${styles.quantityButton} ${styles.minus}`}
+        onClick={() => controller.minusCount(productId)}
+        aria-label={tr('decrease_quantity')}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M5 12h14" />
+        </svg>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
+import type { VendorRepository } from '@/core/networking/repositories/vendor-repository';
+import { LoadingState } from '@/core/networking/loading-state';
+import { topmostSection, type SectionPosition } from './topmost-section';
+import { VendorDetailsState } from './vendor-details-state';
+
+/** One vendor's page: its header, its menu and, when asked, its working times. */
+export class VendorDetailsController {
+  readonly state = new VendorDetailsState();
+
+  constructor(
+    private readonly vendors: VendorRepository,
+    private readonly categories: CategoriesRepository,
+  ) {}
+
+  /** The menu is asked for only once the vendor itself has loaded. */
+  async fetchVendorDetails(id: string): Promise<void> {
+    this.state.vendorDetails.value = LoadingState.loading();
+    const result = await this.vendors.getVendorDetails(id);
+    this.state.vendorDetails.value = result;
+    if (result.isSuccess) void this.fetchCategoriesWithProducts(id);
+  }
+
+  async fetchCategoriesWithProducts(id: string): Promise<void> {
+    this.state.categoriesWithProducts.value = LoadingState.loading();
+    const result = await this.categories.getCategoriesWithProducts(id);
+    this.state.categoriesWithProducts.value = result;
+    this.state.selectedCategoryId.value = result.data?.data?.[0]?.id;
+  }
+
+  async fetchWorkingTimes(id: string): Promise<void> {
+    this.state.workingTimes.value = LoadingState.loading();
+    this.state.workingTimes.value = await this.vendors.getVendorWorkingTime(id);
+  }
+
+  /**
+   * The menu moved: the topmost visible section's tab becomes the highlighted one. Returns that
+   * section's index when the highlight changed, so the page can bring its tab to the strip's start.
+   */
+  followMenuPositions(positions: Iterable<SectionPosition>): number | undefined {
+    const index = topmostSection(positions);
+    if (index === undefined) return undefined;
+    const category = this.state.categoriesWithProducts.value.data?.data?.[index];
+    if (category === undefined) return undefined;
+    const id = category.id ?? 0;
+    if (this.state.selectedCategoryId.value === id) return undefined;
+    this.state.selectedCategoryId.value = id;
+    return index;
+  }
+
+  /** A tap on the tab at `index`; the page then scrolls the menu to that section. */
+  selectTab(index: number): void {
+    const category = this.state.categoriesWithProducts.value.data?.data?.[index];
+    if (category !== undefined) this.state.selectedCategoryId.value = category.id ?? 0;
+  }
+}
