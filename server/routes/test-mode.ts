@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, Checks } from '../lib/errors';
 import { setSetting } from '../lib/settings';
 import type { Deps } from './deps';
+import { registerCatalogueTestHandles } from './test-catalogue';
 
 export type FaultMode = 'timeout' | '500-html' | 'malformed-json' | 'delay';
 
@@ -161,6 +162,8 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
     if (changed === 0) throw new ApiError(422, { success: false, message: 'No account has that e-mail.', errors: { email: ['No account has that e-mail.'] } });
     return { success: true, message: 'The account is unverified.' };
   });
+
+  registerCatalogueTestHandles(app, deps);
 
   app.post('/api/__test/reset', async () => {
     faults.splice(0, faults.length);
