@@ -2,6 +2,9 @@ import { createElement } from 'react';
 import type { AppRoute } from '@/core/framework/navigator';
 import { GallerySliderPage } from '@/core/ui/gallery-slider-page';
 import { WebviewPaymentPage } from '@/core/ui/webview-payment-page';
+import { CategoriesBinding } from '@/features/main/categories/categories-binding';
+import { CategoriesPage } from '@/features/main/categories/categories-page';
+import { HomePage } from '@/features/main/home/home-page';
 import { MainBinding } from '@/features/main/main-binding';
 import { MainPage, type MainTabPages } from '@/features/main/main-page';
 import { MyOrdersBinding } from '@/features/my-orders/my-orders-binding';
@@ -16,11 +19,16 @@ import { SuccessPaymentBinding } from '@/features/success-payment/success-paymen
 import { SuccessPaymentPage } from '@/features/success-payment/success-payment-page';
 import { VendorDetailsBinding } from '@/features/vendor-details/vendor-details-binding';
 import { VendorDetailsPage } from '@/features/vendor-details/vendor-details-page';
+import { VendorsBinding } from '@/features/vendors/vendors-binding';
+import { VendorsPage } from '@/features/vendors/vendors-page';
 
 const mainBinding = new MainBinding();
 
 /** The tab pages of "/main": they live in other features, so they are handed to the main page here. */
-const mainTabs: MainTabPages = {};
+const mainTabs: MainTabPages = {
+  HOME: HomePage,
+  CATEGORIES: CategoriesPage,
+};
 
 function MainRoutePage() {
   return createElement(MainPage, { tabs: mainTabs });
@@ -30,14 +38,16 @@ function MainRoutePage() {
 export const AppPages = {
   routes: [
     { path: '/splash', page: SplashPage, bindings: [new SplashBinding(), mainBinding], transition: 'default' },
-    { path: '/main', page: MainRoutePage, bindings: [mainBinding], transition: 'default' },
+    { path: '/main', page: MainRoutePage, bindings: [mainBinding, new CategoriesBinding()], transition: 'default' },
     { path: '/vendor_details', page: VendorDetailsPage, bindings: [new VendorDetailsBinding()], transition: 'ios' },
+    { path: '/VENDORS', page: VendorsPage, bindings: [new VendorsBinding()], transition: 'ios' },
     { path: '/PRODUCT_DETAILS', page: ProductDetailsPage, bindings: [new ProductDetailsBinding()], transition: 'ios' },
     // Not one of the named screens: the product page opens its pictures full screen on it.
     { path: GALLERY_ROUTE, page: GallerySliderPage, bindings: [], transition: 'ios' },
     { path: '/ORDERS', page: MyOrdersPage, bindings: [new MyOrdersBinding()], transition: 'ios' },
     { path: '/ORDERS_DETAILS', page: OrderDetailsPage, bindings: [new OrderDetailsBinding()], transition: 'ios' },
     { path: '/SUCCESS_PAYMENT', page: SuccessPaymentPage, bindings: [new SuccessPaymentBinding()], transition: 'ios' },
+    { path: '/home', page: HomePage, bindings: [], transition: 'ios' },
     { path: '/WEBVIEW_PAYMENT', page: WebviewPaymentPage, bindings: [], transition: 'ios' },
   ] satisfies AppRoute[],
 };

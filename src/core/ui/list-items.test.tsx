@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/framework/nav';
 import type { AppNavigator } from '@/core/framework/navigator';
+import { jsonNumber } from '@/core/networking/json';
 import { setLanguage } from '@/core/lang/translation-service';
 import { Addons, Offer, ProductData, VendorData } from '@/core/networking/responses/models';
 import { ProductItem } from './product-item';
@@ -30,6 +31,15 @@ describe('vendor items', () => {
     render(<Item vendor={VendorData.of({ id: 15, title: 'Burger Spot' })} />);
     fireEvent.click(screen.getByRole('button', { name: /Burger Spot/ }));
     expect(toNamed).toHaveBeenCalledWith('/vendor_details', { vendor_id: '15' });
+  });
+
+  it.each([
+    [jsonNumber('4.50'), '(4.50)'],
+    ['3', '(3)'],
+    [undefined, '()'],
+  ])('shows the rating %s as the server wrote it', (rate, text) => {
+    render(<VendorGridItemWidget vendor={VendorData.of({ rate })} />);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('opens the vendor page without an id for a vendor that has none', () => {

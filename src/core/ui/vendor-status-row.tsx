@@ -1,3 +1,4 @@
+import { isJsonNumber } from '@/core/networking/json';
 import type { VendorData } from '@/core/networking/responses/models';
 import { MyText } from './my-text';
 import { statusColor } from './status-color';
@@ -8,8 +9,9 @@ const arrowPath = `${import.meta.env.BASE_URL}assets/images/ic_arrow_next_circle
 /** The rating as the server wrote it; a vendor without one still shows the star and empty parentheses. */
 function rateText(vendor: VendorData | undefined): string {
   const rate = vendor?.rate;
-  if (rate === undefined || rate === null || typeof rate === 'object') return '';
-  return String(rate);
+  if (isJsonNumber(rate)) return rate.value;
+  if (typeof rate === 'string' || typeof rate === 'number') return String(rate);
+  return '';
 }
 
 /** Status dot and text, star and rating, and the arrow at the far end: shared by both vendor layouts. */

@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useRx } from '@/core/framework/use-rx';
+import { tr, useTr } from '@/core/lang/translation-service';
+import { AddressController } from '@/core/networking/controllers/address-controller';
+import type { StateData } from '@/core/networking/responses/models';
+import { MyTextStyle } from '@/theme';
+import { LoadingWidget } from './loading-widget';
+import { showSheet, useSheet } from './show-sheet';
+import styles from './area-sheet.module.css';
+
+/** What a pick hands to the opener: the areas tapped in this sheet, which is always exactly one. */
+export type PickedAreas = readonly (StateData | undefined)[];
+
+export interface AreaSheetProps {
+  /** Called once, with the tapped area, just before the sheet closes; never when it is closed unused. */
+  readonly onPick: (selectedAreas: PickedAreas) => void;
+}
+
+/** The first picked area that has a title, the one openers keep as the delivery area. */
+export function firstTitledArea(selectedAreas: PickedAreas): StateData | undefined {
+  return selectedAreas.find((area) => area?.title !== undefined);
+}
+
+/**
+ * Opens the area sheet at full height. Every opening is a new sheet; the cities stay loaded in the
+ * address controller, so a second opening shows them at once.
+ */
+export function showAreaSheet(onPick: (selectedAreas: PickedAreas) => void): Promise<unknown> {
+  return showSheet(<AreaSheet onPick={onPick} />, { isScrollable: true, label: tr('select_area') });
+}
+
+/** The delivery areas by city; a tap on an area picks it and closes the sheet. */
+export function AreaSheet({ onPick }: AreaSheetProps) {
+  const t = useTr();
+  const sheet = useSheet();
+  const [controller] = useState(() => container.find(AddressController));
+  const selectedAreas = useRef<PickedAreas>([]);
+  const areas = useRx(controller.areas);
+  const cities = areas.data?.data ?? [];
+
+  useEffect(() => {
+    // Asks the server only while no cities are held (first use, or after a failure).
+    void controller.fetchAreas();
+  }, [controller]);
+
+  const pick = (area: StateData) => {
+    selectedAreas.current = [...selectedAreas.current, area];
+    onPick(selectedAreas.current);
+    sheet.close();
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="area-sheet">
+      <div className={styles.header}>
+        <button type="button" className={styles.close} onClick={() => sheet.close()} aria-label={t('close')}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M7 7l10 10M17 7L7 17" />
+          </svg>
+        </button>
+      </div>
+      <div className={styles.list}>
+        <LoadingWidget
+          state={areas}
+          isEmpty={cities.length === 0}
+          onRetryCall={() => void controller.fetchAreas()}
+        >
+          {cities.map((city, index) => (
+            <details key={city.id ?? `city-${index}`} className={styles.city}>
+              <summary className={`${MyTextStyle.myBlackTitle} ${styles.cityTitle}`}>{city.title ?? ''}</summary>
+              <ul className={styles.areas}>
+                {(city.states ?? []).map((area, position) => (
+                  <li key={area.id ?? `area-${position}`}>
+                    <button type="button" className={styles.area} onClick={() => pick(area)} data-area-id={area.id}>
+                      {area.title ?? ''}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </details>
+          ))}
+        </LoadingWidget>
+      </div>
+    </div>
+  );
+}

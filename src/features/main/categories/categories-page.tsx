@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useRouteArguments } from '@/core/framework/route-hooks';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import { CategoryData } from '@/core/networking/responses/models';
+import { LoadingWidget } from '@/core/ui/loading-widget';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { CategoriesController } from './categories-controller';
+import { CategoryItemWidget } from './category-item-widget';
+import styles from './categories-page.module.css';
+
+/** The vendor categories as a grid of tiles; each showing of the tab loads them again. */
+export function CategoriesPage() {
+  const tr = useTr();
+  const [controller] = useState(() => container.find(CategoriesController));
+  const args = useRouteArguments();
+  const [parentCategory] = useState(() => (args.category instanceof CategoryData ? args.category : undefined));
+  const categories = useRx(controller.state.categories);
+  const list = categories?.data?.data ?? [];
+
+  useEffect(() => {
+    void controller.fetchCategories();
+  }, [controller]);
+
+  return (
+    <MyScaffold title={parentCategory?.title ?? tr('categories')}>
+      <LoadingWidget state={categories} isEmpty={list.length === 0} onRetryCall={() => void controller.fetchCategories()}>
+        <ul className={styles.grid}>
+          {list.map((category, index) => (
+            <li key={category.id ?? `category-${index}`} className={styles.cell}>
+              <CategoryItemWidget category={category} />
+            </li>
+          ))}
+        </ul>
+      </LoadingWidget>
+    </MyScaffold>
+  );
+}

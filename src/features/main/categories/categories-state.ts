@@ -1,0 +1,8 @@
+import { Rx } from '@/core/framework/rx';
+import type { LoadingState } from '@/core/networking/loading-state';
+import type { CategoriesResponse } from '@/core/networking/responses/models';
+
+export class CategoriesState {
+  /** Absent until the page first asks. */
+  readonly categories = new Rx<LoadingState<CategoriesResponse> | undefined>(undefined);
+}

@@ -1,0 +1,57 @@
+import type { Lifecycle } from '@/core/framework/container';
+import { LoadingState } from '@/core/networking/loading-state';
+import type { AddressController } from '@/core/networking/controllers/address-controller';
+import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
+import type { HomeRepository } from '@/core/networking/repositories/home-repository';
+import { HomeState } from './home-state';
+
+/**
+ * The home tab's data. It outlives the tab's pages: showing the tab again reuses what was loaded, and
+ * only a pull to refresh or a retry loads again.
+ */
+export class HomeController implements Lifecycle {
+  readonly state = new HomeState();
+
+  constructor(
+    private readonly homeRepository: HomeRepository,
+    private readonly addressController: AddressController,
+    private readonly categoriesRepository: CategoriesRepository,
+  ) {}
+
+  onInit(): void {
+    void this.fetchSliders();
+    void this.fetchVendors();
+    void this.fetchCategories();
+  }
+
+  async fetchSliders(): Promise<void> {
+    this.state.sliders.value = LoadingState.loading();
+    this.state.sliders.value = await this.homeRepository.getSlider();
+  }
+
+  /** The area is read now, so a change of area shows at the next load. */
+  async fetchVendors(): Promise<void> {
+    this.state.vendors.value = LoadingState.loading();
+    this.state.vendors.value = await this.homeRepository.getVendors(this.addressController.selectedArea.value?.id);
+  }
+
+  async fetchCategories(): Promise<void> {
+    this.state.categories.value = LoadingState.loading();
+    this.state.categories.value = await this.categoriesRepository.getVendorCategories();
+  }
+
+  setSearchText(text: string): void {
+    this.state.searchText.value = text;
+  }
+
+  setCardLayout(cardLayout: boolean): void {
+    this.state.cardLayout.value = cardLayout;
+  }
+
+  /** Pull to refresh: every block reloads on its own; the indicator does not wait for them. */
+  refresh(): void {
+    void this.fetchSliders();
+    void this.fetchCategories();
+    void this.fetchVendors();
+  }
+}

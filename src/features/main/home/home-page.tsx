@@ -1,0 +1,211 @@
+import { useEffect, useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import { AddressController } from '@/core/networking/controllers/address-controller';
+import { UserController } from '@/core/networking/controllers/user-controller';
+import type { SliderData } from '@/core/networking/responses/models';
+import { deepLinks } from '@/core/platform/deep-links';
+import { firstTitledArea, showAreaSheet } from '@/core/ui/area-sheet';
+import { LayoutSwitch } from '@/core/ui/layout-switch';
+import { LoadingWidget } from '@/core/ui/loading-widget';
+import { MyImage } from '@/core/ui/my-image';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { MyTextField } from '@/core/ui/my-text-field';
+import { showMyAddressesSheet } from '@/core/ui/my-addresses-sheet';
+import { PullToRefresh } from '@/core/ui/pull-to-refresh';
+import { SliderView } from '@/core/ui/slider-view';
+import { VendorGridItemWidget } from '@/core/ui/vendor-grid-item';
+import { VendorItemWidget } from '@/core/ui/vendor-item';
+import { Decorations, MyTextStyle, units } from '@/theme';
+import { Utils } from '@/utils/utils';
+import { CategoryItemWidget } from '../categories/category-item-widget';
+import { MainPageController } from '../main-page-controller';
+import { MainPageType } from '../main-page-type';
+import { bannerTarget } from './banner-tap';
+import { HomeController } from './home-controller';
+import { checkForStoreUpdate } from './store-update';
+import styles from './home-page.module.css';
+
+/** How long after the home page appears a pending vendor link is looked at. */
+export const DEEP_LINK_CHECK_MS = 2000;
+
+/** Where the order would go: the chosen saved address when signed in, else the chosen area. */
+function DeliveryHeader() {
+  const tr = useTr();
+  const [user] = useState(() => container.find(UserController));
+  const [addresses] = useState(() => container.find(AddressController));
+  const isLoggedIn = useRx(user.isLoggedIn);
+  const selectedAddress = useRx(addresses.selectedAddress);
+  const selectedArea = useRx(addresses.selectedArea);
+
+  const place = isLoggedIn ? selectedAddress?.state || tr('select_address') : selectedArea?.title || tr('select_area');
+
+  const open = () => {
+    if (isLoggedIn) {
+      void showMyAddressesSheet();
+      return;
+    }
+    void showAreaSheet((picked) => {
+      addresses.selectedArea.value = firstTitledArea(picked);
+    });
+  };
+
+  return (
+    <button type="button" className={styles.header} onClick={open} data-testid="delivery-header">
+      <span className={`${MyTextStyle.myWhiteSubTitle} ${styles.headerLine}`}>
+        <svg viewBox="0 0 24 24" className={styles.pin} aria-hidden="true">
+          <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
+        </svg>
+        {tr('delivery_to')}
+      </span>
+      <span className={`${MyTextStyle.mySecondaryTitle} ${styles.headerLine}`}>
+        <span className={styles.place}>{place}</span>
+        <svg viewBox="0 0 24 24" className={styles.arrowDown} aria-hidden="true">
+          <path d="M7 10l5 5 5-5z" />
+        </svg>
+      </span>
+    </button>
+  );
+}
+
+function SearchBlock({ controller }: { readonly controller: HomeController }) {
+  const { state } = controller;
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  return (
+    <div className={styles.search}>
+      <MyTextField
+        hint={tr('search')}
+        initialValue={state.searchText.value}
+        margin={16}
+        prefixIcon={<MyImage path="assets/images/ic_search.svg" width={20} height={20} fit="contain" />}
+        prefixIconConstraints={{ minWidth: units(40, 'r'), maxWidth: units(40, 'r'), minHeight: units(40, 'r'), maxHeight: units(40, 'r') }}
+        onChanged={(text) => controller.setSearchText(text)}
+        onSubmitted={() => void navigator.toNamed('/search', { search: state.searchText.value })}
+        className={styles.searchField}
+      />
+    </div>
+  );
+}
+
+function BlockHeader({ title, onSeeAll }: { readonly title: string; readonly onSeeAll: () => void }) {
+  const tr = useTr();
+  return (
+    <div className={styles.blockHeader}>
+      <h2 className={styles.blockTitle}>{title}</h2>
+      <button type="button" className={styles.seeAll} onClick={onSeeAll}>
+        {tr('see_all')}
+      </button>
+    </div>
+  );
+}
+
+function CategoriesBlock({ controller }: { readonly controller: HomeController }) {
+  const tr = useTr();
+  const categories = useRx(controller.state.categories);
+  const list = categories?.data?.data ?? [];
+  const showAll = () => {
+    container.find(MainPageController).state.currentPage.value = MainPageType.CATEGORIES;
+  };
+  return (
+    <section className={styles.block} aria-label={tr('categories')} data-testid="home-categories">
+      <LoadingWidget state={categories} isEmpty={list.length === 0} onRetryCall={() => void controller.fetchCategories()}>
+        {list.length > 0 && (
+          <>
+            <BlockHeader title={tr('categories')} onSeeAll={showAll} />
+            <ul className={styles.categoryStrip}>
+              {list.map((category, index) => (
+                <li key={category.id ?? `category-${index}`} className={`${styles.categoryCell} ${Decorations.boxDecoration5All}`}>
+                  <CategoryItemWidget category={category} />
+                </li>
+              ))}
+            </ul>
+          </>
+        )}
+      </LoadingWidget>
+    </section>
+  );
+}
+
+function VendorsBlock({ controller }: { readonly controller: HomeController }) {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const vendors = useRx(controller.state.vendors);
+  const cardLayout = useRx(controller.state.cardLayout);
+  const list = vendors.data?.data ?? [];
+  return (
+    <section className={styles.block} aria-label={tr('newly_joined_us')} data-testid="home-vendors">
+      <LoadingWidget state={vendors} isEmpty={list.length === 0} onRetryCall={() => void controller.fetchVendors()}>
+        {list.length > 0 && (
+          <>
+            <BlockHeader title={tr('newly_joined_us')} onSeeAll={() => void navigator.toNamed('/VENDORS')} />
+            <div className={styles.switchRow}>
+              <LayoutSwitch
+                cardLayout={cardLayout}
+                onChange={(next) => controller.setCardLayout(next)}
+              />
+            </div>
+            <ul className={styles.vendorList}>
+              {list.map((vendor, index) => (
+                <li key={vendor.id ?? `vendor-${index}`}>
+                  {cardLayout ? <VendorItemWidget vendor={vendor} /> : <VendorGridItemWidget vendor={vendor} />}
+                </li>
+              ))}
+            </ul>
+          </>
+        )}
+      </LoadingWidget>
+    </section>
+  );
+}
+
+/** The home tab: delivery place, search, banners, categories and the area's newest vendors. */
+export function HomePage() {
+  const [controller] = useState(() => container.find(HomeController));
+  const navigator = useAppNavigator();
+
+  useEffect(() => {
+    checkForStoreUpdate();
+    // A vendor link that launched the app opens on top once the home page is up; it is spent then,
+    // so showing the home tab again does not open it a second time.
+    const timer = setTimeout(() => deepLinks.checkPendingLink(), DEEP_LINK_CHECK_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const openBanner = (banner?: SliderData) => {
+    if (!banner) return;
+    const target = bannerTarget(banner);
+    switch (target.kind) {
+      case 'vendor':
+        void navigator.toNamed('/vendor_details', { vendor_id: target.vendorId });
+        break;
+      case 'product':
+        void navigator.toNamed('/PRODUCT_DETAILS', { product_id: target.productId });
+        break;
+      case 'outside':
+        void Utils.customLaunch(target.address);
+        break;
+    }
+  };
+
+  return (
+    <MyScaffold title="" titleWidget={<DeliveryHeader />} showCart>
+      <PullToRefresh onRefresh={() => controller.refresh()}>
+        <SearchBlock controller={controller} />
+        <SliderView
+          sliderState={controller.state.sliders}
+          aspectRatio={2.7}
+          radius={16}
+          margin={8}
+          hideIfEmpty
+          onRetryCall={() => void controller.fetchSliders()}
+          onTap={openBanner}
+        />
+        <CategoriesBlock controller={controller} />
+        <VendorsBlock controller={controller} />
+      </PullToRefresh>
+    </MyScaffold>
+  );
+}

@@ -1,0 +1,15 @@
+import { Rx } from '@/core/framework/rx';
+import { LoadingState } from '@/core/networking/loading-state';
+import type { CategoriesResponse, SliderResponse, VendorsResponse } from '@/core/networking/responses/models';
+
+export class HomeState {
+  /** The newest vendors of the chosen area. */
+  readonly vendors = new Rx<LoadingState<VendorsResponse>>(LoadingState.idle());
+  /** Absent until the first load starts: the block shows nothing before then. */
+  readonly categories = new Rx<LoadingState<CategoriesResponse> | undefined>(undefined);
+  /** Idle (nothing shown) until the first load starts. */
+  readonly sliders = new Rx<LoadingState<SliderResponse>>(LoadingState.idle());
+  readonly searchText = new Rx('');
+  /** Cards (true) or compact rows (false). */
+  readonly cardLayout = new Rx(true);
+}

@@ -1,0 +1,62 @@
+import type { Lifecycle } from '@/core/framework/container';
+import { tr } from '@/core/lang/translation-service';
+import { LoadingState } from '@/core/networking/loading-state';
+import type { AddressController } from '@/core/networking/controllers/address-controller';
+import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
+import type { VendorRepository } from '@/core/networking/repositories/vendor-repository';
+import { CategoryData } from '@/core/networking/responses/models';
+import { VendorsState } from './vendors-state';
+
+/** The "All" chip: made on the device, id 0, so choosing it sends no category filter. */
+export function allCategory(): CategoryData {
+  return CategoryData.of({ id: 0, title: tr('all') });
+}
+
+/** The vendors that deliver to the chosen area, narrowed by one vendor category. */
+export class VendorsController implements Lifecycle {
+  readonly state = new VendorsState();
+
+  constructor(
+    private readonly vendorRepository: VendorRepository,
+    private readonly categoriesRepository: CategoriesRepository,
+    private readonly addressController: AddressController,
+  ) {}
+
+  onInit(): void {
+    void this.fetchVendorCategories();
+  }
+
+  async fetchVendorCategories(): Promise<void> {
+    const result = await this.categoriesRepository.getVendorCategories();
+    const list = result.data?.data;
+    if (result.isSuccess && list !== undefined && list.length > 0) list.unshift(allCategory());
+    this.state.vendorCategories.value = result;
+    // Opening the page sets the choice first, so this only matters for a page opened some other way.
+    if (this.state.selectedCategoryId.value === undefined) this.state.selectedCategoryId.value = list?.[0]?.id;
+  }
+
+  /** The area and category are read now: a change of area shows at the next chip tap or retry. */
+  async fetchVendors(): Promise<void> {
+    this.state.vendors.value = LoadingState.loading();
+    const areaId = this.addressController.selectedArea.value?.id;
+    const categoryId = this.state.selectedCategoryId.value;
+    this.state.vendors.value = await this.vendorRepository.getVendors(areaId === undefined ? undefined : String(areaId), {
+      categoryId: categoryId === undefined || categoryId === 0 ? undefined : String(categoryId),
+    });
+  }
+
+  setCardLayout(cardLayout: boolean): void {
+    this.state.cardLayout.value = cardLayout;
+  }
+
+  /** Opening the page: the category it was opened with, or every category. */
+  startWith(category: CategoryData | undefined): void {
+    this.state.selectedCategoryId.value = category === undefined ? 0 : (category.id ?? 0);
+  }
+
+  /** A chip's tap; tapping the chosen chip again reloads the same list. */
+  selectCategory(id: number | undefined): void {
+    this.state.selectedCategoryId.value = id;
+    void this.fetchVendors();
+  }
+}

@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useRouteArguments } from '@/core/framework/route-hooks';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import { CategoryData } from '@/core/networking/responses/models';
+import { AnimatedListView } from '@/core/ui/animated-list-view';
+import { LayoutSwitch } from '@/core/ui/layout-switch';
+import { LoadingWidget } from '@/core/ui/loading-widget';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { VendorGridItemWidget } from '@/core/ui/vendor-grid-item';
+import { VendorItemWidget } from '@/core/ui/vendor-item';
+import { units } from '@/theme';
+import { VendorsController } from './vendors-controller';
+import styles from './vendors-page.module.css';
+
+function CategoryChips({ controller }: { readonly controller: VendorsController }) {
+  const categories = useRx(controller.state.vendorCategories);
+  const selected = useRx(controller.state.selectedCategoryId);
+  const list = categories.data?.data ?? [];
+  return (
+    <LoadingWidget state={categories} isEmpty={list.length === 0} hideIfEmpty>
+      {list.length > 0 && (
+        <div className={styles.chips} role="toolbar">
+          {list.map((category, index) => {
+            const isSelected = category.id === selected;
+            return (
+              <button
+                key={category.id ?? `chip-${index}`}
+                type="button"
+                className={isSelected ? `${styles.chip} ${styles.selected}` : styles.chip}
+                aria-pressed={isSelected}
+                data-category-id={category.id}
+                onClick={() => controller.selectCategory(category.id)}
+              >
+                {category.title ?? ''}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </LoadingWidget>
+  );
+}
+
+function VendorList({ controller }: { readonly controller: VendorsController }) {
+  const vendors = useRx(controller.state.vendors);
+  const cardLayout = useRx(controller.state.cardLayout);
+  const list = vendors?.data?.data ?? [];
+  return (
+    <div className={styles.list} data-testid="vendors-list">
+      <LoadingWidget state={vendors} isEmpty={list.length === 0} onRetryCall={() => void controller.fetchVendors()}>
+        <AnimatedListView
+          itemCount={list.length}
+          padding={units(4, 'w')}
+          itemBuilder={(position) =>
+            cardLayout ? <VendorItemWidget vendor={list[position]} /> : <VendorGridItemWidget vendor={list[position]} />
+          }
+        />
+      </LoadingWidget>
+    </div>
+  );
+}
+
+/** The vendors of the chosen area by category, with the category chips and the layout switch. */
+export function VendorsPage() {
+  const tr = useTr();
+  const args = useRouteArguments();
+  const [controller] = useState(() => {
+    const found = container.find(VendorsController);
+    found.startWith(args.category instanceof CategoryData ? args.category : undefined);
+    return found;
+  });
+  const cardLayout = useRx(controller.state.cardLayout);
+
+  useEffect(() => {
+    void controller.fetchVendors();
+  }, [controller]);
+
+  return (
+    <MyScaffold title={tr('vendors')}>
+      <div className={styles.page}>
+        <div className={styles.chipStrip}>
+          <CategoryChips controller={controller} />
+        </div>
+        <div className={styles.switchRow}>
+          <LayoutSwitch
+            cardLayout={cardLayout}
+            onChange={(next) => controller.setCardLayout(next)}
+          />
+        </div>
+        <VendorList controller={controller} />
+      </div>
+    </MyScaffold>
+  );
+}
