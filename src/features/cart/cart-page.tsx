@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import { anyAsText } from '@/core/networking/json';
+import { CartController } from '@/core/networking/controllers/cart-controller';
+import type { CartItem } from '@/core/networking/responses/models';
+import { AttentionPage } from '@/core/ui/attention-page';
+import { LoadingWidget } from '@/core/ui/loading-widget';
+import { MyImage } from '@/core/ui/my-image';
+import { MyLoadingButton } from '@/core/ui/my-loading-button';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { MyTextStyle } from '@/theme';
+import { CartPageController } from './cart-page-controller';
+import { isCartListEmpty } from './cart-rules';
+import styles from './cart-page.module.css';
+
+export interface CartPageProps {
+  /** The empty cart's way back to the shops: the home tab on a fresh stack. */
+  readonly onStartShopping?: () => void;
+}
+
+function CartLine({ line, controller }: { readonly line: CartItem; readonly controller: CartPageController }) {
+  const tr = useTr();
+  const title = line.title ?? '';
+  return (
+    <li className={styles.line}>
+      <MyImage path={line.image} className={styles.picture} width="100%" height="100%" fit="cover" />
+      <div className={styles.details}>
+        <h3 className={`${MyTextStyle.myPrimarySubTitle} ${styles.title}`}>{title}</h3>
+        <p className={MyTextStyle.myBlackSubTitle}>{tr('price_is', { price: line.price ?? '0' })}</p>
+        {line.product_options?.map((group, index) => (
+          <p key={group.id ?? index} className={`${MyTextStyle.myBlackSubTitle} ${styles.option}`}>
+            <span className={styles.optionGroup}>{`${anyAsText(group.title) ?? ''}: `}</span>
+            {(group.option_value ?? []).map((value) => value.title ?? '').join(' , ')}
+          </p>
+        ))}
+        <div className={styles.controls}>
+          <button
+            type="button"
+            className={`${styles.step} ${styles.plus}`}
+            aria-label={`${tr('add')} (${title})`}
+            onClick={() => controller.changeQuantity(line, 1)}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M12 6v12M6 12h12" />
+            </svg>
+          </button>
+          <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.qty}`} aria-live="polite" data-qty="">
+            {String(line.qty ?? 0)}
+          </span>
+          <button
+            type="button"
+            className={`${styles.step} ${styles.minus}`}
+            aria-label={`− (${title})`}
+            onClick={() => controller.changeQuantity(line, -1)}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M6 12h12" />
+            </svg>
+          </button>
+          <span className={styles.gap} />
+          <button
+            type="button"
+            className={styles.remove}
+            aria-label={`${tr('remove')} (${title})`}
+            onClick={() => controller.remove(line)}
+          >
+            <MyImage path="assets/images/remove.svg" width="100%" fit="contain" />
+          </button>
+        </div>
+      </div>
+    </li>
+  );
+}
+
+/** The server cart: its lines with quantity and removal, the totals, and the way to checkout. */
+export function CartPage({ onStartShopping }: CartPageProps) {
+  const tr = useTr();
+  const [cart] = useState(() => container.find(CartController));
+  const [controller] = useState(() => container.find(CartPageController));
+  const cartState = useRx(cart.cartState);
+  const data = cartState.data?.data;
+
+  return (
+    <MyScaffold title={tr('cart')}>
+      <LoadingWidget
+        state={cartState}
+        isEmpty={isCartListEmpty(cartState.data)}
+        withPullToRefresh
+        onRetryCall={() => controller.reload()}
+        emptyWidget={<AttentionPage message={tr('no_products_found')} buttonText={tr('start_shopping')} onPressed={onStartShopping} />}
+      >
+        {data !== undefined && (
+          <div className={styles.column}>
+            <ul className={styles.lines} aria-label={tr('products')}>
+              {(data.items ?? []).map((line, index) => (
+                <CartLine key={line.id ?? `line-${index}`} line={line} controller={controller} />
+              ))}
+            </ul>
+            <div className={styles.row} data-total="subtotal">
+              <span className={MyTextStyle.myBlackSubTitle}>{tr('subtotal')}</span>
+              <span className={MyTextStyle.myBlackBoldSubTitle}>{tr('price_is', { price: data.subTotal ?? '0' })}</span>
+            </div>
+            <div className={styles.row} data-total="total">
+              <span className={MyTextStyle.myBlackSubTitle}>{tr('total')}</span>
+              <span className={MyTextStyle.myBlackBoldSubTitle}>{tr('price_is', { price: data.total ?? '0' })}</span>
+            </div>
+            <MyLoadingButton text={tr('checkout')} onPressed={(button) => controller.onCheckout(button)} />
+          </div>
+        )}
+      </LoadingWidget>
+    </MyScaffold>
+  );
+}

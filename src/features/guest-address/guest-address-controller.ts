@@ -1,0 +1,81 @@
+import type { Lifecycle } from '@/core/framework/container';
+import { tr } from '@/core/lang/translation-service';
+import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
+import { AddressData, type StateData } from '@/core/networking/responses/models';
+import type { PreferenceManager } from '@/core/storage/preference-manager';
+import { GuestAddressState, type GuestField } from './guest-address-state';
+
+/** Where each field is kept between visits, so a returning guest finds the form filled in. */
+const stored: Record<GuestField, { get(p: PreferenceManager): string | undefined; set(p: PreferenceManager, text: string): void }> = {
+  name: { get: (p) => p.getAddressName(), set: (p, text) => p.setAddressName(text) },
+  phone: { get: (p) => p.getAddressPhone(), set: (p, text) => p.setAddressPhone(text) },
+  email: { get: (p) => p.getAddressEmail(), set: (p, text) => p.setAddressEmail(text) },
+  block: { get: (p) => p.getAddressBlock(), set: (p, text) => p.setAddressBlock(text) },
+  street: { get: (p) => p.getAddressStreet(), set: (p, text) => p.setAddressStreet(text) },
+  building: { get: (p) => p.getAddressBuilding(), set: (p, text) => p.setAddressBuilding(text) },
+  avenue: { get: (p) => p.getAddressAvenue(), set: (p, text) => p.setAddressAvenue(text) },
+  floor: { get: (p) => p.getAddressFloor(), set: (p, text) => p.setAddressFloor(text) },
+  flat: { get: (p) => p.getAddressFlat(), set: (p, text) => p.setAddressFlat(text) },
+  other: { get: (p) => p.getAddressOther(), set: (p, text) => p.setAddressOther(text) },
+};
+
+/** Checked in this order; only the first one missing is marked. */
+const requiredFields: readonly GuestField[] = ['name', 'phone', 'block', 'street', 'building'];
+
+/** The delivery address and contact data of a customer who is not signed in. */
+export class GuestAddressController implements Lifecycle {
+  readonly state = new GuestAddressState();
+
+  constructor(private readonly preferences: PreferenceManager) {}
+
+  onInit(): void {
+    for (const field of Object.keys(stored) as GuestField[]) {
+      this.state.value(field).value = stored[field].get(this.preferences);
+    }
+  }
+
+  /** Typing clears the field's error and keeps the text on the device at once. */
+  onChanged(field: GuestField, text: string): void {
+    this.state.error(field).value = undefined;
+    this.state.value(field).value = text;
+    stored[field].set(this.preferences, text);
+  }
+
+  /** Text of spaces only counts as filled in. */
+  validations(): boolean {
+    for (const field of ['name', 'email', 'phone', 'block', 'street', 'building'] as const) {
+      this.state.error(field).value = undefined;
+    }
+    for (const field of requiredFields) {
+      const value = this.state.value(field).value;
+      if (value === undefined || value === '') {
+        this.state.error(field).value = tr('this_field_required');
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** Hands the typed address to checkout, for the order summary to show and send. */
+  handToCheckout(checkout: CheckoutController, selectedArea: StateData | undefined): void {
+    checkout.checkoutAddress.value = this.address(selectedArea);
+  }
+
+  /** The values as they were typed, untrimmed; the area is the one chosen earlier. */
+  address(selectedArea: StateData | undefined): AddressData {
+    const s = this.state;
+    return AddressData.of({
+      username: s.name.value,
+      email: s.email.value,
+      mobile: s.phone.value,
+      block: s.block.value,
+      street: s.street.value,
+      building: s.building.value,
+      avenue: s.avenue.value,
+      floor: s.floor.value,
+      flat: s.flat.value,
+      additions: s.other.value,
+      state_id: selectedArea?.id,
+    });
+  }
+}

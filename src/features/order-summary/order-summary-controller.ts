@@ -1,0 +1,112 @@
+import type { Lifecycle } from '@/core/framework/container';
+import { Nav } from '@/core/framework/nav';
+import { tr } from '@/core/lang/translation-service';
+import type { CartController } from '@/core/networking/controllers/cart-controller';
+import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
+import { LoadingState } from '@/core/networking/loading-state';
+import type { CheckoutRepository } from '@/core/networking/repositories/checkout-repository';
+import type { DeliveryType, PaymentResponse } from '@/core/networking/responses/models';
+import { StandardResponse } from '@/core/networking/standard-response';
+import type { LoadingButtonController } from '@/core/ui/my-loading-button';
+import { completionFaceMs } from '@/core/ui/my-loading-button';
+import { Utils } from '@/utils/utils';
+import { CASH_PAYMENT, hasCoupon } from './order-summary-rules';
+import { OrderSummaryState } from './order-summary-state';
+
+/** The last step of checkout: the vendor's delivery types, the coupon, and placing the order. */
+export class OrderSummaryController implements Lifecycle {
+  readonly state = new OrderSummaryState();
+
+  constructor(
+    private readonly repository: CheckoutRepository,
+    private readonly checkout: CheckoutController,
+    private readonly cart: CartController,
+  ) {}
+
+  /** Made when the screen first looks for it, so the delivery types load as the screen opens. */
+  onInit(): void {
+    void this.getTimes();
+  }
+
+  /** A success replaces the chosen delivery type with the vendor's first one; a failure keeps it. */
+  async getTimes(): Promise<void> {
+    const result = await this.repository.getVendorTimes();
+    this.state.timesState.value = result;
+    if (result.isSuccess) this.checkout.deliveryType.value = result.data?.data?.[0];
+  }
+
+  chooseDeliveryType(type: DeliveryType | undefined): void {
+    this.checkout.deliveryType.value = type;
+  }
+
+  choosePaymentMethod(key: string): void {
+    this.checkout.paymentMethod.value = key;
+  }
+
+  /** "1" pays everything now, "0" the deposit. */
+  choosePaidFullAmount(value: string): void {
+    this.checkout.paidFullAmount.value = value;
+  }
+
+  setCouponCode(text: string): void {
+    this.checkout.couponCode.value = text;
+  }
+
+  /** A delivery type that offers times needs a slot before the order goes. */
+  validations(): boolean {
+    if (this.checkout.deliveryType.value?.with_times !== true) return true;
+    if (this.checkout.selectedTime.value === undefined) {
+      Utils.showSnackBar(tr('please_select_time'));
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Adds the typed coupon, or removes the applied one. `clearField` empties the coupon field when the
+   * coupon goes.
+   */
+  onCouponPressed(clearField: () => void): void {
+    if (hasCoupon(this.cart.cartState.value.data?.data)) {
+      this.checkout.couponState.value = LoadingState.success(new StandardResponse());
+      this.checkout.couponCode.value = '';
+      clearField();
+      void this.checkout.removeCoupon();
+      return;
+    }
+    if (this.checkout.couponCode.value.trim() === '') {
+      Utils.showSnackBar(tr('add_coupon_code'));
+      return;
+    }
+    void this.checkout.checkCoupon();
+  }
+
+  /**
+   * The checkout button. It stays busy from the tap until a second after the server has answered, and an
+   * order already on its way refuses another, so a second tap never creates a second order.
+   */
+  placeOrder(button: LoadingButtonController): void {
+    if (this.checkout.checkoutState.value.isLoading || !this.validations()) {
+      button.error();
+      return;
+    }
+    void this.checkout.checkout((isSuccess, reply) => {
+      if (!isSuccess) {
+        button.error();
+        return;
+      }
+      this.#afterOrder(reply);
+      setTimeout(() => button.reset(), completionFaceMs);
+    });
+  }
+
+  /** Cash ends on the success page; online payment continues on the provider's page above the main page. */
+  #afterOrder(reply: PaymentResponse | undefined): void {
+    if (this.checkout.paymentMethod.value === CASH_PAYMENT) {
+      void Nav.get().toNamed('/SUCCESS_PAYMENT', { HTML: reply?.html_order });
+      void this.cart.clearCart();
+      return;
+    }
+    void Nav.get().offNamedUntil('/WEBVIEW_PAYMENT', { URL: reply?.data?.paymentUrl ?? '' }, '/main');
+  }
+}

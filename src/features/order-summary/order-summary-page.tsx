@@ -1,0 +1,298 @@
+import { useId, useState, type ReactNode } from 'react';
+import { container } from '@/core/framework/container';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import { AddressController } from '@/core/networking/controllers/address-controller';
+import { CartController } from '@/core/networking/controllers/cart-controller';
+import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
+import { MainController } from '@/core/networking/controllers/main-controller';
+import { UserController } from '@/core/networking/controllers/user-controller';
+import { anyAsText } from '@/core/networking/json';
+import type { CartData } from '@/core/networking/responses/models';
+import { ActivityIndicator } from '@/core/ui/activity-indicator';
+import { GiftIcon, LocationIcon } from '@/core/ui/form-icons';
+import { LabeledTextField } from '@/core/ui/labeled-text-field';
+import { LoadingWidget } from '@/core/ui/loading-widget';
+import { MyImage } from '@/core/ui/my-image';
+import { MyLoadingButton } from '@/core/ui/my-loading-button';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { MyTextStyle } from '@/theme';
+import { Utils } from '@/utils/utils';
+import { OrderSummaryController } from './order-summary-controller';
+import {
+  CASH_PAYMENT,
+  addressLine,
+  deliveryCharge,
+  deliveryNote,
+  depositText,
+  hasCoupon,
+  showsDeposit,
+  showsPaymentAmount,
+} from './order-summary-rules';
+import { TimesSheet } from './times-sheet';
+import styles from './order-summary-page.module.css';
+
+interface RadioOption {
+  readonly value: string;
+  readonly label: string;
+  readonly hint?: string;
+}
+
+/** One choice among rows, as native radio buttons so keys and screen readers work as everywhere. */
+function RadioRows({
+  heading,
+  options,
+  value,
+  onChange,
+}: {
+  readonly heading: string;
+  readonly options: readonly RadioOption[];
+  readonly value: string | undefined;
+  readonly onChange: (value: string) => void;
+}) {
+  const name = useId();
+  return (
+    <fieldset className={styles.group}>
+      <legend className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>{heading}</legend>
+      {options.map((option, index) => (
+        <label key={`${option.value}-${index}`} className={styles.radio}>
+          <input
+            type="radio"
+            name={name}
+            value={option.value}
+            checked={option.value === value}
+            onChange={() => onChange(option.value)}
+          />
+          <span className={styles.radioText}>
+            <span className={MyTextStyle.myBlackSubTitle}>{option.label}</span>
+            {option.hint !== undefined && <span className={MyTextStyle.greySubTitle}>{option.hint}</span>}
+          </span>
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+function TotalRow({ label, value, name }: { readonly label: string; readonly value: ReactNode; readonly name: string }) {
+  return (
+    <div className={styles.total} data-total={name}>
+      <span className={MyTextStyle.myBlackSubTitle}>{label}</span>
+      <span className={MyTextStyle.myBlackBoldSubTitle}>{value}</span>
+    </div>
+  );
+}
+
+function AddressCard({ cart }: { readonly cart: CartData | undefined }) {
+  const tr = useTr();
+  const checkout = container.find(CheckoutController);
+  const address = useRx(checkout.checkoutAddress);
+  const isLoggedIn = useRx(container.find(UserController).isLoggedIn);
+  const area = useRx(container.find(AddressController).selectedArea);
+  const note = deliveryNote(cart);
+  return (
+    <section className={styles.card} aria-labelledby="delivery-to">
+      <h2 id="delivery-to" className={`${MyTextStyle.myPrimaryTitle} ${styles.cardTitle}`}>
+        <LocationIcon />
+        {tr('delivery_to')}
+      </h2>
+      <p className={`${MyTextStyle.myBlackSubTitle} ${styles.address}`}>
+        {addressLine(address, isLoggedIn, area)}
+        {note !== '' && (
+          <>
+            <br />
+            {note}
+          </>
+        )}
+      </p>
+    </section>
+  );
+}
+
+function Products({ cart }: { readonly cart: CartData | undefined }) {
+  const tr = useTr();
+  return (
+    <section aria-labelledby="summary-products">
+      <h2 id="summary-products" className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>
+        {tr('products')}
+      </h2>
+      <ul className={styles.products}>
+        {(cart?.items ?? []).map((item, index) => (
+          <li key={item.id ?? index} className={styles.product}>
+            <MyImage path={item.image} className={styles.productPicture} width="100%" height="100%" fit="cover" />
+            <span className={styles.productText}>
+              <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.bold}`}>{item.title ?? ''}</span>
+              <span className={MyTextStyle.myBlackSubTitle}>{tr('price_is', { price: item.price ?? '0' })}</span>
+            </span>
+            <span className={MyTextStyle.myBlackBoldSubTitle}>{`${String(item.qty ?? '')} X`}</span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function DeliveryTypes({ controller }: { readonly controller: OrderSummaryController }) {
+  const tr = useTr();
+  const checkout = container.find(CheckoutController);
+  const timesState = useRx(controller.state.timesState);
+  const deliveryType = useRx(checkout.deliveryType);
+  const types = timesState.data?.data ?? [];
+  return (
+    <LoadingWidget state={timesState} isEmpty={types.length === 0} hideIfEmpty onRetryCall={() => void controller.getTimes()}>
+      {types.length > 0 && (
+        <RadioRows
+          heading={tr('delivery_time')}
+          options={types.map((type, index) => ({ value: String(index), label: type.title ?? '' }))}
+          value={deliveryType === undefined ? undefined : String(types.indexOf(deliveryType))}
+          onChange={(value) => controller.chooseDeliveryType(types[Number(value)])}
+        />
+      )}
+    </LoadingWidget>
+  );
+}
+
+function DateTimeCard() {
+  const tr = useTr();
+  const checkout = container.find(CheckoutController);
+  const deliveryType = useRx(checkout.deliveryType);
+  const slot = useRx(checkout.selectedTime);
+  const date = useRx(checkout.selectedDate);
+  if (deliveryType?.with_times !== true) return null;
+  const open = () => void Utils.showSheet(<TimesSheet />, { isScrollable: true, label: tr('select_date_time') });
+  return (
+    <button type="button" className={`${styles.card} ${styles.dateCard}`} onClick={open}>
+      <span className={styles.dateHead}>
+        <MyImage path="assets/images/calendar.svg" width={36} height={36} />
+        <span className={styles.dateText}>
+          <span className={MyTextStyle.myBlackBoldSubTitle}>{tr('select_date_time')}</span>
+          <span className={MyTextStyle.greySubTitle}>{tr('delivery_time_select_hint')}</span>
+        </span>
+      </span>
+      {slot !== undefined && (
+        <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.chosenSlot}`} dir="ltr" data-chosen-slot="">
+          {`${date ?? ''}  ,  ${slot.time_from ?? ''} - ${slot.time_to ?? ''}`}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function Payment({ controller }: { readonly controller: OrderSummaryController }) {
+  const tr = useTr();
+  const checkout = container.find(CheckoutController);
+  const settings = useRx(container.find(MainController).settings);
+  const paymentMethod = useRx(checkout.paymentMethod);
+  const paidFullAmount = useRx(checkout.paidFullAmount);
+  const deposit = settings?.data?.other?.deposit_payment;
+  const payments = settings?.data?.supported_payments ?? [];
+  return (
+    <>
+      {payments.length > 0 && (
+        <RadioRows
+          heading={tr('payment_method')}
+          options={payments.map((payment) => ({
+            value: payment.key ?? '',
+            label: payment.title ?? '',
+            ...(payment.key === CASH_PAYMENT ? { hint: tr('cash_hint') } : {}),
+          }))}
+          value={paymentMethod}
+          onChange={(value) => controller.choosePaymentMethod(value)}
+        />
+      )}
+      {showsPaymentAmount(paymentMethod, deposit) && (
+        <RadioRows
+          heading={tr('payment_amount')}
+          options={[
+            { value: '1', label: tr('pay_all_amount') },
+            { value: '0', label: `${tr('pay_as_deposit')}  (${deposit?.percentage ?? ''}%)` },
+          ]}
+          value={paidFullAmount}
+          onChange={(value) => controller.choosePaidFullAmount(value)}
+        />
+      )}
+    </>
+  );
+}
+
+function CouponAndTotals({ controller, cart }: { readonly controller: OrderSummaryController; readonly cart: CartData | undefined }) {
+  const tr = useTr();
+  const checkout = container.find(CheckoutController);
+  const settings = useRx(container.find(MainController).settings);
+  const couponState = useRx(checkout.couponState);
+  const paymentMethod = useRx(checkout.paymentMethod);
+  const paidFullAmount = useRx(checkout.paidFullAmount);
+  // The field holds its own text; a new key empties it when the coupon is removed.
+  const [fieldKey, setFieldKey] = useState(0);
+  const [initialCode] = useState(() => checkout.couponCode.value);
+  const applied = hasCoupon(cart);
+  const deposit = settings?.data?.other?.deposit_payment;
+  const charge = deliveryCharge(cart);
+  return (
+    <section className={styles.coupon} aria-labelledby="summary-coupon">
+      <h2 id="summary-coupon" className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>
+        {tr('discount_coupon')}
+      </h2>
+      <div className={styles.couponRow}>
+        <LabeledTextField
+          key={fieldKey}
+          className={styles.couponField}
+          label={tr('discount_coupon')}
+          initialValue={fieldKey === 0 ? initialCode : ''}
+          icon={<GiftIcon />}
+          autoCorrect={false}
+          disabled={applied}
+          onChanged={(text) => controller.setCouponCode(text)}
+        />
+        {couponState.isLoading ? (
+          <span className={styles.couponBusy}>
+            <ActivityIndicator size={24} />
+          </span>
+        ) : (
+          <button
+            type="button"
+            className={styles.couponButton}
+            onClick={() => controller.onCouponPressed(() => setFieldKey((key) => key + 1))}
+          >
+            {applied ? tr('remove') : tr('add')}
+          </button>
+        )}
+      </div>
+      <TotalRow name="subtotal" label={tr('subtotal')} value={tr('price_is', { price: cart?.subTotal ?? '0' })} />
+      <TotalRow name="discount" label={tr('discount')} value={tr('price_is', { price: anyAsText(cart?.coupon_value) ?? '0' })} />
+      <TotalRow
+        name="delivery"
+        label={tr('delivery_charge')}
+        value={charge.free ? tr('free') : tr('price_is', { price: charge.price })}
+      />
+      {showsDeposit(paymentMethod, paidFullAmount, deposit) && (
+        <TotalRow
+          name="deposit"
+          label={`${tr('deposit')}  (${deposit?.percentage ?? ''}%)`}
+          value={tr('price_is', { price: depositText(cart?.total, deposit?.percentage) })}
+        />
+      )}
+      <TotalRow name="total" label={tr('total')} value={tr('price_is', { price: cart?.total ?? '0' })} />
+    </section>
+  );
+}
+
+/** The last step of checkout: where it goes, what it holds, how and when it comes, and how it is paid. */
+export function OrderSummaryPage() {
+  const tr = useTr();
+  const [controller] = useState(() => container.find(OrderSummaryController));
+  const cartState = useRx(container.find(CartController).cartState);
+  const cart = cartState.data?.data;
+  return (
+    <MyScaffold title={tr('checkout')}>
+      <div className={styles.list}>
+        <AddressCard cart={cart} />
+        <Products cart={cart} />
+        <DeliveryTypes controller={controller} />
+        <DateTimeCard />
+        <Payment controller={controller} />
+        <CouponAndTotals controller={controller} cart={cart} />
+        <MyLoadingButton text={tr('checkout')} onPressed={(button) => controller.placeOrder(button)} />
+      </div>
+    </MyScaffold>
+  );
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { AddressData, CartData, Conditions, DepositPayment, StateData } from '@/core/networking/responses/models';
+import { addressLine, deliveryCharge, depositText, hasCoupon, showsDeposit, showsPaymentAmount } from './order-summary-rules';
+
+const fee = (value: string | undefined) => Conditions.of({ type: 'company_delivery_fees', value });
+const coupon = Conditions.of({ type: 'coupon_discount', value: '-1.000' });
+
+describe('the deposit amount', () => {
+  it.each([
+    ['10', '30', '3.0'],
+    ['10.000', '30', '3.0'],
+    ['7.125', '30', '2.138'],
+    ['0.125', '50', '0.063'],
+    ['12.345', '12.5', '1.543'],
+    ['4.5', '10', '0.45'],
+    [undefined, '30', '0.0'],
+    ['10', undefined, '0.0'],
+    ['10', 'thirty', '0.0'],
+  ])('of a total of %s at %s %% is %s', (total, percentage, shown) => {
+    expect(depositText(total, percentage)).toBe(shown);
+  });
+});
+
+describe('the delivery charge line', () => {
+  it.each<[string, Conditions[] | undefined, ReturnType<typeof deliveryCharge>]>([
+    ['no condition applied', [], { free: true }],
+    ['a fee of "0"', [fee('0')], { free: true }],
+    ['a fee', [fee('1.250'), coupon], { free: false, price: '1.250' }],
+    ['a fee written "0.000"', [fee('0.000')], { free: false, price: '0.000' }],
+    ['only a coupon', [coupon], { free: false, price: '0' }],
+    ['a fee without a value', [fee(undefined)], { free: false, price: '0' }],
+    ['no conditions list', undefined, { free: false, price: '0' }],
+  ])('with %s', (_case, conditions, expected) => {
+    expect(deliveryCharge(CartData.of({ conditions }))).toEqual(expected);
+  });
+
+  it('says nothing is free before the cart is there', () => {
+    expect(deliveryCharge(undefined)).toEqual({ free: false, price: '0' });
+  });
+});
+
+describe('payment amount and deposit visibility', () => {
+  const on = DepositPayment.of({ status: '1', percentage: '30' });
+  const off = DepositPayment.of({ status: '0', percentage: '30' });
+  it.each([
+    ['myfatourah', '0', on, true, true],
+    ['myfatourah', '1', on, true, false],
+    ['cash', '0', on, false, false],
+    ['myfatourah', '0', off, false, false],
+    ['myfatourah', '0', undefined, false, false],
+  ])('%s, paid in full %s', (method, full, deposit, amountRows, depositLine) => {
+    expect(showsPaymentAmount(method, deposit)).toBe(amountRows);
+    expect(showsDeposit(method, full, deposit)).toBe(depositLine);
+  });
+});
+
+describe('the address card', () => {
+  const saved = AddressData.of({ state: 'Salmiya', street: 'Salem Al Mubarak', block: '10', building: '7' });
+  it('names the saved address\'s area when signed in and the chosen area for a guest', () => {
+    const area = StateData.of({ title: 'Hawally' });
+    expect(addressLine(saved, true, area)).toBe('Salmiya , Salem Al Mubarak , 10 , 7');
+    expect(addressLine(saved, false, area)).toBe('Hawally , Salem Al Mubarak , 10 , 7');
+  });
+
+  it('leaves out the parts the address lacks', () => {
+    expect(addressLine(AddressData.of({ street: 'Gulf Road', building: '3' }), true, undefined)).toBe('Gulf Road , 3');
+  });
+
+  it('tells an applied coupon by its condition', () => {
+    expect(hasCoupon(CartData.of({ conditions: [fee('1'), coupon] }))).toBe(true);
+    expect(hasCoupon(CartData.of({ conditions: [fee('1')] }))).toBe(false);
+  });
+});

@@ -1,0 +1,76 @@
+import { anyAsText } from '@/core/networking/json';
+import type { AddressData, CartData, Conditions, DepositPayment, StateData } from '@/core/networking/responses/models';
+import { formatFils, parseFils, percentOfFils } from '@/utils/money';
+
+/** The condition that carries the delivery charge in its "value". */
+export const DELIVERY_FEES_CONDITION = 'company_delivery_fees';
+/** Present while a coupon is applied. */
+export const COUPON_CONDITION = 'coupon_discount';
+export const CASH_PAYMENT = 'cash';
+
+export function findCondition(cart: CartData | undefined, type: string): Conditions | undefined {
+  return cart?.conditions?.find((condition) => condition.type === type);
+}
+
+export function hasCoupon(cart: CartData | undefined): boolean {
+  return findCondition(cart, COUPON_CONDITION) !== undefined;
+}
+
+/**
+ * What the delivery charge line says: free when the server applied no condition at all or a fee of "0",
+ * otherwise the fee as it came ("0" when no fee condition is there).
+ */
+export function deliveryCharge(cart: CartData | undefined): { readonly free: true } | { readonly free: false; readonly price: string } {
+  const fees = findCondition(cart, DELIVERY_FEES_CONDITION);
+  const conditions = cart?.conditions;
+  if ((conditions !== undefined && conditions.length === 0) || fees?.value === '0') return { free: true };
+  return { free: false, price: fees?.value ?? '0' };
+}
+
+/** The note the server puts on the delivery fee, e.g. when the vendor delivers. */
+export function deliveryNote(cart: CartData | undefined): string {
+  return anyAsText(findCondition(cart, DELIVERY_FEES_CONDITION)?.attributes?.delivery_time_note) ?? '';
+}
+
+/** The settings' deposit rule applies only with "status" "1". */
+export function depositOffered(deposit: DepositPayment | undefined): boolean {
+  return deposit?.status === '1';
+}
+
+/** The choice between the full amount and a deposit is offered for online payment only. */
+export function showsPaymentAmount(paymentMethod: string, deposit: DepositPayment | undefined): boolean {
+  return paymentMethod !== CASH_PAYMENT && depositOffered(deposit);
+}
+
+export function showsDeposit(paymentMethod: string, paidFullAmount: string, deposit: DepositPayment | undefined): boolean {
+  return showsPaymentAmount(paymentMethod, deposit) && paidFullAmount === '0';
+}
+
+/**
+ * The deposit in whole fils: a three-decimal currency is never rounded to two places, and the amount is
+ * rounded half away from zero at the fils. An unreadable percentage counts as none.
+ */
+export function depositFils(total: string | undefined, percentage: string | undefined): number {
+  const percent = Number((percentage ?? '').trim() || '0');
+  return percentOfFils(parseFils(total ?? '0.0'), Number.isFinite(percent) ? percent : 0);
+}
+
+/** The deposit as shown: the shortest decimal with at least one digit after the point (10 at 30 % is "3.0"). */
+export function depositText(total: string | undefined, percentage: string | undefined): string {
+  return formatFils(depositFils(total, percentage));
+}
+
+/**
+ * The address card's line: area, street, block and building. A part the address lacks is left out
+ * rather than shown as an empty gap between commas.
+ */
+export function addressLine(
+  address: AddressData | undefined,
+  isLoggedIn: boolean,
+  selectedArea: StateData | undefined,
+): string {
+  const area = isLoggedIn ? address?.state : selectedArea?.title;
+  return [area, address?.street, address?.block, address?.building]
+    .filter((part): part is string => part !== undefined && part !== '')
+    .join(' , ');
+}

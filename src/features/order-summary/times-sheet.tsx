@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { DayPicker } from 'react-day-picker';
+import { ar, enUS } from 'react-day-picker/locale';
+import 'react-day-picker/style.css';
+import { container } from '@/core/framework/container';
+import { useLanguage, useTr } from '@/core/lang/translation-service';
+import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
+import type { TimesData } from '@/core/networking/responses/models';
+import { MyButton } from '@/core/ui/my-button';
+import { useSheet } from '@/core/ui/show-sheet';
+import { MyTextStyle } from '@/theme';
+import { Utils } from '@/utils/utils';
+import { chooseSlot, formatDay, isSlotPicked, pickableDays, slotsOfDay } from './times-sheet-rules';
+import styles from './times-sheet.module.css';
+
+/**
+ * The delivery day and slot picker of a scheduled delivery. Every opening starts at today with no slot,
+ * whatever was chosen before; only `select` hands the choice to checkout.
+ */
+export function TimesSheet() {
+  const tr = useTr();
+  const language = useLanguage();
+  const sheet = useSheet();
+  const [checkout] = useState(() => container.find(CheckoutController));
+  const [days] = useState(() => pickableDays(new Date()));
+  const [sheetDate, setSheetDate] = useState(() => formatDay(days.first));
+  const [sheetSlot, setSheetSlot] = useState<TimesData | undefined>(undefined);
+  const picked = new Date(Number(sheetDate.slice(0, 4)), Number(sheetDate.slice(5, 7)) - 1, Number(sheetDate.slice(8, 10)));
+  const slots = slotsOfDay(checkout.deliveryType.value, sheetDate);
+
+  const onSelect = () => {
+    if (sheetSlot === undefined) {
+      Utils.showSnackBar(tr('please_select_time'));
+      return;
+    }
+    chooseSlot(checkout, sheetSlot, sheetDate);
+    sheet.close();
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.bar}>
+        <button type="button" className={styles.close} onClick={() => sheet.close()} aria-label={tr('close')}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M7 7l10 10M17 7L7 17" />
+          </svg>
+        </button>
+      </div>
+      <DayPicker
+        className={styles.calendar}
+        mode="single"
+        required
+        selected={picked}
+        onSelect={(day) => {
+          setSheetDate(formatDay(day));
+          setSheetSlot(undefined);
+        }}
+        defaultMonth={days.first}
+        startMonth={days.first}
+        endMonth={days.last}
+        today={days.first}
+        disabled={[{ before: days.first }, { after: days.last }]}
+        locale={language === 'ar' ? ar : enUS}
+        dir={language === 'ar' ? 'rtl' : 'ltr'}
+        weekStartsOn={0}
+      />
+      <h2 className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>{tr('available_times')}</h2>
+      {slots === undefined ? (
+        <p className={`${MyTextStyle.greySubTitle} ${styles.none}`}>{tr('no_available_times')}</p>
+      ) : (
+        <ul className={styles.slots} aria-label={tr('available_times')}>
+          {slots.map((slot, index) => {
+            const isPicked = isSlotPicked(slot, sheetSlot);
+            return (
+              <li key={`${slot.time_from ?? ''}-${slot.time_to ?? ''}-${index}`}>
+                <button
+                  type="button"
+                  className={isPicked ? `${styles.slot} ${styles.picked}` : styles.slot}
+                  aria-pressed={isPicked}
+                  onClick={() => setSheetSlot(slot)}
+                >
+                  <bdi dir="ltr">{`${slot.time_from ?? ''} , ${slot.time_to ?? ''}`}</bdi>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      <MyButton text={tr('select')} onPressed={onSelect} className={styles.select} />
+    </div>
+  );
+}
