@@ -2,6 +2,7 @@
 // global-setup.ts). They stand in for screens that do not exist yet; a journey that can reach the same
 // thing through a real screen should do so instead.
 import { createElement } from 'react';
+import { Nav } from '@/core/framework/nav';
 import { Utils } from '@/utils/utils';
 
 export interface AppHooks {
@@ -24,4 +25,19 @@ window.__e2e = {
       createElement('button', { key: 'close', type: 'button', onClick: () => close() }, closeLabel),
     ]);
   },
+};
+
+// Opens a page by its route, for pages whose way in (another screen) is not built yet.
+export interface RouteHooks {
+  openRoute(path: string, args?: Record<string, unknown>): void;
+}
+
+declare global {
+  interface Window {
+    __e2eRoutes?: RouteHooks;
+  }
+}
+
+window.__e2eRoutes = {
+  openRoute: (path, args) => void Nav.get().toNamed(path, args ?? {}),
 };

@@ -20,6 +20,8 @@ import { OrderSummaryBinding } from '@/features/order-summary/order-summary-bind
 import { OrderSummaryPage } from '@/features/order-summary/order-summary-page';
 import { ProductDetailsBinding } from '@/features/product-details/product-details-binding';
 import { GALLERY_ROUTE, ProductDetailsPage } from '@/features/product-details/product-details-page';
+import { SearchBinding } from '@/features/search/search-binding';
+import { SearchPage } from '@/features/search/search-page';
 import { SplashBinding } from '@/features/splash/splash-binding';
 import { SplashPage } from '@/features/splash/splash-page';
 import { SuccessPaymentBinding } from '@/features/success-payment/success-payment-binding';
@@ -64,6 +66,7 @@ export const AppPages = {
     { path: '/ORDERS', page: MyOrdersPage, bindings: [new MyOrdersBinding()], transition: 'ios' },
     { path: '/ORDERS_DETAILS', page: OrderDetailsPage, bindings: [new OrderDetailsBinding()], transition: 'ios' },
     { path: '/SUCCESS_PAYMENT', page: SuccessPaymentPage, bindings: [new SuccessPaymentBinding()], transition: 'ios' },
+    { path: '/search', page: SearchPage, bindings: [new SearchBinding()], transition: 'ios' },
     { path: '/WEBVIEW_PAYMENT', page: WebviewPaymentPage, bindings: [], transition: 'ios' },
   ] satisfies AppRoute[],
 };

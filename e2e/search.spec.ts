@@ -1,0 +1,100 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { barItems, launch, storePreference } from './support/app';
+
+/** The "page" of every product list request the app sends, in order. */
+function productPageRequests(page: Page): string[] {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/catalog/products')) pages.push(url.searchParams.get('page') ?? '');
+  });
+  return pages;
+}
+
+async function openApp(page: Page, language: 'ar' | 'en'): Promise<void> {
+  await launch(page);
+  if (language === 'en') {
+    await storePreference(page, 'LANGUAGE', '"en"');
+    await page.reload();
+    await expect(barItems(page).first()).toHaveText('Home', { timeout: 10_000 });
+  }
+}
+
+async function openSearch(page: Page, text: string): Promise<Locator> {
+  await page.evaluate((search) => window.__e2eRoutes?.openRoute('/search', { search }), text);
+  return page.getByTestId('search-results');
+}
+
+async function scrollToEnd(results: Locator): Promise<void> {
+  await results.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+}
+
+/** Lets requests that the last step would set off go out, so that missing ones are really missing. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+}
+
+const journeys = [
+  { language: 'ar', text: 'طازج', vendor: 'سوق الدسمة الطازج', search: 'بحث' },
+  { language: 'en', text: 'Fresh', vendor: 'Dasma Fresh Market', search: 'Search' },
+] as const;
+
+for (const { language, text, vendor, search } of journeys) {
+  test(`[${language}] a search shows its vendors and products, and asks for more products only as the list is scrolled`, async ({ page }) => {
+    await openApp(page, language);
+    const pages = productPageRequests(page);
+    const results = await openSearch(page, text);
+
+    await expect(page.getByRole('heading', { name: search })).toBeVisible();
+    await expect(page.getByRole('searchbox', { name: search })).toHaveValue(text);
+    await expect(results.locator('[data-vendor-id]')).toHaveCount(1);
+    await expect(results.getByText(vendor)).toBeVisible();
+    const products = results.locator('[data-product-id]');
+    await expect(products.first()).toBeVisible();
+    await settle(page);
+    expect(pages).toEqual(['1']);
+
+    // 37 products come in four pages; each reach of the end asks for exactly one more.
+    for (const next of ['2', '3', '4']) {
+      await scrollToEnd(results);
+      await expect.poll(() => pages.at(-1)).toBe(next);
+      await settle(page);
+      expect(pages).toHaveLength(Number(next));
+    }
+    await scrollToEnd(results);
+    await settle(page);
+    // Rows scrolled past in one jump were never in view, so they may still be placeholders.
+    await expect(results.locator('[data-product-id], [data-placeholder]')).toHaveCount(37);
+    await expect(products.last()).toBeVisible();
+    expect(pages).toEqual(['1', '2', '3', '4']);
+  });
+}
+
+test('a search without products says so with a retry, an empty field asks for the text and lists no products', async ({ page }) => {
+  await openApp(page, 'en');
+  const pages = productPageRequests(page);
+  const results = await openSearch(page, 'zzqx');
+  await expect(results.getByText('No product found')).toBeVisible();
+  await results.getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(() => pages).toEqual(['1', '1']);
+  await expect(results.getByText('No product found')).toBeVisible();
+
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  await field.fill('');
+  // Cleared: every vendor of the area is back, and the products are gone without a request.
+  await expect(results.locator('[data-vendor-id]').first()).toBeVisible();
+  await expect(results.getByText('No product found')).toHaveCount(0);
+  await field.press('Enter');
+  await expect(page.getByRole('alert')).toHaveText('This field required');
+  await settle(page);
+  expect(pages).toEqual(['1', '1']);
+
+  await field.fill('Grill');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await field.press('Enter');
+  await expect.poll(() => pages).toEqual(['1', '1', '1']);
+  // The vendors stay those of the cleared field, so the products wait below them until scrolled to.
+  await expect(results.locator('[data-vendor-id]')).not.toHaveCount(0);
+  await scrollToEnd(results);
+  await expect(results.locator('[data-product-id]').last()).toBeVisible();
+});

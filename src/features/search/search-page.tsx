@@ -1,0 +1,152 @@
+import { useRef, useState, type RefObject } from 'react';
+import { container } from '@/core/framework/container';
+import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import { ErrorType } from '@/core/networking/error-type';
+import { ProductRepository } from '@/core/networking/repositories/product-repository';
+import type { ProductData } from '@/core/networking/responses/models';
+import { AnimatedListView } from '@/core/ui/animated-list-view';
+import { LoadingWidget } from '@/core/ui/loading-widget';
+import { MyErrorWidget } from '@/core/ui/my-error-widget';
+import { MyImage } from '@/core/ui/my-image';
+import { MyLoadingWidget } from '@/core/ui/my-loading-widget';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { MyTextField } from '@/core/ui/my-text-field';
+import { ProductItem } from '@/core/ui/product-item';
+import { VendorItemWidget } from '@/core/ui/vendor-item';
+import { MyTextStyle, units } from '@/theme/styles';
+import { MySearchController } from './my-search-controller';
+import { PagedListView } from './paged-list-view';
+import type { PagingController } from './paging-controller';
+import { createProductPaging, isBlank } from './search-product-pages';
+import styles from './search-page.module.css';
+
+function RefreshMark() {
+  return (
+    <svg className={styles.refresh} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
+    </svg>
+  );
+}
+
+function VendorResults({ controller }: { readonly controller: MySearchController }) {
+  const vendors = useRx(controller.state.vendors);
+  const list = vendors?.data?.data ?? [];
+  return (
+    <section>
+      <LoadingWidget
+        state={vendors}
+        hideIfEmpty
+        isEmpty={list.length === 0}
+        onRetryCall={() => void controller.fetchVendors()}
+      >
+        <AnimatedListView
+          itemCount={list.length}
+          padding={units(4, 'w')}
+          itemBuilder={(position) => <VendorItemWidget vendor={list[position]} />}
+        />
+      </LoadingWidget>
+    </section>
+  );
+}
+
+interface ProductResultsProps {
+  readonly controller: MySearchController;
+  readonly paging: PagingController<ProductData>;
+  readonly scrollRoot: RefObject<HTMLElement | null>;
+}
+
+function ProductResults({ controller, paging, scrollRoot }: ProductResultsProps) {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const searchText = useRx(controller.state.searchText);
+  const paged = useRx(paging.state);
+  const reload = () => paging.refresh();
+  const loading = <MyLoadingWidget withTopMargin={false} />;
+  return (
+    <PagedListView
+      paging={paging}
+      scrollRoot={scrollRoot}
+      className={styles.products}
+      style={{ padding: units(8, 'w') }}
+      placeholderClassName={styles.placeholder}
+      itemKey={(product, index) => `${String(product.id ?? '')}:${index}`}
+      itemBuilder={(product) => (
+        <ProductItem product={product} onTap={() => void navigator.toNamed('/PRODUCT_DETAILS', { PRODUCT: product })} />
+      )}
+      indicators={{
+        loadingFirstPage: loading,
+        loadingNextPage: loading,
+        // An empty field fails its first page on purpose, to show nothing at all.
+        firstPageError: isBlank(searchText) ? null : (
+          <MyErrorWidget message={paged.error} errorType={ErrorType.API} onRetryCall={reload} />
+        ),
+        noItemsFound: (
+          <>
+            <MyErrorWidget message={tr('no_products_found')} errorType={ErrorType.EMPTY} />
+            <button type="button" className={`${MyTextStyle.myPrimarySubTitle} ${styles.emptyRetry}`} onClick={reload}>
+              <RefreshMark />
+              {tr('retry')}
+            </button>
+          </>
+        ),
+        nextPageError: (
+          <button type="button" className={styles.pageRetry} onClick={() => paging.retryLastFailedRequest()}>
+            {tr('error_try_again')}
+            <RefreshMark />
+          </button>
+        ),
+      }}
+    />
+  );
+}
+
+/** Vendors and products found for a text; the products come page by page as the customer scrolls. */
+export function SearchPage() {
+  const tr = useTr();
+  const routeArguments = useRouteArguments();
+  const [{ controller, paging }] = useState(() => {
+    const found = container.find(MySearchController);
+    return { controller: found, paging: createProductPaging(container.find(ProductRepository), found.state.searchText) };
+  });
+  useState(() => {
+    const search = routeArguments.search;
+    controller.open(typeof search === 'string' ? search : '');
+  });
+  const searchError = useRx(controller.state.searchError);
+  const results = useRef<HTMLDivElement>(null);
+
+  const onChanged = (text: string) => {
+    if (controller.changeSearchText(text)) paging.refresh();
+  };
+  const onSubmitted = (text: string) => {
+    if (controller.submitSearch(text, tr('this_field_required'))) paging.refresh();
+  };
+
+  return (
+    <MyScaffold title={tr('search')}>
+      <div className={styles.page}>
+        <div className={styles.header}>
+          <MyTextField
+            className={styles.field}
+            hint={tr('search')}
+            initialValue={controller.state.searchText.value}
+            prefixIcon={<MyImage path="assets/images/ic_search.svg" width={units(20, 'r')} height={units(20, 'r')} />}
+            onChanged={onChanged}
+            onSubmitted={onSubmitted}
+          />
+          {searchError !== undefined && (
+            <p className={`${MyTextStyle.myErrorSubTitle} ${styles.error}`} role="alert">
+              {searchError}
+            </p>
+          )}
+        </div>
+        <div ref={results} className={styles.results} data-testid="search-results">
+          <VendorResults controller={controller} />
+          <ProductResults controller={controller} paging={paging} scrollRoot={results} />
+        </div>
+      </div>
+    </MyScaffold>
+  );
+}
