@@ -1,0 +1,5 @@
+import { ProfileState } from './profile-state';
+
+export class ProfileController {
+  readonly state = new ProfileState();
+}
