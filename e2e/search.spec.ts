@@ -98,3 +98,25 @@ test('a search without products says so with a retry, an empty field asks for th
   await scrollToEnd(results);
   await expect(results.locator('[data-product-id]').last()).toBeVisible();
 });
+
+test('a further page that fails keeps the products shown and comes on a retry', async ({ page, request }) => {
+  await openApp(page, 'en');
+  const pages = productPageRequests(page);
+  const results = await openSearch(page, 'Grill');
+  await expect(results.locator('[data-product-id]').first()).toBeVisible();
+  await settle(page);
+
+  // Only the next product request fails; nothing else of the shared server changes.
+  const fault = await request.post('/api/__test/faults', { data: { path: 'catalog/products', mode: '500-html', times: 1 } });
+  expect(fault.ok()).toBe(true);
+  await scrollToEnd(results);
+  const retry = results.getByRole('button', { name: 'Error please try again' });
+  await expect(retry).toBeVisible();
+  await expect(results.locator('[data-product-id], [data-placeholder]')).toHaveCount(10);
+  await settle(page);
+  expect(pages).toEqual(['1', '2']);
+
+  await retry.click();
+  await expect(results.locator('[data-product-id], [data-placeholder]')).toHaveCount(20);
+  expect(pages).toEqual(['1', '2', '2']);
+});
