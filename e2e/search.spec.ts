@@ -67,6 +67,12 @@ for (const { language, text, vendor, search } of journeys) {
     await expect(results.locator('[data-product-id], [data-placeholder]')).toHaveCount(37);
     await expect(products.last()).toBeVisible();
     expect(pages).toEqual(['1', '2', '3', '4']);
+
+    // A row opens its product; the title is the row's first line.
+    const title = (await products.last().innerText()).split('\n')[0] ?? '';
+    expect(title).not.toBe('');
+    await products.last().click();
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
   });
 }
 
