@@ -4,6 +4,9 @@ import { Nav } from '@/core/framework/nav';
 import type { AppRoute } from '@/core/framework/navigator';
 import { GallerySliderPage } from '@/core/ui/gallery-slider-page';
 import { WebviewPaymentPage } from '@/core/ui/webview-payment-page';
+import { CategoriesBinding } from '@/features/main/categories/categories-binding';
+import { CategoriesPage } from '@/features/main/categories/categories-page';
+import { HomePage } from '@/features/main/home/home-page';
 import { CartBinding } from '@/features/cart/cart-binding';
 import { CartPage } from '@/features/cart/cart-page';
 import { GuestAddressBinding } from '@/features/guest-address/guest-address-binding';
@@ -22,15 +25,31 @@ import { ProductDetailsBinding } from '@/features/product-details/product-detail
 import { GALLERY_ROUTE, ProductDetailsPage } from '@/features/product-details/product-details-page';
 import { SearchBinding } from '@/features/search/search-binding';
 import { SearchPage } from '@/features/search/search-page';
+import { AddAddressBinding } from '@/features/add-address/add-address-binding';
+import { AddAddressPage } from '@/features/add-address/add-address-page';
+import { ContactUsBinding } from '@/features/contact-us/contact-us-binding';
+import { ContactUsPage } from '@/features/contact-us/contact-us-page';
+import { LoginBinding } from '@/features/login/login-binding';
+import { LoginPage } from '@/features/login/login-page';
+import { MyAddressesBinding } from '@/features/my-addresses/my-addresses-binding';
+import { MyAddressesPage } from '@/features/my-addresses/my-addresses-page';
+import { OtpVerifyBinding } from '@/features/otp-verify/otp-verify-binding';
+import { OtpVerifyPage } from '@/features/otp-verify/otp-verify-page';
+import { PagesPage } from '@/features/pages/pages-page';
+import { SettingBinding } from '@/features/setting/setting-binding';
+import { SettingPage } from '@/features/setting/setting-page';
 import { SplashBinding } from '@/features/splash/splash-binding';
 import { SplashPage } from '@/features/splash/splash-page';
 import { SuccessPaymentBinding } from '@/features/success-payment/success-payment-binding';
 import { SuccessPaymentPage } from '@/features/success-payment/success-payment-page';
 import { VendorDetailsBinding } from '@/features/vendor-details/vendor-details-binding';
 import { VendorDetailsPage } from '@/features/vendor-details/vendor-details-page';
+import { VendorsBinding } from '@/features/vendors/vendors-binding';
+import { VendorsPage } from '@/features/vendors/vendors-page';
 
 const mainBinding = new MainBinding();
 const cartBinding = new CartBinding();
+const settingBinding = new SettingBinding();
 
 /** The empty cart's way back to the shops, from its tab or its own route: the home tab on a fresh stack. */
 function startShopping(): void {
@@ -44,7 +63,10 @@ function CartRoutePage() {
 
 /** The tab pages of "/main": they live in other features, so they are handed to the main page here. */
 const mainTabs: MainTabPages = {
+  HOME: HomePage,
+  CATEGORIES: CategoriesPage,
   CART: CartRoutePage,
+  SETTINGS: SettingPage,
 };
 
 function MainRoutePage() {
@@ -55,8 +77,9 @@ function MainRoutePage() {
 export const AppPages = {
   routes: [
     { path: '/splash', page: SplashPage, bindings: [new SplashBinding(), mainBinding], transition: 'default' },
-    { path: '/main', page: MainRoutePage, bindings: [mainBinding, cartBinding], transition: 'default' },
+    { path: '/main', page: MainRoutePage, bindings: [mainBinding, settingBinding, new MyAddressesBinding(), cartBinding, new CategoriesBinding()], transition: 'default' },
     { path: '/vendor_details', page: VendorDetailsPage, bindings: [new VendorDetailsBinding()], transition: 'ios' },
+    { path: '/VENDORS', page: VendorsPage, bindings: [new VendorsBinding()], transition: 'ios' },
     { path: '/PRODUCT_DETAILS', page: ProductDetailsPage, bindings: [new ProductDetailsBinding()], transition: 'ios' },
     // Not one of the named screens: the product page opens its pictures full screen on it.
     { path: GALLERY_ROUTE, page: GallerySliderPage, bindings: [], transition: 'ios' },
@@ -66,7 +89,16 @@ export const AppPages = {
     { path: '/ORDERS', page: MyOrdersPage, bindings: [new MyOrdersBinding()], transition: 'ios' },
     { path: '/ORDERS_DETAILS', page: OrderDetailsPage, bindings: [new OrderDetailsBinding()], transition: 'ios' },
     { path: '/SUCCESS_PAYMENT', page: SuccessPaymentPage, bindings: [new SuccessPaymentBinding()], transition: 'ios' },
+    { path: '/setting', page: SettingPage, bindings: [], transition: 'default' },
+    { path: '/login', page: LoginPage, bindings: [new LoginBinding()], transition: 'ios' },
+    { path: '/MY_ADDRESSES', page: MyAddressesPage, bindings: [], transition: 'ios' },
+    { path: '/ADD_ADDRESS', page: AddAddressPage, bindings: [new AddAddressBinding()], transition: 'ios' },
+    { path: '/home', page: HomePage, bindings: [], transition: 'ios' },
+    { path: '/contact_us', page: ContactUsPage, bindings: [new ContactUsBinding()], transition: 'ios' },
+    { path: '/page', page: PagesPage, bindings: [], transition: 'ios' },
     { path: '/search', page: SearchPage, bindings: [new SearchBinding()], transition: 'ios' },
     { path: '/WEBVIEW_PAYMENT', page: WebviewPaymentPage, bindings: [], transition: 'ios' },
+    // Not in the named table: the sign-in, registration and profile screens open it for a verification code.
+    { path: '/otp_verify', page: OtpVerifyPage, bindings: [new OtpVerifyBinding()], transition: 'ios' },
   ] satisfies AppRoute[],
 };

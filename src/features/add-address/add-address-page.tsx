@@ -1,0 +1,108 @@
+import { useState, type ReactNode } from 'react';
+import { container } from '@/core/framework/container';
+import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr, type TranslationKey } from '@/core/lang/translation-service';
+import { AddressController } from '@/core/networking/controllers/address-controller';
+import { firstTitledArea, showAreaSheet } from '@/core/ui/area-sheet';
+import { BusinessIcon, PinIcon, RoadIcon } from '@/core/ui/field-icons';
+import { FormTextField, type FormKeyboard } from '@/core/ui/form-text-field';
+import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { MyTextStyle } from '@/theme';
+import { AddAddressController } from './add-address-controller';
+import { addressFields, type AddressField } from './add-address-state';
+import styles from './add-address-page.module.css';
+
+const fieldLooks: Record<AddressField, { label: TranslationKey; keyboard: FormKeyboard; icon: () => ReactNode }> = {
+  block: { label: 'block', keyboard: 'number', icon: () => <PinIcon /> },
+  street: { label: 'street', keyboard: 'text', icon: () => <RoadIcon /> },
+  building: { label: 'building', keyboard: 'text', icon: () => <BusinessIcon /> },
+  avenue: { label: 'avenue', keyboard: 'text', icon: () => <PinIcon /> },
+  floor: { label: 'floor', keyboard: 'number', icon: () => <PinIcon /> },
+  flat: { label: 'flat', keyboard: 'number', icon: () => <PinIcon /> },
+  other: { label: 'additions_info', keyboard: 'text', icon: () => <PinIcon /> },
+};
+
+function AddressFieldView({ controller, field, last }: { readonly controller: AddAddressController; readonly field: AddressField; readonly last: boolean }) {
+  const tr = useTr();
+  const error = useRx(controller.state.error(field));
+  const [initial] = useState(() => controller.state.value(field).value);
+  const look = fieldLooks[field];
+  return (
+    <FormTextField
+      label={tr(look.label)}
+      initialValue={initial}
+      error={error}
+      keyboard={look.keyboard}
+      action={last ? 'done' : 'next'}
+      icon={look.icon()}
+      onChanged={(text) => controller.onChanged(field, text)}
+    />
+  );
+}
+
+/** The region of the new address is the app's delivery area: picking it here moves the whole app. */
+function RegionTile({ addresses }: { readonly addresses: AddressController }) {
+  const tr = useTr();
+  const area = useRx(addresses.selectedArea);
+  const pick = () =>
+    void showAreaSheet((picked) => {
+      addresses.selectedArea.value = firstTitledArea(picked);
+    });
+  return (
+    <button type="button" className={styles.region} onClick={pick} data-testid="address-region">
+      <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.regionHeading}`}>{tr('select_area')}</span>
+      <span className={MyTextStyle.myBlackSubTitle}>{area?.title ?? tr('select_area')}</span>
+    </button>
+  );
+}
+
+function AddError({ addresses }: { readonly addresses: AddressController }) {
+  const state = useRx(addresses.addAddressState);
+  if (!state.isError) return null;
+  return (
+    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.error}`} role="alert">
+      {state.message}
+    </p>
+  );
+}
+
+/** A new saved address; the list reloads after it is added, the new one is not chosen by itself. */
+export function AddAddressPage() {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const [controller] = useState(() => container.find(AddAddressController));
+  const [addresses] = useState(() => container.find(AddressController));
+
+  const onAdd = (button: LoadingButtonController) => {
+    if (!controller.validations()) {
+      button.error();
+      return;
+    }
+    void addresses.addAddress(controller.request(addresses.selectedArea.value), (isSuccess) => {
+      if (!isSuccess) {
+        button.error();
+        return;
+      }
+      button.success();
+      void addresses.fetchAddresses();
+      navigator.back();
+    });
+  };
+
+  return (
+    <MyScaffold title={tr('add_new_address')}>
+      <form className={styles.list} data-field-group="" onSubmit={(event) => event.preventDefault()} aria-label={tr('add_new_address')}>
+        <RegionTile addresses={addresses} />
+        {addressFields.map((field, index) => (
+          <AddressFieldView key={field} controller={controller} field={field} last={index === addressFields.length - 1} />
+        ))}
+        <div className={styles.gap} />
+        <AddError addresses={addresses} />
+        <MyLoadingButton text={tr('add')} onPressed={onAdd} />
+        <div className={styles.end} />
+      </form>
+    </MyScaffold>
+  );
+}

@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import { UserController } from '@/core/networking/controllers/user-controller';
+import { LockIcon, MailIcon } from '@/core/ui/field-icons';
+import { FormTextField } from '@/core/ui/form-text-field';
+import { MyImage } from '@/core/ui/my-image';
+import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { OtpVerifyArguments } from '@/core/ui/otp-verify-arguments';
+import { MyTextStyle } from '@/theme';
+import { LoginController } from './login-controller';
+import styles from './login-page.module.css';
+
+function EmailField({ controller }: { readonly controller: LoginController }) {
+  const tr = useTr();
+  const error = useRx(controller.state.emailError);
+  const [initial] = useState(() => controller.state.email.value);
+  return (
+    <FormTextField
+      label={tr('email')}
+      initialValue={initial}
+      error={error}
+      keyboard="email"
+      action="next"
+      autoComplete="email"
+      icon={<MailIcon />}
+      onChanged={(text) => controller.onEmailChanged(text)}
+    />
+  );
+}
+
+function PasswordField({ controller }: { readonly controller: LoginController }) {
+  const tr = useTr();
+  const error = useRx(controller.state.passwordError);
+  const [initial] = useState(() => controller.state.password.value);
+  return (
+    <FormTextField
+      label={tr('password')}
+      initialValue={initial}
+      error={error}
+      secret
+      autoComplete="current-password"
+      icon={<LockIcon />}
+      onChanged={(text) => controller.onPasswordChanged(text)}
+    />
+  );
+}
+
+function ServerError({ user }: { readonly user: UserController }) {
+  const authState = useRx(user.authState);
+  if (!authState.isError) return null;
+  return (
+    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.serverError}`} role="alert">
+      {authState.message}
+    </p>
+  );
+}
+
+/** Sign-in by e-mail and password; an unverified account goes through the verification page first. */
+export function LoginPage() {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const [controller] = useState(() => container.find(LoginController));
+  const [user] = useState(() => container.find(UserController));
+
+  const onLogin = (button: LoadingButtonController) => {
+    if (!controller.validations()) {
+      button.error();
+      return;
+    }
+    const email = controller.state.email.value;
+    void user.loginUser(
+      email,
+      (isSuccess) => {
+        if (!isSuccess) {
+          button.error();
+          return;
+        }
+        button.success();
+        if (user.userResponse.value?.data?.user?.is_verified === true) {
+          void navigator.offAllNamed('/main');
+          return;
+        }
+        void navigator.toNamed<unknown>(OtpVerifyArguments.path, OtpVerifyArguments.of(email, true)).then((verified) => {
+          // Anything but a success leaves the customer here, still signed in.
+          if (verified === true) void navigator.offAllNamed('/main');
+        });
+      },
+      controller.state.password.value,
+    );
+  };
+
+  return (
+    <MyScaffold title={tr('login')}>
+      <div className={styles.content}>
+        <header className={styles.header}>
+          <div className={styles.headerBackground}>
+            <MyImage path="assets/images/auth_header_bg.png" fit="cover" width="100%" height="100%" />
+          </div>
+          <div className={styles.logo}>
+            <MyImage path="assets/images/logo.png" fit="contain" width="100%" height="100%" />
+          </div>
+        </header>
+        <form
+          className={styles.form}
+          data-field-group=""
+          onSubmit={(event) => event.preventDefault()}
+          aria-label={tr('login')}
+        >
+          <EmailField controller={controller} />
+          <PasswordField controller={controller} />
+          <div className={styles.forget}>
+            <button type="button" className={styles.link} onClick={() => void navigator.toNamed('/forget_password')}>
+              {tr('forget_password')}
+            </button>
+          </div>
+          <ServerError user={user} />
+          <MyLoadingButton text={tr('login')} onPressed={onLogin} />
+          <p className={styles.register}>
+            <span className={MyTextStyle.myBlackSubTitle}>{tr('dont_have_account')}</span>{' '}
+            <button type="button" className={styles.link} onClick={() => void navigator.toNamed('/sign_up')}>
+              {tr('register')}
+            </button>
+          </p>
+        </form>
+      </div>
+    </MyScaffold>
+  );
+}

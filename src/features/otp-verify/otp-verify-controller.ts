@@ -1,0 +1,46 @@
+import { tr } from '@/core/lang/translation-service';
+import { LoadingState } from '@/core/networking/loading-state';
+import type { AuthRepository } from '@/core/networking/repositories/auth-repository';
+import { Utils } from '@/utils/utils';
+import type { OtpVerifyState } from './otp-verify-state';
+
+/**
+ * Asks the server for a code for the signed-in account and checks the code the customer types. The
+ * identifier only says where the code goes; the server acts on the bearer token's account.
+ */
+export class OtpVerifyController {
+  constructor(
+    readonly state: OtpVerifyState,
+    private readonly auth: AuthRepository,
+  ) {}
+
+  onCodeChanged(text: string): void {
+    this.state.codeError.value = undefined;
+    this.state.code.value = text;
+  }
+
+  validations(): boolean {
+    this.state.codeError.value = undefined;
+    if (this.state.code.value.trim() === '') {
+      this.state.codeError.value = tr('this_field_required');
+      return false;
+    }
+    return true;
+  }
+
+  /** A refused send is shown at once: without a code the customer cannot go on. */
+  async sendCode(identifier: string): Promise<void> {
+    if (this.state.sendState.value.isLoading) return;
+    this.state.sendState.value = LoadingState.loading();
+    const result = await this.auth.sendOtp(identifier);
+    this.state.sendState.value = result;
+    if (!result.isSuccess) Utils.showSnackBar(result.message);
+  }
+
+  async verify(identifier: string, onFinish: (isSuccess: boolean) => void): Promise<void> {
+    this.state.verifyState.value = LoadingState.loading();
+    const result = await this.auth.verifyOtp(identifier, this.state.code.value.trim());
+    this.state.verifyState.value = result;
+    onFinish(result.isSuccess);
+  }
+}

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import { UserController } from '@/core/networking/controllers/user-controller';
+import { KeyIcon } from '@/core/ui/field-icons';
+import { FormTextField } from '@/core/ui/form-text-field';
+import { completionFaceMs, MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { OtpVerifyArguments } from '@/core/ui/otp-verify-arguments';
+import { MyTextStyle } from '@/theme';
+import { Utils } from '@/utils/utils';
+import { OtpVerifyController } from './otp-verify-controller';
+import styles from './otp-verify-page.module.css';
+
+/**
+ * Account verification: a code goes to the identifier the page was opened with, the customer types it,
+ * and the page closes with true once the server accepts it. Back closes it with no result.
+ */
+export function OtpVerifyPage() {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const identifier = OtpVerifyArguments.identifierOf(useRouteArguments());
+  const [controller] = useState(() => container.find(OtpVerifyController));
+  const [user] = useState(() => container.find(UserController));
+  const codeError = useRx(controller.state.codeError);
+  const verifyState = useRx(controller.state.verifyState);
+  const sendState = useRx(controller.state.sendState);
+
+  useEffect(() => {
+    // Once per visit: the controller is new for every opening and a send already made is not repeated.
+    if (controller.state.sendState.value.isSuccess || controller.state.sendState.value.isLoading) return;
+    void controller.sendCode(identifier);
+  }, [controller, identifier]);
+
+  const onVerify = (button: LoadingButtonController) => {
+    if (!controller.validations()) {
+      button.error();
+      return;
+    }
+    void controller.verify(identifier, (isSuccess) => {
+      if (!isSuccess) {
+        button.error();
+        return;
+      }
+      button.success();
+      const message = controller.state.verifyState.value.data?.message;
+      if (message) Utils.showSnackBar(message);
+      // The signed-in record still says "not verified": let it catch up without waiting.
+      void user.fetchProfile();
+      setTimeout(() => navigator.pop(true), completionFaceMs / 2);
+    });
+  };
+
+  return (
+    <MyScaffold title={tr('otp_title')}>
+      <form className={styles.content} data-field-group="" onSubmit={(event) => event.preventDefault()} aria-label={tr('otp_title')}>
+        <p className={`${MyTextStyle.myBlackSubTitle} ${styles.intro}`}>{tr('otp_sent_to', { v: identifier })}</p>
+        <FormTextField
+          label={tr('otp_code')}
+          error={codeError}
+          keyboard="number"
+          autoComplete="one-time-code"
+          icon={<KeyIcon />}
+          onChanged={(text) => controller.onCodeChanged(text)}
+        />
+        {verifyState.isError && (
+          <p className={`${MyTextStyle.myErrorSubTitle} ${styles.serverError}`} role="alert">
+            {verifyState.message}
+          </p>
+        )}
+        <MyLoadingButton text={tr('confirm')} onPressed={onVerify} />
+        <button
+          type="button"
+          className={styles.resend}
+          disabled={sendState.isLoading}
+          onClick={() => void controller.sendCode(identifier)}
+        >
+          {tr('resend_code')}
+        </button>
+      </form>
+    </MyScaffold>
+  );
+}

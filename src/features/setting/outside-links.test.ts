@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { ContactUs, SettingsData, SettingsResponse, Social } from '@/core/networking/responses/models';
+import { socialLink, whatsappLink } from './outside-links';
+
+const settings = (data: Partial<{ whatsapp: string; facebook: string }>): SettingsResponse =>
+  SettingsResponse.of({
+    data: SettingsData.of({
+      contact_us: ContactUs.of(data.whatsapp === undefined ? {} : { whatsapp: data.whatsapp }),
+      ...(data.facebook === undefined ? {} : { social: Social.of({ facebook: data.facebook }) }),
+    }),
+  });
+
+describe('whatsappLink', () => {
+  it.each([
+    ['the number right after the base', settings({ whatsapp: '96590001234' }), 'https://wa.me/96590001234'],
+    ['the base alone without a number', settings({}), 'https://wa.me/'],
+    ['the base alone without settings', undefined, 'https://wa.me/'],
+    ['a number that could change the address kept to one segment', settings({ whatsapp: '965/../x?y' }), 'https://wa.me/965%2F..%2Fx%3Fy'],
+  ])('%s', (_case, value, expected) => {
+    expect(whatsappLink(value, 'https://wa.me/')).toBe(expected);
+  });
+});
+
+describe('socialLink', () => {
+  it('reads the network of the social record, nothing without one', () => {
+    expect(socialLink(settings({ facebook: 'https://facebook.com/souq' }), 'facebook')).toBe('https://facebook.com/souq');
+    expect(socialLink(settings({}), 'facebook')).toBeUndefined();
+    expect(socialLink(undefined, 'twitter')).toBeUndefined();
+  });
+});
