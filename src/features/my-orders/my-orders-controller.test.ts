@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { RecordingStore, ScriptedServer } from '@/core/networking/controllers/controllers.fixtures';
+import type { LoadingState } from '@/core/networking/loading-state';
+import { NetworkHandler } from '@/core/networking/network-handler';
+import { OrdersRepository } from '@/core/networking/repositories/orders-repository';
+import type { OrdersResponse } from '@/core/networking/responses/models';
+import { PreferenceManager } from '@/core/storage/preference-manager';
+import { MyOrdersController } from './my-orders-controller';
+
+let server: ScriptedServer;
+let controller: MyOrdersController;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await ScriptedServer.start();
+  const network = new NetworkHandler(new PreferenceManager(new RecordingStore()), { baseUrl: server.baseUrl, timeoutMs: 5_000 });
+  controller = new MyOrdersController(new OrdersRepository(network));
+});
+
+afterEach(async () => {
+  await server.close();
+  vi.restoreAllMocks();
+});
+
+function shapes(states: LoadingState<OrdersResponse>[]): string[] {
+  return states.map((state) => (state.isLoading ? 'loading' : state.isSuccess ? 'success' : state.isError ? 'error' : 'idle'));
+}
+
+it('shows loading, then the orders; a second fetch goes through loading again', async () => {
+  const seen: LoadingState<OrdersResponse>[] = [];
+  controller.state.ordersState.listen((state) => seen.push(state));
+  server.once('GET', 'orders/list', { body: { success: true, data: [{ id: 9, total: '12.500', order_status: { title: 'Delivered' } }] } });
+  server.once('GET', 'orders/list', { status: 500, body: { success: false, message: 'Server error' } });
+
+  await controller.fetchOrders();
+  const orders = controller.state.ordersState.value.data?.data ?? [];
+  expect(orders.map((order) => [order.id, order.total, order.order_status?.title])).toEqual([[9, '12.500', 'Delivered']]);
+
+  await controller.fetchOrders();
+  expect(shapes(seen)).toEqual(['loading', 'success', 'loading', 'error']);
+  expect(controller.state.ordersState.value.message).toBe('Server error');
+});

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '@/core/lang/translation-service';
+import { RecordingStore, ScriptedServer } from '@/core/networking/controllers/controllers.fixtures';
+import { NetworkHandler } from '@/core/networking/network-handler';
+import { OrdersRepository } from '@/core/networking/repositories/orders-repository';
+import { PreferenceManager } from '@/core/storage/preference-manager';
+import { setSnackBarPresenter } from '@/utils/utils';
+import { OrderDetailsController, ratingText } from './order-details-controller';
+
+let server: ScriptedServer;
+let snackBars: string[];
+let controller: OrderDetailsController;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  snackBars = [];
+  setSnackBarPresenter((message) => snackBars.push(message));
+  server = await ScriptedServer.start();
+  const network = new NetworkHandler(new PreferenceManager(new RecordingStore()), { baseUrl: server.baseUrl, timeoutMs: 5_000 });
+  controller = new OrderDetailsController(new OrdersRepository(network));
+});
+
+afterEach(async () => {
+  setSnackBarPresenter();
+  await server.close();
+  vi.restoreAllMocks();
+});
+
+describe('rating an order', () => {
+  it.each([
+    [5, '5.0'],
+    [4, '4.0'],
+    [1, '1.0'],
+  ])('%d stars go as %j', (stars, text) => {
+    expect(ratingText(stars)).toBe(text);
+  });
+
+  it('starts at five stars, so a rating sent untouched is "5.0"', async () => {
+    server.on('POST', 'orders/17/rates', { body: { success: true, message: 'Rated' } });
+    await controller.rateOrder('17', ratingText(controller.state.rating.value));
+    expect(server.requests('POST', 'orders/17/rates').map((arrival) => arrival.json)).toEqual([{ rating: '5.0' }]);
+    expect(controller.state.isRated.value).toBe(true);
+    expect(snackBars).toEqual([tr('rate_success')]);
+  });
+
+  it("keeps the button and shows the server's message when the rating is refused", async () => {
+    server.on('POST', 'orders/17/rates', { status: 422, body: { success: false, message: 'This order is already rated' } });
+    await controller.rateOrder('17', '3.0');
+    expect(controller.state.isRated.value).toBe(false);
+    expect(snackBars).toEqual(['This order is already rated']);
+  });
+
+  it('sends one rating while another is on its way', async () => {
+    const held = server.hold('POST', 'orders/17/rates');
+    const first = controller.rateOrder('17', '4.0');
+    await held.arrived;
+    await controller.rateOrder('17', '4.0');
+    held.release({ body: { success: true } });
+    await first;
+    expect(server.requests('POST', 'orders/17/rates')).toHaveLength(1);
+    expect(controller.state.isRated.value).toBe(true);
+  });
+});
