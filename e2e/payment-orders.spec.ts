@@ -114,10 +114,23 @@ test.describe('success page', () => {
 <img src="missing.png" onerror="try { window.top.__orderImage = 'ran in the app'; } catch (e) {}">
 </body></html>`;
 
-  test("the order's scripts run inside its own sandboxed frame and never in the app's document", async ({ page }) => {
-    await launch(page);
+  test("a cash order's summary runs its scripts inside its own sandboxed frame and never in the app's document", async ({ page, request }) => {
+    const token = await launchAsGuest(page);
+    await storeGuestAddress(page);
+    await addToGuestCart(request, token, 'Onion Rings');
+    await page.reload();
     const title = await page.title();
-    await openRoute(page, '/SUCCESS_PAYMENT', { HTML: payload });
+    // The server writes its own summary safely; this one stands for HTML that carries script.
+    await page.route('**/api/orders/create', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...body, html_order: payload } });
+    });
+    await barItems(page).nth(2).click();
+    await page.getByRole('button', { name: 'إتمام الشراء' }).click();
+    await page.getByRole('button', { name: 'إتمام الشراء' }).click();
+    await page.getByRole('radio', { name: /الدفع عند الاستلام/ }).check();
+    await page.getByRole('button', { name: 'إتمام الشراء' }).click();
     await expect(page.getByRole('heading', { name: 'تم الطلب بنجاح' })).toBeVisible();
 
     const frame = page.locator('iframe[title="تفاصيل الطلب"]');
@@ -126,8 +139,7 @@ test.describe('success page', () => {
     await expect(order.getByRole('heading', { name: 'Order #77 received' })).toBeVisible();
     await expect(order.locator('#out')).toHaveText('scripts ran in the frame');
     // The frame's document has an opaque origin of its own.
-    const frameOrigin = await order.locator('body').evaluate(() => self.origin);
-    expect(frameOrigin).toBe('null');
+    expect(await order.locator('body').evaluate(() => self.origin)).toBe('null');
 
     await page.waitForTimeout(300);
     expect(await page.title()).toBe(title);
