@@ -9,6 +9,10 @@ import { CategoriesPage } from '@/features/main/categories/categories-page';
 import { HomePage } from '@/features/main/home/home-page';
 import { CartBinding } from '@/features/cart/cart-binding';
 import { CartPage } from '@/features/cart/cart-page';
+import { ChangePasswordBinding } from '@/features/change-password/change-password-binding';
+import { ChangePasswordPage } from '@/features/change-password/change-password-page';
+import { ForgetPasswordBinding } from '@/features/forget-password/forget-password-binding';
+import { ForgetPasswordPage } from '@/features/forget-password/forget-password-page';
 import { GuestAddressBinding } from '@/features/guest-address/guest-address-binding';
 import { GuestAddressPage } from '@/features/guest-address/guest-address-page';
 import { MainBinding } from '@/features/main/main-binding';
@@ -36,6 +40,12 @@ import { MyAddressesPage } from '@/features/my-addresses/my-addresses-page';
 import { OtpVerifyBinding } from '@/features/otp-verify/otp-verify-binding';
 import { OtpVerifyPage } from '@/features/otp-verify/otp-verify-page';
 import { PagesPage } from '@/features/pages/pages-page';
+import { ProfileBinding } from '@/features/profile/profile-binding';
+import { ProfilePage } from '@/features/profile/profile-page';
+import { ProfileEditBinding } from '@/features/profile-edit/profile-edit-binding';
+import { ProfileEditPage } from '@/features/profile-edit/profile-edit-page';
+import { RegisterBinding } from '@/features/register/register-binding';
+import { RegisterPage } from '@/features/register/register-page';
 import { SettingBinding } from '@/features/setting/setting-binding';
 import { SettingPage } from '@/features/setting/setting-page';
 import { SplashBinding } from '@/features/splash/splash-binding';
@@ -57,6 +67,16 @@ function startShopping(): void {
   void Nav.get().offAllNamed('/main');
 }
 
+/** After logout or a removed account: the home tab of a fresh main page, never the account tab of nobody. */
+function signedOut(): void {
+  container.find(MainPageController).state.currentPage.value = MainPageType.HOME;
+  void Nav.get().offAllNamed('/main');
+}
+
+function ProfileRoutePage() {
+  return createElement(ProfilePage, { onSignedOut: signedOut });
+}
+
 function CartRoutePage() {
   return createElement(CartPage, { onStartShopping: startShopping });
 }
@@ -66,6 +86,7 @@ const mainTabs: MainTabPages = {
   HOME: HomePage,
   CATEGORIES: CategoriesPage,
   CART: CartRoutePage,
+  ACCOUNT: ProfileRoutePage,
   SETTINGS: SettingPage,
 };
 
@@ -77,7 +98,7 @@ function MainRoutePage() {
 export const AppPages = {
   routes: [
     { path: '/splash', page: SplashPage, bindings: [new SplashBinding(), mainBinding], transition: 'default' },
-    { path: '/main', page: MainRoutePage, bindings: [mainBinding, settingBinding, new MyAddressesBinding(), cartBinding, new CategoriesBinding()], transition: 'default' },
+    { path: '/main', page: MainRoutePage, bindings: [mainBinding, settingBinding, new MyAddressesBinding(), new ProfileBinding(), cartBinding, new CategoriesBinding()], transition: 'default' },
     { path: '/vendor_details', page: VendorDetailsPage, bindings: [new VendorDetailsBinding()], transition: 'ios' },
     { path: '/VENDORS', page: VendorsPage, bindings: [new VendorsBinding()], transition: 'ios' },
     { path: '/PRODUCT_DETAILS', page: ProductDetailsPage, bindings: [new ProductDetailsBinding()], transition: 'ios' },
@@ -89,14 +110,19 @@ export const AppPages = {
     { path: '/ORDERS', page: MyOrdersPage, bindings: [new MyOrdersBinding()], transition: 'ios' },
     { path: '/ORDERS_DETAILS', page: OrderDetailsPage, bindings: [new OrderDetailsBinding()], transition: 'ios' },
     { path: '/SUCCESS_PAYMENT', page: SuccessPaymentPage, bindings: [new SuccessPaymentBinding()], transition: 'ios' },
+    { path: '/profile', page: ProfileRoutePage, bindings: [], transition: 'default' },
     { path: '/setting', page: SettingPage, bindings: [], transition: 'default' },
     { path: '/login', page: LoginPage, bindings: [new LoginBinding()], transition: 'ios' },
+    { path: '/sign_up', page: RegisterPage, bindings: [new RegisterBinding()], transition: 'ios' },
     { path: '/MY_ADDRESSES', page: MyAddressesPage, bindings: [], transition: 'ios' },
     { path: '/ADD_ADDRESS', page: AddAddressPage, bindings: [new AddAddressBinding()], transition: 'ios' },
     { path: '/home', page: HomePage, bindings: [], transition: 'ios' },
     { path: '/contact_us', page: ContactUsPage, bindings: [new ContactUsBinding()], transition: 'ios' },
     { path: '/page', page: PagesPage, bindings: [], transition: 'ios' },
+    { path: '/profile_edit', page: ProfileEditPage, bindings: [new ProfileEditBinding()], transition: 'ios' },
     { path: '/search', page: SearchPage, bindings: [new SearchBinding()], transition: 'ios' },
+    { path: '/forget_password', page: ForgetPasswordPage, bindings: [new ForgetPasswordBinding()], transition: 'ios' },
+    { path: '/CHANGE_PASSWORD', page: ChangePasswordPage, bindings: [new ChangePasswordBinding()], transition: 'ios' },
     { path: '/WEBVIEW_PAYMENT', page: WebviewPaymentPage, bindings: [], transition: 'ios' },
     // Not in the named table: the sign-in, registration and profile screens open it for a verification code.
     { path: '/otp_verify', page: OtpVerifyPage, bindings: [new OtpVerifyBinding()], transition: 'ios' },

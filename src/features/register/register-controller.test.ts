@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '@/core/lang/translation-service';
 import { setSnackBarPresenter } from '@/utils/utils';
-import { RegisterController } from './register-controller';
+import { PagesData } from '@/core/networking/responses/models';
+import { RegisterController, termsPage } from './register-controller';
 
 const filled = { name: 'Noura', mobile: '55501234', email: 'noura@demo.kw', password: 'secret123', confirmPassword: 'secret123' };
 type Field = keyof typeof filled;
@@ -87,5 +88,21 @@ describe('RegisterController.getRegisterData', () => {
       ['password', 'secret123'],
       ['password_confirmation', 'secret123'],
     ]);
+  });
+});
+
+describe('termsPage', () => {
+  const page = (id: number, title?: string) => PagesData.of({ id, title });
+
+  it.each([
+    ['an English title', [page(1, 'About us'), page(2, 'Terms & Conditions'), page(3, 'terms of sale')], 2],
+    ['an Arabic title', [page(1, 'من نحن'), page(5, 'الشروط والأحكام')], 5],
+    ['no terms page', [page(1, 'About us'), page(4)], undefined],
+  ])('finds the first terms page with %s', (_case, pages, id) => {
+    expect(termsPage(pages)?.id).toBe(id);
+  });
+
+  it('finds nothing before the pages are loaded', () => {
+    expect(termsPage(undefined)).toBeUndefined();
   });
 });

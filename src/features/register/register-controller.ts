@@ -1,14 +1,30 @@
 import type { Rx } from '@/core/framework/rx';
 import { tr } from '@/core/lang/translation-service';
 import type { AccountForm } from '@/core/networking/repositories/auth-repository';
+import type { PagesData } from '@/core/networking/responses/models';
 import { Utils } from '@/utils/utils';
 import { RegisterState } from './register-state';
 
 const isBlank = (text: string): boolean => text.trim() === '';
 
+/**
+ * The terms page among the server's static pages: the first whose title speaks of terms, in either
+ * language. English titles are capitalised ("Terms & Conditions"), so the match ignores case.
+ */
+export function termsPage(pages: readonly PagesData[] | undefined): PagesData | undefined {
+  return pages?.find((page) => {
+    const title = page.title ?? '';
+    return title.toLowerCase().includes('term') || title.includes('الشروط');
+  });
+}
+
 /** The registration form's checks and the form sent to the server. */
 export class RegisterController {
   readonly state = new RegisterState();
+
+  onAcceptTermsChanged(accepted: boolean): void {
+    this.state.acceptTerms.value = accepted;
+  }
 
   /**
    * Marks at most one field, the first blank one in the order the server needs them most (not the

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import { UserController } from '@/core/networking/controllers/user-controller';
+import { AuthHeader } from '@/core/ui/auth-header';
+import { BoundTextField } from '@/core/ui/bound-text-field';
+import { MailIcon } from '@/core/ui/field-icons';
+import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { MyTextStyle } from '@/theme';
+import { Utils } from '@/utils/utils';
+import { ForgetPasswordController } from './forget-password-controller';
+import styles from './forget-password-page.module.css';
+
+function ServerError({ user }: { readonly user: UserController }) {
+  const state = useRx(user.forgetPasswordState);
+  if (!state.isError) return null;
+  return (
+    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.serverError}`} role="alert">
+      {state.message}
+    </p>
+  );
+}
+
+/** Asks the server to start a password reset for an address; the page stays open with its answer. */
+export function ForgetPasswordPage() {
+  const tr = useTr();
+  const [controller] = useState(() => container.find(ForgetPasswordController));
+  const [user] = useState(() => container.find(UserController));
+
+  const onSend = (button: LoadingButtonController) => {
+    if (!controller.validations()) {
+      button.error();
+      return;
+    }
+    void user.forgetPassword(controller.state.email.value, (isSuccess) => {
+      const state = user.forgetPasswordState.value;
+      if (isSuccess) {
+        button.success();
+        Utils.showSnackBar(state.data?.message ?? '');
+      } else {
+        button.error();
+        Utils.showSnackBar(state.message);
+      }
+    });
+  };
+
+  return (
+    <MyScaffold title={tr('forget_password')}>
+      <div className={styles.content}>
+        <AuthHeader />
+        <form className={styles.form} onSubmit={(event) => event.preventDefault()} aria-label={tr('forget_password')}>
+          <BoundTextField
+            label={tr('email')}
+            value={controller.state.email}
+            error={controller.state.emailError}
+            icon={<MailIcon />}
+            keyboard="email"
+            autoComplete="email"
+          />
+          <ServerError user={user} />
+          <MyLoadingButton text={tr('send')} onPressed={onSend} />
+        </form>
+      </div>
+    </MyScaffold>
+  );
+}

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { container } from '@/core/framework/container';
+import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useRx } from '@/core/framework/use-rx';
+import { useTr } from '@/core/lang/translation-service';
+import { MainController } from '@/core/networking/controllers/main-controller';
+import { UserController } from '@/core/networking/controllers/user-controller';
+import { AuthHeader } from '@/core/ui/auth-header';
+import { BoundTextField } from '@/core/ui/bound-text-field';
+import { LockIcon, MailIcon, PersonIcon, PhoneIcon } from '@/core/ui/field-icons';
+import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
+import { MyScaffold } from '@/core/ui/my-scaffold';
+import { OtpVerifyArguments } from '@/core/ui/otp-verify-arguments';
+import { MyTextStyle } from '@/theme';
+import { RegisterController, termsPage } from './register-controller';
+import styles from './register-page.module.css';
+
+function ServerError({ user }: { readonly user: UserController }) {
+  const authState = useRx(user.authState);
+  if (!authState.isError) return null;
+  return (
+    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.serverError}`} role="alert">
+      {authState.message}
+    </p>
+  );
+}
+
+function TermsBox({ controller, main }: { readonly controller: RegisterController; readonly main: MainController }) {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const accepted = useRx(controller.state.acceptTerms);
+  const pages = useRx(main.pagesState);
+  return (
+    <div className={styles.terms}>
+      <label className={styles.check}>
+        <input
+          type="checkbox"
+          checked={accepted}
+          onChange={(event) => controller.onAcceptTermsChanged(event.target.checked)}
+        />
+        <span className={MyTextStyle.myBlackSubTitle}>{tr('agree')}</span>
+      </label>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => void navigator.toNamed('/page', { page: termsPage(pages.data?.data) })}
+      >
+        {tr('terms')}
+      </button>
+    </div>
+  );
+}
+
+/** A new individual customer: five fields, the terms, then the main page or the verification first. */
+export function RegisterPage() {
+  const tr = useTr();
+  const navigator = useAppNavigator();
+  const [controller] = useState(() => container.find(RegisterController));
+  const [user] = useState(() => container.find(UserController));
+  const [main] = useState(() => container.find(MainController));
+  const s = controller.state;
+
+  const onRegister = (button: LoadingButtonController) => {
+    if (!controller.validations()) {
+      button.error();
+      return;
+    }
+    const mobile = s.mobile.value;
+    void user.register(controller.getRegisterData(), (isSuccess) => {
+      if (!isSuccess) {
+        button.error();
+        return;
+      }
+      button.success();
+      if (user.userResponse.value?.data?.user?.is_verified === true) {
+        void navigator.offAllNamed('/main');
+        return;
+      }
+      void navigator.toNamed<unknown>(OtpVerifyArguments.path, OtpVerifyArguments.of(mobile, false)).then((verified) => {
+        // Anything but a success leaves the new customer here, signed in.
+        if (verified === true) void navigator.offAllNamed('/main');
+      });
+    });
+  };
+
+  return (
+    <MyScaffold title={tr('register')}>
+      <div className={styles.content}>
+        <AuthHeader />
+        <form className={styles.form} data-field-group="" onSubmit={(event) => event.preventDefault()} aria-label={tr('register')}>
+          <BoundTextField label={tr('name')} value={s.name} error={s.nameError} icon={<PersonIcon />} action="next" autoComplete="name" />
+          <BoundTextField label={tr('email')} value={s.email} error={s.emailError} icon={<MailIcon />} keyboard="email" action="next" autoComplete="email" />
+          <BoundTextField label={tr('phone_number')} value={s.mobile} error={s.mobileError} icon={<PhoneIcon />} phone action="next" />
+          <BoundTextField label={tr('password')} value={s.password} error={s.passwordError} icon={<LockIcon />} secret action="next" autoComplete="new-password" />
+          <BoundTextField
+            label={tr('confirm_password')}
+            value={s.confirmPassword}
+            error={s.confirmPasswordError}
+            icon={<LockIcon />}
+            secret
+            autoComplete="new-password"
+          />
+          <ServerError user={user} />
+          <TermsBox controller={controller} main={main} />
+          <MyLoadingButton text={tr('register')} onPressed={onRegister} />
+          <p className={styles.login}>
+            <span className={MyTextStyle.myBlackSubTitle}>{tr('already_have_account')}</span>
+            <button type="button" className={styles.link} onClick={() => navigator.back()}>
+              {tr('login')}
+            </button>
+          </p>
+        </form>
+      </div>
+    </MyScaffold>
+  );
+}
