@@ -23,3 +23,7 @@ for (const src of new Set(scripts)) {
 }
 const kb = total / 1024;
 console.log(`First-screen JavaScript: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? 'within budget' : 'OVER BUDGET'}`);
+
+// The home page's largest paint under Lighthouse's mobile settings; it imports the demo server, so tsx runs it.
+const lighthouseHome = spawnSync('npx', ['tsx', 'bench/lighthouse-home.mjs'], { stdio: 'inherit' });
+if (lighthouseHome.status !== 0) process.exit(lighthouseHome.status ?? 1);
