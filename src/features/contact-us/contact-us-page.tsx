@@ -9,7 +9,7 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyButton } from '@/core/ui/my-button';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
-import { MyTextStyle } from '@/theme';
+import { MyTextStyle, units } from '@/theme';
 import { Utils } from '@/utils/utils';
 import { contactFields, contactRequest, firstEmptyContactField, type ContactField, type ContactValues } from './contact-form';
 import { ContactUsController } from './contact-us-controller';
@@ -59,7 +59,7 @@ export function ContactUsPage() {
     <MyScaffold title={tr('contact_us')} showCart>
       <div className={styles.scroll}>
         <div className={styles.header}>
-          <MyImage path="assets/images/contact_image.png" height="100%" width="100%" fit="contain" />
+          <MyImage path="assets/images/contact_image.png" height={units(250, 'h')} width="100%" fit="contain" />
         </div>
         <form className={styles.form} data-field-group="" onSubmit={(event) => event.preventDefault()} aria-label={tr('contact_us')}>
           {contactFields.map((field, index) => {
