@@ -1,0 +1,246 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectCartCount,
+  categoryTabs,
+  findProduct,
+  openMenuProduct,
+  openVendorLink,
+  setProductDescription,
+  vendorMenu,
+  vendorMenuList,
+  type Language,
+} from './support/catalogue';
+
+// Seeded vendors, by id: Burger Bay (1), Mubarakiya Kitchen (2), Sakura Bowl (5, open but not taking
+// orders), Dasma Fresh Market (6), Green Basket (7).
+const BURGER_BAY = 1;
+const MUBARAKIYA = 2;
+const SAKURA_BOWL = 5;
+const DASMA = 6;
+const GREEN_BASKET = 7;
+
+const texts = {
+  ar: {
+    added: 'تم اضافة عنصر للسلة',
+    selectAll: 'من فضلك قم باختيار جميع الاختيارات',
+    differentVendor: 'لا يمكنك الطلب من تاجر مختلف, هل تريد حذف السلة؟',
+    clearCart: 'إفراغ السلة',
+    notAccepting: 'التاجر لا يقبل الطلبات فى ذلك الوقت',
+    addToCart: 'أضف إلى السلة',
+    showCart: 'عرض السلة',
+    plus: 'زيادة الكمية',
+    minus: 'إنقاص الكمية',
+    price: (price: string) => `${price} د.ك`,
+    workingTimes: 'مواعيد العمل',
+  },
+  en: {
+    added: 'Item added to cart',
+    selectAll: 'Please select all options',
+    differentVendor: "You can't order from different vendor, Do you want to clear cart?",
+    clearCart: 'Clear Cart',
+    notAccepting: 'Vendor not accept orders at this time',
+    addToCart: 'Add to cart',
+    showCart: 'Show Cart',
+    plus: 'Increase quantity',
+    minus: 'Decrease quantity',
+    price: (price: string) => `${price} K.D`,
+    workingTimes: 'Working Times',
+  },
+} as const;
+
+/** The title of the highlighted tab. */
+async function highlighted(page: Page): Promise<string> {
+  return (await categoryTabs(page).and(page.locator('[aria-pressed="true"]')).textContent()) ?? '';
+}
+
+async function addToCart(page: Page, language: Language): Promise<void> {
+  await page.getByRole('button', { name: texts[language].addToCart }).click();
+}
+
+for (const language of ['ar', 'en'] as const) {
+  const t = texts[language];
+
+  test.describe(`[${language}] vendor and product pages`, () => {
+    test('the tab strip follows a slow scroll of the menu, and a tap on a tab scrolls the menu to it', async ({ page, request }) => {
+      const sections = await vendorMenu(request, DASMA, language);
+      await openVendorLink(page, DASMA, language);
+      await expect(categoryTabs(page)).toHaveText(sections.map((section) => section.title));
+      expect(await highlighted(page)).toBe(sections[0]?.title);
+
+      const menu = vendorMenuList(page);
+      // Scrolls down a few pixels a frame and notes each change of highlight: which tab, and where it
+      // then sits in the strip (0 = at the strip's start) or whether the strip could not scroll further.
+      const changes = await menu.evaluate(async (element) => {
+        const strip = document.querySelector<HTMLElement>('[data-testid="category-tabs"]');
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const pressed = () => strip?.querySelector<HTMLElement>('[aria-pressed="true"]');
+        const seen: { title: string; fromStart: number; stripAtEnd: boolean }[] = [];
+        let last = pressed()?.textContent ?? '';
+        while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+          element.scrollTop += 24;
+          await frame();
+          const chip = pressed();
+          if (!chip || !strip || chip.textContent === last) continue;
+          last = chip.textContent ?? '';
+          const rtl = getComputedStyle(strip).direction === 'rtl';
+          const box = chip.getBoundingClientRect();
+          const stripBox = strip.getBoundingClientRect();
+          const fromStart = Math.round(rtl ? stripBox.right - box.right : box.left - stripBox.left);
+          const stripAtEnd = Math.abs(strip.scrollLeft) + strip.clientWidth >= strip.scrollWidth - 1;
+          seen.push({ title: last, fromStart, stripAtEnd });
+        }
+        return seen;
+      });
+      // Every later section in its order, each tab brought to the start of the strip where it can go.
+      expect(changes.map((change) => change.title)).toEqual(sections.slice(1).map((section) => section.title));
+      for (const change of changes) expect(change.fromStart === 0 || change.stripAtEnd).toBe(true);
+
+      // A tap on the first tab brings the menu back to its start; one on the second puts that section at the top.
+      await categoryTabs(page).first().click();
+      await expect.poll(() => menu.evaluate((element) => element.scrollTop)).toBe(0);
+      expect(await highlighted(page)).toBe(sections[0]?.title);
+
+      await categoryTabs(page).nth(1).click();
+      await expect(categoryTabs(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+      await expect
+        .poll(() =>
+          menu.evaluate((element) => {
+            const section = element.children[1] as HTMLElement;
+            return Math.round(section.getBoundingClientRect().top - element.getBoundingClientRect().top);
+          }),
+        )
+        .toBe(0);
+      await page.waitForTimeout(100);
+      await expect(categoryTabs(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+    });
+
+    test('the working times open in a sheet', async ({ page }) => {
+      await openVendorLink(page, DASMA, language);
+      await page.getByRole('button', { name: t.workingTimes }).click();
+      const sheet = page.getByTestId('working-times');
+      await expect(sheet.getByRole('heading', { name: t.workingTimes })).toBeVisible();
+      await expect(sheet.getByRole('listitem').first()).toBeVisible();
+      await sheet.getByRole('button').first().click();
+      await expect(sheet).toBeHidden();
+    });
+
+    test('a product with options shows its price as choices and quantity change, and reaches the cart', async ({ page, request }) => {
+      const burger = await findProduct(request, BURGER_BAY, language, 'Classic Smash Burger');
+      const [size, extras] = burger.addons ?? [];
+      const meal = size?.addonOptions[1];
+      const [cheese, jalapeno] = extras?.addonOptions ?? [];
+      if (!meal || !cheese || !jalapeno) throw new Error('The seeded burger has lost its options');
+      // 1.950 + 0.750 + 0.250 (+ 0.150), as the seed prices them.
+      expect([burger.price, meal.price, cheese.price, jalapeno.price]).toEqual(['1.950', '0.750', '0.250', '0.150']);
+
+      await openVendorLink(page, BURGER_BAY, language);
+      await expectCartCount(page, '0');
+      await openMenuProduct(page, burger.title);
+      const total = page.getByTestId('product-total');
+      await expect(total).toHaveText(t.price('1.95'));
+
+      // The meal size must be chosen first.
+      await addToCart(page, language);
+      await expect(page.getByText(t.selectAll)).toBeVisible();
+
+      await page.getByRole('radio', { name: meal.option }).check();
+      await expect(total).toHaveText(t.price('2.7'));
+      await page.getByRole('checkbox', { name: cheese.option }).check();
+      await expect(total).toHaveText(t.price('2.95'));
+      await page.getByRole('button', { name: t.plus }).click();
+      await expect(page.getByTestId('quantity')).toHaveText('2');
+      await expect(total).toHaveText(t.price('5.9'));
+      await page.getByRole('checkbox', { name: jalapeno.option }).check();
+      await expect(total).toHaveText(t.price('6.2'));
+      await page.getByRole('checkbox', { name: cheese.option }).uncheck();
+      await expect(total).toHaveText(t.price('5.7'));
+      await page.getByRole('button', { name: t.minus }).click();
+      await page.getByRole('button', { name: t.minus }).click();
+      await expect(page.getByTestId('quantity')).toHaveText('1');
+      await expect(total).toHaveText(t.price('2.85'));
+
+      await page.getByRole('textbox').fill(language === 'ar' ? 'بدون بصل' : 'No onion');
+      await addToCart(page, language);
+      await expect(page.getByText(t.added)).toBeVisible();
+      await expect(page.getByRole('button', { name: t.showCart })).toBeVisible();
+      await expectCartCount(page, '1');
+
+      // Back on the vendor page the badge shows the same count.
+      await page.goBack();
+      await expect(categoryTabs(page).first()).toBeVisible();
+      await expectCartCount(page, '1');
+    });
+
+    test('a product of another vendor is refused until the cart is cleared from the refusal', async ({ page, request }) => {
+      const fries = await findProduct(request, BURGER_BAY, language, 'Loaded Fries');
+      const soup = await findProduct(request, MUBARAKIYA, language, 'Lentil Soup');
+      await openVendorLink(page, BURGER_BAY, language);
+      await openMenuProduct(page, fries.title);
+      await addToCart(page, language);
+      await expectCartCount(page, '1');
+
+      await openVendorLink(page, MUBARAKIYA, language);
+      await expectCartCount(page, '1');
+      await openMenuProduct(page, soup.title);
+      await addToCart(page, language);
+      await expect(page.getByText(t.differentVendor)).toBeVisible();
+      // The refused product is not added: the cart still holds the one line.
+      await expectCartCount(page, '1');
+
+      await page.getByRole('button', { name: t.clearCart }).click();
+      await expectCartCount(page, '0');
+      // Clearing does not add the product by itself; a second tap does.
+      await expect(page.getByRole('button', { name: t.addToCart })).toBeEnabled();
+      await page.waitForTimeout(1_100);
+      await addToCart(page, language);
+      await expect(page.getByText(t.added)).toBeVisible();
+      await expectCartCount(page, '1');
+    });
+
+    test('a vendor that takes no orders now is refused', async ({ page, request }) => {
+      const roll = await findProduct(request, SAKURA_BOWL, language, 'California Roll');
+      await openVendorLink(page, SAKURA_BOWL, language);
+      await openMenuProduct(page, roll.title);
+      await addToCart(page, language);
+      await expect(page.getByText(t.notAccepting)).toBeVisible();
+      await expect(page.getByText(t.added)).toHaveCount(0);
+      await expectCartCount(page, '0');
+    });
+  });
+}
+
+test('a product description carrying script payloads shows as text, and none of them runs', async ({ page, request }) => {
+  const product = await findProduct(request, GREEN_BASKET, 'ar', 'Fresh Herbs Bundle');
+  await setProductDescription(
+    request,
+    product.id,
+    [
+      '<p id="kept">وصف <strong>آمن</strong></p>',
+      '<script>window.__ran = "script"; alert("script")</script>',
+      '<img src="/no-such-picture.png" onerror="window.__ran = \'img\'; alert(\'img\')">',
+      '<a id="link" href="javascript:window.__ran = \'link\'; alert(\'link\')">رابط</a>',
+      '<iframe src="javascript:parent.__ran = \'iframe\'; alert(\'iframe\')"></iframe>',
+      '<iframe srcdoc="<script>parent.__ran = \'srcdoc\'</script>"></iframe>',
+    ].join(''),
+  );
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+
+  await openVendorLink(page, GREEN_BASKET, 'ar');
+  await openMenuProduct(page, product.title);
+  const details = page.getByTestId('product-details');
+  await expect(details.locator('#kept')).toHaveText('وصف آمن');
+  await expect(details.getByText('رابط')).toBeVisible();
+  await details.getByText('رابط').click();
+  // Time for a failing picture, a frame or a followed link to have run.
+  await page.waitForTimeout(500);
+
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  await expect(details.locator('script, iframe, [onerror]')).toHaveCount(0);
+  await expect(details.locator('a[href^="javascript:"]')).toHaveCount(0);
+  await expect(details).toBeVisible();
+});
