@@ -139,7 +139,7 @@ function CompanyBlock({ controller }: { readonly controller: ProfileEditControll
         <div className={styles.avatarCircle}>
           <PickedOrNetwork asset={s.avatarAsset} path={user?.image} label={tr('company_name')} className={styles.avatarPicture} />
         </div>
-        <button type="button" className={styles.avatarEdit} onClick={() => void controller.loadAssets('avatar')} aria-label={tr('edit_profile')}>
+        <button type="button" className={styles.avatarEdit} onClick={() => void controller.loadAssets('avatar')} aria-label={tr('change_picture')}>
           <MyImage path="assets/images/edit.png" width="100%" height="100%" fit="contain" />
         </button>
       </div>
