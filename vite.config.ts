@@ -1,11 +1,13 @@
 import { fileURLToPath, URL } from 'node:url';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { installedApp } from './tools/app-build/installed-app';
 
 const serverPort = process.env.PORT ?? '8787';
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), ...installedApp(loadEnv(mode, process.cwd(), 'VITE_'))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -27,8 +29,8 @@ export default defineConfig({
     // Network and storage tests need Node's fetch, FormData and WebCrypto; component tests opt into
     // jsdom with a `@vitest-environment jsdom` comment.
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     testTimeout: 20_000,
     hookTimeout: 30_000,
   },
-});
+}));

@@ -4,6 +4,8 @@ import { container } from '@/core/framework/container';
 import { AppNavigator } from '@/core/framework/navigator';
 import { Nav } from '@/core/framework/nav';
 import { setLanguage } from '@/core/lang/translation-service';
+import { startPushNotifications } from '@/core/helpers/push-set-up';
+import { appUpdate } from '@/core/platform/app-update';
 import { initUniLinks } from '@/core/platform/deep-links';
 import type { KeyValueStore } from '@/core/platform/key-value-store';
 import { PreferenceManager } from '@/core/storage/preference-manager';
@@ -24,6 +26,10 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
 
   // The launch link is only read here; the home page acts on it once the first screens are up.
   await initUniLinks();
+
+  // The installed app's worker (offline shell, newer versions, push) comes with the production build only.
+  if (import.meta.env.PROD) appUpdate.registerAfterLoad();
+  startPushNotifications();
 
   setLanguage(container.find(PreferenceManager).getLocale());
   applyTheme(new ThemeService(store).getThemeMode());

@@ -8,18 +8,43 @@ export interface DeepLinkListener {
   listen(onLink: (link: string) => void, onError: (error: unknown) => void): () => void;
 }
 
+/** The parts of the browser's launch queue used here (the installed app's launch handler). */
+export interface LaunchQueue {
+  setConsumer(consumer: (params: { readonly targetURL?: string | null }) => void): void;
+}
+
 /**
- * In a browser tab the launch link is the address the app was opened at, when it carries a query (a
- * plain start at the app's own address is a normal start). A tab gets no later links: an installed app
- * receives them through its launch handler, which plugs in here.
+ * The web's links. The launch link is the address the app was opened at, when it carries a query (a
+ * plain start at the app's own address is a normal start). An installed app that is already running
+ * gets later links through the browser's launch queue, where the browser has one (the manifest asks for
+ * the running window to be focused rather than reloaded); a browser tab gets none.
  */
-export const webDeepLinkListener: DeepLinkListener = {
-  getInitialLink: () => {
-    const { href, search } = globalThis.location ?? { href: '', search: '' };
-    return Promise.resolve(search === '' ? undefined : href);
-  },
-  listen: () => () => undefined,
-};
+export function webDeepLinkListener(
+  location: Pick<Location, 'href' | 'search'> | undefined = globalThis.location,
+  launchQueue: LaunchQueue | undefined = (globalThis as { launchQueue?: LaunchQueue }).launchQueue,
+): DeepLinkListener {
+  const startHref = location?.href ?? '';
+  return {
+    getInitialLink: () => Promise.resolve(location === undefined || location.search === '' ? undefined : location.href),
+    listen: (onLink) => {
+      if (!launchQueue) return () => undefined;
+      let listening = true;
+      let first = true;
+      launchQueue.setConsumer((params) => {
+        const link = params.targetURL ?? undefined;
+        const isStart = first && link === startHref;
+        first = false;
+        // The queue also hands over the launch that opened this page: that link was read already.
+        if (!listening || link === undefined || isStart) return;
+        onLink(link);
+      });
+      // The queue keeps one consumer for the page's life; stopping only makes it ignore later launches.
+      return () => {
+        listening = false;
+      };
+    },
+  };
+}
 
 /** The "vendor_id" of a link's query; only the query counts, whatever the host and path. */
 export function vendorIdOf(link: string | undefined): string | undefined {
@@ -99,7 +124,7 @@ export class DeepLinks {
 }
 
 /** The app's links: a vendor opens on top of whatever page is showing. */
-export const deepLinks = new DeepLinks(webDeepLinkListener, (vendorId) => {
+export const deepLinks = new DeepLinks(webDeepLinkListener(), (vendorId) => {
   void Nav.get().toNamed('/vendor_details', { vendor_id: vendorId });
 });
 

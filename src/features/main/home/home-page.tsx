@@ -25,6 +25,7 @@ import { MainPageController } from '../main-page-controller';
 import { MainPageType } from '../main-page-type';
 import { bannerTarget } from './banner-tap';
 import { HomeController } from './home-controller';
+import { HomeReadyMark } from './home-ready';
 import { checkForStoreUpdate } from './store-update';
 import styles from './home-page.module.css';
 
@@ -167,11 +168,14 @@ export function HomePage() {
   const navigator = useAppNavigator();
 
   useEffect(() => {
-    checkForStoreUpdate();
+    const stopUpdatePrompt = checkForStoreUpdate();
     // A vendor link that launched the app opens on top once the home page is up; it is spent then,
     // so showing the home tab again does not open it a second time.
     const timer = setTimeout(() => deepLinks.checkPendingLink(), DEEP_LINK_CHECK_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      stopUpdatePrompt();
+    };
   }, []);
 
   const openBanner = (banner?: SliderData) => {
@@ -206,6 +210,7 @@ export function HomePage() {
         <CategoriesBlock controller={controller} />
         <VendorsBlock controller={controller} />
       </PullToRefresh>
+      <HomeReadyMark controller={controller} />
     </MyScaffold>
   );
 }

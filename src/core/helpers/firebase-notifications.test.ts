@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/framework/container';
+import { AppNavigator } from '@/core/framework/navigator';
+import { Nav } from '@/core/framework/nav';
+import {
+  RecordingStore,
+  ScriptedServer,
+  startShared,
+  type Shared,
+} from '@/core/networking/controllers/controllers.fixtures';
+import { setSnackBarPresenter } from '@/utils/utils';
+import { FirebaseNotifications, NOTIFICATION_CHANNEL } from './firebase-notifications';
+import type { LocalNotification, LocalNotifications } from './local-notifications';
+import type { MessagingClient, PushMessage } from './messaging-client';
+
+/** Stands in for the push service's client: the test hands over the token and the messages. */
+class FakeMessagingClient implements MessagingClient {
+  readonly #foreground: ((message: PushMessage) => void)[] = [];
+  readonly #opened: ((message: PushMessage) => void)[] = [];
+  #token: (token: string | undefined) => void = () => undefined;
+  readonly token = new Promise<string | undefined>((resolve) => {
+    this.#token = resolve;
+  });
+  initialMessage: PushMessage | undefined;
+
+  async setAutoInitEnabled(): Promise<void> {}
+  getToken(): Promise<string | undefined> {
+    return this.token;
+  }
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.#foreground.push(listener);
+    return () => undefined;
+  }
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this.#opened.push(listener);
+    return () => undefined;
+  }
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return this.initialMessage;
+  }
+  onBackgroundMessage(): void {}
+
+  handOverToken(token: string | undefined): void {
+    this.#token(token);
+  }
+  receive(message: PushMessage): void {
+    for (const listener of this.#foreground) listener(message);
+  }
+  tapInBackground(message: PushMessage): void {
+    for (const listener of this.#opened) listener(message);
+  }
+}
+
+/** A notification tray: a notification with the id of one on screen replaces it. */
+class FakeTray implements LocalNotifications {
+  readonly shown: LocalNotification[] = [];
+  onSelect: (payload: string | undefined) => void = () => undefined;
+
+  async initialize(onSelect: (payload: string | undefined) => void): Promise<void> {
+    this.onSelect = onSelect;
+  }
+  async requestPermission(): Promise<boolean> {
+    return true;
+  }
+  async show(notification: LocalNotification): Promise<void> {
+    const at = this.shown.findIndex((shown) => shown.id === notification.id);
+    if (at >= 0) this.shown.splice(at, 1);
+    this.shown.push(notification);
+  }
+}
+
+const PUSH_TOKEN = 'push-token-7f3a';
+const signIn = {
+  success: true,
+  data: { access_token: 'token-41', user: { id: 41, name: 'Fatima', email: 'fatima@example.kw' }, token_type: 'Bearer' },
+  message: 'ok',
+};
+
+let server: ScriptedServer;
+let store: RecordingStore;
+let shared: Shared;
+let messaging: FakeMessagingClient;
+let tray: FakeTray;
+let logged: string[];
+
+async function setUp(): Promise<FirebaseNotifications> {
+  store = new RecordingStore();
+  shared = startShared(store, server.baseUrl);
+  // The user controller posts its stored token once it is ready; the push set-up's post comes after.
+  await server.waitFor('POST', 'user-firebase-tokens');
+  const notifications = new FirebaseNotifications(messaging, tray, shared.user, shared.preferences);
+  await notifications.setUpFirebase().then(() => undefined, () => undefined);
+  return notifications;
+}
+
+beforeEach(async () => {
+  logged = [];
+  const keep = (...parts: unknown[]) => void logged.push(parts.map(String).join(' '));
+  vi.spyOn(console, 'log').mockImplementation(keep);
+  vi.spyOn(console, 'debug').mockImplementation(keep);
+  container.reset();
+  setSnackBarPresenter(() => undefined);
+  server = await ScriptedServer.start();
+  messaging = new FakeMessagingClient();
+  tray = new FakeTray();
+});
+
+afterEach(async () => {
+  Nav.set(undefined);
+  setSnackBarPresenter();
+  container.reset();
+  await server.close();
+  vi.restoreAllMocks();
+});
+
+describe('the push token', () => {
+  it('is stored and posted without "user_id" for a guest, and posted with it after a login', async () => {
+    server.on('POST', 'auth/login', { body: signIn });
+    const setUpDone = setUp();
+    messaging.handOverToken(PUSH_TOKEN);
+    await setUpDone;
+    const [, guestPost] = await server.waitFor('POST', 'user-firebase-tokens', 2);
+
+    expect(store.writesOf('FCM_TOKEN')).toContain(PUSH_TOKEN);
+    expect(guestPost?.json).toEqual({ firebase_token: PUSH_TOKEN, lang: 'ar', device_type: '1' });
+
+    await shared.user.loginUser('fatima@example.kw', () => undefined, 'secret-pass');
+    const posts = await server.waitFor('POST', 'user-firebase-tokens', 3);
+    expect(posts[2]?.json).toEqual({ firebase_token: PUSH_TOKEN, user_id: 41, lang: 'ar', device_type: '1' });
+    // Sent to the server, never written to a log.
+    expect(logged.join('\n')).not.toContain(PUSH_TOKEN);
+  });
+
+  it('is "" when the client gives none, and the app goes on', async () => {
+    const setUpDone = setUp();
+    messaging.handOverToken(undefined);
+    await setUpDone;
+    const [, post] = await server.waitFor('POST', 'user-firebase-tokens', 2);
+    expect(post?.json?.['firebase_token']).toBe('');
+  });
+});
+
+describe('messages', () => {
+  it('two foreground messages leave one notification, the second, with only its title and body', async () => {
+    messaging.handOverToken(PUSH_TOKEN);
+    await setUp();
+    messaging.receive({ data: { id: '1', type: 'order_status' }, notification: { title: 'Order on its way', body: 'Arrives in 20 minutes' } });
+    messaging.receive({ data: { id: '2', type: 'offer' }, notification: { title: 'Weekend offer' } });
+    await vi.waitFor(() => expect(tray.shown[0]?.title).toBe('Weekend offer'));
+
+    expect(tray.shown).toEqual([
+      { id: 0, title: 'Weekend offer', body: '', payload: '', channelId: '12', channelName: NOTIFICATION_CHANNEL },
+    ]);
+    expect(logged).toContain('on message {"id":"2","type":"offer"}');
+  });
+
+  it.each([
+    ['tapped while the app ran in the background', () => messaging.tapInBackground({ data: { id: '512', type: 'order_status' } })],
+    ['tapped in the tray of the running app', () => tray.onSelect('{"id":"512","type":"order_status"}')],
+  ])('a message %s is read into its data and opens nothing', async (_how, tap) => {
+    messaging.handOverToken(PUSH_TOKEN);
+    const navigator = new AppNavigator([{ path: '/main', page: () => null, bindings: [] }], container);
+    Nav.set(navigator);
+    navigator.start('/main');
+    const notifications = await setUp();
+    const before = navigator.stack.value;
+
+    tap();
+
+    expect(notifications.lastNotificationData?.toJson()).toEqual({ id: '512', type: 'order_status' });
+    expect(navigator.stack.value).toBe(before);
+  });
+
+  it('the message that launched the app is read once it is set up, and opens nothing', async () => {
+    messaging.initialMessage = { data: { type: 'offer' } };
+    messaging.handOverToken(PUSH_TOKEN);
+    const notifications = await setUp();
+    expect(notifications.lastNotificationData?.toJson()).toEqual({ id: null, type: 'offer' });
+  });
+
+  it.each([[''], [undefined], ['not json'], ['[1, 2]']])('a tapped notification with the payload %j ends without effect', async (payload) => {
+    messaging.handOverToken(PUSH_TOKEN);
+    const notifications = await setUp();
+    tray.onSelect(payload);
+    expect(notifications.lastNotificationData).toBeUndefined();
+  });
+});

@@ -1,0 +1,98 @@
+import type { Plugin, PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicies } from './content-security-policy';
+
+/** The build settings that shape the installed app (from the environment or .env files). */
+export interface InstalledAppSettings {
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_PAYMENT_ORIGINS?: string;
+  readonly VITE_PICTURE_ORIGINS?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_SENDER_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
+}
+
+export const POLICY_FILE = 'content-security-policy.json';
+export const SERVICE_WORKER_FILE = 'service-worker.js';
+
+const BRAND_PURPLE = '#511F74';
+
+export function pushConfigured(settings: InstalledAppSettings): boolean {
+  return [
+    settings.VITE_FIREBASE_API_KEY,
+    settings.VITE_FIREBASE_PROJECT_ID,
+    settings.VITE_FIREBASE_SENDER_ID,
+    settings.VITE_FIREBASE_APP_ID,
+    settings.VITE_FIREBASE_VAPID_KEY,
+  ].every((value) => value !== undefined && value.trim() !== '');
+}
+
+/** Writes the build's content policies for whatever serves it (see README, "Content policy"). */
+function contentPolicyFile(settings: InstalledAppSettings): Plugin {
+  return {
+    name: 'content-security-policy-file',
+    apply: 'build',
+    generateBundle() {
+      const policies = contentSecurityPolicies({
+        apiBaseUrl: settings.VITE_API_BASE_URL,
+        paymentOrigins: settings.VITE_PAYMENT_ORIGINS,
+        pictureOrigins: settings.VITE_PICTURE_ORIGINS,
+        pushEnabled: pushConfigured(settings),
+      });
+      this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: `${JSON.stringify(policies, null, 2)}\n` });
+    },
+  };
+}
+
+/**
+ * The web app manifest, the service worker (src/sw/service-worker.ts, with the build's files listed in
+ * it for precaching) and the content policy file. The app registers the worker itself, from a file, so
+ * no inline script reaches the page.
+ */
+export function installedApp(settings: InstalledAppSettings): PluginOption[] {
+  const name = settings.VITE_APP_NAME?.trim() || 'سوق';
+  return [
+    contentPolicyFile(settings),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'service-worker.ts',
+      injectRegister: false,
+      registerType: 'prompt',
+      manifestFilename: 'manifest.webmanifest',
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        name,
+        short_name: name,
+        lang: 'ar',
+        dir: 'rtl',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: BRAND_PURPLE,
+        background_color: BRAND_PURPLE,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        // A link opened while the app runs goes to the running window's launch queue.
+        launch_handler: { client_mode: 'focus-existing' },
+        handle_links: 'preferred',
+      },
+      injectManifest: {
+        // The shell and its files; the order frame is ours too. Pictures of the catalogue are cached as
+        // they are shown, within bounds, by the worker itself.
+        globPatterns: ['**/*.{html,js,css,woff2,svg,png,json,mp3,wav,ogg}'],
+        globIgnores: [POLICY_FILE, 'icons/apple-touch-icon.png'],
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      },
+      devOptions: { enabled: false },
+    }),
+  ];
+}
