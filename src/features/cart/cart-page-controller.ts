@@ -4,8 +4,9 @@ import type { CartController } from '@/core/networking/controllers/cart-controll
 import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import type { UserController } from '@/core/networking/controllers/user-controller';
 import type { CartItem, StateData } from '@/core/networking/responses/models';
+import { firstTitledArea } from '@/core/ui/area-sheet';
 import type { LoadingButtonController } from '@/core/ui/my-loading-button';
-import { checkoutStep, firstNamedArea, quantityRequest } from './cart-rules';
+import { checkoutStep, quantityRequest } from './cart-rules';
 
 /** The sheets the checkout opens when the delivery place is not known yet. */
 export interface CheckoutSheets {
@@ -53,7 +54,7 @@ export class CartPageController {
         return;
       case 'pick-area':
         this.sheets.openAreas((areas) => {
-          this.address.selectedArea.value = firstNamedArea(areas);
+          this.address.selectedArea.value = firstTitledArea(areas);
         });
         button.error();
         return;

@@ -30,8 +30,3 @@ export function isCartListEmpty(cart: CartResponse | undefined): boolean {
   const items = cart?.data?.items;
   return items !== undefined && items.length === 0;
 }
-
-/** The area sheet hands over what was tapped; the first one with a name is the one kept. */
-export function firstNamedArea(areas: readonly (StateData | undefined)[]): StateData | undefined {
-  return areas.find((area) => area?.title !== undefined);
-}
