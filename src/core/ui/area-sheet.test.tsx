@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/framework/container';
+import { setLanguage } from '@/core/lang/translation-service';
+import { AddressController } from '@/core/networking/controllers/address-controller';
+import { LoadingState } from '@/core/networking/loading-state';
+import type { AddressRepository } from '@/core/networking/repositories/address-repository';
+import { CitiesResponse, CityData, StateData } from '@/core/networking/responses/models';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store';
+import { PreferenceManager } from '@/core/storage/preference-manager';
+import { firstTitledArea, showAreaSheet, type PickedAreas } from './area-sheet';
+
+const cities = CitiesResponse.of({
+  data: [
+    CityData.of({ id: 2, title: 'Hawalli', states: [StateData.of({ id: 8, title: 'Salmiya' }), StateData.of({ id: 9, title: 'Jabriya' })] }),
+    CityData.of({ id: 6, title: 'Jahra' }),
+  ],
+});
+
+let getAreas: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  setLanguage('en');
+  getAreas = vi.fn(() => Promise.resolve(LoadingState.success(cities)));
+  const repository = { getAreas } as unknown as AddressRepository;
+  container.put(AddressController, new AddressController(new PreferenceManager(new MemoryKeyValueStore()), repository));
+});
+
+afterEach(() => {
+  cleanup();
+  document.body.innerHTML = '';
+  container.reset();
+  setLanguage('ar');
+  vi.restoreAllMocks();
+});
+
+/** Opens the sheet; `closed` settles once it has closed. */
+async function open(onPick: (areas: PickedAreas) => void): Promise<{ closed: Promise<unknown> }> {
+  let closed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    closed = showAreaSheet(onPick);
+  });
+  return { closed };
+}
+
+describe('AreaSheet', () => {
+  it('hands the tapped area to the opener and closes', async () => {
+    const onPick = vi.fn();
+    const { closed } = await open(onPick);
+    fireEvent.click(await screen.findByText('Hawalli'));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Jabriya' }));
+      await closed;
+    });
+    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(onPick.mock.calls[0]?.[0]).toEqual([expect.objectContaining({ id: 9, title: 'Jabriya' })]);
+    expect(screen.queryByTestId('area-sheet')).toBeNull();
+  });
+
+  it('closes by its close button without a pick', async () => {
+    const onPick = vi.fn();
+    const { closed } = await open(onPick);
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId('area-sheet')).getByRole('button', { name: 'Close' }));
+      await closed;
+    });
+    expect(onPick).not.toHaveBeenCalled();
+    expect(container.find(AddressController).selectedArea.value).toBeUndefined();
+  });
+
+  it('asks for the cities once: a second opening shows them at once', async () => {
+    const first = await open(() => undefined);
+    await screen.findByText('Jahra');
+    await act(async () => {
+      fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+      await first.closed;
+    });
+    await open(() => undefined);
+    expect(screen.getByText('Jahra')).toBeTruthy();
+    expect(getAreas).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('firstTitledArea', () => {
+  it('keeps the first picked area that has a title', () => {
+    const titled = StateData.of({ id: 9, title: 'Jabriya' });
+    expect(firstTitledArea([undefined, StateData.of({ id: 1 }), titled])).toBe(titled);
+    expect(firstTitledArea([StateData.of({ id: 1 })])).toBeUndefined();
+  });
+});
