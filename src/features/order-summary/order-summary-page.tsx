@@ -29,7 +29,6 @@ import {
   showsDeposit,
   showsPaymentAmount,
 } from './order-summary-rules';
-import { TimesSheet } from './times-sheet';
 import styles from './order-summary-page.module.css';
 
 interface RadioOption {
@@ -158,7 +157,12 @@ function DateTimeCard() {
   const slot = useRx(checkout.selectedTime);
   const date = useRx(checkout.selectedDate);
   if (deliveryType?.with_times !== true) return null;
-  const open = () => void Utils.showSheet(<TimesSheet />, { isScrollable: true, label: tr('select_date_time') });
+  const open = () => {
+    // The calendar is loaded on the first opening only, so it adds nothing to the app's first screen.
+    void import('./times-sheet').then(({ TimesSheet }) =>
+      Utils.showSheet(<TimesSheet />, { isScrollable: true, label: tr('select_date_time') }),
+    );
+  };
   return (
     <button type="button" className={`${styles.card} ${styles.dateCard}`} onClick={open}>
       <span className={styles.dateHead}>
