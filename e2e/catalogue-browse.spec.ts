@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { barItems } from './support/app';
+import { barItems, signInReply, storePreference } from './support/app';
 import {
   apiData,
   apiRequests,
@@ -73,6 +73,18 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await pullDown(page, page.getByRole('search'));
       await expect.poll(() => shownVendorIds(homeVendors(page))).toEqual(areaIds);
       expect(stateIds.at(-1)).toBe(String(area.id));
+    });
+
+    test('a signed-in customer sees the chosen address, and a tap opens the saved addresses', async ({ page, request }) => {
+      await openApp(page, language);
+      await storePreference(page, 'USER', await signInReply(request));
+      await page.reload();
+      await expect(barItems(page)).toHaveCount(5, { timeout: 10_000 });
+      const header = page.getByTestId('delivery-header');
+      // The server's default address of the demo customer is in Salmiya.
+      await expect(header).toContainText(language === 'ar' ? 'السالمية' : 'Salmiya');
+      await header.click();
+      await expect(page.getByRole('dialog', { name: language === 'ar' ? 'عناويني' : 'My Addresses' })).toBeVisible();
     });
 
     test('a category tile opens the vendors page with that chip chosen', async ({ page, request }) => {
