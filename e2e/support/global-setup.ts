@@ -38,6 +38,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
   const server = await startServer({ dbPath: join(workDir, 'demo.sqlite'), testMode: true, appDist });
   process.env.E2E_BASE_URL = server.url;
+  // Journeys that need a server of their own (one they stop, say) serve the same build.
+  process.env.E2E_APP_DIST = appDist;
   return async () => {
     await server.close();
     rmSync(workDir, { recursive: true, force: true });

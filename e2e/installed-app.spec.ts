@@ -1,0 +1,186 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { startServer, type RunningServer } from '../server/app';
+import { barItems } from './support/app';
+import { expect, test } from './support/csp';
+
+// These journeys need the service worker, which every other journey keeps out.
+test.use({ serviceWorkers: 'allow' });
+
+const RETRY = 'إعادة المحاولة';
+const UPDATE = 'تحديث الآن';
+const LATER = 'لاحقاً';
+
+/** A demo server of this file's own, serving a copy of the browser tests' build that it may change. */
+interface OwnServer {
+  server: RunningServer;
+  appDist: string;
+  dbPath: string;
+  work: string;
+}
+
+async function ownServer(port = 0): Promise<OwnServer> {
+  const built = process.env.E2E_APP_DIST;
+  if (!built) throw new Error('E2E_APP_DIST is set by the global set-up');
+  const work = mkdtempSync(join(tmpdir(), 'souq-installed-'));
+  const appDist = join(work, 'app');
+  cpSync(built, appDist, { recursive: true });
+  const dbPath = join(work, 'demo.sqlite');
+  const server = await startServer({ dbPath, appDist, testMode: true, port });
+  return { server, appDist, dbPath, work };
+}
+
+/** Opens the app, waits for the main page, and for the service worker to have stored the shell. */
+async function firstVisit(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+async function setForceUpdate(url: string, value: string): Promise<void> {
+  const reply = await fetch(`${url}/api/__test/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ force_update: value }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** The width and height written in a PNG's header. */
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+test.describe('installed app', () => {
+  test('the manifest is served and valid, with our icons in the sizes browsers ask for, and the pages carry the strict policy', async ({ request }) => {
+    const home = await request.get('/');
+    const html = await home.text();
+    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+    const policy = home.headers()['content-security-policy'] ?? '';
+    for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-src 'self'"]) expect(policy).toContain(directive);
+    expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+
+    const reply = await request.get('/manifest.webmanifest');
+    expect(reply.ok()).toBe(true);
+    expect(reply.headers()['content-type']).toContain('manifest+json');
+    const manifest = (await reply.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; type: string; purpose?: string }[] };
+    expect(manifest).toMatchObject({ start_url: '/', scope: '/', display: 'standalone', lang: 'ar', dir: 'rtl', theme_color: '#511F74' });
+    expect(String(manifest.name)).not.toBe('');
+    expect(String(manifest.short_name)).not.toBe('');
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    for (const icon of manifest.icons) {
+      const file = await request.get(`/${icon.src}`);
+      expect(file.ok(), icon.src).toBe(true);
+      expect(file.headers()['content-type']).toBe(icon.type);
+      const [width, height] = pngSize(await file.body());
+      expect(`${width}x${height}`).toBe(icon.sizes);
+    }
+  });
+
+  test('the order frame runs the order\'s own scripts and styles inside its sandbox under its own policy', async ({ page }) => {
+    await page.goto('/');
+    const ran = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const frame = document.createElement('iframe');
+          frame.sandbox.add('allow-scripts');
+          frame.src = '/order-frame.html';
+          const order =
+            '<!DOCTYPE html><html><head><style>p{color:red}</style></head><body><p id="n">1</p>' +
+            '<script>parent.postMessage({ type: "order-script", origin: String(origin), style: getComputedStyle(document.getElementById("n")).color }, "*")</script></body></html>';
+          window.addEventListener('message', (event) => {
+            const data = event.data as { type?: string; origin?: string; style?: string };
+            if (data.type === 'order-frame-ready') frame.contentWindow?.postMessage({ type: 'order-html', html: order }, '*');
+            if (data.type === 'order-script') resolve(`${data.origin} ${data.style}`);
+          });
+          document.body.appendChild(frame);
+        }),
+    );
+    // The script ran, with its style, in an origin of its own: nothing of the app's is within its reach.
+    expect(ran).toBe('null rgb(255, 0, 0)');
+  });
+
+  test('with the server stopped the app opens on its stored shell, settings and pages, and the catalogue blocks offer a retry', async ({ page }) => {
+    const own = await ownServer();
+    try {
+      const pages = (await (await fetch(`${own.server.url}/api/pages`, { headers: { 'Accept-Language': 'ar', Accept: 'application/json' } })).json()) as {
+        data: { title: string }[];
+      };
+      const firstPageTitle = pages.data[0]?.title ?? '';
+      expect(firstPageTitle).not.toBe('');
+      await firstVisit(page, own.server.url);
+      await expect(page.getByTestId('home-categories').getByRole('heading')).toBeVisible();
+
+      const port = Number(new URL(own.server.url).port);
+      await own.server.close();
+      await page.reload();
+
+      await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
+      const categories = page.getByTestId('home-categories');
+      const vendors = page.getByTestId('home-vendors');
+      await expect(categories.getByRole('button', { name: RETRY })).toBeVisible({ timeout: 15_000 });
+      await expect(vendors.getByRole('button', { name: RETRY })).toBeVisible({ timeout: 15_000 });
+
+      // The settings tab lists the static pages stored from the last visit.
+      await barItems(page).last().click();
+      await expect(page.getByRole('button', { name: firstPageTitle })).toBeVisible();
+
+      // The server back: a retry asks the network again (no answer came from a cache).
+      own.server = await startServer({ dbPath: own.dbPath, appDist: own.appDist, testMode: true, port, reset: false });
+      await barItems(page).first().click();
+      await categories.getByRole('button', { name: RETRY }).click();
+      await expect(categories.getByRole('heading')).toBeVisible({ timeout: 10_000 });
+    } finally {
+      await own.server.close();
+      rmSync(own.work, { recursive: true, force: true });
+    }
+  });
+
+  test('a newer build waiting shows the update prompt, with the later button only when "force_update" is "0"', async ({ page }) => {
+    const own = await ownServer();
+    try {
+      await firstVisit(page, own.server.url);
+      // A page opened before the worker was there is not run by it; from the next load on it is.
+      await page.reload();
+      await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+      // The next build: a service worker that differs from the running one.
+      appendFileSync(join(own.appDist, 'service-worker.js'), '\n// next build\n');
+      await setForceUpdate(own.server.url, '0');
+      await page.reload();
+
+      const prompt = page.getByRole('alertdialog');
+      await expect(prompt).toBeVisible({ timeout: 15_000 });
+      await expect(prompt.getByRole('button')).toHaveText([LATER, UPDATE]);
+      // A tap beside it, or Escape, leaves it up.
+      await page.mouse.click(5, 5);
+      await page.keyboard.press('Escape');
+      await expect(prompt).toBeVisible();
+      await prompt.getByRole('button', { name: LATER }).click();
+      await expect(prompt).toHaveCount(0);
+
+      await setForceUpdate(own.server.url, '1');
+      await page.reload();
+      await expect(prompt).toBeVisible({ timeout: 15_000 });
+      await expect(prompt.getByRole('button')).toHaveText([UPDATE]);
+
+      // Updating lets the new version take over and reloads the app on it.
+      const reloaded = page.waitForEvent('load');
+      await prompt.getByRole('button', { name: UPDATE }).click();
+      await reloaded;
+      await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+      await page.waitForTimeout(1_500);
+      await expect(prompt).toHaveCount(0);
+    } finally {
+      await own.server.close();
+      rmSync(own.work, { recursive: true, force: true });
+    }
+  });
+});
