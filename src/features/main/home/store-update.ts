@@ -57,7 +57,7 @@ export class StoreUpdatePrompt {
   #pages = 0;
 
   constructor(
-    private readonly update: AppUpdate,
+    private readonly update: Pick<AppUpdate, 'updateWaiting' | 'check' | 'apply'>,
     private readonly settings: () => PromptSettings,
     private readonly show: (options: AlertDialogOptions) => Promise<void> = showAlertDialog,
     private readonly now: () => number = () => Date.now(),
