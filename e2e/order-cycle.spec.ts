@@ -40,9 +40,9 @@ test.describe('order cycle', () => {
     // Quantity changes go to the server and come back with the reloaded cart.
     const quantity = page.locator('[data-qty]');
     await expect(quantity).toHaveText('1');
-    await page.getByRole('button', { name: /^إضافة/ }).click();
+    await page.getByRole('button', { name: /^زيادة الكمية/ }).click();
     await expect(quantity).toHaveText('2');
-    await page.getByRole('button', { name: /^−/ }).click();
+    await page.getByRole('button', { name: /^إنقاص الكمية/ }).click();
     await expect(quantity).toHaveText('1');
 
     // A failed delivery fee keeps the customer on the cart with the message; the next tap goes on.
@@ -118,6 +118,12 @@ test.describe('order cycle', () => {
     await expect(page.getByLabel('الاسم')).toHaveValue('Noura');
     await expect(page.getByLabel('رقم الهاتف')).toHaveValue('55512345');
     await expect(page.getByLabel('المبنى')).toHaveValue('12');
+
+    // Removing the last line leaves the empty cart.
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: /^حذف/ }).click();
+    await expect(page.getByText('لا توجد منتجات')).toBeVisible();
+    await expect.poll(() => serverCartLines(request, token)).toHaveLength(0);
   });
 
   test('a signed-in customer picks a saved address, tries coupons, picks a slot and the deposit, and pays online', async ({ page, request }) => {

@@ -39,7 +39,7 @@ function CartLine({ line, controller }: { readonly line: CartItem; readonly cont
           <button
             type="button"
             className={`${styles.step} ${styles.plus}`}
-            aria-label={`${tr('add')} (${title})`}
+            aria-label={`${tr('increase_quantity')} (${title})`}
             onClick={() => controller.changeQuantity(line, 1)}
           >
             <svg viewBox="0 0 24 24" aria-hidden="true">
@@ -52,7 +52,7 @@ function CartLine({ line, controller }: { readonly line: CartItem; readonly cont
           <button
             type="button"
             className={`${styles.step} ${styles.minus}`}
-            aria-label={`− (${title})`}
+            aria-label={`${tr('decrease_quantity')} (${title})`}
             onClick={() => controller.changeQuantity(line, -1)}
           >
             <svg viewBox="0 0 24 24" aria-hidden="true">
