@@ -27,3 +27,8 @@ console.log(`First-screen JavaScript: ${kb.toFixed(1)} KB gzipped (budget ${BUDG
 // The home page's largest paint under Lighthouse's mobile settings; it imports the demo server, so tsx runs it.
 const lighthouseHome = spawnSync('npx', ['tsx', 'bench/lighthouse-home.mjs'], { stdio: 'inherit' });
 if (lighthouseHome.status !== 0) process.exit(lighthouseHome.status ?? 1);
+
+// The first visit against its budgets (first-screen JavaScript, blocking time, layout shift, home-ready)
+// under Lighthouse's mobile defaults; a run over a budget makes `npm run bench` fail.
+const budgets = spawnSync('npx', ['tsx', 'bench/lighthouse-budgets.mjs'], { stdio: 'inherit' });
+if (budgets.status !== 0) process.exit(budgets.status ?? 1);
