@@ -134,7 +134,7 @@ function CompanyBlock({ controller }: { readonly controller: ProfileEditControll
   const user = controller.user;
   const links = s.socialLinks;
   return (
-    <section className={styles.company} aria-label={tr('company_name')}>
+    <section className={styles.company}>
       <div className={styles.avatar}>
         <div className={styles.avatarCircle}>
           <PickedOrNetwork asset={s.avatarAsset} path={user?.image} label={tr('company_name')} className={styles.avatarPicture} />
