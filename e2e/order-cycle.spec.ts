@@ -126,6 +126,30 @@ test.describe('order cycle', () => {
     await expect.poll(() => serverCartLines(request, token)).toHaveLength(0);
   });
 
+  test('a guest without an area picks one from the sheet and stays on the cart; the next tap goes on', async ({ page, request }) => {
+    const token = await launchAsGuest(page);
+    await addToGuestCart(request, token, 'Loaded Fries');
+    await page.reload();
+    await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
+    await openCartTab(page);
+    await expect(page.locator('[data-qty]')).toHaveText('1');
+
+    const checkout = page.getByRole('button', { name: 'إتمام الشراء' });
+    await checkout.click();
+    const sheet = page.getByTestId('area-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByText('حولي', { exact: true }).first().click();
+    await sheet.locator(`[data-area-id="${SALMIYA}"]`).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(heading(page, 'السلة')).toBeVisible();
+
+    const fee = page.waitForRequest((call) => call.url().endsWith('/api/cart/add-company-delivery-fees-condition'));
+    await expect(checkout).toHaveAttribute('data-face', 'idle');
+    await checkout.click();
+    expect((await fee).postData()).toContain(`name="state_id"\r\n\r\n${SALMIYA}\r\n`);
+    await expect(heading(page, 'إضافة عنوان')).toBeVisible();
+  });
+
   test('a signed-in customer picks a saved address, tries coupons, picks a slot and the deposit, and pays online', async ({ page, request }) => {
     const customer = await registerCustomer(request, [
       { state_id: SALMIYA, street: 'Gulf Road', block: '1', building: '7' },
