@@ -29,6 +29,9 @@ function appHooksPlugin(): Plugin {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const workDir = mkdtempSync(join(tmpdir(), 'souq-e2e-'));
   const appDist = join(workDir, 'app');
+  // Journeys stand in for the payment provider with pages on other loopback ports; the content policy
+  // lets them into the payment frame as it lets the real provider's pages in a production build.
+  process.env.VITE_PAYMENT_ORIGINS ??= 'http://127.0.0.1:*';
   await build({
     root,
     configFile: resolve(root, 'vite.config.ts'),

@@ -41,7 +41,11 @@ describe('the build\'s content policies', () => {
     expect(app.get('script-src')).toEqual(["'self'"]);
   });
 
-  it.each([['javascript:alert(1)'], ['not an address'], ['data:text/html,x']])('refuses the payment origin %j', (origin) => {
+  it('takes a host with any port, as the browser tests\' stand-in payment pages on other loopback ports', () => {
+    expect(directives(contentSecurityPolicies({ paymentOrigins: 'http://127.0.0.1:*' }).app).get('frame-src')).toEqual(["'self'", 'http://127.0.0.1:*']);
+  });
+
+  it.each([['javascript:alert(1)'], ['not an address'], ['data:text/html,x'], ["'unsafe-inline'"], ['*']])('refuses the payment origin %j', (origin) => {
     expect(() => contentSecurityPolicies({ paymentOrigins: origin })).toThrow(/VITE_PAYMENT_ORIGINS/);
   });
 

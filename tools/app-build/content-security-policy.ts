@@ -23,6 +23,9 @@ export interface BuildPolicies {
 /** The push client's token registration; nothing else of the push service is reached from the page. */
 const PUSH_ORIGINS = ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'];
 
+/** An http(s) origin, whose port may be `*` (any port of that host, as in a policy's source list). */
+const ORIGIN = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}|\*))?\/?/i;
+
 /** Origins from a space- or comma-separated setting; anything that is not an http(s) origin is refused. */
 export function originsOf(setting: string | undefined, name: string): string[] {
   if (setting === undefined || setting.trim() === '') return [];
@@ -30,14 +33,11 @@ export function originsOf(setting: string | undefined, name: string): string[] {
     .split(/[\s,]+/)
     .filter(Boolean)
     .map((entry) => {
-      let url: URL;
-      try {
-        url = new URL(entry);
-      } catch {
-        throw new Error(`${name}: "${entry}" is not an address such as https://pay.example.com`);
-      }
-      if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`${name}: "${entry}" must be an http(s) origin`);
-      return url.origin;
+      const match = ORIGIN.exec(entry);
+      if (!match) throw new Error(`${name}: "${entry}" is not an http(s) address such as https://pay.example.com`);
+      const [, scheme = '', host = '', port] = match;
+      if (port === '*') return `${scheme.toLowerCase()}://${host.toLowerCase()}:*`;
+      return new URL(`${scheme}://${host}${port ? `:${port}` : ''}`).origin;
     });
 }
 
