@@ -60,7 +60,7 @@ const work = mkdtempSync(path.join(tmpdir(), 'lighthouse-budgets-'));
 const appDist = path.join(work, 'app');
 let server;
 let chrome;
-let over = false;
+let over;
 try {
   await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
   server = await startServer({ dbPath: path.join(work, 'demo.sqlite'), appDist });
