@@ -38,13 +38,16 @@ test.describe('app shell', () => {
     await expect(barItems(page)).toHaveText(['الرئيسية', 'الأقسام', 'السلة', 'الإعدادات']);
     await barItems(page).nth(3).click();
     await expect(barItems(page).nth(3)).toHaveAttribute('aria-current', 'page');
-    await expect(page.getByRole('region', { name: 'الإعدادات' })).toBeAttached();
+    // The fourth item of a guest's bar is the settings tab.
+    await expect(page.getByRole('heading', { level: 1, name: 'الإعدادات' })).toBeVisible();
 
     await storePreference(page, 'USER', await signInReply(request));
     await page.reload();
     await expect(barItems(page)).toHaveCount(5, { timeout: 10_000 });
     await expect(barItems(page).nth(3)).toHaveText('حسابي');
     await expect(barItems(page).nth(4)).toHaveText('الإعدادات');
+    await barItems(page).nth(3).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'الملف الشخصي' })).toBeVisible();
   });
 
   test('back on another tab returns to the home tab, and a second back leaves the app', async ({ page }) => {
