@@ -4,7 +4,13 @@
 //   import { expect, test } from './support/csp';
 //
 // Pages opened in a context of the journey's own (browser.newContext()) are not watched; use the
-// `context` fixture's pages.
+// `context` fixture's pages. A journey that feeds the app hostile HTML on purpose (an `onerror`
+// attribute, say) sees the browser refuse it even inside a sanitiser's inert document; it names what it
+// expects refused (each refusal is reported twice: as the event, naming `script-src-attr`, and as the
+// console line, saying "inline event handler"):
+//
+//   test('...', async ({ page, policyViolations }) => {
+//     policyViolations.allow(/script-src-attr|inline event handler/);
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
 export { expect };
@@ -22,12 +28,19 @@ declare global {
   }
 }
 
-export const test = base.extend<{ policyViolations: string[] }>({
+/** The violations seen so far; `allow` lets a journey name those it provokes on purpose. */
+export interface PolicyViolations {
+  readonly seen: readonly string[];
+  allow(pattern: RegExp): void;
+}
+
+export const test = base.extend<{ policyViolations: PolicyViolations }>({
   policyViolations: [
     async ({ context }, use) => {
-      const violations: string[] = [];
+      const seen: string[] = [];
+      const allowed: RegExp[] = [];
       await context.exposeFunction('__reportPolicyViolation', (report: ViolationReport) => {
-        violations.push(`${report.directive} blocked ${report.blocked || '(inline)'} in ${report.source}${report.sample ? `: ${report.sample}` : ''}`);
+        seen.push(`${report.directive} blocked ${report.blocked || '(inline)'} in ${report.source}${report.sample ? `: ${report.sample}` : ''}`);
       });
       await context.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
@@ -41,12 +54,12 @@ export const test = base.extend<{ policyViolations: string[] }>({
       });
       // Frames whose scripts do not run still log the refusal.
       const onConsole = (message: ConsoleMessage) => {
-        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) violations.push(message.text());
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) seen.push(message.text());
       };
       context.on('console', onConsole);
-      await use(violations);
+      await use({ seen, allow: (pattern) => void allowed.push(pattern) });
       context.off('console', onConsole);
-      expect(violations, 'content policy violations').toEqual([]);
+      expect(seen.filter((text) => !allowed.some((pattern) => pattern.test(text))), 'content policy violations').toEqual([]);
     },
     { auto: true },
   ],
