@@ -10,7 +10,7 @@ import { initUniLinks } from '@/core/platform/deep-links';
 import type { KeyValueStore } from '@/core/platform/key-value-store';
 import { PreferenceManager } from '@/core/storage/preference-manager';
 import { ThemeService, applyTheme } from '@/theme';
-import { AppPages } from '@/routes/app-pages';
+import { AppPages, prefetchPages } from '@/routes/app-pages';
 import { Binding } from './binding';
 import { MyApp } from './my-app';
 
@@ -42,5 +42,7 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
       <MyApp navigator={navigator} />
     </StrictMode>,
   );
+  // The other pages' code follows while the splash plays, off the first screen's critical path.
+  window.addEventListener('load', () => setTimeout(prefetchPages, 1_000), { once: true });
   return navigator;
 }

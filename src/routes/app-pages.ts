@@ -1,84 +1,100 @@
-import { createElement } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/nav';
 import type { AppRoute } from '@/core/framework/navigator';
-import { GallerySliderPage } from '@/core/ui/gallery-slider-page';
-import { WebviewPaymentPage } from '@/core/ui/webview-payment-page';
 import { CategoriesBinding } from '@/features/main/categories/categories-binding';
-import { CategoriesPage } from '@/features/main/categories/categories-page';
-import { HomePage } from '@/features/main/home/home-page';
 import { CartBinding } from '@/features/cart/cart-binding';
-import { CartPage } from '@/features/cart/cart-page';
 import { ChangePasswordBinding } from '@/features/change-password/change-password-binding';
-import { ChangePasswordPage } from '@/features/change-password/change-password-page';
 import { ForgetPasswordBinding } from '@/features/forget-password/forget-password-binding';
-import { ForgetPasswordPage } from '@/features/forget-password/forget-password-page';
 import { GuestAddressBinding } from '@/features/guest-address/guest-address-binding';
-import { GuestAddressPage } from '@/features/guest-address/guest-address-page';
 import { MainBinding } from '@/features/main/main-binding';
-import { MainPage, type MainTabPages } from '@/features/main/main-page';
+import type { MainTabPages } from '@/features/main/main-page';
 import { MainPageController } from '@/features/main/main-page-controller';
 import { MainPageType } from '@/features/main/main-page-type';
 import { MyOrdersBinding } from '@/features/my-orders/my-orders-binding';
-import { MyOrdersPage } from '@/features/my-orders/my-orders-page';
 import { OrderDetailsBinding } from '@/features/order-details/order-details-binding';
-import { OrderDetailsPage } from '@/features/order-details/order-details-page';
 import { OrderSummaryBinding } from '@/features/order-summary/order-summary-binding';
-import { OrderSummaryPage } from '@/features/order-summary/order-summary-page';
 import { ProductDetailsBinding } from '@/features/product-details/product-details-binding';
-import { GALLERY_ROUTE, ProductDetailsPage } from '@/features/product-details/product-details-page';
+import { GALLERY_ROUTE } from '@/features/product-details/gallery-route';
 import { SearchBinding } from '@/features/search/search-binding';
-import { SearchPage } from '@/features/search/search-page';
 import { AddAddressBinding } from '@/features/add-address/add-address-binding';
-import { AddAddressPage } from '@/features/add-address/add-address-page';
 import { ContactUsBinding } from '@/features/contact-us/contact-us-binding';
-import { ContactUsPage } from '@/features/contact-us/contact-us-page';
 import { LoginBinding } from '@/features/login/login-binding';
-import { LoginPage } from '@/features/login/login-page';
 import { MyAddressesBinding } from '@/features/my-addresses/my-addresses-binding';
-import { MyAddressesPage } from '@/features/my-addresses/my-addresses-page';
 import { OtpVerifyBinding } from '@/features/otp-verify/otp-verify-binding';
-import { OtpVerifyPage } from '@/features/otp-verify/otp-verify-page';
-import { PagesPage } from '@/features/pages/pages-page';
 import { ProfileBinding } from '@/features/profile/profile-binding';
-import { ProfilePage } from '@/features/profile/profile-page';
 import { ProfileEditBinding } from '@/features/profile-edit/profile-edit-binding';
-import { ProfileEditPage } from '@/features/profile-edit/profile-edit-page';
 import { RegisterBinding } from '@/features/register/register-binding';
-import { RegisterPage } from '@/features/register/register-page';
 import { SettingBinding } from '@/features/setting/setting-binding';
-import { SettingPage } from '@/features/setting/setting-page';
 import { SplashBinding } from '@/features/splash/splash-binding';
 import { SplashPage } from '@/features/splash/splash-page';
 import { SuccessPaymentBinding } from '@/features/success-payment/success-payment-binding';
-import { SuccessPaymentPage } from '@/features/success-payment/success-payment-page';
 import { VendorDetailsBinding } from '@/features/vendor-details/vendor-details-binding';
-import { VendorDetailsPage } from '@/features/vendor-details/vendor-details-page';
 import { VendorsBinding } from '@/features/vendors/vendors-binding';
-import { VendorsPage } from '@/features/vendors/vendors-page';
+
+const pageLoaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A page off the first screen: its code loads on the first visit, so the splash, which plays while the
+ * rest arrives, needs only its own. `prefetchPages` fetches the rest once the first screen is up.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  pageLoaders.push(load);
+  return lazy(async () => ({ default: await load() }));
+}
+
+/** Loads every page's code in the background, so a later first visit does not wait for the network. */
+export function prefetchPages(): void {
+  for (const load of pageLoaders) void load().catch(() => undefined);
+}
+
+const HomePage = lazyPage(() => import('@/features/main/home/home-page').then((m) => m.HomePage));
+const MainPage = lazyPage(() => import('@/features/main/main-page').then((m) => m.MainPage));
+const AddAddressPage = lazyPage(() => import('@/features/add-address/add-address-page').then((m) => m.AddAddressPage));
+const CartPage = lazyPage(() => import('@/features/cart/cart-page').then((m) => m.CartPage));
+const CategoriesPage = lazyPage(() => import('@/features/main/categories/categories-page').then((m) => m.CategoriesPage));
+const ChangePasswordPage = lazyPage(() => import('@/features/change-password/change-password-page').then((m) => m.ChangePasswordPage));
+const ContactUsPage = lazyPage(() => import('@/features/contact-us/contact-us-page').then((m) => m.ContactUsPage));
+const ForgetPasswordPage = lazyPage(() => import('@/features/forget-password/forget-password-page').then((m) => m.ForgetPasswordPage));
+const GallerySliderPage = lazyPage(() => import('@/core/ui/gallery-slider-page').then((m) => m.GallerySliderPage));
+const GuestAddressPage = lazyPage(() => import('@/features/guest-address/guest-address-page').then((m) => m.GuestAddressPage));
+const LoginPage = lazyPage(() => import('@/features/login/login-page').then((m) => m.LoginPage));
+const MyAddressesPage = lazyPage(() => import('@/features/my-addresses/my-addresses-page').then((m) => m.MyAddressesPage));
+const MyOrdersPage = lazyPage(() => import('@/features/my-orders/my-orders-page').then((m) => m.MyOrdersPage));
+const OrderDetailsPage = lazyPage(() => import('@/features/order-details/order-details-page').then((m) => m.OrderDetailsPage));
+const OrderSummaryPage = lazyPage(() => import('@/features/order-summary/order-summary-page').then((m) => m.OrderSummaryPage));
+const OtpVerifyPage = lazyPage(() => import('@/features/otp-verify/otp-verify-page').then((m) => m.OtpVerifyPage));
+const PagesPage = lazyPage(() => import('@/features/pages/pages-page').then((m) => m.PagesPage));
+const ProductDetailsPage = lazyPage(() => import('@/features/product-details/product-details-page').then((m) => m.ProductDetailsPage));
+const ProfileEditPage = lazyPage(() => import('@/features/profile-edit/profile-edit-page').then((m) => m.ProfileEditPage));
+const ProfilePage = lazyPage(() => import('@/features/profile/profile-page').then((m) => m.ProfilePage));
+const RegisterPage = lazyPage(() => import('@/features/register/register-page').then((m) => m.RegisterPage));
+const SearchPage = lazyPage(() => import('@/features/search/search-page').then((m) => m.SearchPage));
+const SettingPage = lazyPage(() => import('@/features/setting/setting-page').then((m) => m.SettingPage));
+const SuccessPaymentPage = lazyPage(() => import('@/features/success-payment/success-payment-page').then((m) => m.SuccessPaymentPage));
+const VendorDetailsPage = lazyPage(() => import('@/features/vendor-details/vendor-details-page').then((m) => m.VendorDetailsPage));
+const VendorsPage = lazyPage(() => import('@/features/vendors/vendors-page').then((m) => m.VendorsPage));
+const WebviewPaymentPage = lazyPage(() => import('@/core/ui/webview-payment-page').then((m) => m.WebviewPaymentPage));
 
 const mainBinding = new MainBinding();
 const cartBinding = new CartBinding();
 const settingBinding = new SettingBinding();
 
-/** The empty cart's way back to the shops, from its tab or its own route: the home tab on a fresh stack. */
-function startShopping(): void {
-  container.find(MainPageController).state.currentPage.value = MainPageType.HOME;
-  void Nav.get().offAllNamed('/main');
-}
-
-/** After logout or a removed account: the home tab of a fresh main page, never the account tab of nobody. */
-function signedOut(): void {
+/**
+ * The home tab on a fresh stack: the empty cart's way back to the shops, and where logout or a removed
+ * account lands (never the account tab of nobody).
+ */
+function toHomeTab(): void {
   container.find(MainPageController).state.currentPage.value = MainPageType.HOME;
   void Nav.get().offAllNamed('/main');
 }
 
 function ProfileRoutePage() {
-  return createElement(ProfilePage, { onSignedOut: signedOut });
+  return createElement(ProfilePage, { onSignedOut: toHomeTab });
 }
 
 function CartRoutePage() {
-  return createElement(CartPage, { onStartShopping: startShopping });
+  return createElement(CartPage, { onStartShopping: toHomeTab });
 }
 
 /** The tab pages of "/main": they live in other features, so they are handed to the main page here. */

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useState, type AnimationEvent } from 'react';
+import { Suspense, memo, useEffect, useLayoutEffect, useMemo, useState, type AnimationEvent } from 'react';
 import type { AppNavigator, StackEntry } from './navigator';
 import { RouteContext } from './route-context';
 import { useRx } from './use-rx';
@@ -64,7 +64,10 @@ const RoutePage = memo(function RoutePage({ navigator, entry, mode, motionClass,
         aria-hidden={interactive ? undefined : true}
         onAnimationEnd={onAnimationEnd}
       >
-        <Page />
+        {/* Pages off the first screen load on first use; their place stays blank for that moment. */}
+        <Suspense fallback={<div className={styles.pageLoading} role="status" aria-busy="true" />}>
+          <Page />
+        </Suspense>
       </div>
     </RouteContext>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { container } from '@/core/framework/container';
 import { useBackHandler } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
@@ -45,7 +45,13 @@ interface TabLayer {
 function TabView({ type, tabs }: { readonly type: MainPageType; readonly tabs: MainTabPages }) {
   const tr = useTr();
   const Page = tabs[type];
-  if (Page) return <Page />;
+  if (Page) {
+    return (
+      <Suspense fallback={<section className={styles.empty} aria-busy="true" aria-label={tr(labelOf(type))} />}>
+        <Page />
+      </Suspense>
+    );
+  }
   return <section className={styles.empty} aria-label={tr(labelOf(type))} data-tab={type} />;
 }
 

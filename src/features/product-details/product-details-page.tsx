@@ -14,10 +14,8 @@ import { MyTextStyle } from '@/theme/styles';
 import { formatFils, parseFils } from '@/utils/money';
 import { quantityBound } from './product-price';
 import { ProductDetailsController } from './product-details-controller';
+import { GALLERY_ROUTE } from './gallery-route';
 import styles from './product-details-page.module.css';
-
-/** The route of the full-screen gallery the picture slider opens. */
-export const GALLERY_ROUTE = '/GALLERY';
 
 /** The slider's pictures: every entry of "images", then the main picture; none without an "images" list. */
 export function productPictures(product: ProductData): string[] | undefined {
