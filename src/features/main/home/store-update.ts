@@ -1,7 +1,7 @@
 import { container } from '@/core/framework/container';
 import { MainController } from '@/core/networking/controllers/main-controller';
 import { appUpdate, type AppUpdate } from '@/core/platform/app-update';
-import { showAlertDialog, type AlertDialogAction, type AlertDialogOptions } from '@/core/ui/show-alert-dialog';
+import type { AlertDialogAction, AlertDialogOptions } from '@/core/ui/show-alert-dialog';
 
 /** The prompt's own texts, like a store-update facility brings them, in the app's two languages. */
 export const storeUpdateTexts = {
@@ -18,6 +18,10 @@ export const storeUpdateTexts = {
     later: 'Later',
   },
 } as const;
+
+/** The dialog's code comes only when a prompt is due: most visits never show one. */
+const showDialog = (options: AlertDialogOptions): Promise<void> =>
+  import('@/core/ui/show-alert-dialog').then(({ showAlertDialog }) => showAlertDialog(options));
 
 /** After the prompt has closed it may show again at the next check that comes this much later. */
 export const PROMPT_AGAIN_AFTER_MS = 1000;
@@ -59,7 +63,7 @@ export class StoreUpdatePrompt {
   constructor(
     private readonly update: Pick<AppUpdate, 'updateWaiting' | 'check' | 'apply'>,
     private readonly settings: () => PromptSettings,
-    private readonly show: (options: AlertDialogOptions) => Promise<void> = showAlertDialog,
+    private readonly show: (options: AlertDialogOptions) => Promise<void> = showDialog,
     private readonly now: () => number = () => Date.now(),
   ) {}
 
