@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/csp';
 import { DEMO_ACCOUNTS } from '../server/app';
 import { barItems, launch, storePreference } from './support/app';
 import { launchInEnglish, openSettingsTab, pageBodies, registerFreshCustomer, setPageHtml } from './support/account-settings';
@@ -79,7 +79,9 @@ test.describe('settings', () => {
     await expect(page.getByText('Contact Us', { exact: true })).toHaveCount(0);
   });
 
-  test('a static page with script payloads renders its text and runs none of them', async ({ page, request }) => {
+  test('a static page with script payloads renders its text and runs none of them', async ({ page, request, policyViolations }) => {
+    // The sanitiser's inert parse of the payload's `onerror` is itself refused by the policy, as it should be.
+    policyViolations.allow(/script-src-attr|inline event handler/);
     const original = await pageBodies(request, { en: 'Privacy policy' });
     const payload = [
       '<h2>Our promise</h2>',

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 import { barItems, launch, storePreference } from './support/app';
 
 /** The "page" of every product list request the app sends, in order. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/csp';
 import { APP_START, barItems, launch, signInReply, storePreference } from './support/app';
 
 test.describe('app shell', () => {
