@@ -20,6 +20,19 @@ export interface FormTextFieldProps {
   readonly lines?: number;
   /** What the browser may fill in ("email", "current-password", "name", "tel"). */
   readonly autoComplete?: string;
+  /**
+   * On or off for correction, capitals and spelling together; off for codes and names the keyboard must
+   * not "correct". Left out, the browser decides, except that e-mail addresses are never corrected.
+   */
+  readonly autoCorrect?: boolean;
+  readonly disabled?: boolean;
+  /** A thin border with small corners instead of the white rounded fill, as on the checkout forms. */
+  readonly outlined?: boolean;
+  /** Shown in the box before and after the text, outside what is typed (a country code). */
+  readonly before?: ReactNode;
+  readonly after?: ReactNode;
+  /** Extra class of the text control itself. */
+  readonly inputClassName?: string;
   readonly onChanged?: (text: string) => void;
   readonly className?: string;
 }
@@ -40,9 +53,9 @@ const inputTypes: Record<FormKeyboard, 'text' | 'tel' | 'email'> = {
 };
 
 function moveToNextField(event: KeyboardEvent<HTMLInputElement>): void {
-  const group = event.currentTarget.closest('[data-field-group]');
-  if (!group) return;
-  const fields = [...group.querySelectorAll<HTMLElement>('input:not([disabled]), textarea:not([disabled])')];
+  const container = event.currentTarget.closest('[data-field-group]') ?? event.currentTarget.form;
+  if (!container) return;
+  const fields = [...container.querySelectorAll<HTMLElement>('input:not([disabled]), textarea:not([disabled])')];
   const next = fields[fields.indexOf(event.currentTarget) + 1];
   if (next) {
     event.preventDefault();
@@ -50,7 +63,16 @@ function moveToNextField(event: KeyboardEvent<HTMLInputElement>): void {
   }
 }
 
-/** A form field filled white with rounded corners, its label floating above the text, its error below. */
+/** How the keyboard may touch the text: undefined leaves an attribute to the browser. */
+function correction(secret: boolean, keyboard: FormKeyboard, autoCorrect: boolean | undefined) {
+  if (secret) return { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false };
+  if (autoCorrect !== undefined) {
+    return { autoCorrect: autoCorrect ? 'on' : 'off', autoCapitalize: autoCorrect ? 'sentences' : 'none', spellCheck: autoCorrect };
+  }
+  return keyboard === 'email' ? { autoCapitalize: 'none', spellCheck: false } : {};
+}
+
+/** A form field with its label floating above the text, an icon at the start and its error below. */
 export function FormTextField({
   label,
   initialValue,
@@ -61,6 +83,12 @@ export function FormTextField({
   secret = false,
   lines,
   autoComplete = 'off',
+  autoCorrect,
+  disabled = false,
+  outlined = false,
+  before,
+  after,
+  inputClassName,
   onChanged,
   className,
 }: FormTextFieldProps) {
@@ -70,33 +98,33 @@ export function FormTextField({
   const multiline = lines !== undefined && lines > 1;
   const shared = {
     id,
-    className: styles.input,
+    className: inputClassName ? `${styles.input} ${inputClassName}` : styles.input,
     placeholder: ' ',
     defaultValue: initialValue,
     autoComplete,
+    disabled: disabled || undefined,
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? errorId : undefined,
   };
   return (
-    <div className={className ? `${styles.field} ${className}` : styles.field}>
+    <div className={[styles.field, outlined ? styles.outlined : '', disabled ? styles.disabled : '', className].filter(Boolean).join(' ')}>
       <div className={[styles.box, hasError ? styles.invalid : '', multiline ? styles.multiline : ''].filter(Boolean).join(' ')}>
         {icon !== undefined && (
           <span className={styles.icon} aria-hidden="true">
             {icon}
           </span>
         )}
+        {before}
         <span className={styles.control}>
           {multiline ? (
             <textarea {...shared} rows={lines} onChange={(event) => onChanged?.(event.target.value)} />
           ) : (
             <input
               {...shared}
+              {...correction(secret, keyboard, autoCorrect)}
               type={secret ? 'password' : inputTypes[keyboard]}
               inputMode={secret ? undefined : inputModes[keyboard]}
               enterKeyHint={action}
-              autoCorrect={secret ? 'off' : undefined}
-              autoCapitalize={secret || keyboard === 'email' ? 'none' : undefined}
-              spellCheck={secret || keyboard === 'email' ? false : undefined}
               onChange={(event) => onChanged?.(event.target.value)}
               onKeyDown={(event) => {
                 if (event.key === 'Enter' && action === 'next') moveToNextField(event);
@@ -107,6 +135,7 @@ export function FormTextField({
             {label}
           </label>
         </span>
+        {after}
       </div>
       {hasError && (
         <p id={errorId} className={styles.error}>

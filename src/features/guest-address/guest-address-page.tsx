@@ -6,7 +6,7 @@ import { useTr, type TranslationKey } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
 import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import { LocationIcon } from '@/core/ui/form-icons';
-import { LabeledTextField, type FieldKeyboard } from '@/core/ui/labeled-text-field';
+import { FormTextField, type FormKeyboard } from '@/core/ui/form-text-field';
 import { completionFaceMs, MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { MyTextStyle } from '@/theme';
@@ -14,7 +14,7 @@ import { GuestAddressController } from './guest-address-controller';
 import { guestFields, type GuestField } from './guest-address-state';
 import styles from './guest-address-page.module.css';
 
-const fieldLooks: Record<GuestField, { label: TranslationKey; keyboard: FieldKeyboard }> = {
+const fieldLooks: Record<GuestField, { label: TranslationKey; keyboard: FormKeyboard }> = {
   name: { label: 'name', keyboard: 'text' },
   phone: { label: 'phone', keyboard: 'phone' },
   email: { label: 'email', keyboard: 'email' },
@@ -34,7 +34,9 @@ function GuestField({ controller, field, last }: { readonly controller: GuestAdd
   const [initial] = useState(() => controller.state.value(field).value);
   const look = fieldLooks[field];
   return (
-    <LabeledTextField
+    <FormTextField
+      outlined
+      autoCorrect
       label={tr(look.label)}
       initialValue={initial}
       error={error}

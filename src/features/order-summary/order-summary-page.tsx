@@ -11,7 +11,7 @@ import { anyAsText } from '@/core/networking/json';
 import type { CartData } from '@/core/networking/responses/models';
 import { ActivityIndicator } from '@/core/ui/activity-indicator';
 import { GiftIcon, LocationIcon } from '@/core/ui/form-icons';
-import { LabeledTextField } from '@/core/ui/labeled-text-field';
+import { FormTextField } from '@/core/ui/form-text-field';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
@@ -237,7 +237,8 @@ function CouponAndTotals({ controller, cart }: { readonly controller: OrderSumma
         {tr('discount_coupon')}
       </h2>
       <div className={styles.couponRow}>
-        <LabeledTextField
+        <FormTextField
+          outlined
           key={fieldKey}
           className={styles.couponField}
           label={tr('discount_coupon')}
