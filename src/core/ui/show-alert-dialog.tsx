@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Nav } from '@/core/framework/nav';
+import { keepFocusInside } from './keep-focus-inside';
 import styles from './show-alert-dialog.module.css';
 
 export interface AlertDialogAction {
@@ -60,23 +61,8 @@ function AlertDialogView({ options, close }: AlertDialogViewProps) {
       if (!busy) close();
       return;
     }
-    if (event.key !== 'Tab' || !panel.current) return;
-    // Focus goes round the dialog's own buttons only: nothing behind it is reachable.
-    const focusable = [...panel.current.querySelectorAll<HTMLElement>(focusableSelector)];
-    const first = focusable[0];
-    const last = focusable.at(-1);
-    if (!first || !last) {
-      event.preventDefault();
-      return;
-    }
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === panel.current)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
+    // Focus goes round the panel's own controls only: nothing behind it is reachable.
+    keepFocusInside(event, panel.current, focusableSelector);
   };
 
   return (

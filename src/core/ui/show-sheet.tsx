@@ -5,6 +5,7 @@ import type { AppNavigator, StackEntry } from '@/core/framework/navigator';
 import { RouteContext } from '@/core/framework/route-context';
 import { useTr } from '@/core/lang/translation-service';
 import { listenForPullDown } from './pull-gesture';
+import { keepFocusInside } from './keep-focus-inside';
 import styles from './show-sheet.module.css';
 
 export interface ShowSheetOptions {
@@ -95,22 +96,8 @@ function SheetFrame({ content, options, closing, close }: SheetFrameProps) {
       close();
       return;
     }
-    if (event.key !== 'Tab' || !panel.current) return;
-    const focusable = [...panel.current.querySelectorAll<HTMLElement>(focusableSelector)];
-    const first = focusable[0];
-    const last = focusable.at(-1);
-    if (!first || !last) {
-      event.preventDefault();
-      return;
-    }
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === panel.current)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
+    // Focus goes round the panel's own controls only: nothing behind it is reachable.
+    keepFocusInside(event, panel.current, focusableSelector);
   };
 
   const render = typeof content === 'function' ? content(close) : content;
