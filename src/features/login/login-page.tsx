@@ -4,9 +4,10 @@ import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
+import { AuthHeader } from '@/core/ui/auth-header';
+import { enterSignedIn } from '@/core/ui/enter-signed-in';
 import { LockIcon, MailIcon } from '@/core/ui/field-icons';
 import { FormTextField } from '@/core/ui/form-text-field';
-import { MyImage } from '@/core/ui/my-image';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { OtpVerifyArguments } from '@/core/ui/otp-verify-arguments';
@@ -80,14 +81,7 @@ export function LoginPage() {
           return;
         }
         button.success();
-        if (user.userResponse.value?.data?.user?.is_verified === true) {
-          void navigator.offAllNamed('/main');
-          return;
-        }
-        void navigator.toNamed<unknown>(OtpVerifyArguments.path, OtpVerifyArguments.of(email, true)).then((verified) => {
-          // Anything but a success leaves the customer here, still signed in.
-          if (verified === true) void navigator.offAllNamed('/main');
-        });
+        enterSignedIn(navigator, user, OtpVerifyArguments.of(email, true));
       },
       controller.state.password.value,
     );
@@ -96,14 +90,7 @@ export function LoginPage() {
   return (
     <MyScaffold title={tr('login')}>
       <div className={styles.content}>
-        <header className={styles.header}>
-          <div className={styles.headerBackground}>
-            <MyImage path="assets/images/auth_header_bg.png" fit="cover" width="100%" height="100%" />
-          </div>
-          <div className={styles.logo}>
-            <MyImage path="assets/images/logo.png" fit="contain" width="100%" height="100%" />
-          </div>
-        </header>
+        <AuthHeader />
         <form
           className={styles.form}
           data-field-group=""

@@ -10,7 +10,7 @@ import { LoadingState } from '@/core/networking/loading-state';
 import type { PickedPicture } from '@/core/platform/picked-picture';
 import { showAreaSheet } from '@/core/ui/area-sheet';
 import { BoundTextField } from '@/core/ui/bound-text-field';
-import { MailIcon, PersonIcon, PhoneIcon, PinIcon } from '@/core/ui/field-icons';
+import { ClockIcon, GlobeIcon, MailIcon, PersonIcon, PhoneIcon, PinIcon } from '@/core/ui/field-icons';
 import { MyImage } from '@/core/ui/my-image';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
@@ -19,34 +19,6 @@ import { MyTextStyle } from '@/theme';
 import { ProfileEditController } from './profile-edit-controller';
 import { SOCIAL_KEYS } from './profile-edit-state';
 import styles from './profile-edit-page.module.css';
-
-const lineIcon = {
-  viewBox: '0 0 24 24',
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 1.8,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-  'aria-hidden': true,
-} as const;
-
-function ClockIcon() {
-  return (
-    <svg {...lineIcon}>
-      <circle cx="12" cy="12" r="8.5" />
-      <path d="M12 7.5V12l3 2" />
-    </svg>
-  );
-}
-
-function GlobeIcon() {
-  return (
-    <svg {...lineIcon}>
-      <circle cx="12" cy="12" r="8.5" />
-      <path d="M3.5 12h17M12 3.5c2.4 2.4 3.5 5.3 3.5 8.5s-1.1 6.1-3.5 8.5c-2.4-2.4-3.5-5.3-3.5-8.5s1.1-6.1 3.5-8.5z" />
-    </svg>
-  );
-}
 
 /** A picked picture's preview: its bytes as a page-local address, given back when the preview goes. */
 function usePictureUrl(picture: PickedPicture | undefined): string | undefined {

@@ -7,6 +7,7 @@ import { MainController } from '@/core/networking/controllers/main-controller';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { AuthHeader } from '@/core/ui/auth-header';
 import { BoundTextField } from '@/core/ui/bound-text-field';
+import { enterSignedIn } from '@/core/ui/enter-signed-in';
 import { LockIcon, MailIcon, PersonIcon, PhoneIcon } from '@/core/ui/field-icons';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
@@ -72,14 +73,7 @@ export function RegisterPage() {
         return;
       }
       button.success();
-      if (user.userResponse.value?.data?.user?.is_verified === true) {
-        void navigator.offAllNamed('/main');
-        return;
-      }
-      void navigator.toNamed<unknown>(OtpVerifyArguments.path, OtpVerifyArguments.of(mobile, false)).then((verified) => {
-        // Anything but a success leaves the new customer here, signed in.
-        if (verified === true) void navigator.offAllNamed('/main');
-      });
+      enterSignedIn(navigator, user, OtpVerifyArguments.of(mobile, false));
     });
   };
 
