@@ -16,6 +16,35 @@ import { MyApp } from './my-app';
 
 export const START_ROUTE = '/splash';
 
+/** The mark the home page sets once its blocks have painted. */
+const HOME_READY = 'home-ready';
+/** For a launch that never shows the home tab (a vendor link, say), the pages follow anyway. */
+const PREFETCH_FALLBACK_MS = 10_000;
+
+/**
+ * The other pages' code is fetched once the home tab has painted, in idle time, so it competes neither
+ * with the first screen nor with the home page's own requests.
+ */
+function prefetchWhenHomeIsUp(): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => prefetchPages(), { timeout: 2_000 });
+    else setTimeout(prefetchPages, 200);
+  };
+  const fallback = setTimeout(start, PREFETCH_FALLBACK_MS);
+  const observer =
+    typeof PerformanceObserver === 'function'
+      ? new PerformanceObserver((list) => {
+          if (list.getEntriesByName(HOME_READY).length > 0) start();
+        })
+      : undefined;
+  observer?.observe({ type: 'mark', buffered: true });
+}
+
 /**
  * The start-up sequence after the store has loaded: long-lived services first (their `onInit` runs
  * here, before any page), then the frame in the stored language and theme on the start route.
@@ -42,7 +71,6 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
       <MyApp navigator={navigator} />
     </StrictMode>,
   );
-  // The other pages' code follows while the splash plays, off the first screen's critical path.
-  window.addEventListener('load', () => setTimeout(prefetchPages, 1_000), { once: true });
+  prefetchWhenHomeIsUp();
   return navigator;
 }
