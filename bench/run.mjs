@@ -32,3 +32,8 @@ if (lighthouseHome.status !== 0) process.exit(lighthouseHome.status ?? 1);
 // under Lighthouse's mobile defaults; a run over a budget makes `npm run bench` fail.
 const budgets = spawnSync('npx', ['tsx', 'bench/lighthouse-budgets.mjs'], { stdio: 'inherit' });
 if (budgets.status !== 0) process.exit(budgets.status ?? 1);
+
+// The vendor page of a 50-section, 1,000-product menu: time to show, and the tab strip kept in step
+// through a full scroll and tab taps, with the long tasks seen; figures only, no budget.
+const vendorDetails = spawnSync('npx', ['tsx', 'bench/vendor-details.ts'], { stdio: 'inherit' });
+if (vendorDetails.status !== 0) process.exit(vendorDetails.status ?? 1);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { container } from '@/core/framework/container';
 import type { AppNavigator } from '@/core/framework/navigator';
 import { useAppNavigator, useRouteArguments, useRouteEntry } from '@/core/framework/route-hooks';
@@ -12,6 +12,7 @@ import { MyNavigationBar } from '@/core/ui/my-navigation-bar';
 import { ProductItem } from '@/core/ui/product-item';
 import { MyTextStyle } from '@/theme/styles';
 import { Utils } from '@/utils/utils';
+import { NearObserver, NearObserverContext } from './near-observer';
 import { shareVendor } from './share-vendor';
 import type { SectionPosition } from './topmost-section';
 import { VendorDetailsController } from './vendor-details-controller';
@@ -149,11 +150,13 @@ interface MenuProps {
 
 function VendorMenu({ controller, vendorId }: MenuProps) {
   const menu = useRx(controller.state.categoriesWithProducts);
-  const categories = menu.data?.data ?? [];
+  const categories = menu.data?.data ?? noCategories;
   const navigator = useAppNavigator();
   const list = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const animation = useRef<number | undefined>(undefined);
+  const near = useNearObserver(list, categories.length > 0);
+  const firstRows = useMemo(() => firstRowOfSections(categories), [categories]);
 
   const bringTabToStart = useCallback((index: number) => {
     const element = strip.current;
@@ -169,9 +172,8 @@ function VendorMenu({ controller, vendorId }: MenuProps) {
     (index: number) => {
       controller.selectTab(index);
       const element = list.current;
-      const section = element?.children.item(index);
-      if (!element || !(section instanceof HTMLElement)) return;
-      scrollMenu(element, section.offsetTop, animation);
+      if (!element) return;
+      scrollMenu(element, () => (element.children.item(index) as HTMLElement | null)?.offsetTop, animation);
     },
     [controller],
   );
@@ -198,9 +200,17 @@ function VendorMenu({ controller, vendorId }: MenuProps) {
         <div className={styles.menu}>
           <TabStrip controller={controller} categories={categories} stripRef={strip} onTab={onTab} />
           <div ref={list} className={styles.menuList} data-testid="vendor-menu">
-            {categories.map((category, index) => (
-              <MenuSection key={category.id ?? `index-${index}`} category={category} index={index} navigator={navigator} />
-            ))}
+            <NearObserverContext value={near}>
+              {categories.map((category, index) => (
+                <MenuSection
+                  key={category.id ?? `index-${index}`}
+                  category={category}
+                  index={index}
+                  firstRow={firstRows[index] ?? 0}
+                  navigator={navigator}
+                />
+              ))}
+            </NearObserverContext>
           </div>
         </div>
       )}
@@ -208,14 +218,32 @@ function VendorMenu({ controller, vendorId }: MenuProps) {
   );
 }
 
+const noCategories: readonly CategoriesWithProductsData[] = [];
+
+/** Rows built with the page, before any scrolling: about a screenful. */
+const EAGER_ROWS = 8;
+/** Rows built per task once a section comes near: small enough that no task runs long. */
+const ROW_BATCH = 4;
+
+/** Tells the menu's sections when they come near; it watches once the menu is on the page. */
+function useNearObserver(list: { current: HTMLElement | null }, ready: boolean): NearObserver {
+  const [observer] = useState(() => new NearObserver());
+  useEffect(() => {
+    if (!ready || !list.current) return;
+    observer.attach(list.current);
+    return () => observer.detach();
+  }, [observer, list, ready]);
+  return observer;
+}
+
 /**
- * Animates the menu to `target` over `TAB_SCROLL_MS`, or as far as it can go; a finger or wheel on the
- * menu meanwhile hands the scroll back to the customer.
+ * Animates the menu to the section top that `target` reads (read afresh each frame, as rows above it
+ * may settle their height meanwhile) over `TAB_SCROLL_MS`, or as far as the menu goes; a finger or
+ * wheel on the menu meanwhile hands the scroll back to the customer.
  */
-function scrollMenu(element: HTMLElement, target: number, animation: { current: number | undefined }): void {
+function scrollMenu(element: HTMLElement, target: () => number | undefined, animation: { current: number | undefined }): void {
   if (animation.current !== undefined) cancelAnimationFrame(animation.current);
   const from = element.scrollTop;
-  const to = Math.max(0, Math.min(target, element.scrollHeight - element.clientHeight));
   const start = performance.now();
   const stop = () => {
     if (animation.current !== undefined) cancelAnimationFrame(animation.current);
@@ -226,6 +254,12 @@ function scrollMenu(element: HTMLElement, target: number, animation: { current: 
   element.addEventListener('wheel', stop, { passive: true, once: true });
   element.addEventListener('touchstart', stop, { passive: true, once: true });
   const step = (now: number) => {
+    const top = target();
+    if (top === undefined) {
+      stop();
+      return;
+    }
+    const to = Math.max(0, Math.min(top, element.scrollHeight - element.clientHeight));
     const progress = Math.min(1, (now - start) / TAB_SCROLL_MS);
     element.scrollTop = from + (to - from) * easeInOut(progress);
     if (progress < 1) animation.current = requestAnimationFrame(step);
@@ -236,8 +270,9 @@ function scrollMenu(element: HTMLElement, target: number, animation: { current: 
 
 /**
  * Reports where the menu's sections sit whenever the menu scrolls or its layout changes (a section
- * folded, pictures arrived), at most once a frame. Positions come from the sections' offsets, read
- * while the layout is clean, so following the scroll costs no forced layout.
+ * folded, rows built, pictures arrived), at most once a frame. The sections' extents are measured only
+ * after a layout change and kept; a scroll alone is worked out from the scroll position, so following
+ * it forces no layout.
  */
 function useMenuPositions(
   list: { current: HTMLDivElement | null },
@@ -253,20 +288,31 @@ function useMenuPositions(
     const element = list.current;
     if (!element || sectionCount === 0) return;
     let frame: number | undefined;
+    let extents: { top: number; bottom: number }[] | undefined;
+    let height = 0;
+    const measure = () => {
+      height = element.clientHeight;
+      extents = [];
+      for (const section of element.children) {
+        if (!(section instanceof HTMLElement)) continue;
+        extents.push({ top: section.offsetTop, bottom: section.offsetTop + section.offsetHeight });
+      }
+      return extents;
+    };
     const report = () => {
       frame = undefined;
-      const height = element.clientHeight;
+      const sections = extents ?? measure();
       if (height === 0) return;
       const top = element.scrollTop;
       const positions: SectionPosition[] = [];
-      const sections = element.children;
       for (let index = 0; index < sections.length; index += 1) {
         const section = sections[index];
-        if (!(section instanceof HTMLElement)) continue;
-        // Whole pixels: a section scrolled exactly to the top must not linger by a fraction of one.
-        const leading = Math.round(section.offsetTop - top);
-        const trailing = Math.round(section.offsetTop + section.offsetHeight - top);
-        if (trailing <= 0) continue;
+        if (!section) continue;
+        const leading = section.top - top;
+        // Offsets come in whole pixels while the scroll may stand between two: a section scrolled to the
+        // top leaves at most a pixel of the one above, which no longer counts as showing.
+        const trailing = section.bottom - top;
+        if (trailing <= 1) continue;
         if (leading >= height) break;
         positions.push({ index, leadingEdge: leading / height, trailingEdge: trailing / height });
       }
@@ -275,8 +321,12 @@ function useMenuPositions(
     const schedule = () => {
       frame ??= requestAnimationFrame(report);
     };
+    const relayout = () => {
+      extents = undefined;
+      schedule();
+    };
     element.addEventListener('scroll', schedule, { passive: true });
-    const resize = new ResizeObserver(schedule);
+    const resize = new ResizeObserver(relayout);
     resize.observe(element);
     for (const section of element.children) resize.observe(section);
     return () => {
@@ -317,19 +367,53 @@ function TabStrip({ controller, categories, stripRef, onTab }: TabStripProps) {
   );
 }
 
+/** The position in the whole menu of each section's first product. */
+function firstRowOfSections(categories: readonly CategoriesWithProductsData[]): number[] {
+  let row = 0;
+  return categories.map((category) => {
+    const first = row;
+    row += category.products?.length ?? 0;
+    return first;
+  });
+}
+
 interface MenuSectionProps {
   readonly category: CategoriesWithProductsData;
   readonly index: number;
+  readonly firstRow: number;
   readonly navigator: AppNavigator;
 }
 
-/** One category of the menu, folded open at first. Memoised: a moving highlight must not redraw the menu. */
-const MenuSection = memo(function MenuSection({ category, index, navigator }: MenuSectionProps) {
+/**
+ * One category of the menu, folded open at first. Memoised: a moving highlight must not redraw the menu.
+ * Its rows are built once the section comes near the visible part, a few per task, and stay built;
+ * until then they are an empty space of their usual height, so a long menu costs little to show and
+ * nothing of its unseen rows runs (pictures, their loading spinners).
+ */
+const MenuSection = memo(function MenuSection({ category, index, firstRow, navigator }: MenuSectionProps) {
   const [expanded, setExpanded] = useState(true);
+  const products = category.products ?? noProducts;
+  const observer = useContext(NearObserverContext);
+  const element = useRef<HTMLElement>(null);
+  const eager = Math.max(0, Math.min(products.length, EAGER_ROWS - firstRow));
+  const [near, setNear] = useState(eager > 0);
+  const [built, setBuilt] = useState(eager);
+
+  useEffect(() => {
+    if (near || !observer || !element.current) return;
+    return observer.watch(element.current, () => setNear(true));
+  }, [near, observer]);
+
+  useEffect(() => {
+    if (!near || built >= products.length) return;
+    const timer = setTimeout(() => setBuilt((count) => Math.min(products.length, count + ROW_BATCH)), 0);
+    return () => clearTimeout(timer);
+  }, [near, built, products.length]);
+
   const headingId = `menu-section-${index}`;
   const open = (product: ProductData) => void navigator.toNamed('/PRODUCT_DETAILS', { PRODUCT: product });
   return (
-    <section className={styles.section} aria-labelledby={headingId} data-section-index={index}>
+    <section ref={element} className={styles.section} aria-labelledby={headingId} data-section-index={index}>
       <h2 className={styles.sectionHeading}>
         <button
           type="button"
@@ -345,14 +429,21 @@ const MenuSection = memo(function MenuSection({ category, index, navigator }: Me
         </button>
       </h2>
       {expanded && (
-        <ul className={styles.products}>
-          {(category.products ?? []).map((product, position) => (
-            <li key={product.id ?? `position-${position}`} className={styles.productRow}>
-              <ProductItem product={product} onTap={() => open(product)} />
-            </li>
-          ))}
-        </ul>
+        <>
+          <ul className={styles.products}>
+            {products.slice(0, built).map((product, position) => (
+              <li key={product.id ?? `position-${position}`} className={styles.productRow}>
+                <ProductItem product={product} onTap={() => open(product)} />
+              </li>
+            ))}
+          </ul>
+          {built < products.length && (
+            <div className={styles.unbuiltRows} style={{ '--rows': products.length - built } as CSSProperties} aria-hidden="true" />
+          )}
+        </>
       )}
     </section>
   );
 });
+
+const noProducts: readonly ProductData[] = [];

@@ -1,0 +1,186 @@
+// The vendor page of a vendor with 50 menu sections and 1,000 products: how long its menu takes to show
+// and whether the tab strip keeps in step while the menu is scrolled and tabs are tapped, with the long
+// tasks (over 50 ms) seen meanwhile. A production build served by a freshly seeded demo server in test
+// mode, which makes the large vendor; Chromium as a 390 x 844 phone, at full speed and with its
+// processor slowed four times (Lighthouse's mobile setting).
+//   npx tsx bench/vendor-details.ts        (needs a Chromium on PATH or in CHROME_PATH)
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { startServer, type RunningServer } from '../server/app';
+
+const SECTIONS = 50;
+const PRODUCTS = 1000;
+/** About a brisk flick's speed at two frames a step. */
+const SCROLL_STEP_PX = 160;
+const root = path.resolve(import.meta.dirname, '..');
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+interface LongTask {
+  start: number;
+  duration: number;
+}
+
+declare global {
+  interface Window {
+    __longTasks?: LongTask[];
+  }
+}
+
+const ms = (value: number): string => `${Math.round(value)} ms`;
+
+function percentile(values: number[], share: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+}
+
+function summary(tasks: LongTask[]): string {
+  if (tasks.length === 0) return 'no long tasks';
+  const longest = Math.max(...tasks.map((task) => task.duration));
+  const total = tasks.reduce((sum, task) => sum + task.duration, 0);
+  return `${tasks.length} long task(s), longest ${ms(longest)}, ${ms(total)} in all`;
+}
+
+async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
+  return page.evaluate((from) => (window.__longTasks ?? []).filter((task) => task.start >= from), since);
+}
+
+async function measure(browser: Browser, server: RunningServer, vendorId: number, slowdown: number): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar-KW' });
+  // tsx keeps function names through a helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks?.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await context.newPage();
+  page.on('crash', () => console.log('    the page crashed'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+
+  // The menu's reply arriving is where the page's own work starts.
+  const menuArrived = page.waitForResponse((response) => response.url().includes('/api/catalog/product-with-category'));
+  await page.goto(`${server.url}/details?vendor_id=${vendorId}`);
+  await menuArrived;
+  const arrivedAt = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const entry = entries.find((e) => e.name.includes('/api/catalog/product-with-category'));
+    return entry?.responseEnd ?? performance.now();
+  });
+  // Every section is on the page with the first screenful of rows built (the rest build as they come near).
+  await page.waitForFunction(
+    (count) =>
+      document.querySelector('[data-testid="vendor-menu"]')?.children.length === count &&
+      document.querySelector('[data-testid="vendor-menu"] [data-product-id]') !== null,
+    SECTIONS,
+    { timeout: 60_000 },
+  );
+  const shown = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))));
+  const renderTasks = await longTasksSince(page, arrivedAt - 1);
+  const label = slowdown === 1 ? 'full speed' : `processor ${slowdown}x slower`;
+  console.log(`  ${label}:`);
+  console.log(`    menu of ${SECTIONS} sections and ${PRODUCTS} products on screen ${ms(shown - arrivedAt)} after its reply arrived; ${summary(renderTasks)}`);
+
+  // Scroll the whole menu a few pixels a frame, checking after every step that the highlighted tab is
+  // the topmost visible section as measured here, independently of the page's own bookkeeping.
+  const scrollStart = await page.evaluate(() => performance.now());
+  const scroll = await page.evaluate(async (step) => {
+    const menu = document.querySelector<HTMLElement>('[data-testid="vendor-menu"]');
+    const strip = document.querySelector<HTMLElement>('[data-testid="category-tabs"]');
+    if (!menu || !strip) throw new Error('no menu');
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const topmost = () => {
+      const top = menu.getBoundingClientRect().top;
+      const sections = [...menu.children] as HTMLElement[];
+      return sections.findIndex((section) => Math.round(section.getBoundingClientRect().bottom - top) > 0);
+    };
+    const highlighted = () => [...strip.children].findIndex((chip) => chip.getAttribute('aria-pressed') === 'true');
+    const frames: number[] = [];
+    let outOfStep = 0;
+    let changes = 0;
+    let last = highlighted();
+    while (menu.scrollTop + menu.clientHeight < menu.scrollHeight - 1) {
+      const before = await frame();
+      menu.scrollTop += step;
+      frames.push((await frame()) - before);
+      // The page follows the scroll in the frame after it; look once that frame has run.
+      await frame();
+      const shownTab = highlighted();
+      if (shownTab !== topmost()) outOfStep += 1;
+      if (shownTab !== last) changes += 1;
+      last = shownTab;
+    }
+    return { frames, outOfStep, changes, steps: frames.length };
+  }, SCROLL_STEP_PX);
+  const scrollTasks = await longTasksSince(page, scrollStart);
+
+  // Taps on tabs spread over the strip: each must end with its section at the top and its tab lit.
+  const tapStart = await page.evaluate(() => performance.now());
+  let tapsInStep = 0;
+  const missed: string[] = [];
+  const taps = [0, 12, 25, 37, 49, 5];
+  for (const index of taps) {
+    await page.evaluate((i) => {
+      const chip = document.querySelector<HTMLElement>('[data-testid="category-tabs"]')?.children[i];
+      (chip as HTMLElement | undefined)?.scrollIntoView({ inline: 'nearest', block: 'nearest' });
+      (chip as HTMLElement | undefined)?.click();
+    }, index);
+    await page.waitForTimeout(450 * Math.max(1, slowdown / 2));
+    const settled = await page.evaluate((i) => {
+      const menu = document.querySelector<HTMLElement>('[data-testid="vendor-menu"]');
+      const strip = document.querySelector<HTMLElement>('[data-testid="category-tabs"]');
+      if (!menu || !strip) return { ok: false };
+      const top = menu.getBoundingClientRect().top;
+      const sections = [...menu.children] as HTMLElement[];
+      const topmost = sections.findIndex((section) => Math.round(section.getBoundingClientRect().bottom - top) > 0);
+      const lit = [...strip.children].findIndex((chip) => chip.getAttribute('aria-pressed') === 'true');
+      const atEnd = menu.scrollTop + menu.clientHeight >= menu.scrollHeight - 1;
+      return { ok: lit === topmost && (topmost === i || atEnd), lit, topmost, atEnd, top: Math.round(menu.scrollTop) };
+    }, index);
+    if (settled.ok) tapsInStep += 1;
+    else missed.push(`tab ${index}: lit ${settled.lit ?? '?'}, topmost ${settled.topmost ?? '?'}`);
+  }
+  const tapTasks = await longTasksSince(page, tapStart);
+
+  console.log(
+    `    scroll through the menu (${scroll.steps} steps of ${SCROLL_STEP_PX} px): frames p50 ${ms(percentile(scroll.frames, 0.5))}, p95 ${ms(percentile(scroll.frames, 0.95))}, ` +
+      `max ${ms(Math.max(...scroll.frames))}; tab changes ${scroll.changes}; out of step after ${scroll.outOfStep} step(s); ${summary(scrollTasks)}`,
+  );
+  console.log(
+    `    ${taps.length} tab taps: ${tapsInStep} settled on their section with the tab lit${missed.length ? ` (missed ${missed.join('; ')})` : ''}; ${summary(tapTasks)}`,
+  );
+  await context.close();
+}
+
+const work = mkdtempSync(path.join(tmpdir(), 'bench-vendor-'));
+const appDist = path.join(work, 'app');
+let server: RunningServer | undefined;
+let browser: Browser | undefined;
+try {
+  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
+  server = await startServer({ dbPath: path.join(work, 'demo.sqlite'), appDist, testMode: true });
+  const made = await fetch(`${server.url}/api/__test/large-vendor`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ categories: SECTIONS, products: PRODUCTS }),
+  });
+  const vendorId = ((await made.json()) as { vendor_id: number }).vendor_id;
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  console.log(`Vendor page with ${SECTIONS} menu sections and ${PRODUCTS} products (long task = over 50 ms):`);
+  await measure(browser, server, vendorId, 1);
+  await measure(browser, server, vendorId, 4);
+} finally {
+  await browser?.close();
+  await server?.close();
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/framework/container';
+import { CartController } from '@/core/networking/controllers/cart-controller';
+import { RecordingStore, ScriptedServer, nextTurn, startShared, type Shared } from '@/core/networking/controllers/controllers.fixtures';
+import { LoadingState } from '@/core/networking/loading-state';
+import { NetworkHandler } from '@/core/networking/network-handler';
+import { ProductRepository } from '@/core/networking/repositories/product-repository';
+import { AddonOptions, Addons, CartResponse, ProductData, StateData, VendorData } from '@/core/networking/responses/models';
+import { jsonNumber } from '@/core/networking/json';
+import { setSnackBarPresenter, type SnackBarOptions } from '@/utils/utils';
+import { ProductDetailsController, type AddButton } from './product-details-controller';
+import { quantityBound } from './product-price';
+
+const meal = AddonOptions.of({ id: 21, option: 'Meal', price: '0.750' });
+const cheese = AddonOptions.of({ id: 30, option: 'Cheese', price: '0.250' });
+const egg = AddonOptions.of({ id: 31, option: 'Egg', price: '0.125' });
+
+function burger(vendorId = 3): ProductData {
+  return ProductData.of({
+    id: 55,
+    price: '1.950',
+    qty: jsonNumber('3'),
+    vendor: VendorData.of({ id: vendorId }),
+    addons: [
+      Addons.of({ id: 7, type: 'single', addonOptions: [meal] }),
+      Addons.of({ id: 9, type: 'multi', addonOptions: [cheese, egg] }),
+    ],
+  });
+}
+
+function recordingButton(): AddButton & { faces: string[] } {
+  const faces: string[] = [];
+  return { faces, success: () => faces.push('success'), error: () => faces.push('error') };
+}
+
+let server: ScriptedServer;
+let shared: Shared;
+let bars: { message: string; options: SnackBarOptions }[];
+let opened: number;
+let buzzes: number;
+let controller: ProductDetailsController;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  container.reset();
+  bars = [];
+  opened = 0;
+  buzzes = 0;
+  setSnackBarPresenter((message, options) => bars.push({ message, options }));
+  server = await ScriptedServer.start();
+  shared = startShared(new RecordingStore(), server.baseUrl);
+  await nextTurn();
+  controller = new ProductDetailsController(
+    new ProductRepository(container.find(NetworkHandler)),
+    shared.cart,
+    shared.address,
+    { playSound: async () => undefined, vibrate: () => void (buzzes += 1) },
+    () => void (opened += 1),
+  );
+});
+
+afterEach(async () => {
+  setSnackBarPresenter();
+  container.reset();
+  await server.close();
+  vi.restoreAllMocks();
+});
+
+describe('quantity and price', () => {
+  it('counts up to the stock and down to 1, the price following', () => {
+    controller.open({ PRODUCT: burger() });
+    expect(controller.state.price.value).toBe(1950);
+    const bound = quantityBound(burger().qty);
+    for (let tap = 0; tap < 5; tap += 1) controller.plusCount(55, bound);
+    expect(controller.quantityOf(55)).toBe(3);
+    expect(controller.state.price.value).toBe(3 * 1950);
+    for (let tap = 0; tap < 5; tap += 1) controller.minusCount(55);
+    expect(controller.quantityOf(55)).toBe(1);
+    expect(controller.state.price.value).toBe(1950);
+  });
+
+  it('adds the chosen options; unticking the last one leaves the group in place, empty', () => {
+    controller.open({ PRODUCT: burger() });
+    controller.toggleMulti(9, egg, true);
+    controller.chooseSingle(7, meal);
+    controller.toggleMulti(9, cheese, true);
+    controller.plusCount(55);
+    expect(controller.state.price.value).toBe((1950 + 750 + 125 + 250) * 2);
+    controller.toggleMulti(9, egg, false);
+    controller.toggleMulti(9, cheese, false);
+    expect(controller.state.multiChoices.value.get(9)).toEqual([]);
+    expect(controller.state.price.value).toBe((1950 + 750) * 2);
+  });
+
+  it('loads a product known by its id, shows its base price, and shows a failure in a bar', async () => {
+    server.once('GET', 'catalog/product/55/details', { body: { data: { product: { id: 55, price: '2.500', offer: { offer_price: '2.125' } } } } });
+    controller.open({ product_id: '55' });
+    await vi.waitFor(() => expect(controller.product?.id).toBe(55));
+    expect(controller.state.price.value).toBe(2125);
+
+    server.once('GET', 'catalog/product/56/details', { status: 404, body: { message: 'Not found' } });
+    await controller.fetchProductDetails('56');
+    expect(controller.state.product.value?.isError).toBe(true);
+    expect(bars.map((bar) => bar.message)).toEqual([controller.state.product.value?.message]);
+  });
+});
+
+describe('adding to the cart', () => {
+  it('refuses an unanswered single group without asking the server, flashing the error face', async () => {
+    controller.open({ PRODUCT: burger() });
+    const button = recordingButton();
+    await controller.addToCart(button);
+    expect(button.faces).toEqual(['error']);
+    expect(bars.map((bar) => bar.message)).toEqual(['من فضلك قم باختيار جميع الاختيارات']);
+    expect(buzzes).toBe(1);
+    expect(server.requests('POST', 'cart/add-or-update')).toEqual([]);
+  });
+
+  it('offers to clear a cart of another vendor, for five seconds, and the offer empties the cart only', async () => {
+    shared.cart.cartState.value = LoadingState.success(new CartResponse().fromJson({ data: { vendor: { id: 4 }, items: [] } }));
+    controller.open({ PRODUCT: burger(3) });
+    controller.chooseSingle(7, meal);
+    const button = recordingButton();
+    await controller.addToCart(button);
+
+    expect(button.faces).toEqual(['error']);
+    const [bar] = bars;
+    expect(bar?.options.title).toBe('تنبيه');
+    expect(bar?.options.durationMs).toBe(5000);
+    expect(bar?.options.action?.label).toBe('إفراغ السلة');
+    bar?.options.action?.onPressed();
+    await server.waitFor('POST', 'cart/clear');
+    expect(server.requests('POST', 'cart/add-or-update')).toEqual([]);
+  });
+
+  it('sends the line with its notes, area and options, then offers the cart', async () => {
+    shared.address.selectedArea.value = StateData.of({ id: 8 });
+    controller.open({ PRODUCT: burger() });
+    controller.toggleMulti(9, cheese, true);
+    controller.chooseSingle(7, meal);
+    controller.plusCount(55, 3);
+    controller.setNotes('no onion');
+    const button = recordingButton();
+    await controller.addToCart(button);
+
+    const [add] = await server.waitFor('POST', 'cart/add-or-update');
+    expect(add?.form).toEqual([
+      ['product_id', '55'],
+      ['qty', '2'],
+      ['notes', 'no onion'],
+      ['state_id', '8'],
+      ['product_type', 'product'],
+      ['addonsOptions[0][id]', '7'],
+      ['addonsOptions[0][options][]', '21'],
+      ['addonsOptions[1][id]', '9'],
+      ['addonsOptions[1][options][0]', '30'],
+      ['user_token', expect.any(String) as string],
+    ]);
+    expect(button.faces).toEqual(['success']);
+    const [bar] = bars;
+    expect(bar?.message).toBe('تم اضافة عنصر للسلة');
+    expect(bar?.options.action?.label).toBe('عرض السلة');
+    bar?.options.action?.onPressed();
+    expect(opened).toBe(1);
+    expect(buzzes).toBe(1);
+  });
+
+  it('shows the error face when the server refuses the line', async () => {
+    server.on('POST', 'cart/add-or-update', { status: 422, body: { message: 'Sold out' } });
+    controller.open({ PRODUCT: ProductData.of({ id: 60, price: '1.000', addons: [] }) });
+    const button = recordingButton();
+    await controller.addToCart(button);
+    expect(button.faces).toEqual(['error']);
+    expect(bars.map((bar) => bar.message)).toEqual(['Sold out']);
+  });
+});
+
+// The cart controller is the one of start-up; make sure the test really used it.
+it('uses the shared cart controller', () => {
+  expect(container.find(CartController)).toBe(shared.cart);
+});
