@@ -32,6 +32,8 @@ const texts = {
     minus: 'إنقاص الكمية',
     price: (price: string) => `${price} د.ك`,
     workingTimes: 'مواعيد العمل',
+    share: 'مشاركة',
+    copied: 'تم نسخ الرابط',
   },
   en: {
     added: 'Item added to cart',
@@ -45,6 +47,8 @@ const texts = {
     minus: 'Decrease quantity',
     price: (price: string) => `${price} K.D`,
     workingTimes: 'Working Times',
+    share: 'Share',
+    copied: 'Link copied',
   },
 } as const;
 
@@ -112,6 +116,17 @@ for (const language of ['ar', 'en'] as const) {
         .toBe(0);
       await page.waitForTimeout(100);
       await expect(categoryTabs(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+    });
+
+    test('without a share sheet the vendor link is copied, and a bar says so', async ({ page, context, baseURL }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript(() => {
+        Reflect.deleteProperty(Navigator.prototype, 'share');
+      });
+      await openVendorLink(page, DASMA, language);
+      await page.getByRole('button', { name: t.share }).click();
+      await expect(page.getByText(t.copied)).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL ?? ''}/details?vendor_id=${DASMA}`);
     });
 
     test('the working times open in a sheet', async ({ page }) => {
