@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 import {
   expectCartCount,
   categoryTabs,
@@ -224,7 +225,9 @@ for (const language of ['ar', 'en'] as const) {
   });
 }
 
-test('a product description carrying script payloads shows as text, and none of them runs', async ({ page, request }) => {
+test('a product description carrying script payloads shows as text, and none of them runs', async ({ page, request, policyViolations }) => {
+  // The sanitiser's inert parse of the payload's `onerror` is itself refused by the policy, as it should be.
+  policyViolations.allow(/script-src-attr|inline event handler/);
   const product = await findProduct(request, GREEN_BASKET, 'ar', 'Fresh Herbs Bundle');
   await setProductDescription(
     request,
