@@ -228,7 +228,7 @@ test.describe('order cycle', () => {
     await page.getByRole('radio', { name: /Pay as deposit/ }).check();
     // Two portions at 1.250: a total of 2.500, of which 30 % is 0.75, shown to the fils without padding.
     await expect(page.locator('[data-total="total"]').filter({ visible: true })).toContainText('2.500 K.D');
-    await expect(page.locator('[data-total="deposit"]')).toContainText('(30%)0.75 K.D');
+    await expect(page.locator('[data-total="deposit"]')).toContainText('(30%)0.750 K.D');
 
     let orders = 0;
     page.on('request', (call) => {

@@ -153,27 +153,27 @@ for (const language of ['ar', 'en'] as const) {
       await expectCartCount(page, '0');
       await openMenuProduct(page, burger.title);
       const total = page.getByTestId('product-total');
-      await expect(total).toHaveText(t.price('1.95'));
+      await expect(total).toHaveText(t.price('1.950'));
 
       // The meal size must be chosen first.
       await addToCart(page, language);
       await expect(page.getByText(t.selectAll)).toBeVisible();
 
       await page.getByRole('radio', { name: meal.option }).check();
-      await expect(total).toHaveText(t.price('2.7'));
+      await expect(total).toHaveText(t.price('2.700'));
       await page.getByRole('checkbox', { name: cheese.option }).check();
-      await expect(total).toHaveText(t.price('2.95'));
+      await expect(total).toHaveText(t.price('2.950'));
       await page.getByRole('button', { name: t.plus }).click();
       await expect(page.getByTestId('quantity')).toHaveText('2');
-      await expect(total).toHaveText(t.price('5.9'));
+      await expect(total).toHaveText(t.price('5.900'));
       await page.getByRole('checkbox', { name: jalapeno.option }).check();
-      await expect(total).toHaveText(t.price('6.2'));
+      await expect(total).toHaveText(t.price('6.200'));
       await page.getByRole('checkbox', { name: cheese.option }).uncheck();
-      await expect(total).toHaveText(t.price('5.7'));
+      await expect(total).toHaveText(t.price('5.700'));
       await page.getByRole('button', { name: t.minus }).click();
       await page.getByRole('button', { name: t.minus }).click();
       await expect(page.getByTestId('quantity')).toHaveText('1');
-      await expect(total).toHaveText(t.price('2.85'));
+      await expect(total).toHaveText(t.price('2.850'));
 
       await page.getByRole('textbox').fill(language === 'ar' ? 'بدون بصل' : 'No onion');
       await addToCart(page, language);

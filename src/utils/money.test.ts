@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFils, formatFilsFixed, parseFils, percentOfFils } from './money';
+import { formatAmount, formatFils, parseFils, percentOfFils } from './money';
 
 describe('money in fils', () => {
   it.each([
@@ -23,20 +23,37 @@ describe('money in fils', () => {
   });
 
   it.each([
-    [3000, '3.0'],
-    [12000, '12.0'],
-    [1250, '1.25'],
+    [3000, '3.000'],
+    [12000, '12.000'],
+    [1250, '1.250'],
     [125, '0.125'],
-    [0, '0.0'],
-    [-1500, '-1.5'],
+    [0, '0.000'],
+    [-1500, '-1.500'],
   ])('shows %d fils as %s', (fils, text) => {
     expect(formatFils(fils)).toBe(text);
   });
 
-  it('adds without floating-point drift and writes three decimals for the server', () => {
-    const total = parseFils('1.000') + 2 * parseFils('0.500');
-    expect(formatFils(total)).toBe('2.0');
-    expect(formatFilsFixed(parseFils('0.1') + parseFils('0.2'))).toBe('0.300');
+  it.each([
+    [0, '0.000'],
+    ['0', '0.000'],
+    [0.5, '0.500'],
+    ['0.5', '0.500'],
+    [1.95, '1.950'],
+    ['1.95', '1.950'],
+    [1000, '1000.000'],
+    ['-0.330', '-0.330'],
+    [-0.33, '-0.330'],
+    ['0.1255', '0.126'],
+    [0.1255, '0.126'],
+    ['6.5', '6.500'],
+    [undefined, '0.000'],
+  ] as const)('writes the amount %j as %s', (amount, text) => {
+    expect(formatAmount(amount)).toBe(text);
+  });
+
+  it('adds without floating-point drift', () => {
+    expect(formatFils(parseFils('1.000') + 2 * parseFils('0.500'))).toBe('2.000');
+    expect(formatFils(parseFils('0.1') + parseFils('0.2'))).toBe('0.300');
   });
 
   it.each([

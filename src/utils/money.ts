@@ -11,8 +11,8 @@ const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
  */
 export function parseFils(text: string | number | null | undefined): number {
   if (text === null || text === undefined) return 0;
-  if (typeof text === 'number') return Number.isFinite(text) ? roundHalfAwayFromZero(text * 1000) : 0;
-  const match = DECIMAL.exec(text.trim());
+  // A number is read through its shortest decimal text: 0.1255 * 1000 is 125.4999... in binary.
+  const match = DECIMAL.exec(typeof text === 'number' ? decimalText(text) : text.trim());
   if (!match) return 0;
   const [, sign = '', whole = '', fraction = ''] = match;
   if (whole === '' && fraction === '') return 0;
@@ -22,6 +22,12 @@ export function parseFils(text: string | number | null | undefined): number {
   if (fraction.length > 3 && Number(fraction[3]) >= 5) fils += 1;
   if (!Number.isSafeInteger(fils)) return 0;
   return sign === '-' ? -fils : fils;
+}
+
+function decimalText(value: number): string {
+  if (!Number.isFinite(value)) return '';
+  const text = String(value);
+  return text.includes('e') ? value.toFixed(20) : text;
 }
 
 function roundHalfAwayFromZero(value: number): number {
@@ -36,18 +42,17 @@ export function percentOfFils(fils: number, percent: number): number {
   return roundHalfAwayFromZero((fils * percent) / 100);
 }
 
-/** The shortest decimal with at least one digit after the point: 3000 -> "3.0", 1250 -> "1.25", 125 -> "0.125". */
+/**
+ * An amount as the dinar is written, always three decimals: 3000 -> "3.000", 125 -> "0.125",
+ * -330 -> "-0.330". Every amount the app shows or sends goes through here.
+ */
 export function formatFils(fils: number): string {
   const sign = fils < 0 ? '-' : '';
   const abs = Math.abs(Math.trunc(fils));
-  const whole = Math.floor(abs / 1000);
-  const fraction = String(abs % 1000).padStart(3, '0').replace(/0+$/, '');
-  return `${sign}${whole}.${fraction || '0'}`;
+  return `${sign}${Math.floor(abs / 1000)}.${String(abs % 1000).padStart(3, '0')}`;
 }
 
-/** Fixed three decimals, as the server writes money: 3000 -> "3.000". */
-export function formatFilsFixed(fils: number): string {
-  const sign = fils < 0 ? '-' : '';
-  const abs = Math.abs(Math.trunc(fils));
-  return `${sign}${Math.floor(abs / 1000)}.${String(abs % 1000).padStart(3, '0')}`;
+/** A decimal amount from the server or a computation, rounded to the fils and written with three decimals. */
+export function formatAmount(text: string | number | null | undefined): string {
+  return formatFils(parseFils(text));
 }

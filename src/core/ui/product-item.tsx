@@ -4,6 +4,7 @@ import { MyTextStyle } from '@/theme';
 import { HtmlText } from './html-text';
 import { MyImage } from './my-image';
 import { MyText } from './my-text';
+import { Price } from './price';
 import { productListPrice } from './product-list-price';
 import styles from './product-item.module.css';
 
@@ -31,12 +32,12 @@ export function ProductItem({ product, onTap }: ProductItemProps) {
             {afterSelection && <MyText text={tr('price_after_selection')} className={MyTextStyle.mySecondarySubTitle} />}
             {price !== undefined && (
               <span className={styles.price} data-testid="product-price">
-                {tr('price_is', { price })}
+                <Price amount={price} />
               </span>
             )}
             {oldPrice !== undefined && (
               <s className={styles.oldPrice} data-testid="product-old-price">
-                {tr('price_is', { price: oldPrice })}
+                <Price amount={oldPrice} />
               </s>
             )}
           </span>

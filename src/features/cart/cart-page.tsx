@@ -10,6 +10,7 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { Price } from '@/core/ui/price';
 import { MyTextStyle } from '@/theme';
 import { CartPageController } from './cart-page-controller';
 import { isCartListEmpty } from './cart-rules';
@@ -28,7 +29,9 @@ function CartLine({ line, controller }: { readonly line: CartItem; readonly cont
       <MyImage path={line.image} className={styles.picture} width="100%" height="100%" fit="cover" />
       <div className={styles.details}>
         <h3 className={`${MyTextStyle.myPrimarySubTitle} ${styles.title}`}>{title}</h3>
-        <p className={MyTextStyle.myBlackSubTitle}>{tr('price_is', { price: line.price ?? '0' })}</p>
+        <p className={MyTextStyle.myBlackSubTitle}>
+          <Price amount={line.price} />
+        </p>
         {line.product_options?.map((group, index) => (
           <p key={group.id ?? index} className={`${MyTextStyle.myBlackSubTitle} ${styles.option}`}>
             <span className={styles.optionGroup}>{`${anyAsText(group.title) ?? ''}: `}</span>

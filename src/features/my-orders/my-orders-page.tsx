@@ -7,6 +7,7 @@ import type { OrderData } from '@/core/networking/responses/models';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { Price } from '@/core/ui/price';
 import { MyTextStyle, units } from '@/theme';
 import { MyOrdersController } from './my-orders-controller';
 import styles from './my-orders-page.module.css';
@@ -21,7 +22,7 @@ function OrderCard({ order, onOpen }: { readonly order: OrderData; readonly onOp
         <span className={styles.lines}>
           <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.line}`}>{tr('order_num_is', { s: id })}</span>
           <span className={`${MyTextStyle.myBlackSubTitle} ${styles.line}`}>{tr('order_date_is', { s: order.created_at ?? '' })}</span>
-          <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`}>{tr('price_is', { price: order.total ?? '' })}</span>
+          <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`}><Price amount={order.total} /></span>
           <span className={`${MyTextStyle.greySubTitle} ${styles.line}`}>{order.order_status?.title ?? ''}</span>
         </span>
       </button>

@@ -7,18 +7,18 @@ import { OrderData, type OrderProduct } from '@/core/networking/responses/models
 import { MyButton } from '@/core/ui/my-button';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { Price } from '@/core/ui/price';
 import { MyTextStyle, units } from '@/theme';
 import { OrderDetailsController, ratingText } from './order-details-controller';
 import styles from './order-details-page.module.css';
 import { RateDialog } from './rate-dialog';
 
 function ProductRow({ product }: { readonly product: OrderProduct }) {
-  const tr = useTr();
   return (
     <li className={styles.product}>
       <span className={styles.productText}>
         <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.bold}`}>{product.title ?? ''}</span>
-        <span className={MyTextStyle.myBlackSubTitle}>{tr('price_is', { price: product.total ?? '' })}</span>
+        <Price className={MyTextStyle.myBlackSubTitle} amount={product.total} />
       </span>
       <MyImage path={product.image} width={units(90, 'w')} height={units(90, 'w')} fit="cover" className={styles.picture} />
     </li>
@@ -26,11 +26,10 @@ function ProductRow({ product }: { readonly product: OrderProduct }) {
 }
 
 function TotalRow({ label, amount }: { readonly label: string; readonly amount: string | undefined }) {
-  const tr = useTr();
   return (
     <div className={styles.total}>
       <dt className={MyTextStyle.myBlackSubTitle}>{label}</dt>
-      <dd className={MyTextStyle.myBlackBoldSubTitle}>{amount === undefined ? '' : tr('price_is', { price: amount })}</dd>
+      <dd className={MyTextStyle.myBlackBoldSubTitle}>{amount !== undefined && <Price amount={amount} />}</dd>
     </div>
   );
 }

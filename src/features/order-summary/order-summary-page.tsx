@@ -16,6 +16,7 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { Price } from '@/core/ui/price';
 import { MyTextStyle } from '@/theme';
 import { Utils } from '@/utils/utils';
 import { OrderSummaryController } from './order-summary-controller';
@@ -24,7 +25,7 @@ import {
   addressLine,
   deliveryCharge,
   deliveryNote,
-  depositText,
+  depositFils,
   hasCoupon,
   showsDeposit,
   showsPaymentAmount,
@@ -120,7 +121,7 @@ function Products({ cart }: { readonly cart: CartData | undefined }) {
             <MyImage path={item.image} className={styles.productPicture} width="100%" height="100%" fit="cover" />
             <span className={styles.productText}>
               <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.bold}`}>{item.title ?? ''}</span>
-              <span className={MyTextStyle.myBlackSubTitle}>{tr('price_is', { price: item.price ?? '0' })}</span>
+              <Price className={MyTextStyle.myBlackSubTitle} amount={item.price} />
             </span>
             <span className={MyTextStyle.myBlackBoldSubTitle}>{`${String(item.qty ?? '')} X`}</span>
           </li>
@@ -262,21 +263,21 @@ function CouponAndTotals({ controller, cart }: { readonly controller: OrderSumma
           </button>
         )}
       </div>
-      <TotalRow name="subtotal" label={tr('subtotal')} value={tr('price_is', { price: cart?.subTotal ?? '0' })} />
-      <TotalRow name="discount" label={tr('discount')} value={tr('price_is', { price: anyAsText(cart?.coupon_value) ?? '0' })} />
+      <TotalRow name="subtotal" label={tr('subtotal')} value={<Price amount={cart?.subTotal} />} />
+      <TotalRow name="discount" label={tr('discount')} value={<Price amount={anyAsText(cart?.coupon_value)} />} />
       <TotalRow
         name="delivery"
         label={tr('delivery_charge')}
-        value={charge.free ? tr('free') : tr('price_is', { price: charge.price })}
+        value={charge.free ? tr('free') : <Price amount={charge.price} />}
       />
       {showsDeposit(paymentMethod, paidFullAmount, deposit) && (
         <TotalRow
           name="deposit"
           label={`${tr('deposit')}  (${deposit?.percentage ?? ''}%)`}
-          value={tr('price_is', { price: depositText(cart?.total, deposit?.percentage) })}
+          value={<Price fils={depositFils(cart?.total, deposit?.percentage)} />}
         />
       )}
-      <TotalRow name="total" label={tr('total')} value={tr('price_is', { price: cart?.total ?? '0' })} />
+      <TotalRow name="total" label={tr('total')} value={<Price amount={cart?.total} />} />
     </section>
   );
 }

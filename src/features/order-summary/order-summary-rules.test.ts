@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { AddressData, CartData, Conditions, DepositPayment, StateData } from '@/core/networking/responses/models';
-import { addressLine, deliveryCharge, depositText, hasCoupon, showsDeposit, showsPaymentAmount } from './order-summary-rules';
+import { addressLine, deliveryCharge, depositFils, hasCoupon, showsDeposit, showsPaymentAmount } from './order-summary-rules';
 
 const fee = (value: string | undefined) => Conditions.of({ type: 'company_delivery_fees', value });
 const coupon = Conditions.of({ type: 'coupon_discount', value: '-1.000' });
 
 describe('the deposit amount', () => {
   it.each([
-    ['10', '30', '3.0'],
-    ['10.000', '30', '3.0'],
-    ['7.125', '30', '2.138'],
-    ['0.125', '50', '0.063'],
-    ['12.345', '12.5', '1.543'],
-    ['4.5', '10', '0.45'],
-    [undefined, '30', '0.0'],
-    ['10', undefined, '0.0'],
-    ['10', 'thirty', '0.0'],
-  ])('of a total of %s at %s %% is %s', (total, percentage, shown) => {
-    expect(depositText(total, percentage)).toBe(shown);
+    ['10', '30', 3000],
+    ['10.000', '30', 3000],
+    ['7.125', '30', 2138],
+    ['0.125', '50', 63],
+    ['12.345', '12.5', 1543],
+    ['4.5', '10', 450],
+    [undefined, '30', 0],
+    ['10', undefined, 0],
+    ['10', 'thirty', 0],
+  ])('of a total of %s at %s %% is %d fils', (total, percentage, fils) => {
+    expect(depositFils(total, percentage)).toBe(fils);
   });
 });
 

@@ -1,6 +1,6 @@
 import { anyAsText } from '@/core/networking/json';
 import type { AddressData, CartData, Conditions, DepositPayment, StateData } from '@/core/networking/responses/models';
-import { formatFils, parseFils, percentOfFils } from '@/utils/money';
+import { parseFils, percentOfFils } from '@/utils/money';
 
 /** The condition that carries the delivery charge in its "value". */
 export const DELIVERY_FEES_CONDITION = 'company_delivery_fees';
@@ -53,11 +53,6 @@ export function showsDeposit(paymentMethod: string, paidFullAmount: string, depo
 export function depositFils(total: string | undefined, percentage: string | undefined): number {
   const percent = Number((percentage ?? '').trim() || '0');
   return percentOfFils(parseFils(total ?? '0.0'), Number.isFinite(percent) ? percent : 0);
-}
-
-/** The deposit as shown: the shortest decimal with at least one digit after the point (10 at 30 % is "3.0"). */
-export function depositText(total: string | undefined, percentage: string | undefined): string {
-  return formatFils(depositFils(total, percentage));
 }
 
 /**

@@ -9,9 +9,10 @@ import { HtmlText } from '@/core/ui/html-text';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { Price } from '@/core/ui/price';
 import { SliderView } from '@/core/ui/slider-view';
 import { MyTextStyle } from '@/theme/styles';
-import { formatFils, parseFils } from '@/utils/money';
+import { parseFils } from '@/utils/money';
 import { quantityBound } from './product-price';
 import { ProductDetailsController } from './product-details-controller';
 import { GALLERY_ROUTE } from './gallery-route';
@@ -99,11 +100,11 @@ function PriceBlock({ product, controller }: ProductViewProps) {
       <span className={MyTextStyle.myPrimaryTitle}>{tr('price')}</span>
       <span className={styles.prices}>
         <span className={`${MyTextStyle.myBlackBoldTitle} ${styles.price}`} data-testid="product-total">
-          {tr('price_is', { price: formatFils(price) })}
+          <Price fils={price} />
         </span>
         {showOldPrice && (
           <s className={styles.oldPrice} data-testid="product-old-price">
-            {tr('price_is', { price: product.price ?? '' })}
+            <Price amount={product.price} />
           </s>
         )}
       </span>
@@ -118,7 +119,6 @@ interface AddonGroupProps {
 
 /** A heading box with the group's name over its options: radio buttons, or check boxes for "multi". */
 function AddonGroup({ group, controller }: AddonGroupProps) {
-  const tr = useTr();
   const name = useId();
   const singles = useRx(controller.state.singleChoices);
   const multis = useRx(controller.state.multiChoices);
@@ -138,7 +138,7 @@ function AddonGroup({ group, controller }: AddonGroupProps) {
             <label key={option.id ?? `index-${index}`} className={styles.option}>
               <span className={styles.optionName}>{option.option ?? ''}</span>
               {fils !== 0 && (
-                <span className={styles.optionPrice}>{tr('price_is', { price: option.price ?? '0' })}</span>
+                <Price className={styles.optionPrice} fils={fils} />
               )}
               <input
                 className={multi ? styles.checkbox : styles.radio}

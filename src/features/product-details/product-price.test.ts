@@ -21,9 +21,9 @@ describe('basePriceFils', () => {
 describe('productPriceFils', () => {
   const product = ProductData.of({ id: 5, price: '1.000' });
 
-  it('adds a 0.500 option to 1.000 and doubles it: 3.0; without the option 2.0', () => {
-    expect(formatFils(productPriceFils(product, new Map(), new Map([[9, [option(1, '0.500')]]]), 2))).toBe('3.0');
-    expect(formatFils(productPriceFils(product, new Map(), new Map([[9, []]]), 2))).toBe('2.0');
+  it('adds a 0.500 option to 1.000 and doubles it: 3.000; without the option 2.000', () => {
+    expect(formatFils(productPriceFils(product, new Map(), new Map([[9, [option(1, '0.500')]]]), 2))).toBe('3.000');
+    expect(formatFils(productPriceFils(product, new Map(), new Map([[9, []]]), 2))).toBe('2.000');
   });
 
   it('keeps the fils: an option of 0.125 adds as 0.125', () => {
