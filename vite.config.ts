@@ -2,12 +2,24 @@ import { fileURLToPath, URL } from 'node:url';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 import { installedApp } from './tools/app-build/installed-app';
 
 const serverPort = process.env.PORT ?? '8787';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...installedApp(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    react(),
+    ...installedApp(loadEnv(mode, process.cwd(), 'VITE_')),
+    // Written beside each file at build time, so the server sends Brotli or gzip without compressing
+    // on every request (fonts and pictures are compressed already).
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(html|js|mjs|css|json|svg|webmanifest|txt)$/,
+      threshold: 512,
+      logLevel: 'silent',
+    }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

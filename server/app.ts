@@ -15,11 +15,11 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DEFAULT_OTP_CODE, type ServerConfig } from './config';
-import { policyForFile, readAppPolicies } from './lib/content-policy';
+import { isAppPage, registerAppBuild } from './lib/app-build';
 import type { Ctx } from './lib/context';
 import { isSeeded, openDatabase, type Db } from './lib/database';
 import { ApiError } from './lib/errors';
@@ -157,37 +157,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/', decorateReply: false, index: false, dotfiles: 'deny', maxAge: '1h' });
   await app.register(fastifyStatic, { root: config.uploadDir, prefix: '/uploads/', decorateReply: false, index: false, dotfiles: 'deny', maxAge: '1h' });
-  const appIndex = config.appDist ? join(config.appDist, 'index.html') : undefined;
-  if (config.appDist) {
-    if (!existsSync(config.appDist)) throw new Error(`APP_DIST "${config.appDist}" does not exist; build the app first (npm run build).`);
-  }
-  // The build's strict content policies go with its pages (see README, "Content policy").
-  const policies = config.appDist ? readAppPolicies(config.appDist) : undefined;
-  if (config.appDist) {
-    await app.register(fastifyStatic, {
-      root: config.appDist,
-      prefix: '/',
-      wildcard: true,
-      index: 'index.html',
-      dotfiles: 'deny',
-      setHeaders: (response, path) => {
-        if (path.includes(`${join(config.appDist ?? '', 'assets')}`)) response.setHeader('cache-control', 'public, max-age=31536000, immutable');
-        else response.setHeader('cache-control', 'no-cache');
-        const policy = policyForFile(policies, path);
-        if (policy) response.setHeader('content-security-policy', policy);
-      },
-    });
-  }
+  if (config.appDist) await registerAppBuild(app, config.appDist);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') &&
-      !path.startsWith('/api/') && !path.startsWith('/payment/') && !path.startsWith('/media/') && !path.startsWith('/uploads/');
     // Links such as /details?vendor_id=12 open the app, which reads them itself.
-    if (isPage && appIndex && existsSync(appIndex)) {
-      if (policies) reply.header('content-security-policy', policies.app);
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', config.appDist ?? '');
-    }
+    if (config.appDist && isAppPage(request.method, path)) return reply.sendFile('index.html', config.appDist);
     return reply.code(404).send({ success: false, message: t(langOf(request.headers['accept-language']), 'not_found') });
   });
 

@@ -1,4 +1,8 @@
-import type { Plugin, PluginOption } from 'vite';
+import { readFile, writeFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { Plugin, PluginOption, ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicies } from './content-security-policy';
 
@@ -43,6 +47,31 @@ function contentPolicyFile(settings: InstalledAppSettings): Plugin {
         pushEnabled: pushConfigured(settings),
       });
       this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: `${JSON.stringify(policies, null, 2)}\n` });
+    },
+  };
+}
+
+/**
+ * The worker is written after the bundle (and after the build's compression step), so its Brotli and
+ * gzip copies are made here, the same way, for the server to send.
+ */
+function compressedWorker(): Plugin {
+  let outDir = '';
+  return {
+    name: 'compressed-service-worker',
+    apply: 'build',
+    configResolved(config: ResolvedConfig) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler() {
+        const file = resolve(outDir, SERVICE_WORKER_FILE);
+        const source = await readFile(file);
+        await writeFile(`${file}.br`, await promisify(brotliCompress)(source, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }));
+        await writeFile(`${file}.gz`, await promisify(gzip)(source, { level: 9 }));
+      },
     },
   };
 }
@@ -94,5 +123,6 @@ export function installedApp(settings: InstalledAppSettings): PluginOption[] {
       },
       devOptions: { enabled: false },
     }),
+    compressedWorker(),
   ];
 }
