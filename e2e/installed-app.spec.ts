@@ -1,6 +1,7 @@
-import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 import { barItems } from './support/app';
@@ -150,8 +151,11 @@ test.describe('installed app', () => {
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-      // The next build: a service worker that differs from the running one.
-      appendFileSync(join(own.appDist, 'service-worker.js'), '\n// next build\n');
+      // The next build: a service worker that differs from the running one, with its compressed copies.
+      const worker = join(own.appDist, 'service-worker.js');
+      appendFileSync(worker, '\n// next build\n');
+      writeFileSync(`${worker}.br`, brotliCompressSync(readFileSync(worker)));
+      writeFileSync(`${worker}.gz`, gzipSync(readFileSync(worker)));
       await setForceUpdate(own.server.url, '0');
       await page.reload();
 
