@@ -70,7 +70,7 @@ test.describe('settings', () => {
     await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('الإعدادات', { exact: true })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'العربيه' }).click();
+    await page.getByRole('button', { name: 'العربية' }).click();
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
     await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();

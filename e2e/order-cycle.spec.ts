@@ -50,7 +50,7 @@ test.describe('order cycle', () => {
     await failNext(request, 'cart/add-company-delivery-fees-condition');
     const checkout = page.getByRole('button', { name: 'إتمام الشراء' });
     await checkout.click();
-    await expect(page.getByText('حدث خطأ من فظلك اعد المحاولة')).toBeVisible();
+    await expect(page.getByText('حدث خطأ من فضلك اعد المحاولة')).toBeVisible();
     await expect(heading(page, 'السلة')).toBeVisible();
     await expect(checkout).toHaveAttribute('data-face', 'idle');
     await checkout.click();

@@ -1,7 +1,7 @@
 // Arabic is the app's default and fallback language, so this table defines the keys a lookup may ask for;
 // the English table must hold exactly the same ones.
 export const ar = {
-  error_try_again: 'حدث خطأ من فظلك اعد المحاولة',
+  error_try_again: 'حدث خطأ من فضلك اعد المحاولة',
   this_field_required: 'هذه الخانة مطلوبة',
   add_to_cart: 'أضف إلى السلة',
   item_added_to_cart_successfully: 'تم اضافة المنتج للسلة بنجاح',

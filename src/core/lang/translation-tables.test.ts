@@ -31,6 +31,7 @@ const supplementaryKeys = Object.keys(supplementary.ar).sort();
 // The agreed texts, character for character: key, English, Arabic.
 const agreedTexts: [TranslationKey, string, string][] = [
   ['price_is', '@price K.D', '@price د.ك'],
+  ['price_from', 'From @price K.D', 'يبدأ من @price د.ك'],
   ['name_is', 'Name: @v', 'الاسم: @v'],
   ['area_is', 'Area: @v', 'المنطقة: @v'],
   ['street_is', 'Street: @v', 'الشارع: @v'],
@@ -42,7 +43,7 @@ const agreedTexts: [TranslationKey, string, string][] = [
   ['kd', ' K.D ', ' د.ك '],
   ['free', 'Free', 'مجانا'],
   ['cash_hint', 'In case of requesting to send a link, an amount of 250 fils will be added.', 'في حالة طلب ارسال لينك يضاف مبلغ 250 فلس'],
-  ['error_try_again', 'Error please try again', 'حدث خطأ من فظلك اعد المحاولة'],
+  ['error_try_again', 'Error please try again', 'حدث خطأ من فضلك اعد المحاولة'],
   ['this_field_required', 'This field required', 'هذه الخانة مطلوبة'],
   ['error_phone', 'Please enter valid phone number', 'من فضلك قم بادخال رقم هاتف صحيح'],
   ['error_name', 'Please enter valid name', 'من فضلك قم بادخال اسم صحيح'],

@@ -10,13 +10,23 @@ export class LoadingState<T> {
   readonly message: string;
   /** The reply record; present only after success. */
   readonly data: T | undefined;
+  /** A failure that never reached the server or heard nothing back (no connection, time-out). */
+  readonly noReply: boolean;
 
-  private constructor(shape: { isLoading?: boolean; isError?: boolean; isSuccess?: boolean; message?: string; data?: T }) {
+  private constructor(shape: {
+    isLoading?: boolean;
+    isError?: boolean;
+    isSuccess?: boolean;
+    message?: string;
+    data?: T;
+    noReply?: boolean;
+  }) {
     this.isLoading = shape.isLoading ?? false;
     this.isError = shape.isError ?? false;
     this.isSuccess = shape.isSuccess ?? false;
     this.message = shape.message ?? '';
     this.data = shape.data;
+    this.noReply = shape.noReply ?? false;
     Object.freeze(this);
   }
 
@@ -33,7 +43,7 @@ export class LoadingState<T> {
     return new LoadingState<T>({ isSuccess: true, message: 'Success', data });
   }
 
-  static error<T>(message: string): LoadingState<T> {
-    return new LoadingState<T>({ isError: true, message });
+  static error<T>(message: string, { noReply = false }: { noReply?: boolean } = {}): LoadingState<T> {
+    return new LoadingState<T>({ isError: true, message, noReply });
   }
 }

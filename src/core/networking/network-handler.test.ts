@@ -280,6 +280,8 @@ describe('replies', () => {
       await handler.postRequest(model(), 'probe', { a: 1 }),
     ]) {
       expect(state).toMatchObject({ isError: true, isSuccess: false, isLoading: false, message, data: undefined });
+      // Only a failure without any HTTP reply counts as a lost connection.
+      expect(state.noReply).toBe('drop' in reply);
     }
   });
 
@@ -287,7 +289,7 @@ describe('replies', () => {
     answer('GET', 'slow', { hang: true });
     const impatient = new NetworkHandler(preferences, { baseUrl: `${origin}/api/`, timeoutMs: 150 });
     const state = await impatient.getRequest(new StandardResponse(), 'slow');
-    expect(state).toMatchObject({ isError: true, message: TRY_AGAIN, data: undefined });
+    expect(state).toMatchObject({ isError: true, message: TRY_AGAIN, data: undefined, noReply: true });
   });
 
   it('a refused connection ends as an error', async () => {
@@ -296,7 +298,7 @@ describe('replies', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const nowhere = new NetworkHandler(preferences, { baseUrl: `http://127.0.0.1:${port}/api/` });
-    expect(await nowhere.getRequest(new StandardResponse(), 'settings')).toMatchObject({ isError: true, message: TRY_AGAIN });
+    expect(await nowhere.getRequest(new StandardResponse(), 'settings')).toMatchObject({ isError: true, message: TRY_AGAIN, noReply: true });
   });
 
   it('a 200 whose "success" is false is a success: the server flag is not read', async () => {

@@ -126,6 +126,7 @@ export class NetworkHandler {
   /** Turns any reply, failed or not, into a state; a record is handed out only when all of it read. */
   handleResponse<T extends Mappable>(model: T, reply: HttpReply): LoadingState<T> {
     const body = reply.body;
+    if (reply.status === undefined) return LoadingState.error(tr('error_try_again'), { noReply: true });
     if (body === undefined) return LoadingState.error(tr('error_try_again'));
     try {
       if (!isSuccessStatus(reply.status)) {

@@ -30,6 +30,8 @@ export interface SliderViewProps {
   radius?: number;
   margin?: number;
   hideIfEmpty?: boolean;
+  /** Banner mode: a failed load shows nothing instead of its error view (someone else speaks for it). */
+  loadingOnly?: boolean;
   onRetryCall?: () => void;
   /** Gets the tapped banner in banner mode and nothing in picture mode. */
   onTap?: (banner?: SliderData) => void;
@@ -62,6 +64,7 @@ function BannerSlider({
   sliderState,
   aspectRatio,
   hideIfEmpty = false,
+  loadingOnly = false,
   onRetryCall,
   onTap,
 }: SliderViewProps & { sliderState: Rx<LoadingState<SliderResponse>> }) {
@@ -73,7 +76,13 @@ function BannerSlider({
     onTap: onTap ? () => onTap(banner) : undefined,
   }));
   return (
-    <LoadingWidget state={state} isEmpty={banners.length === 0} hideIfEmpty={hideIfEmpty} onRetryCall={onRetryCall}>
+    <LoadingWidget
+      state={state}
+      isEmpty={banners.length === 0}
+      hideIfEmpty={hideIfEmpty}
+      loadingOnly={loadingOnly}
+      onRetryCall={onRetryCall}
+    >
       {banners.length > 0 && (
         // Banners always sit inset with rounded corners, whatever the caller asks of pictures.
         <Carousel pages={pages} dotCount={pages.length} aspectRatio={aspectRatio} radius={16} margin={8} />

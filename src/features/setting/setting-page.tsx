@@ -58,14 +58,14 @@ function PageItems({ main }: { readonly main: MainController }) {
 function LanguageRow({ main }: { readonly main: MainController }) {
   const tr = useTr();
   const language = useRx(main.language);
-  // Either chip switches to the other language, the current one's included.
-  const chip = (code: string, label: string, lang: string) => (
+  // A chip chooses its own language; the chosen one's does nothing.
+  const chip = (code: 'ar' | 'en', label: string) => (
     <button
       type="button"
-      lang={lang}
+      lang={code}
       className={language === code ? `${styles.chip} ${styles.chipOn}` : styles.chip}
       aria-pressed={language === code}
-      onClick={() => main.toggleLanguage()}
+      onClick={() => main.changeLanguage(code)}
     >
       {label}
     </button>
@@ -76,8 +76,8 @@ function LanguageRow({ main }: { readonly main: MainController }) {
         {tr('language')}
       </span>
       <div className={styles.pill} role="group" aria-labelledby="setting-language">
-        {chip('en', 'English', 'en')}
-        {chip('ar', 'العربيه', 'ar')}
+        {chip('en', 'English')}
+        {chip('ar', 'العربية')}
       </div>
     </div>
   );

@@ -1,9 +1,11 @@
 import type { Lifecycle } from '@/core/framework/container';
+import { container } from '@/core/framework/container';
 import { devLog } from '@/core/framework/dev-log';
 import { Rx } from '@/core/framework/rx';
 import type { JsonObject } from '@/core/networking/json';
 import { stringifyJson } from '@/core/networking/json';
 import { LoadingState } from '@/core/networking/loading-state';
+import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { AddressRepository } from '@/core/networking/repositories/address-repository';
 import type {
   AddressData,
@@ -14,6 +16,7 @@ import type {
 import type { StandardResponse } from '@/core/networking/standard-response';
 import type { PreferenceManager } from '@/core/storage/preference-manager';
 import { Utils } from '@/utils/utils';
+import { MainController } from './main-controller';
 
 /**
  * Where the customer wants things delivered: the area that filters vendors and prices delivery, and for a
@@ -33,6 +36,8 @@ export class AddressController implements Lifecycle {
     private readonly repository: AddressRepository,
   ) {}
 
+  #stopFollowingLanguage: (() => void) | undefined;
+
   onInit(): void {
     void this.fetchAreas();
     // Set before the watchers exist: restoring the stored area neither logs nor writes it back.
@@ -47,6 +52,35 @@ export class AddressController implements Lifecycle {
       devLog(`selectedAddress: ${address ? `id ${String(address.id)}, area ${String(address.state_id)}` : 'null'}`);
       this.#followAddress(address);
     });
+  }
+
+  onReady(): void {
+    // Area and address names come in the language they were asked in.
+    if (container.isRegistered(MainController)) {
+      this.#stopFollowingLanguage = container.find(MainController).language.listen(() => void this.reloadForLanguage());
+    }
+  }
+
+  onClose(): void {
+    this.#stopFollowingLanguage?.();
+  }
+
+  /**
+   * After a language switch: the cities and the saved addresses again, behind what is shown (a failure
+   * keeps the old names). The chosen area and address are looked up again by id in the new lists.
+   */
+  async reloadForLanguage(): Promise<void> {
+    const hadAddresses = this.addresses.value.data !== undefined;
+    if (await reloadQuietly(this.areas, this.repository.getAreas())) {
+      const chosen = this.selectedArea.value;
+      const renamed = chosen?.id === undefined ? undefined : findArea(this.areas.value.data, chosen.id);
+      if (renamed) this.selectedArea.value = renamed;
+    }
+    if (!hadAddresses || !(await reloadQuietly(this.addresses, this.repository.getAddresses()))) return;
+    const chosen = this.selectedAddress.value;
+    const renamed = this.addresses.value.data?.data?.find((address) => address.id === chosen?.id);
+    // Through the watcher the area follows the renamed address too.
+    if (chosen && renamed) this.selectedAddress.value = renamed;
   }
 
   /** The cities are asked for once per run; again only after a failed load. */
@@ -102,13 +136,17 @@ export class AddressController implements Lifecycle {
       this.selectedArea.value = undefined;
       return;
     }
-    for (const city of cities) {
-      const state = city.states?.find((candidate) => candidate.id === address.state_id);
-      if (state) {
-        this.selectedArea.value = state;
-        return;
-      }
-    }
+    const state = address.state_id === undefined ? undefined : findArea(this.areas.value.data, address.state_id);
     // An area the loaded list does not know leaves the current one in place.
+    if (state) this.selectedArea.value = state;
   }
+}
+
+/** The area with this id in the first city that lists it. */
+function findArea(reply: CitiesResponse | undefined, id: number): StateData | undefined {
+  for (const city of reply?.data ?? []) {
+    const state = city.states?.find((candidate) => candidate.id === id);
+    if (state) return state;
+  }
+  return undefined;
 }

@@ -1,10 +1,12 @@
 import type { Lifecycle } from '@/core/framework/container';
+import { container } from '@/core/framework/container';
 import { Rx } from '@/core/framework/rx';
 import { LoadingState } from '@/core/networking/loading-state';
 import type { CartRepository } from '@/core/networking/repositories/cart-repository';
 import type { AddonOptions, CartResponse } from '@/core/networking/responses/models';
 import type { StandardResponse } from '@/core/networking/standard-response';
 import { Utils } from '@/utils/utils';
+import { MainController } from './main-controller';
 
 /** The one option chosen per single-choice add-on group, by group id, in the order the groups were answered. */
 export type SingleChoices = ReadonlyMap<number, AddonOptions | undefined>;
@@ -60,8 +62,26 @@ export class CartController implements Lifecycle {
 
   constructor(readonly repository: CartRepository) {}
 
+  #stopFollowingLanguage: (() => void) | undefined;
+
   onReady(): void {
     this.cartState.listen((state) => this.#onCart(state));
+    // The lines' names come in the language the cart was asked in.
+    if (container.isRegistered(MainController)) {
+      this.#stopFollowingLanguage = container.find(MainController).language.listen(() => void this.refreshCart());
+    }
+  }
+
+  onClose(): void {
+    this.#stopFollowingLanguage?.();
+  }
+
+  /** A reload behind the cart on screen: only a successful reply replaces it, a failure keeps it. */
+  async refreshCart(): Promise<void> {
+    const reload = ++this.#reload;
+    const result = await this.repository.fetchCart();
+    if (reload !== this.#reload || !result.isSuccess) return;
+    this.cartState.value = result;
   }
 
   /** Quiet reloads keep the current cart on screen instead of the loading view. */

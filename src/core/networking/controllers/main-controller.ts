@@ -28,14 +28,18 @@ export class MainController implements Lifecycle {
   ) {}
 
   onInit(): void {
+    let started = false;
     this.language.listen((code) => {
       this.preferences.setLocale(code);
       void this.fetchPages();
+      // The settings carry the payment methods' names in the language they were asked in.
+      if (started) void this.fetchSettings();
     });
     this.settings.listen((settings) => {
       if (settings?.data !== undefined) this.preferences.setSettings(settings);
     });
     this.language.value = this.preferences.getLocale();
+    started = true;
     this.settings.value = this.preferences.getSettings();
     void this.fetchSettings();
     void this.#loadAppInfo();
@@ -63,9 +67,16 @@ export class MainController implements Lifecycle {
   }
 
   toggleLanguage(): void {
-    // The listener stores the new code before the pages are asked for again, so they come in it.
-    this.language.value = this.language.value === 'en' ? 'ar' : 'en';
-    setLanguage(this.language.value);
+    this.changeLanguage(this.language.value === 'en' ? 'ar' : 'en');
+  }
+
+  /** Switches to `code`; choosing the language already in use changes nothing. */
+  changeLanguage(code: 'ar' | 'en'): void {
+    if (code === this.language.value) return;
+    // The listener stores the new code before the pages and settings are asked for again, so they
+    // come in it; the other shared controllers follow `language` themselves.
+    this.language.value = code;
+    setLanguage(code);
   }
 
   async #loadAppInfo(): Promise<void> {

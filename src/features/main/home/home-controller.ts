@@ -1,5 +1,6 @@
 import type { Lifecycle } from '@/core/framework/container';
 import { LoadingState } from '@/core/networking/loading-state';
+import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import type { HomeRepository } from '@/core/networking/repositories/home-repository';
@@ -46,6 +47,13 @@ export class HomeController implements Lifecycle {
 
   setCardLayout(cardLayout: boolean): void {
     this.state.cardLayout.value = cardLayout;
+  }
+
+  /** Every block again behind what is shown: after a language switch, or a retry by itself while offline. */
+  reloadQuietly(): void {
+    void reloadQuietly(this.state.sliders, this.homeRepository.getSlider());
+    void reloadQuietly(this.state.categories, this.categoriesRepository.getVendorCategories());
+    void reloadQuietly(this.state.vendors, this.homeRepository.getVendors(this.addressController.selectedArea.value?.id));
   }
 
   /** Pull to refresh: every block reloads on its own; the indicator does not wait for them. */

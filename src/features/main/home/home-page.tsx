@@ -16,6 +16,7 @@ import { MyTextField } from '@/core/ui/my-text-field';
 import { showMyAddressesSheet } from '@/core/ui/my-addresses-sheet';
 import { PullToRefresh } from '@/core/ui/pull-to-refresh';
 import { SliderView } from '@/core/ui/slider-view';
+import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { VendorGridItemWidget } from '@/core/ui/vendor-grid-item';
 import { VendorItemWidget } from '@/core/ui/vendor-item';
 import { Decorations, MyTextStyle, units } from '@/theme';
@@ -25,6 +26,7 @@ import { MainPageController } from '../main-page-controller';
 import { MainPageType } from '../main-page-type';
 import { bannerTarget } from './banner-tap';
 import { HomeController } from './home-controller';
+import { HomeOfflineNotice, useHomeOffline } from './home-offline';
 import { HomeReadyMark } from './home-ready';
 import { checkForStoreUpdate } from './store-update';
 import styles from './home-page.module.css';
@@ -103,7 +105,13 @@ function BlockHeader({ title, onSeeAll }: { readonly title: string; readonly onS
   );
 }
 
-function CategoriesBlock({ controller }: { readonly controller: HomeController }) {
+/** `quietErrors`: a failed load shows nothing, the offline notice speaking for it. */
+interface BlockProps {
+  readonly controller: HomeController;
+  readonly quietErrors: boolean;
+}
+
+function CategoriesBlock({ controller, quietErrors }: BlockProps) {
   const tr = useTr();
   const categories = useRx(controller.state.categories);
   const list = categories?.data?.data ?? [];
@@ -112,7 +120,12 @@ function CategoriesBlock({ controller }: { readonly controller: HomeController }
   };
   return (
     <section className={styles.block} aria-label={tr('categories')} data-testid="home-categories">
-      <LoadingWidget state={categories} isEmpty={list.length === 0} onRetryCall={() => void controller.fetchCategories()}>
+      <LoadingWidget
+        state={categories}
+        isEmpty={list.length === 0}
+        loadingOnly={quietErrors}
+        onRetryCall={() => void controller.fetchCategories()}
+      >
         {list.length > 0 && (
           <>
             <BlockHeader title={tr('categories')} onSeeAll={showAll} />
@@ -130,7 +143,7 @@ function CategoriesBlock({ controller }: { readonly controller: HomeController }
   );
 }
 
-function VendorsBlock({ controller }: { readonly controller: HomeController }) {
+function VendorsBlock({ controller, quietErrors }: BlockProps) {
   const tr = useTr();
   const navigator = useAppNavigator();
   const vendors = useRx(controller.state.vendors);
@@ -138,7 +151,12 @@ function VendorsBlock({ controller }: { readonly controller: HomeController }) {
   const list = vendors.data?.data ?? [];
   return (
     <section className={styles.block} aria-label={tr('newly_joined_us')} data-testid="home-vendors">
-      <LoadingWidget state={vendors} isEmpty={list.length === 0} onRetryCall={() => void controller.fetchVendors()}>
+      <LoadingWidget
+        state={vendors}
+        isEmpty={list.length === 0}
+        loadingOnly={quietErrors}
+        onRetryCall={() => void controller.fetchVendors()}
+      >
         {list.length > 0 && (
           <>
             <BlockHeader title={tr('newly_joined_us')} onSeeAll={() => void navigator.toNamed('/VENDORS')} />
@@ -166,6 +184,8 @@ function VendorsBlock({ controller }: { readonly controller: HomeController }) {
 export function HomePage() {
   const [controller] = useState(() => container.find(HomeController));
   const navigator = useAppNavigator();
+  const offline = useHomeOffline(controller);
+  useLanguageReload(controller, () => controller.reloadQuietly());
 
   useEffect(() => {
     const stopUpdatePrompt = checkForStoreUpdate();
@@ -198,17 +218,19 @@ export function HomePage() {
     <MyScaffold title="" titleWidget={<DeliveryHeader />} showCart>
       <PullToRefresh onRefresh={() => controller.refresh()}>
         <SearchBlock controller={controller} />
+        {offline && <HomeOfflineNotice onRetry={() => controller.refresh()} />}
         <SliderView
           sliderState={controller.state.sliders}
           aspectRatio={2.7}
           radius={16}
           margin={8}
           hideIfEmpty
+          loadingOnly={offline}
           onRetryCall={() => void controller.fetchSliders()}
           onTap={openBanner}
         />
-        <CategoriesBlock controller={controller} />
-        <VendorsBlock controller={controller} />
+        <CategoriesBlock controller={controller} quietErrors={offline} />
+        <VendorsBlock controller={controller} quietErrors={offline} />
       </PullToRefresh>
       <HomeReadyMark controller={controller} />
     </MyScaffold>
