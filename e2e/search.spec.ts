@@ -77,7 +77,7 @@ for (const { language, text, vendor, search } of journeys) {
   });
 }
 
-test('a search without products says so with a retry, an empty field asks for the text and lists no products', async ({ page }) => {
+test('a search without products says so with a retry, an empty field asks for the text and lists nothing', async ({ page }) => {
   await openApp(page, 'en');
   const pages = productPageRequests(page);
   const results = await openSearch(page, 'zzqx');
@@ -88,23 +88,52 @@ test('a search without products says so with a retry, an empty field asks for th
 
   const field = page.getByRole('searchbox', { name: 'Search' });
   await field.fill('');
-  // Cleared: every vendor of the area is back, and the products are gone without a request.
-  await expect(results.locator('[data-vendor-id]').first()).toBeVisible();
+  // Cleared: no vendors and no products, and no request for either.
   await expect(results.getByText('No product found')).toHaveCount(0);
+  await expect(results.locator('[data-vendor-id]')).toHaveCount(0);
   await field.press('Enter');
   await expect(page.getByRole('alert')).toHaveText('This field required');
   await settle(page);
   expect(pages).toEqual(['1', '1']);
+  await expect(results.locator('[data-vendor-id]')).toHaveCount(0);
 
   await field.fill('Grill');
   await expect(page.getByRole('alert')).toHaveCount(0);
   await field.press('Enter');
   await expect.poll(() => pages).toEqual(['1', '1', '1']);
-  // The vendors stay those of the cleared field, so the products wait below them until scrolled to.
+  // The vendors of the new text come first, so the products wait below them until scrolled to.
   await expect(results.locator('[data-vendor-id]')).not.toHaveCount(0);
   await scrollToEnd(results);
   await expect(results.locator('[data-product-id]').last()).toBeVisible();
 });
+
+const replacing = [
+  { language: 'ar', first: 'طازج', firstVendor: 'سوق الدسمة الطازج', second: 'برجر', secondVendor: 'برجر باي', search: 'بحث', required: 'هذه الخانة مطلوبة' },
+  { language: 'en', first: 'Fresh', firstVendor: 'Dasma Fresh Market', second: 'Burger', secondVendor: 'Burger Bay', search: 'Search', required: 'This field required' },
+] as const;
+
+for (const { language, first, firstVendor, second, secondVendor, search, required } of replacing) {
+  test(`[${language}] a second search replaces the vendor results, and an empty one clears them`, async ({ page }) => {
+    await openApp(page, language);
+    const results = await openSearch(page, first);
+    const vendors = results.locator('[data-vendor-id]');
+    await expect(results.getByText(firstVendor)).toBeVisible();
+
+    const field = page.getByRole('searchbox', { name: search });
+    await field.fill(second);
+    await field.press('Enter');
+    await expect(results.getByText(secondVendor)).toBeVisible();
+    await expect(results.getByText(firstVendor)).toHaveCount(0);
+
+    await field.fill('');
+    await expect(vendors).toHaveCount(0);
+    await expect(results.locator('[data-product-id]')).toHaveCount(0);
+    await field.press('Enter');
+    await expect(page.getByRole('alert')).toHaveText(required);
+    await settle(page);
+    await expect(vendors).toHaveCount(0);
+  });
+}
 
 test('a further page that fails keeps the products shown and comes on a retry', async ({ page, request }) => {
   await openApp(page, 'en');

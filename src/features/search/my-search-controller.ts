@@ -22,29 +22,40 @@ export class MySearchController {
     if (this.#opened) return;
     this.#opened = true;
     this.state.searchText.value = search;
-    void this.fetchVendors();
+    if (!isBlank(search)) void this.fetchVendors();
   }
 
   /**
    * The field's text changed. Returns whether the product list must start again: emptying the field
-   * reloads both lists, other typing waits for the search key.
+   * clears both lists, other typing waits for the search key.
    */
   changeSearchText(text: string): boolean {
     this.state.searchError.value = undefined;
     this.state.searchText.value = text;
     if (!isBlank(text)) return false;
-    void this.fetchVendors();
+    this.#clearVendors();
     return true;
   }
 
   /**
-   * The search key. Returns whether the product list must start again; the vendors stay those of the
-   * text they were found for.
+   * The search key. Returns whether the product list must start again; a text replaces the vendors
+   * too, an empty field asks for a text and clears both lists.
    */
   submitSearch(text: string, requiredMessage: string): boolean {
-    if (!isBlank(text)) return true;
+    if (!isBlank(text)) {
+      void this.fetchVendors();
+      return true;
+    }
     this.state.searchError.value = requiredMessage;
-    return false;
+    this.#clearVendors();
+    return true;
+  }
+
+  /** An empty text finds nothing: every vendor of the area is no answer to it. */
+  #clearVendors(): void {
+    // A reply still on its way belongs to a text that is gone.
+    this.#vendorRequest += 1;
+    this.state.vendors.value = undefined;
   }
 
   async fetchVendors(): Promise<void> {

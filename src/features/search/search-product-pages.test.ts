@@ -115,27 +115,52 @@ describe('MySearchController', () => {
     expect(controller.state.vendors.value?.data?.data?.[0]?.id).toBe(3);
   });
 
-  it('keeps the vendors of the latest request when an earlier reply comes last', async () => {
+  it('a new text replaces the vendors, and a slower reply to the earlier text does not come back', async () => {
     const slow = server.hold('GET', 'vendors/list');
-    server.once('GET', 'vendors/list', { body: { data: [] } });
+    server.once('GET', 'vendors/list', { body: { data: [{ id: 7, title: 'Burger Spot' }] } });
     const controller = searchController();
     controller.open('bakery');
     await slow.arrived;
-    expect(controller.changeSearchText('')).toBe(true);
+    expect(controller.changeSearchText('burger')).toBe(false);
+    expect(controller.submitSearch('burger', 'This field required')).toBe(true);
     await server.waitFor('GET', 'vendors/list', 2);
     await nextTurn();
     slow.release({ body: { data: [{ id: 3 }] } });
     await nextTurn();
-    expect(controller.state.vendors.value?.data?.data).toEqual([]);
+    expect(server.requests('GET', 'vendors/list').map(query)).toEqual([{ search: 'bakery' }, { search: 'burger' }]);
+    expect(controller.state.vendors.value?.data?.data?.map((vendor) => vendor.id)).toEqual([7]);
+  });
+
+  it.each([
+    ['emptying the field', (controller: MySearchController) => controller.changeSearchText('')],
+    ['the search key on an empty field', (controller: MySearchController) => controller.submitSearch(' ', 'This field required')],
+  ])('%s clears both lists without asking, and a reply still out stays away', async (_case, empty) => {
+    const slow = server.hold('GET', 'vendors/list');
+    const controller = searchController();
+    controller.open('bakery');
+    await slow.arrived;
+    expect(empty(controller)).toBe(true);
+    expect(controller.state.vendors.value).toBeUndefined();
+    slow.release({ body: { data: [{ id: 3 }] } });
+    await nextTurn();
+    expect(controller.state.vendors.value).toBeUndefined();
+    expect(server.requests('GET', 'vendors/list')).toHaveLength(1);
+  });
+
+  it('opening with an empty text lists no vendor and asks for none', async () => {
+    const controller = searchController();
+    controller.open('');
+    await nextTurn();
+    expect(controller.state.vendors.value).toBeUndefined();
+    expect(server.arrivals).toHaveLength(0);
   });
 
   it('asks for the text on an empty search key, and typing clears the message', () => {
     const controller = searchController();
-    expect(controller.submitSearch('  ', 'This field required')).toBe(false);
+    controller.submitSearch('  ', 'This field required');
     expect(controller.state.searchError.value).toBe('This field required');
     expect(controller.changeSearchText('l')).toBe(false);
     expect(controller.state.searchError.value).toBeUndefined();
-    expect(controller.submitSearch('l', 'This field required')).toBe(true);
     expect(server.arrivals).toHaveLength(0);
   });
 });
