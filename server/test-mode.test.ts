@@ -77,4 +77,29 @@ describe('in test mode', () => {
     expect((await client.post('__test/reset')).status).toBe(200);
     expect(((await client.get('setting')).body.data as Json).other).toMatchObject({ force_update: '0', deposit_payment: { status: '1', percentage: '30' } });
   });
+
+  it('moves an order through its flags one step at a time, or to the one asked for, as the orders list then shows', async () => {
+    const customer = new TestClient(server.url);
+    await customer.login();
+    const statusOf = async (id: number) => {
+      const orders = (await customer.get('orders/list')).body.data as { id: number; order_status: { flag: string; title: string } }[];
+      return orders.find((order) => order.id === id)?.order_status;
+    };
+    const first = ((await customer.get('orders/list')).body.data as { id: number }[])[0]?.id ?? 0;
+    expect((await client.post('__test/order-status', { id: first, status: 'pending' })).body).toEqual({ success: true, id: first, status: 'pending' });
+    const steps: string[] = [];
+    for (let i = 0; i < 5; i += 1) steps.push(String((await client.post('__test/order-status', { id: first })).body.status));
+    expect(steps).toEqual(['accepted', 'preparing', 'on_the_way', 'delivered', 'delivered']);
+    await client.post('__test/order-status', { id: first, status: 'on_the_way' });
+    expect(await statusOf(first)).toEqual({ flag: 'on_the_way', title: 'On the way' });
+  });
+
+  it.each([
+    [{ id: 999_999 }, 'id'],
+    [{ id: 1, status: 'lost' }, 'status'],
+  ])('refuses to move %j', async (body, field) => {
+    const reply = await client.post('__test/order-status', body);
+    expect(reply.status).toBe(422);
+    expect(reply.body.errors).toHaveProperty(field);
+  });
 });

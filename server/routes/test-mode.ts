@@ -5,6 +5,7 @@ import { ApiError, Checks } from '../lib/errors';
 import { setSetting } from '../lib/settings';
 import type { Deps } from './deps';
 import { registerCatalogueTestHandles } from './test-catalogue';
+import { registerOrderTestHandles } from './test-orders';
 
 export type FaultMode = 'timeout' | '500-html' | 'malformed-json' | 'delay';
 
@@ -164,6 +165,7 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
   });
 
   registerCatalogueTestHandles(app, deps);
+  registerOrderTestHandles(app, deps);
 
   app.post('/api/__test/reset', async () => {
     faults.splice(0, faults.length);

@@ -8,10 +8,12 @@ import { startPushNotifications } from '@/core/helpers/push-set-up';
 import { appUpdate } from '@/core/platform/app-update';
 import { initUniLinks } from '@/core/platform/deep-links';
 import type { KeyValueStore } from '@/core/platform/key-value-store';
+import { UserController } from '@/core/networking/controllers/user-controller';
 import { PreferenceManager } from '@/core/storage/preference-manager';
 import { ThemeService, applyTheme } from '@/theme';
 import { AppPages, prefetchPages } from '@/routes/app-pages';
 import { Binding } from './binding';
+import { notificationHandlers } from './notification-routes';
 import { MyApp } from './my-app';
 
 export const START_ROUTE = '/splash';
@@ -56,15 +58,16 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
   // The launch link is only read here; the home page acts on it once the first screens are up.
   await initUniLinks();
 
+  const navigator = new AppNavigator(AppPages.routes, container);
+  Nav.set(navigator);
+
   // The installed app's worker (offline shell, newer versions, push) comes with the production build only.
   if (import.meta.env.PROD) appUpdate.registerAfterLoad();
-  startPushNotifications();
+  startPushNotifications(import.meta.env, notificationHandlers(navigator, container.find(UserController)));
 
   setLanguage(container.find(PreferenceManager).getLocale());
   applyTheme(new ThemeService(store).getThemeMode());
 
-  const navigator = new AppNavigator(AppPages.routes, container);
-  Nav.set(navigator);
   navigator.start(START_ROUTE);
   createRoot(rootElement).render(
     <StrictMode>

@@ -9,9 +9,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import {
   LAUNCH_MESSAGE_CACHE,
   LAUNCH_MESSAGE_KEY,
-  NOTIFICATION_SELECTED,
   PUSH_FOREGROUND,
-  PUSH_OPENED,
   SKIP_WAITING,
   readNotificationInfo,
   readPushMessage,
@@ -19,6 +17,7 @@ import {
   type WorkerToPage,
 } from '@/core/platform/worker-messages';
 import { SERVER_PAGES, isCacheablePicture } from './cache-rules';
+import { planNotificationClick } from './notification-click';
 
 // The parts of the worker scope used here; the DOM library the app is typed with has no worker types.
 interface ExtendableEvent extends Event {
@@ -32,6 +31,7 @@ interface NotificationEvent extends ExtendableEvent {
 }
 interface WindowClient {
   readonly visibilityState: DocumentVisibilityState;
+  readonly focused: boolean;
   focus(): Promise<WindowClient>;
   postMessage(message: WorkerToPage): void;
 }
@@ -106,22 +106,23 @@ self.addEventListener('push', (event) => {
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const info = readNotificationInfo(event.notification.data);
-  const note: WorkerToPage = info.kind === 'push' ? { type: PUSH_OPENED, data: info.data } : { type: NOTIFICATION_SELECTED, payload: info.payload };
   event.waitUntil(
     (async () => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      const running = windows[0];
-      if (running) {
+      const plan = planNotificationClick(info, windows, self.registration.scope);
+      if (plan.kind === 'focus') {
+        const running = windows[plan.window];
+        if (!running) return;
         await running.focus();
-        running.postMessage(note);
+        running.postMessage(plan.message);
         return;
       }
       // The app was closed: it starts on its usual first screens and reads the message that launched it.
-      if (info.kind === 'push') {
+      if (plan.launchData) {
         const cache = await caches.open(LAUNCH_MESSAGE_CACHE);
-        await cache.put(LAUNCH_MESSAGE_KEY, new Response(JSON.stringify(info.data), { headers: { 'content-type': 'application/json' } }));
+        await cache.put(LAUNCH_MESSAGE_KEY, new Response(JSON.stringify(plan.launchData), { headers: { 'content-type': 'application/json' } }));
       }
-      await self.clients.openWindow('/');
+      await self.clients.openWindow(plan.url);
     })(),
   );
 });

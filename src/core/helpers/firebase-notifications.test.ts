@@ -15,6 +15,7 @@ import type { MessagingClient, PushMessage } from './messaging-client';
 
 /** Stands in for the push service's client: the test hands over the token and the messages. */
 class FakeMessagingClient implements MessagingClient {
+  canRegister = true;
   readonly #foreground: ((message: PushMessage) => void)[] = [];
   readonly #opened: ((message: PushMessage) => void)[] = [];
   #token: (token: string | undefined) => void = () => undefined;
@@ -59,7 +60,9 @@ class FakeTray implements LocalNotifications {
   async initialize(onSelect: (payload: string | undefined) => void): Promise<void> {
     this.onSelect = onSelect;
   }
+  permissionAsked = false;
   async requestPermission(): Promise<boolean> {
+    this.permissionAsked = true;
     return true;
   }
   async show(notification: LocalNotification): Promise<void> {
@@ -83,18 +86,26 @@ let messaging: FakeMessagingClient;
 let tray: FakeTray;
 let logged: string[];
 
+let opened: unknown[];
+let arrived: unknown[];
+
 async function setUp(): Promise<FirebaseNotifications> {
   store = new RecordingStore();
   shared = startShared(store, server.baseUrl);
   // The user controller posts its stored token once it is ready; the push set-up's post comes after.
   await server.waitFor('POST', 'user-firebase-tokens');
-  const notifications = new FirebaseNotifications(messaging, tray, shared.user, shared.preferences);
+  const notifications = new FirebaseNotifications(messaging, tray, shared.user, shared.preferences, NOTIFICATION_CHANNEL, {
+    opened: (message) => opened.push(message.toJson()),
+    arrived: (message) => arrived.push(message.toJson()),
+  });
   await notifications.setUpFirebase().then(() => undefined, () => undefined);
   return notifications;
 }
 
 beforeEach(async () => {
   logged = [];
+  opened = [];
+  arrived = [];
   const keep = (...parts: unknown[]) => void logged.push(parts.map(String).join(' '));
   vi.spyOn(console, 'log').mockImplementation(keep);
   vi.spyOn(console, 'debug').mockImplementation(keep);
@@ -138,10 +149,20 @@ describe('the push token', () => {
     const [, post] = await server.waitFor('POST', 'user-firebase-tokens', 2);
     expect(post?.json?.['firebase_token']).toBe('');
   });
+
+  it('is neither asked for nor posted without a push service, nor is a permission asked; messages still show', async () => {
+    messaging.canRegister = false;
+    await setUp();
+    messaging.receive({ data: { id: '9', type: 'order' }, notification: { title: 'Accepted' } });
+    await vi.waitFor(() => expect(tray.shown).toHaveLength(1));
+    expect(tray.permissionAsked).toBe(false);
+    expect(server.requests('POST', 'user-firebase-tokens')).toHaveLength(1);
+    expect(arrived).toEqual([{ id: '9', type: 'order' }]);
+  });
 });
 
 describe('messages', () => {
-  it('two foreground messages leave one notification, the second, with only its title and body', async () => {
+  it('two foreground messages leave one notification, the second, with only its title and body and the data for its tap', async () => {
     messaging.handOverToken(PUSH_TOKEN);
     await setUp();
     messaging.receive({ data: { id: '1', type: 'order_status' }, notification: { title: 'Order on its way', body: 'Arrives in 20 minutes' } });
@@ -149,15 +170,16 @@ describe('messages', () => {
     await vi.waitFor(() => expect(tray.shown[0]?.title).toBe('Weekend offer'));
 
     expect(tray.shown).toEqual([
-      { id: 0, title: 'Weekend offer', body: '', payload: '', channelId: '12', channelName: NOTIFICATION_CHANNEL },
+      { id: 0, title: 'Weekend offer', body: '', payload: '{"id":"2","type":"offer"}', channelId: '12', channelName: NOTIFICATION_CHANNEL },
     ]);
     expect(logged).toContain('on message {"id":"2","type":"offer"}');
+    expect(arrived).toEqual([{ id: '1', type: 'order_status' }, { id: '2', type: 'offer' }]);
   });
 
   it.each([
     ['tapped while the app ran in the background', () => messaging.tapInBackground({ data: { id: '512', type: 'order_status' } })],
     ['tapped in the tray of the running app', () => tray.onSelect('{"id":"512","type":"order_status"}')],
-  ])('a message %s is read into its data and opens nothing', async (_how, tap) => {
+  ])('a message %s is read into its data and handed to the app, opening nothing itself', async (_how, tap) => {
     messaging.handOverToken(PUSH_TOKEN);
     const navigator = new AppNavigator([{ path: '/main', page: () => null, bindings: [] }], container);
     Nav.set(navigator);
@@ -168,14 +190,16 @@ describe('messages', () => {
     tap();
 
     expect(notifications.lastNotificationData?.toJson()).toEqual({ id: '512', type: 'order_status' });
+    expect(opened).toEqual([{ id: '512', type: 'order_status' }]);
     expect(navigator.stack.value).toBe(before);
   });
 
-  it('the message that launched the app is read once it is set up, and opens nothing', async () => {
+  it('the message that launched the app is read once it is set up and handed to the app', async () => {
     messaging.initialMessage = { data: { type: 'offer' } };
     messaging.handOverToken(PUSH_TOKEN);
     const notifications = await setUp();
     expect(notifications.lastNotificationData?.toJson()).toEqual({ id: null, type: 'offer' });
+    expect(opened).toEqual([{ id: null, type: 'offer' }]);
   });
 
   it.each([[''], [undefined], ['not json'], ['[1, 2]']])('a tapped notification with the payload %j ends without effect', async (payload) => {
@@ -183,5 +207,6 @@ describe('messages', () => {
     const notifications = await setUp();
     tray.onSelect(payload);
     expect(notifications.lastNotificationData).toBeUndefined();
+    expect(opened).toEqual([]);
   });
 });

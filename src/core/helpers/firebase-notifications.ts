@@ -1,6 +1,7 @@
 import type { UserController } from '@/core/networking/controllers/user-controller';
 import { NotificationData } from '@/core/networking/responses/models';
 import type { PreferenceManager } from '@/core/storage/preference-manager';
+import { payloadData } from '@/core/platform/worker-messages';
 import type { LocalNotifications } from './local-notifications';
 import type { MessagingClient, PushData, PushMessage } from './messaging-client';
 
@@ -11,13 +12,23 @@ const CHANNEL_ID = '12';
 
 const describe = (value: unknown): string => JSON.stringify(value ?? null);
 
+/** What the app does with a message beyond showing it. */
+export interface MessageHandlers {
+  /** The customer tapped the message's notification (or it launched the app). */
+  opened(data: NotificationData): void;
+  /** The message arrived while the app was in front. */
+  arrived(data: NotificationData): void;
+}
+
+const NO_HANDLERS: MessageHandlers = { opened: () => undefined, arrived: () => undefined };
+
 /**
  * Push messages: registers the device's push token with the server, shows a message that arrives
- * while the app is in front, and hands a tapped message to `handlePathByRoute`, which opens nothing.
- * The token is never written to a log.
+ * while the app is in front, and hands a tapped message to `handlePathByRoute`, which passes it on to
+ * the app's `opened` handler (an order's message opens that order). The token is never written to a log.
  */
 export class FirebaseNotifications {
-  /** The record of the last tapped or launching message; nothing else is done with it. */
+  /** The record of the last tapped or launching message. */
   lastNotificationData: NotificationData | undefined;
 
   constructor(
@@ -26,6 +37,7 @@ export class FirebaseNotifications {
     private readonly userController: Pick<UserController, 'sendFcmToken'>,
     private readonly preferences: Pick<PreferenceManager, 'saveFCMToken'>,
     readonly channelName: string = NOTIFICATION_CHANNEL,
+    private readonly handlers: MessageHandlers = NO_HANDLERS,
   ) {}
 
   /** Start-up's push set-up; nothing here waits for the step before, and no failure reaches the app. */
@@ -44,7 +56,8 @@ export class FirebaseNotifications {
     guard(() => this.checkLastMessage());
     guard(() => this.firebaseCloudMessaging_Listeners());
     guard(() => this.notifications.initialize((payload) => this.onSelectNotification(payload)));
-    guard(() => this.notifications.requestPermission());
+    // Without a push service no message can arrive of itself: nobody is asked for a permission then.
+    if (this.messaging.canRegister) guard(() => this.notifications.requestPermission());
     return Promise.all(steps).then(() => undefined);
   }
 
@@ -53,11 +66,13 @@ export class FirebaseNotifications {
       console.log(`on message ${describe(message.data)}`);
       console.log(`on message ${describe(message.notification)}`);
       void this.showNotification(message.data, message.notification?.title ?? '', message.notification?.body ?? '');
+      this.handlers.arrived(new NotificationData().fromJson({ ...message.data }));
     });
     this.messaging.onMessageOpenedApp((message) => {
       console.log(`on Opened ${describe(message.data)}`);
       this.handlePathByRoute(message.data);
     });
+    if (!this.messaging.canRegister) return;
     const token = (await this.messaging.getToken()) ?? '';
     this.preferences.saveFCMToken(token);
     this.userController.sendFcmToken(token);
@@ -70,40 +85,36 @@ export class FirebaseNotifications {
     this.handlePathByRoute(message.data);
   }
 
-  /** Shows the message's title and body and nothing else of it. */
+  /**
+   * Shows the message's title and body and nothing else of it; the payload keeps the message's data,
+   * so a tap on it opens what the message is about, as a tap on the system notification does.
+   */
   showNotification(data: PushData, title: string, body: string): Promise<void> {
     console.log(`Notification Response : ${describe(data)}`);
     return this.notifications.show({
       id: FOREGROUND_NOTIFICATION_ID,
       title,
       body,
-      payload: '',
+      payload: JSON.stringify(data),
       channelId: CHANNEL_ID,
       channelName: this.channelName,
     });
   }
 
-  /** Reads the message's "id" and "type"; no screen is opened for a message. */
+  /** Reads the message's "id" and "type" and hands them to the app, which opens what they name. */
   handlePathByRoute(data: PushData | undefined): NotificationData {
     const record = new NotificationData().fromJson({ ...(data ?? {}) });
     this.lastNotificationData = record;
+    this.handlers.opened(record);
     return record;
   }
 
   /** A tap on a notification the app showed: its payload is a JSON object, or nothing happens. */
   onSelectNotification(payload: string | undefined): void {
     const text = payload ?? '';
-    if (text === '') return;
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return;
+    const data = payloadData(text);
+    if (!data) return;
     console.log(text);
-    const data: Record<string, string> = {};
-    for (const [key, value] of Object.entries(decoded as Record<string, unknown>)) if (typeof value === 'string') data[key] = value;
     this.handlePathByRoute(data);
   }
 }

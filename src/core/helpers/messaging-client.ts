@@ -7,6 +7,11 @@ export type { PushData, PushMessage } from '@/core/platform/worker-messages';
  * this interface, so tests hand it a fake and never reach the push service.
  */
 export interface MessagingClient {
+  /**
+   * Whether there is a push service to register with. Without one (a build with no push settings) the
+   * app's own worker still hands over what it receives (a test push, say), but there is no token.
+   */
+  readonly canRegister: boolean;
   /** Lets the client register with the push service by itself. */
   setAutoInitEnabled(enabled: boolean): Promise<void>;
   /** The device's push token; undefined when the client has none (no permission, no service). */

@@ -3,20 +3,19 @@ import { UserController } from '@/core/networking/controllers/user-controller';
 import { appUpdate } from '@/core/platform/app-update';
 import { WebLocalNotifications, WebMessagingClient, pushConfigOf } from '@/core/platform/web-push';
 import { PreferenceManager } from '@/core/storage/preference-manager';
-import { FirebaseNotifications, NOTIFICATION_CHANNEL } from './firebase-notifications';
+import { FirebaseNotifications, NOTIFICATION_CHANNEL, type MessageHandlers } from './firebase-notifications';
 
 /**
- * Start-up's push step: with the build's push configuration, creates `FirebaseNotifications` and starts
- * its set-up without waiting for it; without one, push stays off and one line says so.
+ * Start-up's push step: creates `FirebaseNotifications` and starts its set-up without waiting for it.
+ * Without the build's push configuration there is no token to register (one line says push is off),
+ * but the notifications the app's worker shows, and their taps, are handled all the same.
  */
 export function startPushNotifications(
   env: Readonly<Record<string, string | boolean | undefined>> = import.meta.env,
-): FirebaseNotifications | undefined {
+  handlers?: MessageHandlers,
+): FirebaseNotifications {
   const config = pushConfigOf(env);
-  if (!config) {
-    console.log('Push notifications are off: this build has no push configuration (VITE_FIREBASE_*).');
-    return undefined;
-  }
+  if (!config) console.log('Push notifications are off: this build has no push configuration (VITE_FIREBASE_*).');
   const registration = () => appUpdate.registration();
   const notifications = new FirebaseNotifications(
     new WebMessagingClient(config, registration),
@@ -24,6 +23,7 @@ export function startPushNotifications(
     container.find(UserController),
     container.find(PreferenceManager),
     NOTIFICATION_CHANNEL,
+    handlers,
   );
   void notifications.setUpFirebase().catch(() => undefined);
   return notifications;

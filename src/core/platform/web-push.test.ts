@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/framework/container';
+import { FirebaseNotifications } from '@/core/helpers/firebase-notifications';
 import { startPushNotifications } from '@/core/helpers/push-set-up';
+import { RecordingStore, startShared } from '@/core/networking/controllers/controllers.fixtures';
 import { pushConfigOf } from './web-push';
 import { readPushMessage, readWorkerMessage } from './worker-messages';
 
@@ -19,11 +22,16 @@ describe('the push configuration of a build', () => {
     for (const name of Object.keys(full)) expect(pushConfigOf({ ...full, [name]: ' ' }), name).toBeUndefined();
   });
 
-  it('without it push stays off and one line says so', () => {
+  it('without it push stays off and one line says so, but what the worker hands over is still listened to', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(startPushNotifications({})).toBeUndefined();
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0]?.[0])).toMatch(/^Push notifications are off/);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    container.reset();
+    startShared(new RecordingStore(), 'http://127.0.0.1:9/api/');
+    const notifications = startPushNotifications({});
+    const pushLines = log.mock.calls.map((call) => String(call[0])).filter((line) => /push/i.test(line));
+    expect(pushLines).toEqual(['Push notifications are off: this build has no push configuration (VITE_FIREBASE_*).']);
+    expect(notifications).toBeInstanceOf(FirebaseNotifications);
+    container.reset();
   });
 });
 

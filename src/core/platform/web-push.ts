@@ -53,19 +53,25 @@ function listenToWorker(onMessage: (message: WorkerToPage) => void): () => void 
 /**
  * Firebase Cloud Messaging for the web. The push library is fetched only when the token is asked for,
  * so it never weighs on the first screen. Messages reach the page through the app's own service worker,
- * which also shows the system notification while the app is in the background.
+ * which also shows the system notification while the app is in the background. Without a push
+ * configuration there is no token, but what the worker hands over still arrives.
  */
 export class WebMessagingClient implements MessagingClient {
+  readonly canRegister: boolean;
+
   constructor(
-    private readonly config: PushConfig,
+    private readonly config: PushConfig | undefined,
     private readonly registration: () => Promise<ServiceWorkerRegistration | undefined>,
-  ) {}
+  ) {
+    this.canRegister = config !== undefined;
+  }
 
   async setAutoInitEnabled(): Promise<void> {
     // The web client registers with the push service when the token is asked for; nothing to switch.
   }
 
   async getToken(): Promise<string | undefined> {
+    if (!this.config) return undefined;
     const serviceWorkerRegistration = await this.registration();
     if (!serviceWorkerRegistration) return undefined;
     const [{ initializeApp }, { getMessaging, getToken, isSupported }] = await Promise.all([import('@firebase/app'), import('@firebase/messaging')]);

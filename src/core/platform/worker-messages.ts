@@ -81,6 +81,23 @@ export function readWorkerMessage(value: unknown): WorkerToPage | undefined {
   }
 }
 
+/**
+ * The data map a notification shown by the app carries as its payload (a JSON object of texts), or
+ * undefined when the payload is empty or anything else.
+ */
+export function payloadData(payload: string): PushData | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(payload);
+  } catch {
+    return undefined;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(decoded as Record<string, unknown>)) if (typeof value === 'string') data[key] = value;
+  return data;
+}
+
 export function readNotificationInfo(value: unknown): NotificationInfo {
   if (typeof value === 'object' && value !== null) {
     const record = value as Record<string, unknown>;

@@ -41,3 +41,19 @@ it('shows loading, then the orders; a second fetch goes through loading again', 
   expect(shapes(seen)).toEqual(['loading', 'success', 'loading', 'error']);
   expect(controller.state.ordersState.value.message).toBe('Server error');
 });
+
+it('a quiet reload keeps the list on screen, takes a moved order state, and keeps the list when it fails', async () => {
+  const seen: LoadingState<OrdersResponse>[] = [];
+  server.once('GET', 'orders/list', { body: { success: true, data: [{ id: 9, order_status: { flag: 'pending', title: 'Pending' } }] } });
+  server.once('GET', 'orders/list', { body: { success: true, data: [{ id: 9, order_status: { flag: 'accepted', title: 'Accepted' } }] } });
+  server.once('GET', 'orders/list', { status: 500, body: { success: false, message: 'Server error' } });
+  await controller.fetchOrders();
+  controller.state.ordersState.listen((state) => seen.push(state));
+
+  await controller.reloadQuietly();
+  expect(controller.findOrder('9')?.order_status?.title).toBe('Accepted');
+  await controller.reloadQuietly();
+  expect(shapes(seen)).toEqual(['success']);
+  expect(controller.findOrder('9')?.order_status?.title).toBe('Accepted');
+  expect(controller.findOrder('10')).toBeUndefined();
+});

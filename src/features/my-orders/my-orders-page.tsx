@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { container } from '@/core/framework/container';
-import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
+import { OPEN_ORDER_ID } from '@/core/helpers/order-messages';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import type { OrderData } from '@/core/networking/responses/models';
@@ -8,7 +9,9 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { Price } from '@/core/ui/price';
+import { useLiveOrders } from '@/core/ui/use-live-orders';
 import { MyTextStyle, units } from '@/theme';
+import { Utils } from '@/utils/utils';
 import { MyOrdersController } from './my-orders-controller';
 import styles from './my-orders-page.module.css';
 
@@ -30,17 +33,33 @@ function OrderCard({ order, onOpen }: { readonly order: OrderData; readonly onOp
   );
 }
 
-/** The signed-in customer's orders, fetched afresh each time the page opens. */
+/**
+ * The signed-in customer's orders, fetched afresh each time the page opens and whenever their state
+ * may have moved on. Opened for one order (a tapped notification), it opens that order's details once
+ * the list has loaded, or says the order is not among the customer's.
+ */
 export function MyOrdersPage() {
   const tr = useTr();
   const navigator = useAppNavigator();
+  const args = useRouteArguments();
   const [controller] = useState(() => container.find(MyOrdersController));
   const ordersState = useRx(controller.state.ordersState);
   const orders = ordersState.data?.data ?? [];
+  const orderToOpen = useRef(typeof args[OPEN_ORDER_ID] === 'string' ? args[OPEN_ORDER_ID] : undefined);
 
   useEffect(() => {
     void controller.fetchOrders();
   }, [controller]);
+  useLiveOrders(() => void controller.reloadQuietly());
+
+  useEffect(() => {
+    const orderId = orderToOpen.current;
+    if (orderId === undefined || !ordersState.isSuccess) return;
+    orderToOpen.current = undefined;
+    const order = controller.findOrder(orderId);
+    if (order) void navigator.toNamed('/ORDERS_DETAILS', { ORDER: order });
+    else Utils.showSnackBar(tr('order_not_in_list'));
+  }, [controller, navigator, ordersState, tr]);
 
   const refresh = () => void controller.fetchOrders();
   return (
