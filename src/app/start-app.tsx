@@ -5,9 +5,11 @@ import { AppNavigator } from '@/core/framework/navigator';
 import { Nav } from '@/core/framework/nav';
 import { setLanguage } from '@/core/lang/translation-service';
 import { startPushNotifications } from '@/core/helpers/push-set-up';
+import { followCartOnAppBadge } from '@/core/platform/app-badge';
 import { appUpdate } from '@/core/platform/app-update';
 import { initUniLinks } from '@/core/platform/deep-links';
 import type { KeyValueStore } from '@/core/platform/key-value-store';
+import { CartController } from '@/core/networking/controllers/cart-controller';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { PreferenceManager } from '@/core/storage/preference-manager';
 import { ThemeService, applyTheme } from '@/theme';
@@ -53,6 +55,9 @@ function prefetchWhenHomeIsUp(): void {
  */
 export async function startApp(store: KeyValueStore, rootElement: HTMLElement): Promise<AppNavigator> {
   new Binding(store).dependencies();
+  const cart = container.find(CartController);
+  const user = container.find(UserController);
+  followCartOnAppBadge({ cartState: cart.cartState, cartCount: cart.cartCount, isLoggedIn: user.isLoggedIn });
   // Browsers verify server certificates themselves; there is no client factory to install here.
 
   // The launch link is only read here; the home page acts on it once the first screens are up.
@@ -63,7 +68,7 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
 
   // The installed app's worker (offline shell, newer versions, push) comes with the production build only.
   if (import.meta.env.PROD) appUpdate.registerAfterLoad();
-  startPushNotifications(import.meta.env, notificationHandlers(navigator, container.find(UserController)));
+  startPushNotifications(import.meta.env, notificationHandlers(navigator, user));
 
   setLanguage(container.find(PreferenceManager).getLocale());
   applyTheme(new ThemeService(store).getThemeMode());

@@ -55,6 +55,7 @@ const CartPage = lazyPage(() => import('@/features/cart/cart-page').then((m) => 
 const CategoriesPage = lazyPage(() => import('@/features/main/categories/categories-page').then((m) => m.CategoriesPage));
 const ChangePasswordPage = lazyPage(() => import('@/features/change-password/change-password-page').then((m) => m.ChangePasswordPage));
 const ContactUsPage = lazyPage(() => import('@/features/contact-us/contact-us-page').then((m) => m.ContactUsPage));
+const FavoritesPage = lazyPage(() => import('@/features/favorites/favorites-page').then((m) => m.FavoritesPage));
 const ForgetPasswordPage = lazyPage(() => import('@/features/forget-password/forget-password-page').then((m) => m.ForgetPasswordPage));
 const GallerySliderPage = lazyPage(() => import('@/core/ui/gallery-slider-page').then((m) => m.GallerySliderPage));
 const GuestAddressPage = lazyPage(() => import('@/features/guest-address/guest-address-page').then((m) => m.GuestAddressPage));
@@ -131,6 +132,8 @@ export const AppPages = {
     { path: '/login', page: LoginPage, bindings: [new LoginBinding()], transition: 'ios' },
     { path: '/sign_up', page: RegisterPage, bindings: [new RegisterBinding()], transition: 'ios' },
     { path: '/MY_ADDRESSES', page: MyAddressesPage, bindings: [], transition: 'ios' },
+    // Beyond the named screens: the profile's read-only list of the customer's favourites.
+    { path: '/favorites', page: FavoritesPage, bindings: [], transition: 'ios' },
     { path: '/ADD_ADDRESS', page: AddAddressPage, bindings: [new AddAddressBinding()], transition: 'ios' },
     { path: '/home', page: HomePage, bindings: [], transition: 'ios' },
     { path: '/contact_us', page: ContactUsPage, bindings: [new ContactUsBinding()], transition: 'ios' },

@@ -110,6 +110,12 @@ export function installedApp(settings: InstalledAppSettings): PluginOption[] {
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // Long-press menu of the installed icon; the app reads "shortcut" like any other launch link.
+        shortcuts: [
+          { name: 'البحث', short_name: 'بحث', url: '/?shortcut=search', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+          { name: 'السلة', short_name: 'السلة', url: '/?shortcut=cart', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+          { name: 'طلباتي', short_name: 'طلباتي', url: '/?shortcut=orders', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+        ],
         // A link opened while the app runs goes to the running window's launch queue.
         launch_handler: { client_mode: 'focus-existing' },
         handle_links: 'preferred',

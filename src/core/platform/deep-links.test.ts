@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeepLinks, LATER_LINK_DELAY_MS, vendorIdOf, type DeepLinkListener } from './deep-links';
+import { DeepLinks, LATER_LINK_DELAY_MS, linkTargetOf, vendorIdOf, type DeepLinkListener } from './deep-links';
 
 function scriptedListener(initial?: string | Error) {
   let emit: (link: string) => void = () => undefined;
@@ -18,7 +18,7 @@ function scriptedListener(initial?: string | Error) {
 function deepLinksWith(initial?: string | Error) {
   const script = scriptedListener(initial);
   const opened: string[] = [];
-  const links = new DeepLinks(script.listener, (id) => opened.push(id));
+  const links = new DeepLinks(script.listener, (target) => opened.push(target.kind === 'vendor' ? target.vendorId : JSON.stringify(target)));
   return { links, opened, ...script };
 }
 
@@ -43,6 +43,30 @@ describe('vendorIdOf', () => {
     [undefined, undefined],
   ])('reads %s as %s', (link, id) => {
     expect(vendorIdOf(link)).toBe(id);
+  });
+});
+
+describe('linkTargetOf', () => {
+  it.each([
+    ['/?product_id=12', { kind: 'product', productId: '12' }],
+    ['https://souq.example.kw/any/path?product_id=12&x=1', { kind: 'product', productId: '12' }],
+    ['/?product_id=12&vendor_id=3', { kind: 'vendor', vendorId: '3' }],
+    ['/?product_id=%20', undefined],
+    ['/?shortcut=cart', { kind: 'shortcut', shortcut: 'cart' }],
+    ['/?shortcut=orders', { kind: 'shortcut', shortcut: 'orders' }],
+    ['/?shortcut=search', { kind: 'shortcut', shortcut: 'search' }],
+    ['/?shortcut=delete-account', undefined],
+    ['/?productid=12', undefined],
+  ])('reads %s as %j', (link, target) => {
+    expect(linkTargetOf(link)).toEqual(target);
+  });
+
+  it('opens a product link\'s product once, like a vendor link', async () => {
+    const { links, opened } = deepLinksWith('https://souq.example.kw/?product_id=12');
+    await links.initUniLinks();
+    links.checkPendingLink();
+    links.checkPendingLink();
+    expect(opened).toEqual(['{"kind":"product","productId":"12"}']);
   });
 });
 

@@ -46,16 +46,44 @@ export function webDeepLinkListener(
   };
 }
 
-/** The "vendor_id" of a link's query; only the query counts, whatever the host and path. */
-export function vendorIdOf(link: string | undefined): string | undefined {
+/** The installed app's shortcuts (the manifest's "shortcuts"), each a link with this query key. */
+export const SHORTCUT_KEY = 'shortcut';
+export const APP_SHORTCUTS = ['search', 'cart', 'orders'] as const;
+export type AppShortcut = (typeof APP_SHORTCUTS)[number];
+
+/** What a link into the app asks for. */
+export type LinkTarget =
+  | { readonly kind: 'vendor'; readonly vendorId: string }
+  | { readonly kind: 'product'; readonly productId: string }
+  | { readonly kind: 'shortcut'; readonly shortcut: AppShortcut };
+
+function queryOf(link: string | undefined): URLSearchParams | undefined {
   if (link === undefined) return undefined;
-  let url: URL;
   try {
-    url = new URL(link, 'http://link.invalid/');
+    return new URL(link, 'http://link.invalid/').searchParams;
   } catch {
     return undefined;
   }
-  return url.searchParams.get('vendor_id') ?? undefined;
+}
+
+/** The "vendor_id" of a link's query; only the query counts, whatever the host and path. */
+export function vendorIdOf(link: string | undefined): string | undefined {
+  return queryOf(link)?.get('vendor_id') ?? undefined;
+}
+
+/**
+ * What a link opens: a vendor ("vendor_id"), else a product ("product_id"), else one of the app's
+ * shortcuts; only the query counts. A blank id asks for nothing.
+ */
+export function linkTargetOf(link: string | undefined): LinkTarget | undefined {
+  const query = queryOf(link);
+  if (!query) return undefined;
+  const vendorId = query.get('vendor_id');
+  if (vendorId !== null) return { kind: 'vendor', vendorId };
+  const productId = query.get('product_id')?.trim();
+  if (productId) return { kind: 'product', productId };
+  const shortcut = APP_SHORTCUTS.find((name) => name === query.get(SHORTCUT_KEY));
+  return shortcut === undefined ? undefined : { kind: 'shortcut', shortcut };
 }
 
 /** One arrival of a link, so two arrivals of the same address stay two links. */
@@ -67,8 +95,9 @@ interface PendingLink {
 export const LATER_LINK_DELAY_MS = 1000;
 
 /**
- * Links that ask for a vendor. A link opens its vendor once: acting on it spends it, so a home page
- * shown again later, or the delayed check of a link the home page already acted on, opens nothing.
+ * Links that ask for a vendor, a product or a shortcut. A link opens its page once: acting on it spends
+ * it, so a home page shown again later, or the delayed check of a link the home page already acted on,
+ * opens nothing.
  */
 export class DeepLinks {
   #pending: PendingLink | undefined;
@@ -76,11 +105,16 @@ export class DeepLinks {
 
   constructor(
     private readonly listener: DeepLinkListener,
-    private readonly openVendor: (vendorId: string) => void,
+    private open: (target: LinkTarget) => void,
     private readonly schedule: (run: () => void, ms: number) => void = (run, ms) => {
       setTimeout(run, ms);
     },
   ) {}
+
+  /** Replaces what opens a link's page: the app's start-up adds the shortcuts, which need its pages. */
+  setOpener(open: (target: LinkTarget) => void): void {
+    this.open = open;
+  }
 
   /** The link waiting to be acted on, if any. */
   get pendingLink(): string | undefined {
@@ -108,7 +142,7 @@ export class DeepLinks {
     }
   }
 
-  /** The home page's check: opens the vendor of the pending link, if it names one and is not spent. */
+  /** The home page's check: opens what the pending link asks for, if anything, unless it is spent. */
   checkPendingLink(): void {
     if (this.#pending) this.#act(this.#pending);
   }
@@ -116,17 +150,21 @@ export class DeepLinks {
   #act(arrival: PendingLink): void {
     // A newer link, or an earlier act on this one, has taken its place.
     if (this.#pending !== arrival) return;
-    const vendorId = vendorIdOf(arrival.link);
-    if (vendorId === undefined) return;
+    const target = linkTargetOf(arrival.link);
+    if (target === undefined) return;
     this.#pending = undefined;
-    this.openVendor(vendorId);
+    this.open(target);
   }
 }
 
-/** The app's links: a vendor opens on top of whatever page is showing. */
-export const deepLinks = new DeepLinks(webDeepLinkListener(), (vendorId) => {
-  void Nav.get().toNamed('/vendor_details', { vendor_id: vendorId });
-});
+/** Opens a vendor's or a product's page on top of whatever page is showing. */
+export function openCataloguePage(target: LinkTarget): void {
+  if (target.kind === 'vendor') void Nav.get().toNamed('/vendor_details', { vendor_id: target.vendorId });
+  else if (target.kind === 'product') void Nav.get().toNamed('/PRODUCT_DETAILS', { product_id: target.productId });
+}
+
+/** The app's links. */
+export const deepLinks = new DeepLinks(webDeepLinkListener(), openCataloguePage);
 
 /** Start-up step: read the launch link and follow later ones. */
 export function initUniLinks(): Promise<void> {

@@ -22,7 +22,7 @@ const appAt = (href: string) => ({ href, search: new URL(href).search });
 function installedApp(startHref: string) {
   const queue = new FakeLaunchQueue();
   const opened: string[] = [];
-  const links = new DeepLinks(webDeepLinkListener(appAt(startHref), queue), (id) => opened.push(id));
+  const links = new DeepLinks(webDeepLinkListener(appAt(startHref), queue), (target) => opened.push(target.kind === 'vendor' ? target.vendorId : target.kind));
   return { queue, opened, links };
 }
 
@@ -75,7 +75,7 @@ describe('links through the installed app\'s launch queue', () => {
 
   it('without a launch queue (a browser tab) only the launch link counts', async () => {
     const opened: string[] = [];
-    const links = new DeepLinks(webDeepLinkListener(appAt('https://souq.example.kw/?vendor_id=9'), undefined), (id) => opened.push(id));
+    const links = new DeepLinks(webDeepLinkListener(appAt('https://souq.example.kw/?vendor_id=9'), undefined), (target) => opened.push(target.kind === 'vendor' ? target.vendorId : target.kind));
     await links.initUniLinks();
     links.checkPendingLink();
     expect(opened).toEqual(['9']);

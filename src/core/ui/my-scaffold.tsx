@@ -12,6 +12,8 @@ export interface MyScaffoldProps {
   /** Replaces the title text. */
   readonly titleWidget?: ReactNode;
   readonly showCart?: boolean;
+  /** Buttons at the bar's end, before the cart button (the product page's share, say). */
+  readonly actions?: ReactNode;
   readonly body?: ReactNode;
   /** The same as `body`, for JSX nesting. */
   readonly children?: ReactNode;
@@ -33,14 +35,41 @@ function BackButton() {
   );
 }
 
+export interface ScaffoldActionProps {
+  /** The button's accessible name; the glyph inside says nothing. */
+  readonly label: string;
+  readonly onPressed: () => void;
+  readonly children: ReactNode;
+}
+
+/** A button of the page bar, for `MyScaffold`'s `actions`. */
+export function ScaffoldAction({ label, onPressed, children }: ScaffoldActionProps) {
+  return (
+    <button type="button" className={styles.action} onClick={onPressed} aria-label={label}>
+      {children}
+    </button>
+  );
+}
+
 /** The frame of most pages: the purple top bar with back, title and cart, and the page below it. */
-export function MyScaffold({ title, titleWidget, showCart = false, body, children }: MyScaffoldProps) {
+export function MyScaffold({ title, titleWidget, showCart = false, actions, body, children }: MyScaffoldProps) {
   const middle =
     titleWidget ??
     (title ? <h1 className={`${MyTextStyle.myWhiteSubTitle} ${styles.title}`}>{title}</h1> : undefined);
   return (
     <div className={styles.page}>
-      <MyNavigationBar leading={<BackButton />} middle={middle} trailing={showCart ? <CartButton /> : undefined} />
+      <MyNavigationBar
+        leading={<BackButton />}
+        middle={middle}
+        trailing={
+          actions === undefined && !showCart ? undefined : (
+            <span className={styles.actions}>
+              {actions}
+              {showCart && <CartButton />}
+            </span>
+          )
+        }
+      />
       <main className={styles.body}>{body ?? children}</main>
     </div>
   );

@@ -8,8 +8,9 @@ import { GALLERY_IMAGES_ARGUMENT } from '@/core/ui/gallery-slider-page';
 import { HtmlText } from '@/core/ui/html-text';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
-import { MyScaffold } from '@/core/ui/my-scaffold';
+import { MyScaffold, ScaffoldAction } from '@/core/ui/my-scaffold';
 import { Price } from '@/core/ui/price';
+import { ShareIcon, productShareLink, shareLink, shareLinkBase } from '@/core/ui/share-link';
 import { SliderView } from '@/core/ui/slider-view';
 import { MyTextStyle } from '@/theme/styles';
 import { parseFils } from '@/utils/money';
@@ -35,10 +36,19 @@ export function ProductDetailsPage() {
     controller.open(args);
   }, [controller, args]);
 
+  const tr = useTr();
   const state = useRx(controller.state.product);
   const product = state?.data;
+  const productId = product?.id;
+  // Until the product has loaded there is no link to share.
+  const share =
+    productId === undefined ? undefined : (
+      <ScaffoldAction label={tr('share')} onPressed={() => void shareLink(productShareLink(shareLinkBase(), productId), product?.title ?? '')}>
+        <ShareIcon />
+      </ScaffoldAction>
+    );
   return (
-    <MyScaffold title="" showCart>
+    <MyScaffold title="" showCart actions={share}>
       <LoadingWidget state={state} isEmpty={state?.isSuccess === true && !product}>
         {product && <ProductView product={product} controller={controller} />}
       </LoadingWidget>

@@ -47,18 +47,23 @@ function ProfileHeader({ user }: { readonly user: UserController }) {
 interface RowProps {
   readonly icon: ReactNode;
   readonly label: string;
+  /** A second, quieter line under the label. */
+  readonly description?: string;
   readonly danger?: boolean;
   readonly onPressed: () => void;
 }
 
-function ProfileRow({ icon, label, danger = false, onPressed }: RowProps) {
+function ProfileRow({ icon, label, description, danger = false, onPressed }: RowProps) {
   return (
     <li>
       <button type="button" className={styles.row} onClick={onPressed}>
         <span className={styles.rowIcon} aria-hidden="true">
           {icon}
         </span>
-        <span className={`${MyTextStyle.myBlackSubTitle} ${styles.rowLabel} ${danger ? styles.danger : ''}`}>{label}</span>
+        <span className={styles.rowText}>
+          <span className={`${MyTextStyle.myBlackSubTitle} ${danger ? styles.danger : ''}`}>{label}</span>
+          {description !== undefined && <span className={MyTextStyle.greySubTitle}>{description}</span>}
+        </span>
         <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M9 5l7 7-7 7" />
         </svg>
@@ -73,6 +78,12 @@ const logoutIcon = (
   <svg viewBox="0 0 24 24" className={styles.lineIcon}>
     <path d="M14 4.5H7a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h7" />
     <path d="M11 12h9M17 8.5l3.5 3.5-3.5 3.5" />
+  </svg>
+);
+
+const favoritesIcon = (
+  <svg viewBox="0 0 24 24" className={styles.lineIcon}>
+    <path d="M12 20s-7.5-4.6-7.5-10.1A4.4 4.4 0 0 1 12 7.3a4.4 4.4 0 0 1 7.5 2.6C19.5 15.4 12 20 12 20z" />
   </svg>
 );
 
@@ -124,6 +135,7 @@ export function ProfilePage({ onSignedOut }: ProfilePageProps) {
         <ProfileHeader user={user} />
         <ul className={styles.rows}>
           <ProfileRow icon={assetIcon('assets/images/ic_orders.svg')} label={tr('my_orders')} onPressed={() => void navigator.toNamed('/ORDERS')} />
+          <ProfileRow icon={favoritesIcon} label={tr('my_favorites')} description={tr('my_favorites_desc')} onPressed={() => void navigator.toNamed('/favorites')} />
           <ProfileRow
             icon={assetIcon('assets/images/ic_location_lined.svg')}
             label={tr('my_addresses')}

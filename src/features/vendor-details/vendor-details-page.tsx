@@ -10,10 +10,10 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { MyNavigationBar } from '@/core/ui/my-navigation-bar';
 import { ProductItem } from '@/core/ui/product-item';
+import { ShareIcon, shareLink, shareLinkBase, vendorShareLink } from '@/core/ui/share-link';
 import { MyTextStyle } from '@/theme/styles';
 import { Utils } from '@/utils/utils';
 import { NearObserver, NearObserverContext } from './near-observer';
-import { shareVendor } from './share-vendor';
 import type { SectionPosition } from './topmost-section';
 import { VendorDetailsController } from './vendor-details-controller';
 import { VendorTimesPage } from './vendor-times-page';
@@ -92,21 +92,12 @@ function BackButton() {
 function ShareButton({ vendor }: { vendor: VendorData | undefined }) {
   const tr = useTr();
   const onShare = () => {
-    if (!vendor) return;
-    void shareVendor(vendor).then((outcome) => {
-      if (outcome?.kind === 'copied') Utils.showSnackBar(tr('link_copied'));
-      // Neither a sheet nor a clipboard: the link itself, for copying by hand.
-      else if (outcome?.kind === 'failed') Utils.showSnackBar(outcome.link);
-    });
+    if (vendor?.id === undefined) return;
+    void shareLink(vendorShareLink(shareLinkBase(), vendor.id), vendor.title ?? '');
   };
   return (
     <button type="button" className={styles.barButton} onClick={onShare} aria-label={tr('share')} data-testid="share-vendor">
-      <svg viewBox="0 0 24 24" className={styles.barIcon} aria-hidden="true">
-        <circle cx="18" cy="5.5" r="2.5" />
-        <circle cx="6" cy="12" r="2.5" />
-        <circle cx="18" cy="18.5" r="2.5" />
-        <path d="M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1" />
-      </svg>
+      <ShareIcon className={styles.barIcon} />
     </button>
   );
 }
