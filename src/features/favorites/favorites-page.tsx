@@ -7,19 +7,19 @@ import type { AdData } from '@/core/networking/responses/models';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { Price } from '@/core/ui/price';
 import { MyTextStyle, units } from '@/theme';
 import { favoritePrice } from './favorite-price';
 import styles from './favorites-page.module.css';
 
 function FavoriteCard({ item }: { readonly item: AdData }) {
-  const tr = useTr();
   const price = favoritePrice(item);
   return (
     <li className={styles.card}>
       <MyImage path={item.image?.url} width={units(72, 'w')} height={units(72, 'w')} fit="cover" className={styles.picture} />
       <span className={styles.lines}>
         <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.line}`}>{item.title ?? ''}</span>
-        {price !== undefined && <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`}>{tr('price_is', { price })}</span>}
+        {price !== undefined && <Price amount={price} className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`} />}
       </span>
     </li>
   );
