@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readdirSync } from 'node:fs';
 import { DEMO_ACCOUNTS, startServer, type RunningServer } from './app';
 import { TestClient } from './test-client';
 
@@ -220,5 +221,74 @@ describe('addresses, orders, favourites, contact and push', () => {
     const rows = server.db.prepare('SELECT token_hash, user_id FROM push_tokens ORDER BY updated_at').all() as { token_hash: string; user_id: number | null }[];
     expect(rows.map((r) => r.user_id).sort()).toEqual([null, user.id].sort());
     expect(rows.every((r) => /^[0-9a-f]{64}$/.test(r.token_hash))).toBe(true);
+  });
+});
+
+describe('signing out', () => {
+  it('ends the token it is sent with and no other', async () => {
+    const client = new TestClient(server.url);
+    await client.login();
+    const other = new TestClient(server.url);
+    await other.login();
+    const reply = await client.post('auth/logout');
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ success: true });
+    expect((await client.get('user/profile')).status).toBe(401);
+    expect((await client.post('auth/logout')).status).toBe(401);
+    expect((await other.get('user/profile')).status).toBe(200);
+  });
+});
+
+describe('uploaded files', () => {
+  const picture = (): Blob & { name: string } => Object.assign(new Blob([PNG], { type: 'image/png' }), { name: 'me.png' });
+  const stored = (): string[] => readdirSync(server.config.uploadDir).sort();
+  const fileOf = (url: unknown): string => String(url).split('/uploads/')[1] ?? '';
+
+  it.each(['cover', 'document'])('refuses a %s on a customer account with 422 and stores nothing', async (field) => {
+    const before = stored();
+    const registered = await new TestClient(server.url).form('auth/register', registration(`${field}@example.com`), { [field]: picture() });
+    expect(registered.status).toBe(422);
+    expect((registered.body.errors as Record<string, string[]>)[field]).toEqual(['Only a company account has a cover picture or company papers.']);
+    const client = new TestClient(server.url);
+    await client.login();
+    const saved = await client.form('user/profile', { email: DEMO_ACCOUNTS.customer, name: 'Fatma Al-Ali', phone_code: '965', mobile: '55501234', type: 'user' }, { [field]: picture() });
+    expect(saved.status).toBe(422);
+    expect(saved.body.errors).toHaveProperty(field);
+    expect(stored()).toEqual(before);
+  });
+
+  it('deletes a replaced picture, and the account\'s pictures with the account', async () => {
+    const client = new TestClient(server.url);
+    const created = await client.form('auth/register', registration('pictures@example.com'), { image: picture() });
+    client.token = String((created.body.data as { access_token: string }).access_token);
+    const first = fileOf(((created.body.data as Json).user as Json).image);
+    expect(stored()).toContain(first);
+
+    const saved = await client.form('user/profile', { email: 'pictures@example.com', name: 'Hessa', phone_code: '965', mobile: '65012345', type: 'user' }, { image: picture() });
+    const second = fileOf((saved.body.data as Json).image);
+    expect(second).not.toBe(first);
+    expect(stored()).toContain(second);
+    expect(stored()).not.toContain(first);
+
+    expect((await client.send('DELETE', 'user/delete-account')).status).toBe(200);
+    expect(stored()).not.toContain(second);
+  });
+
+  it("deletes a company's replaced cover and papers", async () => {
+    const client = new TestClient(server.url);
+    const user = await client.login(DEMO_ACCOUNTS.company);
+    const company = user.company as Json;
+    const fields = {
+      email: DEMO_ACCOUNTS.company, name: 'Bader Al-Bahar', phone_code: '965', mobile: '99903456', type: 'company', title: 'Al-Bahar Catering Co.',
+      description_work: 'Office lunches', state_id: String((company.state as Json).id), 'categories[0]': String(((company.categories as Json[])[0] as Json).id),
+    };
+    const firstSave = await client.form('user/profile', fields, { cover: picture(), document: picture() });
+    expect(firstSave.status).toBe(200);
+    const firstFiles = stored();
+    const secondSave = await client.form('user/profile', fields, { cover: picture(), document: picture() });
+    expect(secondSave.status).toBe(200);
+    const secondFiles = stored();
+    expect(secondFiles).toHaveLength(firstFiles.length);
+    expect(secondFiles.filter((name) => firstFiles.includes(name))).toHaveLength(firstFiles.length - 2);
   });
 });

@@ -14,16 +14,20 @@
 // `server.reset()` seeds it again in place. The demo accounts are listed in DEMO_ACCOUNTS below.
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { DEFAULT_OTP_CODE, type ServerConfig } from './config';
+import { DEFAULT_LIMITS, DEFAULT_OTP_CODE, scaledLimits, TEST_LIMIT_FACTOR, type ServerConfig } from './config';
 import { isAppPage, registerAppBuild } from './lib/app-build';
+import { hashPassword } from './lib/auth';
 import type { Ctx } from './lib/context';
 import { isSeeded, openDatabase, type Db } from './lib/database';
+import { drainUnreadBodies } from './lib/drain';
 import { ApiError } from './lib/errors';
 import { langOf, t } from './lib/i18n';
+import { makeLimiter } from './lib/rate-limits';
 import { registerAccount } from './routes/account';
 import { registerAddresses } from './routes/addresses';
 import { registerCart } from './routes/cart';
@@ -53,7 +57,10 @@ export interface RunningServer {
 }
 
 const LOCAL_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+const ANY_HOST = /^([a-z0-9-]{1,63}\.)*[a-z0-9-]{1,63}(:\d{1,5})?$/i;
 const BODY_LIMIT = 256 * 1024;
+/** How much of a refused body is read and dropped so that its sender still gets the answer. */
+const DRAIN_CAP = 32 * 1024 * 1024;
 
 function withDefaults(options: StartOptions): { config: ServerConfig; tempDir: string | undefined } {
   let tempDir: string | undefined;
@@ -67,7 +74,8 @@ function withDefaults(options: StartOptions): { config: ServerConfig; tempDir: s
     tempDir,
     config: {
       port: options.port ?? 0,
-      host: '127.0.0.1',
+      host: options.host ?? '127.0.0.1',
+      trustProxy: options.trustProxy ?? false,
       dbPath,
       appDist: options.appDist,
       testMode: options.testMode ?? false,
@@ -80,6 +88,9 @@ function withDefaults(options: StartOptions): { config: ServerConfig; tempDir: s
       paymentLifetimeMinutes: options.paymentLifetimeMinutes ?? 30,
       log: options.log ?? false,
       reset: options.reset ?? true,
+      drainMs: options.drainMs ?? 10_000,
+      // The test server's journeys sign in far more often than a person; the limit tests pass their own.
+      limits: options.limits === undefined ? (options.testMode ? scaledLimits(DEFAULT_LIMITS, TEST_LIMIT_FACTOR) : DEFAULT_LIMITS) : options.limits,
     },
   };
 }
@@ -88,22 +99,28 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const { config, tempDir } = withDefaults(options);
   const clock = options.now ?? (() => new Date());
   const db = openDatabase(config.dbPath);
-  const reseed = (): void => seedDatabase(db, { mediaDir: config.mediaDir, demoPassword: config.demoPassword, now: clock() });
+  const demoPasswordHash = await hashPassword(config.demoPassword);
+  const reseed = (): void => seedDatabase(db, { mediaDir: config.mediaDir, demoPasswordHash, now: clock() });
   if (config.reset || !isSeeded(db)) reseed();
   mkdirSync(config.uploadDir, { recursive: true });
 
   // Fastify's own logger stays off: our access line below carries no headers, queries or bodies.
-  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false, forceCloseConnections: true });
+  // On close, idle keep-alive connections end at once and requests under way may finish (see close()).
+  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: config.trustProxy, forceCloseConnections: 'idle' });
   const fallbackOrigin = (): string => `http://127.0.0.1:${(app.server.address() as { port?: number } | null)?.port ?? config.port}`;
+  // Links in replies are made on the origin the customer used: a local one, or, behind a trusted proxy,
+  // the one it names (X-Forwarded-Host and -Proto). Any other Host header is not taken at its word.
   const ctxOf = (request: FastifyRequest): Ctx => {
-    const host = request.headers.host ?? '';
-    return { db, lang: langOf(request.headers['accept-language']), origin: LOCAL_HOST.test(host) ? `http://${host}` : fallbackOrigin(), now: clock() };
+    const host = request.host;
+    const trusted = LOCAL_HOST.test(host) || (config.trustProxy !== false && ANY_HOST.test(host));
+    return { db, lang: langOf(request.headers['accept-language']), origin: trusted ? `${request.protocol}://${host}` : fallbackOrigin(), now: clock() };
   };
-  const deps: Deps = { db, config, ctxOf };
+  await app.register(rateLimit, { global: false, hook: 'preHandler' });
+  const deps: Deps = { db, config, ctxOf, limit: makeLimiter(app, config.limits) };
 
   // Set before any route: a route keeps the error handler that was in place when it was added.
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.status).send(error.body);
+    if (error instanceof ApiError) return reply.code(error.status).headers(error.headers).send(error.body);
     const lang = langOf(request.headers['accept-language']);
     const status = (error as FastifyError).statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ success: false, message: t(lang, 'too_large') });
@@ -135,6 +152,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
   }
 
+  drainUnreadBodies(app, DRAIN_CAP);
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'same-origin');
@@ -174,7 +192,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     db,
     reset: reseed,
     close: async () => {
+      // Requests still running after the drain time are cut off, so a stop never hangs on one.
+      const cutOff = setTimeout(() => app.server.closeAllConnections(), config.drainMs);
       await app.close();
+      clearTimeout(cutOff);
       db.close();
       if (tempDir) rmSync(tempDir, { recursive: true, force: true });
     },

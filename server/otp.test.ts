@@ -3,9 +3,14 @@ import { DEMO_ACCOUNTS, startServer, type RunningServer } from './app';
 import { TestClient } from './test-client';
 
 let server: RunningServer;
+/** The server's clock, moved on by the tests that wait out a lock or an hour. */
+let now = Date.now();
+const later = (minutes: number): void => {
+  now += minutes * 60_000;
+};
 
 beforeAll(async () => {
-  server = await startServer({ testMode: true, otpCode: '4321' });
+  server = await startServer({ testMode: true, otpCode: '4321', now: () => new Date(now) });
 });
 
 afterAll(async () => {
@@ -53,14 +58,14 @@ describe('account verification', () => {
     expect(await isVerified(client)).toBe(false);
   });
 
-  it('needs a code sent first, and a new one after five wrong tries', async () => {
+  it('needs a code sent first, and takes not even the right one after five wrong tries', async () => {
     const client = await unverified();
     const unsent = await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '4321' });
     expect(unsent.status).toBe(422);
     await client.post('auth/otp/send', { identifier: DEMO_ACCOUNTS.unverified });
     for (let i = 0; i < 5; i += 1) await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '1111' });
     const late = await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '4321' });
-    expect(late.status).toBe(422);
+    expect(late.status).toBe(429);
     expect(await isVerified(client)).toBe(false);
   });
 
@@ -78,5 +83,95 @@ describe('account verification', () => {
     const foreign = await other.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '4321' });
     expect(foreign.status).toBe(422);
     expect(await isVerified(client)).toBe(false);
+  });
+});
+
+describe('guessing the code', () => {
+  const wrong = (client: TestClient) => client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '1111' });
+  const send = (client: TestClient, identifier: string = DEMO_ACCOUNTS.unverified) => client.post('auth/otp/send', { identifier });
+
+  it('counts wrong tries across sends and locks the codes for 15 minutes after five', async () => {
+    const client = await unverified();
+    for (let round = 0; round < 2; round += 1) {
+      expect((await send(client)).status).toBe(200);
+      expect((await wrong(client)).status).toBe(422);
+      expect((await wrong(client)).status).toBe(422);
+    }
+    await send(client);
+    expect((await wrong(client)).status).toBe(422);
+    // Five wrong in all: even the right code and a new send are refused now.
+    const locked = await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '4321' });
+    expect(locked.status).toBe(429);
+    expect(String(locked.body.message)).toMatch(/^Too many wrong codes\. Please try again in 15 min\.$/);
+    expect((await send(client)).status).toBe(429);
+    later(16);
+    expect((await send(client)).status).toBe(200);
+    expect((await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '4321' })).status).toBe(200);
+    expect(await isVerified(client)).toBe(true);
+  });
+
+  it('sends at most five codes an hour', async () => {
+    const client = await unverified();
+    for (let i = 0; i < 5; i += 1) expect((await send(client)).status).toBe(200);
+    const refused = await send(client);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.text.length)).toBeGreaterThan(0);
+    later(61);
+    expect((await send(client)).status).toBe(200);
+  });
+
+  it.each([
+    ["the account's e-mail", DEMO_ACCOUNTS.unverified, 200],
+    ["the account's mobile", '66602345', 200],
+    ['a new mobile no account holds', '51234567', 200],
+    ["another account's mobile", '55501234', 422],
+    ["another account's e-mail", DEMO_ACCOUNTS.customer, 422],
+    ['an outside e-mail', 'someone@example.com', 422],
+  ])('send takes %s: %s', async (_case, identifier, status) => {
+    const client = await unverified();
+    const reply = await send(client, identifier);
+    expect(reply.status).toBe(status);
+    if (status === 422) expect(reply.body.errors).toHaveProperty('identifier');
+  });
+
+  it('verifies only the identifier of the last send', async () => {
+    const client = await unverified();
+    await send(client, DEMO_ACCOUNTS.unverified);
+    await send(client, '66602345');
+    expect((await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '4321' })).status).toBe(422);
+    expect((await client.post('auth/otp/verify', { identifier: '66602345', code: '4321' })).status).toBe(200);
+  });
+});
+
+describe('a new mobile number', () => {
+  async function freshCustomer(mobile: string): Promise<TestClient> {
+    const client = new TestClient(server.url);
+    const email = `mobile-${mobile}@example.com`;
+    const reply = await client.form('auth/register', { type: 'user', name: 'Dana', phone_code: '965', mobile, email, password: 'safe-pass-1', password_confirmation: 'safe-pass-1' });
+    expect(reply.status).toBe(200);
+    client.token = String((reply.body.data as { access_token: string }).access_token);
+    return client;
+  }
+  const save = (client: TestClient, mobile: string, email: string) =>
+    client.form('user/profile', { name: 'Dana', phone_code: '965', mobile, email, type: 'user' });
+
+  it('is saved only once verified, and only the number verified last', async () => {
+    const client = await freshCustomer('52000001');
+    const email = 'mobile-52000001@example.com';
+    const unverifiedSave = await save(client, '52000002', email);
+    expect(unverifiedSave.status).toBe(422);
+    expect(unverifiedSave.body.errors).toHaveProperty('mobile');
+
+    await client.post('auth/otp/send', { identifier: '52000002' });
+    expect((await client.post('auth/otp/verify', { identifier: '52000002', code: '4321' })).status).toBe(200);
+    // Another number than the one verified is still refused.
+    expect((await save(client, '52000003', email)).status).toBe(422);
+    const saved = await save(client, '52000002', email);
+    expect(saved.status).toBe(200);
+    expect((saved.body.data as Record<string, unknown>).mobile).toBe('52000002');
+    // The verification is spent: going back to the old number needs a new one.
+    expect((await save(client, '52000001', email)).status).toBe(422);
+    // Saving the same number again needs none.
+    expect((await save(client, '52000002', email)).status).toBe(200);
   });
 });

@@ -6,91 +6,91 @@ export type Db = Database.Database;
 
 // Amounts are whole fils; texts that differ by language have an _ar and an _en column.
 const SCHEMA = `
-CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-CREATE TABLE cities (id INTEGER PRIMARY KEY, title_ar TEXT NOT NULL, title_en TEXT NOT NULL);
-CREATE TABLE states (
+CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS cities (id INTEGER PRIMARY KEY, title_ar TEXT NOT NULL, title_en TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS states (
   id INTEGER PRIMARY KEY, city_id INTEGER NOT NULL REFERENCES cities(id),
   title_ar TEXT NOT NULL, title_en TEXT NOT NULL, delivery_fee INTEGER NOT NULL
 );
-CREATE TABLE vendor_categories (
+CREATE TABLE IF NOT EXISTS vendor_categories (
   id INTEGER PRIMARY KEY, parent_id INTEGER REFERENCES vendor_categories(id),
   title_ar TEXT NOT NULL, title_en TEXT NOT NULL, color TEXT NOT NULL, image TEXT NOT NULL,
   type TEXT NOT NULL, sort INTEGER NOT NULL
 );
-CREATE TABLE vendors (
+CREATE TABLE IF NOT EXISTS vendors (
   id INTEGER PRIMARY KEY, title_ar TEXT NOT NULL, title_en TEXT NOT NULL,
   description_ar TEXT NOT NULL, description_en TEXT NOT NULL, address_ar TEXT NOT NULL, address_en TEXT NOT NULL,
   mobile TEXT NOT NULL, image TEXT NOT NULL, cover TEXT NOT NULL, rate REAL NOT NULL,
   preparation_minutes INTEGER NOT NULL, delivery_minutes INTEGER NOT NULL,
   opening_flag TEXT NOT NULL, accepting_orders INTEGER NOT NULL, created_at TEXT NOT NULL
 );
-CREATE TABLE vendor_category_links (vendor_id INTEGER NOT NULL, category_id INTEGER NOT NULL, PRIMARY KEY (vendor_id, category_id));
-CREATE TABLE vendor_states (vendor_id INTEGER NOT NULL, state_id INTEGER NOT NULL, PRIMARY KEY (vendor_id, state_id));
-CREATE TABLE working_times (
+CREATE TABLE IF NOT EXISTS vendor_category_links (vendor_id INTEGER NOT NULL, category_id INTEGER NOT NULL, PRIMARY KEY (vendor_id, category_id));
+CREATE TABLE IF NOT EXISTS vendor_states (vendor_id INTEGER NOT NULL, state_id INTEGER NOT NULL, PRIMARY KEY (vendor_id, state_id));
+CREATE TABLE IF NOT EXISTS working_times (
   vendor_id INTEGER NOT NULL, day_index INTEGER NOT NULL, from_minute INTEGER NOT NULL, to_minute INTEGER NOT NULL
 );
-CREATE TABLE product_categories (
+CREATE TABLE IF NOT EXISTS product_categories (
   id INTEGER PRIMARY KEY, vendor_id INTEGER NOT NULL REFERENCES vendors(id),
   title_ar TEXT NOT NULL, title_en TEXT NOT NULL, sort INTEGER NOT NULL
 );
-CREATE TABLE products (
+CREATE TABLE IF NOT EXISTS products (
   id INTEGER PRIMARY KEY, vendor_id INTEGER NOT NULL REFERENCES vendors(id),
   category_id INTEGER NOT NULL REFERENCES product_categories(id), sku TEXT NOT NULL,
   title_ar TEXT NOT NULL, title_en TEXT NOT NULL, description_ar TEXT NOT NULL, description_en TEXT NOT NULL,
   short_ar TEXT NOT NULL, short_en TEXT NOT NULL, price INTEGER NOT NULL, offer_price INTEGER,
   stock INTEGER, preparation_minutes INTEGER NOT NULL, image TEXT NOT NULL, sort INTEGER NOT NULL, created_at TEXT NOT NULL
 );
-CREATE TABLE product_images (product_id INTEGER NOT NULL, url TEXT NOT NULL, sort INTEGER NOT NULL);
-CREATE TABLE tags (id INTEGER PRIMARY KEY, title_ar TEXT NOT NULL, title_en TEXT NOT NULL, color TEXT NOT NULL, background TEXT NOT NULL);
-CREATE TABLE product_tags (product_id INTEGER NOT NULL, tag_id INTEGER NOT NULL, PRIMARY KEY (product_id, tag_id));
-CREATE TABLE addons (
+CREATE TABLE IF NOT EXISTS product_images (product_id INTEGER NOT NULL, url TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS tags (id INTEGER PRIMARY KEY, title_ar TEXT NOT NULL, title_en TEXT NOT NULL, color TEXT NOT NULL, background TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS product_tags (product_id INTEGER NOT NULL, tag_id INTEGER NOT NULL, PRIMARY KEY (product_id, tag_id));
+CREATE TABLE IF NOT EXISTS addons (
   id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL REFERENCES products(id),
   name_ar TEXT NOT NULL, name_en TEXT NOT NULL, type TEXT NOT NULL, min_options INTEGER NOT NULL,
   max_options INTEGER NOT NULL, is_required INTEGER NOT NULL, sort INTEGER NOT NULL, created_at TEXT NOT NULL
 );
-CREATE TABLE addon_options (
+CREATE TABLE IF NOT EXISTS addon_options (
   id INTEGER PRIMARY KEY, addon_id INTEGER NOT NULL REFERENCES addons(id),
   option_ar TEXT NOT NULL, option_en TEXT NOT NULL, price INTEGER NOT NULL, is_default INTEGER NOT NULL, sort INTEGER NOT NULL
 );
-CREATE TABLE banners (id INTEGER PRIMARY KEY, image TEXT NOT NULL, link_json TEXT NOT NULL, type TEXT NOT NULL, target TEXT NOT NULL, position TEXT NOT NULL, sort INTEGER NOT NULL);
-CREATE TABLE pages (id INTEGER PRIMARY KEY, slug TEXT NOT NULL, title_ar TEXT NOT NULL, title_en TEXT NOT NULL, body_ar TEXT NOT NULL, body_en TEXT NOT NULL, sort INTEGER NOT NULL);
-CREATE TABLE coupons (
+CREATE TABLE IF NOT EXISTS banners (id INTEGER PRIMARY KEY, image TEXT NOT NULL, link_json TEXT NOT NULL, type TEXT NOT NULL, target TEXT NOT NULL, position TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS pages (id INTEGER PRIMARY KEY, slug TEXT NOT NULL, title_ar TEXT NOT NULL, title_en TEXT NOT NULL, body_ar TEXT NOT NULL, body_en TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS coupons (
   id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE COLLATE NOCASE, title_ar TEXT NOT NULL, title_en TEXT NOT NULL,
   discount_type TEXT NOT NULL, percentage INTEGER, value INTEGER, min_subtotal INTEGER NOT NULL,
   start_at TEXT NOT NULL, expired_at TEXT NOT NULL, status INTEGER NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL
 );
-CREATE TABLE users (
+CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY, name TEXT NOT NULL, email TEXT NOT NULL UNIQUE COLLATE NOCASE, phone_code TEXT NOT NULL,
   mobile TEXT NOT NULL, password_hash TEXT NOT NULL, type TEXT NOT NULL, is_verified INTEGER NOT NULL,
   is_active INTEGER NOT NULL, image TEXT, created_at TEXT NOT NULL
 );
-CREATE TABLE companies (
+CREATE TABLE IF NOT EXISTS companies (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
   title TEXT NOT NULL, description_work TEXT NOT NULL, document TEXT, cover TEXT, address TEXT NOT NULL,
   delivery_receive INTEGER NOT NULL, state_id INTEGER, city_id INTEGER
 );
-CREATE TABLE company_categories (company_id INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE, category_id INTEGER NOT NULL);
-CREATE TABLE company_socials (company_id INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE, key TEXT NOT NULL, link TEXT NOT NULL, sort INTEGER NOT NULL);
-CREATE TABLE access_tokens (
+CREATE TABLE IF NOT EXISTS company_categories (company_id INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE, category_id INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS company_socials (company_id INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE, key TEXT NOT NULL, link TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS access_tokens (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   token_hash TEXT NOT NULL UNIQUE, expires_at INTEGER NOT NULL, created_at INTEGER NOT NULL
 );
-CREATE TABLE password_resets (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, token_hash TEXT NOT NULL, expires_at INTEGER NOT NULL);
-CREATE TABLE addresses (
+CREATE TABLE IF NOT EXISTS password_resets (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, token_hash TEXT NOT NULL, expires_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS addresses (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   username TEXT NOT NULL, email TEXT NOT NULL, mobile TEXT NOT NULL, block TEXT NOT NULL, street TEXT NOT NULL,
   building TEXT NOT NULL, avenue TEXT NOT NULL, floor TEXT NOT NULL, flat TEXT NOT NULL, automated_number TEXT NOT NULL,
   additions TEXT NOT NULL, state_id INTEGER NOT NULL REFERENCES states(id), is_default INTEGER NOT NULL, created_at TEXT NOT NULL
 );
-CREATE TABLE carts (
+CREATE TABLE IF NOT EXISTS carts (
   token TEXT PRIMARY KEY, coupon_id INTEGER, delivery_state_id INTEGER, delivery_address_id INTEGER, updated_at INTEGER NOT NULL
 );
-CREATE TABLE cart_items (
+CREATE TABLE IF NOT EXISTS cart_items (
   id INTEGER PRIMARY KEY, cart_token TEXT NOT NULL, line_key TEXT NOT NULL, product_id INTEGER NOT NULL,
   qty INTEGER NOT NULL, notes TEXT NOT NULL, options_json TEXT NOT NULL, time_add TEXT NOT NULL,
   UNIQUE (cart_token, line_key)
 );
-CREATE TABLE orders (
+CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY, user_id INTEGER REFERENCES users(id) ON DELETE SET NULL, owner_token TEXT NOT NULL,
   vendor_id INTEGER NOT NULL, status TEXT NOT NULL, subtotal INTEGER NOT NULL, shipping INTEGER NOT NULL,
   discount INTEGER NOT NULL, total INTEGER NOT NULL, amount_due INTEGER NOT NULL, paid_full INTEGER NOT NULL,
@@ -98,14 +98,19 @@ CREATE TABLE orders (
   payment_state TEXT NOT NULL, lang TEXT NOT NULL, address_json TEXT NOT NULL, shipping_type TEXT NOT NULL,
   shipping_date TEXT, time_from TEXT, time_to TEXT, rate REAL, coupon_code TEXT, created_at TEXT NOT NULL
 );
-CREATE TABLE order_products (
+CREATE TABLE IF NOT EXISTS order_products (
   order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE, product_id INTEGER NOT NULL,
   title_ar TEXT NOT NULL, title_en TEXT NOT NULL, image TEXT NOT NULL, sku TEXT NOT NULL, selling_price INTEGER NOT NULL, qty INTEGER NOT NULL,
   total INTEGER NOT NULL, notes TEXT NOT NULL, options_text TEXT NOT NULL
 );
-CREATE TABLE favorites (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, product_id INTEGER NOT NULL, created_at TEXT NOT NULL, PRIMARY KEY (user_id, product_id));
-CREATE TABLE contact_messages (id INTEGER PRIMARY KEY, username TEXT NOT NULL, mobile TEXT NOT NULL, email TEXT NOT NULL, message TEXT NOT NULL, type TEXT NOT NULL, created_at TEXT NOT NULL);
-CREATE TABLE push_tokens (
+CREATE TABLE IF NOT EXISTS favorites (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, product_id INTEGER NOT NULL, created_at TEXT NOT NULL, PRIMARY KEY (user_id, product_id));
+CREATE TABLE IF NOT EXISTS contact_messages (id INTEGER PRIMARY KEY, username TEXT NOT NULL, mobile TEXT NOT NULL, email TEXT NOT NULL, message TEXT NOT NULL, type TEXT NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS otp_codes (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE, identifier TEXT, expires_at INTEGER,
+  wrong_tries INTEGER NOT NULL, locked_until INTEGER NOT NULL, verified_mobile TEXT
+);
+CREATE TABLE IF NOT EXISTS otp_sends (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, sent_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS push_tokens (
   token_hash TEXT PRIMARY KEY, user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
   lang TEXT NOT NULL, device_type TEXT NOT NULL, updated_at TEXT NOT NULL
 );
@@ -116,6 +121,8 @@ export function openDatabase(path: string): Db {
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // A database seeded by an older version gains the tables added since; the rest is left as it is.
+  if (isSeeded(db)) db.exec(SCHEMA);
   return db;
 }
 

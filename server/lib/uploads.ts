@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomToken } from './auth';
 import { fieldError } from './errors';
@@ -22,4 +22,15 @@ export function storePicture(uploadDir: string, file: UploadedFile, lang: Lang):
   const name = `${randomToken(18)}.${extension}`;
   writeFileSync(join(uploadDir, name), file.data);
   return `/uploads/${name}`;
+}
+
+/** The public path of a stored upload; anything else (a seeded picture under /media/, an outside link) is not ours to delete. */
+const UPLOAD_PATH = /^\/uploads\/([A-Za-z0-9_-]{8,64}\.(?:png|jpg|gif|webp))$/;
+
+/** Deletes uploads that no record refers to any more; paths that are not uploads are left alone. */
+export function deleteUploads(uploadDir: string, paths: readonly (string | null | undefined)[]): void {
+  for (const path of paths) {
+    const name = path ? UPLOAD_PATH.exec(path)?.[1] : undefined;
+    if (name) rmSync(join(uploadDir, name), { force: true });
+  }
 }

@@ -6,13 +6,17 @@ import { ApiError, Checks, validationError } from '../lib/errors';
 import { EMAIL_PATTERN, jsonForm, MOBILE_PATTERN, optionalText, readForm, requiredText } from '../lib/forms';
 import { t } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
-import { storePicture } from '../lib/uploads';
+import { bodyText } from '../lib/rate-limits';
+import { deleteUploads, storePicture } from '../lib/uploads';
 import { userById, userRecord } from '../wire/account';
 import { pathId, type Deps } from './deps';
+import { forgetVerifiedMobile, verifiedNewMobile } from './otp';
 
 type Row = Record<string, unknown>;
 
 const PICTURE_FIELDS = ['image', 'cover', 'document'] as const;
+/** The pictures only a company account has. */
+const COMPANY_FIELDS = new Set<string>(['cover', 'document']);
 const SOCIAL_KEYS = new Set(['facebook', 'twitter', 'instagram', 'tiktok', 'website', 'snapchat', 'youtube', 'linkedin']);
 
 
@@ -41,15 +45,29 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
     const user = (by === 'email'
       ? db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(login)
       : db.prepare("SELECT id, password_hash FROM users WHERE mobile = ? AND phone_code = '965'").get(login)) as Row | undefined;
-    if (!verifyPasswordOrDummy(password.slice(0, 256), user?.password_hash as string | undefined) || !user) {
+    if (!(await verifyPasswordOrDummy(password.slice(0, 256), user?.password_hash as string | undefined)) || !user) {
       throw new ApiError(401, { success: false, message: t(ctx.lang, by === 'email' ? 'wrong_credentials' : 'wrong_mobile_credentials') });
     }
     return signedIn(ctx, Number(user.id), 'login_success');
   };
-  app.post('/api/auth/login', login('email'));
-  app.post('/api/auth/login-mobile', login('mobile'));
+  const signInLimit = { preHandler: deps.limit('signIn', bodyText('email', 'mobile')) };
+  app.post('/api/auth/login', signInLimit, login('email'));
+  app.post('/api/auth/login-mobile', { preHandler: deps.limit('signIn', bodyText('mobile', 'email')) }, login('mobile'));
 
-  app.post('/api/auth/register', async (request) => {
+  /** Ends the sign-in of the token the request carries; the account's other sign-ins go on. */
+  app.post('/api/auth/logout', async (request) => {
+    const ctx = deps.ctxOf(request);
+    const session = requireSession(db, request, ctx.lang);
+    db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(session.tokenHash);
+    return { success: true, message: t(ctx.lang, 'logged_out') };
+  });
+
+  const refuseCompanyFiles = (checks: Checks, form: { files: Map<string, unknown> }): void => {
+    for (const field of form.files.keys()) if (COMPANY_FIELDS.has(field)) checks.add(field, t(checks.lang, 'company_files_only'));
+  };
+
+  // A registration is multipart, so nothing of the body can name the account before the handler: the address alone counts.
+  app.post('/api/auth/register', { preHandler: deps.limit('register', bodyText('email')) }, async (request) => {
     const ctx = deps.ctxOf(request);
     const form = await readForm(request, ctx.lang, { fileFields: PICTURE_FIELDS, maxFileBytes: config.maxUploadBytes });
     const checks = new Checks(ctx.lang);
@@ -65,14 +83,22 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
     if (password === '') checks.addKey('password', 'required');
     else if (password.length < 8 || password.length > 128) checks.add('password', t(ctx.lang, 'password_short'));
     if (password !== '' && password !== (form.text('password_confirmation') ?? '')) checks.add('password_confirmation', t(ctx.lang, 'password_mismatch'));
+    refuseCompanyFiles(checks, form);
     checks.throwIfAny();
+    const passwordHash = await hashPassword(password);
     const imageFile = form.files.get('image');
     const image = imageFile ? storePicture(config.uploadDir, imageFile, ctx.lang) : null;
-    // There is no SMS or mail channel here, so new accounts count as verified.
-    const userId = Number(
-      db.prepare(`INSERT INTO users (name, email, phone_code, mobile, password_hash, type, is_verified, is_active, image, created_at)
-        VALUES (?, ?, '965', ?, ?, 'user', 1, 1, ?, ?)`).run(name, email, mobile, hashPassword(password), image, kuwaitTimestamp(ctx.now)).lastInsertRowid,
-    );
+    let userId: number;
+    try {
+      // There is no SMS or mail channel here, so new accounts count as verified.
+      userId = Number(
+        db.prepare(`INSERT INTO users (name, email, phone_code, mobile, password_hash, type, is_verified, is_active, image, created_at)
+          VALUES (?, ?, '965', ?, ?, 'user', 1, 1, ?, ?)`).run(name, email, mobile, passwordHash, image, kuwaitTimestamp(ctx.now)).lastInsertRowid,
+      );
+    } catch (error) {
+      deleteUploads(config.uploadDir, [image]);
+      throw error;
+    }
     return signedIn(ctx, userId, 'register_success');
   });
 
@@ -92,6 +118,11 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
     const name = requiredText(checks, form, 'name', 100);
     const mobile = requiredText(checks, form, 'mobile', 20);
     if (mobile !== undefined && !MOBILE_PATTERN.test(mobile)) checks.add('mobile', t(ctx.lang, 'invalid_mobile'));
+    // A new number must have passed the verification code first, and only the number verified last will do.
+    else if (mobile !== undefined && mobile !== user.mobile) {
+      if (mobile !== verifiedNewMobile(db, Number(user.id))) checks.add('mobile', t(ctx.lang, 'mobile_unverified'));
+      else if (db.prepare('SELECT 1 FROM users WHERE mobile = ? AND id <> ?').get(mobile, user.id)) checks.add('mobile', t(ctx.lang, 'mobile_taken'));
+    }
     const email = requiredText(checks, form, 'email');
     if (email !== undefined && !EMAIL_PATTERN.test(email)) checks.add('email', t(ctx.lang, 'invalid_email'));
     else if (email !== undefined && db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id)) checks.add('email', t(ctx.lang, 'email_taken'));
@@ -101,6 +132,7 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
     if (type !== undefined && type !== user.type) checks.add('type', t(ctx.lang, 'type_fixed'));
 
     const isCompany = user.type === 'company';
+    if (!isCompany) refuseCompanyFiles(checks, form);
     let company: Record<string, unknown> | undefined;
     const socials: { key: string; link: string }[] = [];
     if (isCompany) {
@@ -127,26 +159,44 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
     checks.throwIfAny();
 
     const stored: Partial<Record<(typeof PICTURE_FIELDS)[number], string>> = {};
-    for (const field of PICTURE_FIELDS) {
-      const file = form.files.get(field);
-      if (file) stored[field] = storePicture(config.uploadDir, file, ctx.lang);
-    }
-    db.transaction(() => {
-      db.prepare('UPDATE users SET name = ?, email = ?, mobile = ?, image = COALESCE(?, image) WHERE id = ?').run(name, email, mobile, stored.image ?? null, user.id);
-      if (isCompany && company) {
-        const existing = db.prepare('SELECT id FROM companies WHERE user_id = ?').get(user.id) as Row | undefined;
-        const companyId = existing
-          ? Number(existing.id)
-          : Number(db.prepare("INSERT INTO companies (user_id, title, description_work, address, delivery_receive) VALUES (?, '', '', '', 0)").run(user.id).lastInsertRowid);
-        db.prepare(`UPDATE companies SET title = ?, description_work = ?, address = ?, delivery_receive = ?, state_id = ?, city_id = ?,
-          document = COALESCE(?, document), cover = COALESCE(?, cover) WHERE id = ?`)
-          .run(company.title, company.descriptionWork, company.address, company.deliveryReceive, company.stateId, company.cityId, stored.document ?? null, stored.cover ?? null, companyId);
-        db.prepare('DELETE FROM company_categories WHERE company_id = ?').run(companyId);
-        db.prepare('INSERT INTO company_categories (company_id, category_id) VALUES (?, ?)').run(companyId, company.categoryId);
-        db.prepare('DELETE FROM company_socials WHERE company_id = ?').run(companyId);
-        socials.forEach((s, i) => db.prepare('INSERT INTO company_socials (company_id, key, link, sort) VALUES (?, ?, ?, ?)').run(companyId, s.key, s.link, i));
+    try {
+      for (const field of PICTURE_FIELDS) {
+        const file = form.files.get(field);
+        if (file) stored[field] = storePicture(config.uploadDir, file, ctx.lang);
       }
-    })();
+    } catch (error) {
+      deleteUploads(config.uploadDir, Object.values(stored));
+      throw error;
+    }
+    let replaced: (string | null)[];
+    try {
+      replaced = db.transaction(() => {
+        const previous: (string | null)[] = stored.image ? [user.image as string | null] : [];
+        db.prepare('UPDATE users SET name = ?, email = ?, mobile = ?, image = COALESCE(?, image) WHERE id = ?').run(name, email, mobile, stored.image ?? null, user.id);
+        if (mobile !== user.mobile) forgetVerifiedMobile(db, Number(user.id));
+        if (isCompany && company) {
+          const existing = db.prepare('SELECT id, document, cover FROM companies WHERE user_id = ?').get(user.id) as Row | undefined;
+          if (existing && stored.document) previous.push(existing.document as string | null);
+          if (existing && stored.cover) previous.push(existing.cover as string | null);
+          const companyId = existing
+            ? Number(existing.id)
+            : Number(db.prepare("INSERT INTO companies (user_id, title, description_work, address, delivery_receive) VALUES (?, '', '', '', 0)").run(user.id).lastInsertRowid);
+          db.prepare(`UPDATE companies SET title = ?, description_work = ?, address = ?, delivery_receive = ?, state_id = ?, city_id = ?,
+            document = COALESCE(?, document), cover = COALESCE(?, cover) WHERE id = ?`)
+            .run(company.title, company.descriptionWork, company.address, company.deliveryReceive, company.stateId, company.cityId, stored.document ?? null, stored.cover ?? null, companyId);
+          db.prepare('DELETE FROM company_categories WHERE company_id = ?').run(companyId);
+          db.prepare('INSERT INTO company_categories (company_id, category_id) VALUES (?, ?)').run(companyId, company.categoryId);
+          db.prepare('DELETE FROM company_socials WHERE company_id = ?').run(companyId);
+          socials.forEach((s, i) => db.prepare('INSERT INTO company_socials (company_id, key, link, sort) VALUES (?, ?, ?, ?)').run(companyId, s.key, s.link, i));
+        }
+        return previous;
+      })();
+    } catch (error) {
+      deleteUploads(config.uploadDir, Object.values(stored));
+      throw error;
+    }
+    // The pictures replaced are nobody's any more once the new ones are saved.
+    deleteUploads(config.uploadDir, replaced);
     return { success: true, data: userRecord(ctx, userById(ctx, session.userId) ?? {}), message: t(ctx.lang, 'profile_updated') };
   });
 
@@ -159,18 +209,19 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
     const password = form.text('password') ?? '';
     const user = userById(ctx, session.userId);
     if (current === '') checks.addKey('current_password', 'required');
-    else if (!user || !verifyPassword(current.slice(0, 256), String(user.password_hash))) checks.add('current_password', t(ctx.lang, 'wrong_current_password'));
+    else if (!user || !(await verifyPassword(current.slice(0, 256), String(user.password_hash)))) checks.add('current_password', t(ctx.lang, 'wrong_current_password'));
     if (password === '') checks.addKey('password', 'required');
     else if (password.length < 8 || password.length > 128) checks.add('password', t(ctx.lang, 'password_short'));
     if (password !== '' && password !== (form.text('password_confirmation') ?? '')) checks.add('password_confirmation', t(ctx.lang, 'password_mismatch'));
     checks.throwIfAny();
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), session.userId);
+    const passwordHash = await hashPassword(password);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, session.userId);
     // Other sign-ins end with the old password; this one goes on.
     db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(session.userId, session.tokenHash);
     return { success: true, message: t(ctx.lang, 'password_changed') };
   });
 
-  app.post('/api/auth/forget-password', async (request) => {
+  app.post('/api/auth/forget-password', { preHandler: deps.limit('forgotPassword', bodyText('email')) }, async (request) => {
     const ctx = deps.ctxOf(request);
     const form = jsonForm(request);
     const checks = new Checks(ctx.lang);
@@ -190,10 +241,15 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
   app.delete('/api/user/delete-account', async (request) => {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
-    db.transaction(() => {
+    const files = db.transaction(() => {
+      const user = db.prepare('SELECT image FROM users WHERE id = ?').get(session.userId) as Row | undefined;
+      const company = db.prepare('SELECT document, cover FROM companies WHERE user_id = ?').get(session.userId) as Row | undefined;
       clearCart(db, String(session.userId));
       db.prepare('DELETE FROM users WHERE id = ?').run(session.userId);
+      return [user?.image, company?.document, company?.cover] as (string | null | undefined)[];
     })();
+    // The account's pictures and papers go with it.
+    deleteUploads(config.uploadDir, files);
     return { success: true, message: t(ctx.lang, 'account_removed') };
   });
 

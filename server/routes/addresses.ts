@@ -5,6 +5,7 @@ import { Checks, notFound, validationError } from '../lib/errors';
 import { EMAIL_PATTERN, jsonForm, MOBILE_PATTERN, optionalText, requiredText } from '../lib/forms';
 import { t } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
+import { bodyText } from '../lib/rate-limits';
 import { formatFils } from '../lib/money';
 import { stateRecord, userById } from '../wire/account';
 import { categoryRecord, unitPrice } from '../wire/catalogue';
@@ -184,7 +185,7 @@ export function registerAddresses(app: FastifyInstance, deps: Deps): void {
     };
   });
 
-  app.post('/api/contact-us', async (request) => {
+  app.post('/api/contact-us', { preHandler: deps.limit('contact', bodyText('email', 'mobile')) }, async (request) => {
     const ctx = deps.ctxOf(request);
     const form = jsonForm(request);
     const checks = new Checks(ctx.lang);

@@ -1,14 +1,17 @@
-import type { FastifyRequest } from 'fastify';
-import type { ServerConfig } from '../config';
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { LimitGroup, ServerConfig } from '../config';
 import type { Ctx } from '../lib/context';
 import type { Db } from '../lib/database';
 import { validationError } from '../lib/errors';
 import { fieldName, t, type Lang } from '../lib/i18n';
+import type { AccountOf } from '../lib/rate-limits';
 
 export interface Deps {
   db: Db;
   config: ServerConfig;
   ctxOf(request: FastifyRequest): Ctx;
+  /** The rate limit of a group of calls, keyed on the account the request names and its address. */
+  limit(group: LimitGroup, accountOf: AccountOf): preHandlerAsyncHookHandler;
 }
 
 type Query = Record<string, string | string[] | undefined>;

@@ -1,40 +1,85 @@
 // Account verification by a one-time code. The demo server has no SMS or mail channel: "send" records
 // that a code is due and the code to type is the OTP_CODE setting (see the README). Both calls act on
 // the account of the bearer token only; nothing in the body can name another account.
+//
+// The code has four digits, so guessing is bounded across sends: wrong tries add up until a success,
+// five of them lock the account's codes for a while, and sends per hour are few.
 import type { FastifyInstance } from 'fastify';
-import { requireSession } from '../lib/auth';
+import { optionalSession, requireSession } from '../lib/auth';
 import { ApiError, Checks } from '../lib/errors';
-import { jsonForm } from '../lib/forms';
-import type { Bilingual, Lang } from '../lib/i18n';
+import { jsonForm, MOBILE_PATTERN } from '../lib/forms';
+import { t, type Bilingual, type Lang } from '../lib/i18n';
+import type { Db } from '../lib/database';
 import type { Deps } from './deps';
 
 const MESSAGES = {
   sent: { en: 'A verification code has been sent to @to.', ar: 'تم إرسال رمز التحقق إلى @to.' },
   verified: { en: 'Your account has been verified.', ar: 'تم توثيق حسابك.' },
+  mobile_verified: { en: 'Your new mobile number has been verified.', ar: 'تم التحقق من رقم جوالك الجديد.' },
   wrong_code: { en: 'The verification code is not correct.', ar: 'رمز التحقق غير صحيح.' },
   no_code: { en: 'Please ask for a new verification code.', ar: 'يرجى طلب رمز تحقق جديد.' },
   identifier_required: { en: 'The e-mail or mobile number is required.', ar: 'البريد الإلكتروني أو رقم الجوال مطلوب.' },
+  not_yours: {
+    en: "Codes go to this account's e-mail or mobile number, or to a new mobile number.",
+    ar: 'يُرسل الرمز إلى البريد الإلكتروني أو رقم الجوال المسجلين في هذا الحساب، أو إلى رقم جوال جديد.',
+  },
   code_required: { en: 'The verification code is required.', ar: 'رمز التحقق مطلوب.' },
+  locked: { en: 'Too many wrong codes. Please try again in @minutes min.', ar: 'محاولات خاطئة كثيرة. يرجى المحاولة بعد @minutes دقيقة.' },
+  too_many_sends: { en: 'Too many codes were asked for. Please try again in @minutes min.', ar: 'تم طلب رموز كثيرة. يرجى المحاولة بعد @minutes دقيقة.' },
 } satisfies Record<string, Bilingual>;
 
-function say(lang: Lang, key: keyof typeof MESSAGES, to = ''): string {
-  return MESSAGES[key][lang].replaceAll('@to', to);
+function say(lang: Lang, key: keyof typeof MESSAGES, params: { to?: string; minutes?: number } = {}): string {
+  return MESSAGES[key][lang].replaceAll('@to', params.to ?? '').replaceAll('@minutes', String(params.minutes ?? ''));
 }
 
-/** How long a sent code can be used, and how many wrong tries it survives. */
-const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const MINUTE = 60_000;
+/** How long a sent code can be used. */
+const CODE_LIFETIME_MS = 10 * MINUTE;
+/** Wrong tries, counted across sends, before the account's codes are locked for LOCK_MS. */
 const MAX_WRONG_TRIES = 5;
+const LOCK_MS = 15 * MINUTE;
+const MAX_SENDS_PER_HOUR = 5;
 
-interface PendingCode {
-  identifier: string;
-  expiresAt: number;
-  wrongTries: number;
+interface CodeState {
+  identifier: string | null;
+  expires_at: number | null;
+  wrong_tries: number;
+  locked_until: number;
+}
+
+function codeState(db: Db, userId: number): CodeState {
+  const row = db.prepare('SELECT identifier, expires_at, wrong_tries, locked_until FROM otp_codes WHERE user_id = ?').get(userId) as CodeState | undefined;
+  return row ?? { identifier: null, expires_at: null, wrong_tries: 0, locked_until: 0 };
+}
+
+function saveCodeState(db: Db, userId: number, state: CodeState): void {
+  db.prepare(`INSERT INTO otp_codes (user_id, identifier, expires_at, wrong_tries, locked_until) VALUES (?, ?, ?, ?, ?)
+    ON CONFLICT(user_id) DO UPDATE SET identifier = excluded.identifier, expires_at = excluded.expires_at,
+      wrong_tries = excluded.wrong_tries, locked_until = excluded.locked_until`)
+    .run(userId, state.identifier, state.expires_at, state.wrong_tries, state.locked_until);
+}
+
+function refusal(status: number, message: string, field: string, retryAfterMs?: number): ApiError {
+  const headers: Record<string, string> = retryAfterMs === undefined ? {} : { 'retry-after': String(Math.ceil(retryAfterMs / 1000)) };
+  return new ApiError(status, { success: false, message, errors: { [field]: [message] } }, headers);
+}
+
+const minutesOf = (ms: number): number => Math.max(1, Math.ceil(ms / MINUTE));
+
+/** The new mobile number an account verified last, which its next profile save may set; undefined if none. */
+export function verifiedNewMobile(db: Db, userId: number): string | undefined {
+  const row = db.prepare('SELECT verified_mobile FROM otp_codes WHERE user_id = ?').get(userId) as { verified_mobile: string | null } | undefined;
+  return row?.verified_mobile ?? undefined;
+}
+
+export function forgetVerifiedMobile(db: Db, userId: number): void {
+  db.prepare('UPDATE otp_codes SET verified_mobile = NULL WHERE user_id = ?').run(userId);
 }
 
 export function registerOtp(app: FastifyInstance, deps: Deps): void {
   const { db, config } = deps;
-  // One outstanding code per account; a new send replaces it.
-  const pending = new Map<number, PendingCode>();
+  // Counted per signed-in account: the token, not the body, names it.
+  const limit = { preHandler: deps.limit('code', (request) => String(optionalSession(db, request)?.userId ?? '')) };
 
   const identifierOf = (checks: Checks, value: string | undefined, lang: Lang): string => {
     const identifier = (value ?? '').trim();
@@ -42,18 +87,45 @@ export function registerOtp(app: FastifyInstance, deps: Deps): void {
     return identifier;
   };
 
-  app.post('/api/auth/otp/send', async (request) => {
+  const refuseWhileLocked = (state: CodeState, now: number, lang: Lang): void => {
+    if (state.locked_until > now) throw refusal(429, say(lang, 'locked', { minutes: minutesOf(state.locked_until - now) }), 'code', state.locked_until - now);
+  };
+
+  /** Whether the identifier is the account's own e-mail or mobile; throws when it is neither nor a free new mobile. */
+  const isOwnIdentifier = (userId: number, identifier: string, lang: Lang): boolean => {
+    const own = db.prepare('SELECT 1 FROM users WHERE id = ? AND (email = ? OR mobile = ?)').get(userId, identifier, identifier);
+    if (own) return true;
+    if (!MOBILE_PATTERN.test(identifier)) throw refusal(422, say(lang, 'not_yours'), 'identifier');
+    if (db.prepare('SELECT 1 FROM users WHERE mobile = ? AND id <> ?').get(identifier, userId)) throw refusal(422, t(lang, 'mobile_taken'), 'identifier');
+    return false;
+  };
+
+  app.post('/api/auth/otp/send', limit, async (request) => {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
     const form = jsonForm(request);
     const checks = new Checks(ctx.lang);
     const identifier = identifierOf(checks, form.text('identifier'), ctx.lang);
     checks.throwIfAny();
-    pending.set(session.userId, { identifier, expiresAt: Date.now() + CODE_LIFETIME_MS, wrongTries: 0 });
-    return { success: true, message: say(ctx.lang, 'sent', identifier) };
+    const now = ctx.now.getTime();
+    const state = codeState(db, session.userId);
+    refuseWhileLocked(state, now, ctx.lang);
+    isOwnIdentifier(session.userId, identifier, ctx.lang);
+    const sends = db.prepare('SELECT sent_at FROM otp_sends WHERE user_id = ? AND sent_at > ? ORDER BY sent_at').all(session.userId, now - 60 * MINUTE) as { sent_at: number }[];
+    if (sends.length >= MAX_SENDS_PER_HOUR) {
+      const wait = (sends[0]?.sent_at ?? now) + 60 * MINUTE - now;
+      throw refusal(429, say(ctx.lang, 'too_many_sends', { minutes: minutesOf(wait) }), 'identifier', wait);
+    }
+    db.transaction(() => {
+      db.prepare('DELETE FROM otp_sends WHERE user_id = ? AND sent_at <= ?').run(session.userId, now - 60 * MINUTE);
+      db.prepare('INSERT INTO otp_sends (user_id, sent_at) VALUES (?, ?)').run(session.userId, now);
+      // A new send replaces the code due; the wrong tries made so far still count.
+      saveCodeState(db, session.userId, { ...state, identifier, expires_at: now + CODE_LIFETIME_MS });
+    })();
+    return { success: true, message: say(ctx.lang, 'sent', { to: identifier }) };
   });
 
-  app.post('/api/auth/otp/verify', async (request) => {
+  app.post('/api/auth/otp/verify', limit, async (request) => {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
     const form = jsonForm(request);
@@ -62,18 +134,27 @@ export function registerOtp(app: FastifyInstance, deps: Deps): void {
     const code = (form.text('code') ?? '').trim();
     if (code === '') checks.add('code', say(ctx.lang, 'code_required'));
     checks.throwIfAny();
-    const due = pending.get(session.userId);
-    if (!due || due.identifier !== identifier || due.expiresAt <= Date.now()) {
-      pending.delete(session.userId);
-      throw new ApiError(422, { success: false, message: say(ctx.lang, 'no_code'), errors: { code: [say(ctx.lang, 'no_code')] } });
+    const now = ctx.now.getTime();
+    const state = codeState(db, session.userId);
+    refuseWhileLocked(state, now, ctx.lang);
+    if (state.identifier === null || state.identifier !== identifier || (state.expires_at ?? 0) <= now) {
+      throw refusal(422, say(ctx.lang, 'no_code'), 'code');
     }
     if (code !== config.otpCode) {
-      due.wrongTries += 1;
-      if (due.wrongTries >= MAX_WRONG_TRIES) pending.delete(session.userId);
-      throw new ApiError(422, { success: false, message: say(ctx.lang, 'wrong_code'), errors: { code: [say(ctx.lang, 'wrong_code')] } });
+      const wrongTries = state.wrong_tries + 1;
+      const locked = wrongTries >= MAX_WRONG_TRIES;
+      saveCodeState(db, session.userId, locked
+        ? { identifier: null, expires_at: null, wrong_tries: 0, locked_until: now + LOCK_MS }
+        : { ...state, wrong_tries: wrongTries });
+      throw refusal(422, say(ctx.lang, 'wrong_code'), 'code');
     }
-    pending.delete(session.userId);
-    db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(session.userId);
-    return { success: true, message: say(ctx.lang, 'verified') };
+    const own = isOwnIdentifier(session.userId, identifier, ctx.lang);
+    db.transaction(() => {
+      saveCodeState(db, session.userId, { identifier: null, expires_at: null, wrong_tries: 0, locked_until: 0 });
+      if (own) db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(session.userId);
+      // A new number proves itself here; the profile save that follows may set it, and only it.
+      else db.prepare('UPDATE otp_codes SET verified_mobile = ? WHERE user_id = ?').run(identifier, session.userId);
+    })();
+    return { success: true, message: say(ctx.lang, own ? 'verified' : 'mobile_verified') };
   });
 }

@@ -159,9 +159,15 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
   app.post('/api/__test/accounts/unverify', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = typeof body.email === 'string' ? body.email : '';
-    const changed = deps.db.prepare('UPDATE users SET is_verified = 0 WHERE email = ?').run(email).changes;
-    if (changed === 0) throw new ApiError(422, { success: false, message: 'No account has that e-mail.', errors: { email: ['No account has that e-mail.'] } });
-    return { success: true, message: 'The account is unverified.' };
+    const user = deps.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
+    if (!user) throw new ApiError(422, { success: false, message: 'No account has that e-mail.', errors: { email: ['No account has that e-mail.'] } });
+    // A fresh start for the verification too: no code due, no wrong tries, no sends counted.
+    deps.db.transaction(() => {
+      deps.db.prepare('UPDATE users SET is_verified = 0 WHERE id = ?').run(user.id);
+      deps.db.prepare('DELETE FROM otp_codes WHERE user_id = ?').run(user.id);
+      deps.db.prepare('DELETE FROM otp_sends WHERE user_id = ?').run(user.id);
+    })();
+    return { success: true, message: 'The account is unverified and has no code due.' };
   });
 
   registerCatalogueTestHandles(app, deps);

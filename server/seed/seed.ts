@@ -1,7 +1,6 @@
 // Fills a fresh database with the demo marketplace: places, catalogue, settings, coupons, accounts
 // and a short order history, and draws the pictures it refers to.
 import { rmSync } from 'node:fs';
-import { hashPassword } from '../lib/auth';
 import { recreateSchema, type Db } from '../lib/database';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { ADDONS, HOURS, TAGS, VENDOR_CATEGORIES, VENDORS, type VendorSeed } from './catalogue';
@@ -11,7 +10,8 @@ import { PAGES } from './pages';
 
 export interface SeedOptions {
   mediaDir: string;
-  demoPassword: string;
+  /** The stored hash of the demo accounts' password (hashed once by the caller). */
+  demoPasswordHash: string;
   now?: Date;
 }
 
@@ -37,7 +37,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
   const stamp = (daysAgo: number): string => kuwaitTimestamp(new Date(now.getTime() - daysAgo * DAY));
   rmSync(options.mediaDir, { recursive: true, force: true });
   const media = new MediaWriter(options.mediaDir);
-  const passwordHash = hashPassword(options.demoPassword);
+  const passwordHash = options.demoPasswordHash;
 
   recreateSchema(db);
   db.transaction(() => {

@@ -125,6 +125,25 @@ describe('the user watcher', () => {
     expect(address.selectedArea.value?.title).toBe('Salmiya');
   });
 
+  it.each([
+    ['ends the sign-in', { status: 200, body: { success: true, message: 'Signed out' } }],
+    ['does not have the call', { status: 404, body: { message: 'Not found' } }],
+  ])('on sign-out tells the server with the old token and signs out at once, when the server %s', async (_case, reply) => {
+    const held = server.hold('POST', 'auth/logout');
+    const { user } = await start({ USER: storedUser });
+    user.logout();
+
+    // Signed out before the server has answered.
+    expect(user.isLoggedIn.value).toBe(false);
+    const arrival = await held.arrived;
+    expect(arrival.headers.authorization).toBe('Bearer token-41');
+    held.release(reply);
+    await server.waitFor('GET', 'cart', 2);
+    await nextTurn();
+    expect(user.isLoggedIn.value).toBe(false);
+    expect(store.writesOf('USER').at(-1)).toBeNull();
+  });
+
   it('a sign-out overtaken by a sign-in while the device key is read sends no cart request with the old key', async () => {
     const { user } = await start({ USER: storedUser });
     user.logout();

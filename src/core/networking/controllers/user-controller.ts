@@ -114,12 +114,22 @@ export class UserController implements Lifecycle, UserTokenSource {
   async removeAccount(onDone: () => void): Promise<void> {
     const result = await this.auth.removeAccount();
     if (!result.isSuccess) return;
-    this.logout();
+    // The server has ended the account's sign-ins with it; there is no token left to end.
+    this.#signOutLocally();
     onDone();
   }
 
-  /** Signing out is local: the record loses its sign-in and the watcher takes the guest branch. */
+  /**
+   * Asks the server to end this sign-in, without waiting (the request takes the token with it as it
+   * leaves), then signs out here whatever the answer: a server without the call must not keep anyone in.
+   */
   logout(): void {
+    void this.auth.logout();
+    this.#signOutLocally();
+  }
+
+  /** The record loses its sign-in and the watcher takes the guest branch. */
+  #signOutLocally(): void {
     const current = this.userResponse.value;
     if (current) current.data = undefined;
     this.userResponse.refresh();

@@ -56,6 +56,7 @@ async function accountFormBody(request: AccountForm): Promise<MultipartBody> {
  *   POST   user-firebase-tokens             JSON {firebase_token, user_id, lang, device_type}
  *   POST   auth/otp/send                    JSON {identifier}        (bearer token: the caller's own account)
  *   POST   auth/otp/verify                  JSON {identifier, code}
+ *   POST   auth/logout                      ends the bearer token's sign-in
  */
 export class AuthRepository {
   constructor(
@@ -86,6 +87,11 @@ export class AuthRepository {
 
   forgetPassword(email: string): Promise<LoadingState<StandardResponse>> {
     return this.network.postRequest(new StandardResponse(), 'auth/forget-password', { email });
+  }
+
+  /** Ends the sign-in of the stored token on the server. */
+  logout(): Promise<LoadingState<StandardResponse>> {
+    return this.network.postRequest(new StandardResponse(), 'auth/logout');
   }
 
   removeAccount(): Promise<LoadingState<StandardResponse>> {
