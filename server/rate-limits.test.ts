@@ -7,7 +7,7 @@ import { TestClient } from './test-client';
 // Low limits, so that a few calls reach them; the server trusts X-Forwarded-For here so one test can
 // speak from several addresses.
 const LIMITS: AbuseLimits = {
-  signIn: { strict: { max: 3, windowMs: 60_000 }, perAccount: { max: 5, windowMs: 800 } },
+  signIn: { strict: { max: 3, windowMs: 60_000 }, perAccount: { max: 5, windowMs: 2_500 } },
   register: { strict: { max: 2, windowMs: 60_000 }, perAccount: { max: 10, windowMs: 60_000 } },
   forgotPassword: { strict: { max: 2, windowMs: 60_000 }, perAccount: { max: 10, windowMs: 60_000 } },
   code: { strict: { max: 2, windowMs: 60_000 }, perAccount: { max: 10, windowMs: 60_000 } },
@@ -82,7 +82,7 @@ describe('sign-in limits', () => {
     const statuses = [];
     for (let i = 0; i < 6; i += 1) statuses.push((await wrongSignIn(fromNewAddress(), email)).status);
     expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await new Promise((resolve) => setTimeout(resolve, 2_600));
     expect((await wrongSignIn(fromNewAddress(), email)).status).toBe(401);
   });
 });
