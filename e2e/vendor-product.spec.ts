@@ -19,6 +19,8 @@ const MUBARAKIYA = 2;
 const SAKURA_BOWL = 5;
 const DASMA = 6;
 const GREEN_BASKET = 7;
+const NOKHADA = 3;
+const FAHAHEEL = 13;
 
 const texts = {
   ar: {
@@ -35,6 +37,8 @@ const texts = {
     workingTimes: 'مواعيد العمل',
     share: 'مشاركة',
     copied: 'تم نسخ الرابط',
+    from: (price: string) => `يبدأ من ${price} د.ك`,
+    states: { closed: 'مغلق', busy: 'مشغول', paused: 'لا يستقبل طلبات حالياً' },
   },
   en: {
     added: 'Item added to cart',
@@ -50,6 +54,8 @@ const texts = {
     workingTimes: 'Working Times',
     share: 'Share',
     copied: 'Link copied',
+    from: (price: string) => `From ${price} K.D`,
+    states: { closed: 'Closed', busy: 'Busy', paused: 'Not taking orders now' },
   },
 } as const;
 
@@ -212,6 +218,32 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByText(t.added)).toBeVisible();
       await expectCartCount(page, '1');
     });
+
+    test('a product with options shows where its price starts in the menu', async ({ page, request }) => {
+      const burger = await findProduct(request, BURGER_BAY, language, 'Classic Smash Burger');
+      const fries = await findProduct(request, BURGER_BAY, language, 'Loaded Fries');
+      expect(burger.addons?.length).toBeGreaterThan(0);
+      await openVendorLink(page, BURGER_BAY, language);
+      const row = (title: string) => vendorMenuList(page).getByRole('button', { name: title }).first();
+      await expect(row(burger.title).getByTestId('product-price')).toHaveText(t.from(burger.price));
+      // A product without options shows its plain price.
+      expect(fries.addons ?? []).toEqual([]);
+      await expect(row(fries.title).getByTestId('product-price')).toHaveText(t.price(fries.price));
+      // There is no vendor state to tell of an open vendor taking orders.
+      await expect(page.getByTestId('vendor-state')).toHaveCount(0);
+    });
+
+    for (const [vendorId, state] of [
+      [FAHAHEEL, 'closed'],
+      [NOKHADA, 'busy'],
+      [SAKURA_BOWL, 'paused'],
+    ] as const) {
+      test(`a ${state} vendor's header says so before anything is added`, async ({ page }) => {
+        await openVendorLink(page, vendorId, language);
+        const header = page.locator('section').filter({ has: page.locator('#vendor-title') });
+        await expect(header.getByTestId('vendor-state')).toHaveText(t.states[state]);
+      });
+    }
 
     test('a vendor that takes no orders now is refused', async ({ page, request }) => {
       const roll = await findProduct(request, SAKURA_BOWL, language, 'California Roll');

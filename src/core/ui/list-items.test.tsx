@@ -83,6 +83,16 @@ describe('ProductItem', () => {
     expect(screen.queryByTestId('product-price')).toBeNull();
   });
 
+  it.each([
+    ['en', 'From 1.500 K.D'],
+    ['ar', 'يبدأ من 1.500 د.ك'],
+  ])('shows where a product with options starts (%s)', (language, text) => {
+    setLanguage(language);
+    render(<ProductItem product={ProductData.of({ price: '1.5', addons: [Addons.of({ id: 1 })] })} />);
+    expect(screen.getByTestId('product-price').textContent).toBe(text);
+    expect(screen.getByTestId('product-price').querySelector('bdi')?.textContent).toBe('1.500');
+  });
+
   it('renders the description without its scripts, handlers or links', () => {
     const { container } = render(
       <ProductItem

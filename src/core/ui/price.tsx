@@ -1,8 +1,8 @@
 import { useTr, type TranslationKey } from '@/core/lang/translation-service';
 import { formatAmount, formatFils } from '@/utils/money';
 
-/** Texts that place an amount with "@price", such as "@price K.D". */
-export type PriceTextKey = Extract<TranslationKey, 'price_is'>;
+/** Texts that place an amount with "@price", such as "@price K.D" and "From @price K.D". */
+export type PriceTextKey = Extract<TranslationKey, 'price_is' | 'price_from'>;
 
 export interface PriceProps {
   /** A decimal amount as the server writes it, or computed fils given through `fils`. */

@@ -17,7 +17,7 @@ export interface ProductItemProps {
 /** A product as a row: picture on a third of the width; title, description, price and preparation time. */
 export function ProductItem({ product, onTap }: ProductItemProps) {
   const tr = useTr();
-  const { afterSelection, price, oldPrice } = productListPrice(product);
+  const { afterSelection, price, oldPrice, from } = productListPrice(product);
   const preparation = product?.preparation_time;
   return (
     <button type="button" className={styles.row} onClick={onTap} data-product-id={product?.id}>
@@ -32,7 +32,7 @@ export function ProductItem({ product, onTap }: ProductItemProps) {
             {afterSelection && <MyText text={tr('price_after_selection')} className={MyTextStyle.mySecondarySubTitle} />}
             {price !== undefined && (
               <span className={styles.price} data-testid="product-price">
-                <Price amount={price} />
+                <Price amount={price} text={from ? 'price_from' : 'price_is'} />
               </span>
             )}
             {oldPrice !== undefined && (

@@ -9,19 +9,24 @@ export interface ProductListPrice {
   readonly price?: string;
   /** The price before the offer, struck through beside `price`. */
   readonly oldPrice?: string;
+  /** `price` is where the options start: "From @price K.D". */
+  readonly from?: boolean;
 }
 
 /**
- * A product with options shows a price only on its details page, where the choices are made; in a list
- * it says so when its base price is 0 and shows nothing otherwise. Without an "addons" list at all the
- * server has not said whether there are options, so no price is shown either.
+ * A product without options shows its price (and an offer beside the old price). One with options
+ * shows its base price as a starting price, the choices only adding to it, or "Price after selection"
+ * when that base is 0. Without an "addons" list at all the server has not said whether there are
+ * options, so no price is shown.
  */
 export function productListPrice(product: ProductData | undefined): ProductListPrice {
   const addons = product?.addons;
-  const afterSelection = addons !== undefined && addons.length > 0 && parseFils(product?.price) === 0;
-  if (addons === undefined || addons.length > 0) return { afterSelection };
+  if (addons === undefined) return { afterSelection: false };
+  const withOptions = addons.length > 0;
+  if (withOptions && parseFils(product?.price) === 0) return { afterSelection: true };
+  const from = withOptions ? { from: true } : {};
   if (product?.offer) {
-    return { afterSelection, price: product.offer.offer_price ?? '0', oldPrice: product.price ?? '' };
+    return { afterSelection: false, price: product.offer.offer_price ?? '0', oldPrice: product.price ?? '', ...from };
   }
-  return { afterSelection, price: product?.price ?? '' };
+  return { afterSelection: false, price: product?.price ?? '', ...from };
 }

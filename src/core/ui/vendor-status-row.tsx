@@ -1,7 +1,7 @@
 import { isJsonNumber } from '@/core/networking/json';
 import type { VendorData } from '@/core/networking/responses/models';
 import { MyText } from './my-text';
-import { statusColor } from './status-color';
+import { statusColor, type StatusColor } from './status-color';
 import styles from './vendor-item.module.css';
 
 const arrowPath = `${import.meta.env.BASE_URL}assets/images/ic_arrow_next_circle.png`;
@@ -14,12 +14,16 @@ function rateText(vendor: VendorData | undefined): string {
   return '';
 }
 
+/** The coloured dot of a vendor's opening status. */
+export function StatusDot({ colour }: { readonly colour: StatusColor }) {
+  return <span className={`${styles.dot} ${styles[colour] ?? ''}`} data-status={colour} aria-hidden="true" />;
+}
+
 /** Status dot and text, star and rating, and the arrow at the far end: shared by both vendor layouts. */
 export function VendorStatusRow({ vendor }: { readonly vendor: VendorData | undefined }) {
-  const colour = statusColor(vendor);
   return (
     <span className={styles.statusRow}>
-      <span className={`${styles.dot} ${styles[colour] ?? ''}`} data-status={colour} aria-hidden="true" />
+      <StatusDot colour={statusColor(vendor)} />
       <MyText text={vendor?.opening_status?.status} maxLines={1} overflow="ellipsis" className={styles.grey} />
       <span className={styles.rating}>
         <svg viewBox="0 0 24 24" className={styles.star} aria-hidden="true">

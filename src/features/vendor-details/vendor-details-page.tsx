@@ -11,12 +11,14 @@ import { MyImage } from '@/core/ui/my-image';
 import { MyNavigationBar } from '@/core/ui/my-navigation-bar';
 import { ProductItem } from '@/core/ui/product-item';
 import { ShareIcon, shareLink, shareLinkBase, vendorShareLink } from '@/core/ui/share-link';
+import { StatusDot } from '@/core/ui/vendor-status-row';
 import { MyTextStyle } from '@/theme/styles';
 import { Utils } from '@/utils/utils';
 import { NearObserver, NearObserverContext } from './near-observer';
 import type { SectionPosition } from './topmost-section';
 import { VendorDetailsController } from './vendor-details-controller';
 import { VendorTimesPage } from './vendor-times-page';
+import { vendorStateNotice } from './vendor-state-notice';
 import styles from './vendor-details-page.module.css';
 
 /** How long a tap on a tab takes to bring its section to the top. */
@@ -126,11 +128,24 @@ function VendorHeader({ vendor, controller }: { vendor: VendorData; controller: 
         <h1 id="vendor-title" className={`${MyTextStyle.myWhiteBoldTitle} ${styles.vendorTitle}`}>
           {vendor.title ?? ''}
         </h1>
+        <VendorState vendor={vendor} />
         <button type="button" className={styles.timesButton} onClick={openTimes}>
           {tr('working_times')}
         </button>
       </div>
     </section>
+  );
+}
+
+/** Closed, busy or not taking orders, in the words of the vendor lists. */
+function VendorState({ vendor }: { vendor: VendorData }) {
+  const notice = vendorStateNotice(vendor);
+  if (!notice) return null;
+  return (
+    <p className={styles.state} data-testid="vendor-state">
+      <StatusDot colour={notice.colour} />
+      {notice.text}
+    </p>
   );
 }
 
