@@ -204,6 +204,7 @@ test.describe('order cycle', () => {
     await expect(page.locator('[data-total="discount"]')).toContainText('0.000 K.D');
 
     // A scheduled delivery needs a slot before the order goes.
+    await expect(page.getByText(/Delivery within \d+ minutes/)).toBeVisible();
     await deliveryTypes.nth(1).check();
     const dateCard = page.getByRole('button', { name: /Select Date & Time/ });
     await expect(dateCard).toBeVisible();
@@ -217,11 +218,18 @@ test.describe('order cycle', () => {
     const day = times.locator(`[data-day="${slot.date}"]:not([data-outside]) button`);
     if ((await day.count()) === 0) await times.getByRole('button', { name: /next month/i }).click();
     await day.click();
-    await times.getByRole('button', { name: `${slot.from} , ${slot.to}` }).first().click();
-    await expect(times.getByRole('button', { name: `${slot.from} , ${slot.to}` }).first()).toHaveAttribute('aria-pressed', 'true');
+    await times.getByRole('button', { name: `${slot.from} – ${slot.to}` }).first().click();
+    await expect(times.getByRole('button', { name: `${slot.from} – ${slot.to}` }).first()).toHaveAttribute('aria-pressed', 'true');
     await times.getByRole('button', { name: 'Select', exact: true }).click();
     await expect(times).toHaveCount(0);
-    await expect(page.locator('[data-chosen-slot]')).toHaveText(`${slot.date}  ,  ${slot.from} - ${slot.to}`);
+    // The server's calendar day as the customer reads it, whatever the device's time zone.
+    const calendarDay = new Date(`${slot.date}T00:00:00Z`);
+    const named = (options: Intl.DateTimeFormatOptions) => calendarDay.toLocaleDateString('en-GB', { ...options, timeZone: 'UTC' });
+    await expect(page.locator('[data-chosen-slot]')).toHaveText(
+      `${named({ weekday: 'long' })} ${calendarDay.getUTCDate()} ${named({ month: 'long' })}, ${slot.from} – ${slot.to}`,
+    );
+    // "Delivery within N minutes" no longer holds for a chosen slot.
+    await expect(page.getByText(/Delivery within \d+ minutes/)).toHaveCount(0);
 
     // Online payment offers the deposit: 30 % of the total, in fils.
     await page.locator('input[type=radio][value="myfatourah"]').check();

@@ -1,7 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { container } from '@/core/framework/container';
 import { useRx } from '@/core/framework/use-rx';
-import { useTr } from '@/core/lang/translation-service';
+import { useLanguage, useTr } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
 import { CartController } from '@/core/networking/controllers/cart-controller';
 import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
@@ -30,6 +30,7 @@ import {
   showsDeposit,
   showsPaymentAmount,
 } from './order-summary-rules';
+import { chosenDayLabel, slotText } from './times-sheet-rules';
 import styles from './order-summary-page.module.css';
 
 interface RadioOption {
@@ -88,7 +89,9 @@ function AddressCard({ cart }: { readonly cart: CartData | undefined }) {
   const address = useRx(checkout.checkoutAddress);
   const isLoggedIn = useRx(container.find(UserController).isLoggedIn);
   const area = useRx(container.find(AddressController).selectedArea);
-  const note = deliveryNote(cart);
+  const slot = useRx(checkout.selectedTime);
+  // "Delivery within N minutes" is not what happens once a slot is chosen.
+  const note = slot === undefined ? deliveryNote(cart) : '';
   return (
     <section className={styles.card} aria-labelledby="delivery-to">
       <h2 id="delivery-to" className={`${MyTextStyle.myPrimaryTitle} ${styles.cardTitle}`}>
@@ -153,6 +156,7 @@ function DeliveryTypes({ controller }: { readonly controller: OrderSummaryContro
 
 function DateTimeCard() {
   const tr = useTr();
+  const language = useLanguage();
   const checkout = container.find(CheckoutController);
   const deliveryType = useRx(checkout.deliveryType);
   const slot = useRx(checkout.selectedTime);
@@ -174,8 +178,9 @@ function DateTimeCard() {
         </span>
       </span>
       {slot !== undefined && (
-        <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.chosenSlot}`} dir="ltr" data-chosen-slot="">
-          {`${date ?? ''}  ,  ${slot.time_from ?? ''} - ${slot.time_to ?? ''}`}
+        <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.chosenSlot}`} data-chosen-slot="">
+          {chosenDayLabel(date ?? '', language)}
+          <bdi dir="ltr">{slotText(slot)}</bdi>
         </span>
       )}
     </button>

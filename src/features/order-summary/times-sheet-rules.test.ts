@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DeliveryDay, DeliveryType, TimesData } from '@/core/networking/responses/models';
-import { formatDay, isSlotPicked, pickableDays, slotsOfDay } from './times-sheet-rules';
+import {
+  chosenDayLabel,
+  formatDay,
+  formatSlotDay,
+  isSlotPicked,
+  offeredDays,
+  openingDay,
+  pickableDays,
+  slotText,
+  slotsOfDay,
+} from './times-sheet-rules';
 
 const slot = (time_from?: string, time_to?: string) => TimesData.of({ time_from, time_to });
 
@@ -47,5 +57,67 @@ describe('the slots of a day', () => {
     expect(isSlotPicked(slot('09:00', '12:00'), picked)).toBe(true);
     expect(isSlotPicked(slot('10:00', '12:00'), picked)).toBe(false);
     expect(isSlotPicked(morning, undefined)).toBe(false);
+  });
+});
+
+describe('the days a delivery type offers', () => {
+  const type = DeliveryType.of({
+    with_times: true,
+    times: [
+      DeliveryDay.of({ date: '2025-03-02', times: [] }),
+      DeliveryDay.of({ date: '2025-03-03' }),
+      DeliveryDay.of({ date: '2025-03-04', times: [slot('09:00', '11:00')] }),
+    ],
+  });
+
+  it('are only those with slots', () => {
+    expect([...offeredDays(type)]).toEqual(['2025-03-04']);
+    expect(offeredDays(undefined).size).toBe(0);
+  });
+
+  it('open the sheet on the first of them from today on, else on today', () => {
+    const { first, last } = pickableDays(new Date(2025, 2, 1, 9));
+    expect(openingDay(type, first, last)).toBe('2025-03-04');
+    expect(openingDay(DeliveryType.of({ times: [] }), first, last)).toBe('2025-03-01');
+    const later = pickableDays(new Date(2025, 2, 5));
+    expect(openingDay(type, later.first, later.last)).toBe('2025-03-05');
+  });
+});
+
+describe('a slot as the customer reads it', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it('runs from its start to its end with a dash', () => {
+    expect(slotText(slot('11:00', '13:00'))).toBe('11:00 – 13:00');
+  });
+
+  it.each([
+    ['ar', '2026-12-22', 'الثلاثاء 22 ديسمبر'],
+    ['en', '2026-12-22', 'Tuesday 22 December'],
+    ['ar', '2027-01-01', 'الجمعة 1 يناير'],
+    ['en', '2027-01-01', 'Friday 1 January'],
+  ])('[%s] %s is the same calendar day, in Latin digits, in every time zone', (language, day, expected) => {
+    // West of UTC a day read as local midnight would turn into the evening before.
+    for (const timeZone of ['America/Los_Angeles', 'Pacific/Honolulu', 'UTC', 'Asia/Kuwait', 'Pacific/Kiritimati']) {
+      process.env.TZ = timeZone;
+      // The zone really is in force: Los Angeles runs eight hours behind UTC in December.
+      if (timeZone === 'America/Los_Angeles') expect(new Date(2026, 11, 22).getTimezoneOffset()).toBe(480);
+      expect(formatSlotDay(day, language), timeZone).toBe(expected);
+    }
+  });
+
+  it('puts the day before the times with the language\'s comma', () => {
+    const times = slotText(slot('15:00', '17:00'));
+    expect(chosenDayLabel('2026-12-22', 'ar') + times).toBe('الثلاثاء 22 ديسمبر، 15:00 – 17:00');
+    expect(chosenDayLabel('2026-12-22', 'en') + times).toBe('Tuesday 22 December, 15:00 – 17:00');
+  });
+
+  it('shows a date that is no "yyyy-MM-dd" as it came', () => {
+    expect(formatSlotDay('tomorrow', 'en')).toBe('tomorrow');
+    expect(formatSlotDay('', 'ar')).toBe('');
   });
 });

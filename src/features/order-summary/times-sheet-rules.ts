@@ -26,6 +26,56 @@ export function slotsOfDay(deliveryType: DeliveryType | undefined, day: string):
   return deliveryType?.times?.find((entry) => entry.date === day)?.times;
 }
 
+/** The days the delivery type offers slots on, as "yyyy-MM-dd"; a day listed without slots is not offered. */
+export function offeredDays(deliveryType: DeliveryType | undefined): ReadonlySet<string> {
+  const days = new Set<string>();
+  for (const entry of deliveryType?.times ?? []) {
+    if (entry.date !== undefined && (entry.times?.length ?? 0) > 0) days.add(entry.date);
+  }
+  return days;
+}
+
+/** The day the sheet opens on: the first offered day from today on, else today. */
+export function openingDay(deliveryType: DeliveryType | undefined, first: Date, last: Date): string {
+  const offered = offeredDays(deliveryType);
+  for (let day = new Date(first); day <= last; day.setDate(day.getDate() + 1)) {
+    if (offered.has(formatDay(day))) return formatDay(day);
+  }
+  return formatDay(first);
+}
+
+/** A slot as the customer reads it, "11:00 – 13:00". */
+export function slotText(slot: TimesData): string {
+  return `${slot.time_from ?? ''} – ${slot.time_to ?? ''}`;
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The server's "yyyy-MM-dd" as the customer reads it, "Tuesday 22 December" / "الثلاثاء 22 ديسمبر".
+ * It is a calendar day, not a moment: read and written in UTC, so no time zone moves it to another
+ * day, and in Latin digits in both languages, as every other number here. Text that is no such day
+ * shows as it came.
+ */
+export function formatSlotDay(day: string, language: string): string {
+  const match = DAY.exec(day);
+  if (!match) return day;
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  if (Number.isNaN(date.getTime())) return day;
+  const locale = language === 'ar' ? 'ar-u-nu-latn' : 'en-GB';
+  const parts = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' }).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((candidate) => candidate.type === type)?.value ?? '';
+  return `${part('weekday')} ${part('day')} ${part('month')}`;
+}
+
+/**
+ * What stands before the chosen slot's times: "الثلاثاء 22 ديسمبر، " / "Tuesday 22 December, ", so the
+ * whole reads "الثلاثاء 22 ديسمبر، 15:00 – 17:00".
+ */
+export function chosenDayLabel(day: string, language: string): string {
+  return `${formatSlotDay(day, language)}${language === 'ar' ? '، ' : ', '}`;
+}
+
 /** Slots are told apart by their start, so two with the same start are both shown as picked. */
 export function isSlotPicked(slot: TimesData, picked: TimesData | undefined): boolean {
   return picked !== undefined && slot.time_from === picked.time_from;

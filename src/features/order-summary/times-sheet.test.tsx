@@ -19,6 +19,7 @@ const unused = null as unknown;
 
 const today = new Date(2026, 2, 14, 10, 0);
 const tomorrow = new Date(2026, 2, 15);
+const dayAfterNext = new Date(2026, 2, 16);
 const earlier = TimesData.of({ time_from: '08:00', time_to: '10:00' });
 
 /** Nothing to choose at start here: the payment method plays no part in the sheet. */
@@ -48,6 +49,7 @@ beforeEach(() => {
         times: [TimesData.of({ time_from: '16:00', time_to: '18:00' }), TimesData.of({ time_from: '18:00', time_to: '20:00' })],
       }),
       DeliveryDay.of({ date: formatDay(tomorrow), times: [] }),
+      DeliveryDay.of({ date: formatDay(dayAfterNext), times: [TimesData.of({ time_from: '11:00', time_to: '13:00' })] }),
     ],
   });
   checkout.selectedTime.value = earlier;
@@ -83,28 +85,43 @@ describe('TimesSheet', () => {
     expect(snackBars).toEqual(['Please select date and time']);
     expect(checkout.selectedTime.value).toBe(earlier);
 
-    fireEvent.click(within(sheet).getByRole('button', { name: '18:00 , 20:00' }));
-    expect(within(sheet).getByRole('button', { name: '18:00 , 20:00' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(within(sheet).getByRole('button', { name: '18:00 – 20:00' }));
+    expect(within(sheet).getByRole('button', { name: '18:00 – 20:00' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Select' }));
     await closed;
     expect(checkout.selectedTime.value?.time_from).toBe('18:00');
     expect(checkout.selectedDate.value).toBe('2026-03-14');
   });
 
-  it('drops the slot when another day is picked; a day listed without slots shows an empty grid', async () => {
+  it('drops the slot when another day is picked', async () => {
     const { sheet } = await openSheet();
-    fireEvent.click(within(sheet).getByRole('button', { name: '16:00 , 18:00' }));
-    fireEvent.click(day(sheet, tomorrow));
-    expect(within(sheet).queryByText('No Times Available')).toBeNull();
-    expect(within(sheet).getByRole('list', { name: 'Available Times' }).children).toHaveLength(0);
-
-    fireEvent.click(day(sheet, new Date(2026, 2, 16)));
-    expect(within(sheet).getByText('No Times Available')).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole('button', { name: '16:00 – 18:00' }));
+    fireEvent.click(day(sheet, dayAfterNext));
+    expect(within(sheet).getByRole('button', { name: '11:00 – 13:00', pressed: false })).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Select' }));
+    expect(snackBars).toEqual(['Please select date and time']);
 
     fireEvent.click(day(sheet, today));
     expect(within(sheet).getAllByRole('button', { pressed: false })).toHaveLength(2);
+  });
+
+  it('offers only the days with slots: one listed without slots and one not listed cannot be picked', async () => {
+    const { sheet } = await openSheet();
+    expect(day(sheet, tomorrow).hasAttribute('disabled')).toBe(true);
+    expect(day(sheet, new Date(2026, 2, 17)).hasAttribute('disabled')).toBe(true);
+    expect(day(sheet, dayAfterNext).hasAttribute('disabled')).toBe(false);
+  });
+
+  it('opens on the first day with slots when today has none', async () => {
+    checkout.deliveryType.value = DeliveryType.of({
+      with_times: true,
+      times: [DeliveryDay.of({ date: formatDay(dayAfterNext), times: [TimesData.of({ time_from: '11:00', time_to: '13:00' })] })],
+    });
+    const { sheet, closed } = await openSheet();
+    fireEvent.click(within(sheet).getByRole('button', { name: '11:00 – 13:00' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Select' }));
-    expect(snackBars).toEqual(['Please select date and time']);
+    await closed;
+    expect(checkout.selectedDate.value).toBe('2026-03-16');
   });
 
   it('offers today to thirty days ahead only', async () => {
@@ -116,7 +133,7 @@ describe('TimesSheet', () => {
 
   it('closing with the cross keeps the earlier choice', async () => {
     const { sheet, closed } = await openSheet();
-    fireEvent.click(within(sheet).getByRole('button', { name: '16:00 , 18:00' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '16:00 – 18:00' }));
     fireEvent.click(within(sheet).getAllByRole('button', { name: 'Close' }).at(-1) as HTMLElement);
     await closed;
     expect(checkout.selectedTime.value).toBe(earlier);

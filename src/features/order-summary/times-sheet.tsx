@@ -10,7 +10,16 @@ import { MyButton } from '@/core/ui/my-button';
 import { useSheet } from '@/core/ui/show-sheet';
 import { MyTextStyle } from '@/theme';
 import { Utils } from '@/utils/utils';
-import { chooseSlot, formatDay, isSlotPicked, pickableDays, slotsOfDay } from './times-sheet-rules';
+import {
+  chooseSlot,
+  formatDay,
+  isSlotPicked,
+  offeredDays,
+  openingDay,
+  pickableDays,
+  slotText,
+  slotsOfDay,
+} from './times-sheet-rules';
 import styles from './times-sheet.module.css';
 
 /**
@@ -23,10 +32,12 @@ export function TimesSheet() {
   const sheet = useSheet();
   const [checkout] = useState(() => container.find(CheckoutController));
   const [days] = useState(() => pickableDays(new Date()));
-  const [sheetDate, setSheetDate] = useState(() => formatDay(days.first));
+  const deliveryType = checkout.deliveryType.value;
+  const [offered] = useState(() => offeredDays(deliveryType));
+  const [sheetDate, setSheetDate] = useState(() => openingDay(deliveryType, days.first, days.last));
   const [sheetSlot, setSheetSlot] = useState<TimesData | undefined>(undefined);
   const picked = new Date(Number(sheetDate.slice(0, 4)), Number(sheetDate.slice(5, 7)) - 1, Number(sheetDate.slice(8, 10)));
-  const slots = slotsOfDay(checkout.deliveryType.value, sheetDate);
+  const slots = slotsOfDay(deliveryType, sheetDate);
 
   const onSelect = () => {
     if (sheetSlot === undefined) {
@@ -59,7 +70,8 @@ export function TimesSheet() {
         startMonth={days.first}
         endMonth={days.last}
         today={days.first}
-        disabled={[{ before: days.first }, { after: days.last }]}
+        // Only the days the delivery type has slots on can be picked.
+        disabled={[{ before: days.first }, { after: days.last }, (day: Date) => !offered.has(formatDay(day))]}
         locale={language === 'ar' ? ar : enUS}
         dir={language === 'ar' ? 'rtl' : 'ltr'}
         weekStartsOn={0}
@@ -79,7 +91,7 @@ export function TimesSheet() {
                   aria-pressed={isPicked}
                   onClick={() => setSheetSlot(slot)}
                 >
-                  <bdi dir="ltr">{`${slot.time_from ?? ''} , ${slot.time_to ?? ''}`}</bdi>
+                  <bdi dir="ltr">{slotText(slot)}</bdi>
                 </button>
               </li>
             );
