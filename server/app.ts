@@ -27,6 +27,7 @@ import { isSeeded, openDatabase, type Db } from './lib/database';
 import { drainUnreadBodies } from './lib/drain';
 import { ApiError } from './lib/errors';
 import { langOf, t } from './lib/i18n';
+import { injectedApi, registerLinkPreviews } from './lib/link-preview';
 import { makeLimiter } from './lib/rate-limits';
 import { registerAccount } from './routes/account';
 import { registerAddresses } from './routes/addresses';
@@ -164,6 +165,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return payload;
   });
 
+  // Ahead of the routes, so that a shared vendor or product link gets its card before the build answers it.
+  if (config.appDist) registerLinkPreviews(app, { appDist: config.appDist, readApi: injectedApi(app) });
   if (config.testMode) registerTestMode(app, deps, reseed);
   registerCatalogue(app, deps);
   registerCart(app, deps);
