@@ -14,7 +14,7 @@ let appDist: string;
 
 beforeAll(async () => {
   appDist = mkdtempSync(join(tmpdir(), 'souq-dist-'));
-  writeFileSync(join(appDist, 'index.html'), '<!DOCTYPE html><title>app shell</title>');
+  writeFileSync(join(appDist, 'index.html'), '<!DOCTYPE html><html><head><title></title></head><body>app shell</body></html>');
   writeFileSync(join(appDist, 'manifest.webmanifest'), '{}');
   server = await startServer({ appDist });
   en = new TestClient(server.url, 'en');
