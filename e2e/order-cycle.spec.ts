@@ -75,16 +75,16 @@ test.describe('order cycle', () => {
     await expect(page.locator('input[type=radio][value="cash"]')).toBeChecked();
     await expect(page.locator('[data-total="delivery"]')).toContainText('مجانا');
 
-    // The server refuses the phone number: its message shows, every choice stays, and the form still has
-    // what was typed.
+    // The server refuses the phone number: its message shows on the summary, every choice stays, and
+    // the form still has what was typed, without the old message.
     const placeOrder = page.getByRole('button', { name: 'إتمام الشراء' });
     await placeOrder.click();
     const refusal = 'يرجى إدخال رقم جوال كويتي صحيح (8 أرقام).';
-    await expect(page.getByText(refusal).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: refusal })).toBeVisible();
     await expect(heading(page, 'إتمام الشراء')).toBeVisible();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(heading(page, 'إضافة عنوان')).toBeVisible();
-    await expect(page.getByRole('alert').filter({ hasText: refusal })).toBeVisible();
+    await expect(page.getByText(refusal)).toHaveCount(0);
     await expect(page.getByLabel('الشارع')).toHaveValue('Salem Al-Mubarak');
     await page.getByLabel('رقم الهاتف').fill('55512345');
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();

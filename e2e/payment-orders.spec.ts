@@ -24,7 +24,7 @@ async function openPaymentOfNewOrder(page: Page, request: Parameters<typeof plac
 }
 
 test.describe('online payment', () => {
-  test('a guest pays online from the order summary and lands on the main page with nothing between', async ({ page, request }) => {
+  test('a guest pays online from the order summary and ends on the success page with the order number, then home with an empty cart', async ({ page, request }) => {
     const token = await launchAsGuest(page);
     await storeGuestAddress(page);
     await addToGuestCart(request, token, 'Loaded Fries');
@@ -42,12 +42,42 @@ test.describe('online payment', () => {
     await expect(paymentHeading(page)).toBeVisible();
     await page.frameLocator('[data-testid="payment-frame"]').getByRole('button', { name: /^ادفع/ }).click();
     await expect(paymentHeading(page)).toHaveCount(0);
-    await expect(barItems(page).first()).toBeVisible();
-    // Nothing of the checkout is left: the main page is the only page, on the tab the checkout began.
+    await expect(page.getByRole('heading', { name: 'تم الطلب بنجاح' })).toBeVisible();
+    const number = await page.locator('[data-order-number]').getAttribute('data-order-number');
+    expect(number).toMatch(/^\d+$/);
+    await expect(page.getByText(`طلب رقم: ${number ?? ''}`)).toBeVisible();
+
+    // Home, with nothing of the checkout left below and the paid lines gone from the badge.
+    await page.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
+    await expect(barItems(page).first()).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
-    await expect(barItems(page).nth(2)).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('cart-badge')).toHaveText('0');
     await expect(page.getByRole('heading', { name: 'إتمام الشراء' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'إضافة عنوان' })).toHaveCount(0);
+  });
+
+  test('a guest who cancels on the provider\'s page ends on the cart tab with the lines and the payment error', async ({ page, request }) => {
+    const token = await launchAsGuest(page);
+    await storeGuestAddress(page);
+    await addToGuestCart(request, token, 'Loaded Fries');
+    await page.reload();
+    // From the home tab's cart button: the main page below stays on the home tab.
+    await expect(barItems(page).first()).toHaveAttribute('aria-current', 'page', { timeout: 10_000 });
+    await page.getByRole('button', { name: 'السلة (1)' }).click();
+    await page.getByRole('button', { name: 'إتمام الشراء' }).click();
+    await page.getByRole('button', { name: 'إتمام الشراء' }).click();
+    await expect(page.getByRole('heading', { name: 'إتمام الشراء' })).toBeVisible();
+    await page.getByRole('radio', { name: /الدفع الإلكتروني/ }).check();
+    await page.getByRole('button', { name: 'إتمام الشراء' }).click();
+
+    await expect(paymentHeading(page)).toBeVisible();
+    await page.frameLocator('[data-testid="payment-frame"]').getByRole('button', { name: /^إلغاء$/ }).click();
+    await expect(paymentHeading(page)).toHaveCount(0);
+    await expect(page.getByText('حدث خطأ اثناء الدفع حاول مرة اخري')).toBeVisible();
+    await expect(barItems(page).nth(2)).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('heading', { name: 'السلة' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'المنتجات' }).getByRole('listitem')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
   });
 
   const outcomes = [
@@ -60,8 +90,12 @@ test.describe('online payment', () => {
     await page.frameLocator('[data-testid="payment-frame"]').getByRole('button', { name: button }).click();
 
     await expect(paymentHeading(page)).toHaveCount(0);
-    await expect(barItems(page).first()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+    if (paid) {
+      await expect(page.getByRole('heading', { name: 'تم الطلب بنجاح' })).toBeVisible();
+    } else {
+      await expect(barItems(page).nth(2)).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+    }
     const cart = await request.get(`/api/cart?user_token=${encodeURIComponent(token)}`, { headers: { Accept: 'application/json' } });
     const lines = ((await cart.json()) as { data?: { items?: unknown[] } }).data?.items ?? [];
     // The server empties the cart once the payment went through, and only then.

@@ -58,6 +58,18 @@ describe('in test mode', () => {
     expect((await fetch(`${server.url}/api/setting`, { signal: AbortSignal.timeout(5_000) })).status).toBe(200);
   });
 
+  it('in timeout-after mode does the work and holds back only the answer', async () => {
+    await client.post('__test/faults', { path: 'auth/register', mode: 'timeout-after', times: 1 });
+    const account = { type: 'user', name: 'Lost Answer', phone_code: '965', mobile: '98765012', email: 'lost-answer@demo.kw', password: 'answers-2024', password_confirmation: 'answers-2024' };
+    const form = new FormData();
+    for (const [key, value] of Object.entries(account)) form.append(key, value);
+    const sent = fetch(`${server.url}/api/auth/register`, { method: 'POST', body: form, signal: AbortSignal.timeout(500) });
+    await expect(sent).rejects.toThrow();
+    // The account was made all the same.
+    expect((await client.post('auth/login', { email: account.email, password: account.password })).status).toBe(200);
+    await client.send('DELETE', '__test/faults');
+  });
+
   it('can fail only the next request, so a retry succeeds', async () => {
     await client.post('__test/faults', { path: 'catalog/*', mode: '500-html', times: 1 });
     expect((await client.get('catalog/products', { page: '1' })).status).toBe(500);

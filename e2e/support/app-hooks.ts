@@ -2,13 +2,20 @@
 // global-setup.ts). They stand in for screens that do not exist yet; a journey that can reach the same
 // thing through a real screen should do so instead.
 import { createElement } from 'react';
+import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/nav';
+import { NetworkHandler } from '@/core/networking/network-handler';
 import { Utils } from '@/utils/utils';
 
 export interface AppHooks {
   showSnackBar(message: string): void;
   /** Opens a sheet holding `text` and a button that closes it. */
   showSheet(text: string, closeLabel: string): void;
+  /**
+   * Makes this page's requests give up after `ms` instead of the build's time-out, until the page
+   * loads again: one journey waits seconds for a hung call, not the build's thirty.
+   */
+  setRequestTimeout(ms: number): void;
 }
 
 declare global {
@@ -24,6 +31,9 @@ window.__e2e = {
       createElement('p', { key: 'text' }, text),
       createElement('button', { key: 'close', type: 'button', onClick: () => close() }, closeLabel),
     ]);
+  },
+  setRequestTimeout: (ms) => {
+    container.find(NetworkHandler).timeoutMs = ms;
   },
 };
 

@@ -7,7 +7,7 @@ import type { Deps } from './deps';
 import { registerCatalogueTestHandles } from './test-catalogue';
 import { registerOrderTestHandles } from './test-orders';
 
-export type FaultMode = 'timeout' | '500-html' | 'malformed-json' | 'delay';
+export type FaultMode = 'timeout' | 'timeout-after' | '500-html' | 'malformed-json' | 'delay';
 
 interface Fault {
   /** The API path after "/api/", without the query; a trailing "*" matches every path with that start. */
@@ -19,11 +19,13 @@ interface Fault {
   remaining: number | undefined;
 }
 
-const MODES: readonly FaultMode[] = ['timeout', '500-html', 'malformed-json', 'delay'];
+const MODES: readonly FaultMode[] = ['timeout', 'timeout-after', '500-html', 'malformed-json', 'delay'];
 
 export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () => void): void {
   const faults: Fault[] = [];
   const held = new Set<() => void>();
+  /** Requests that are handled as usual but whose answer never leaves: the client gives up first. */
+  const answerLost = new WeakMap<FastifyRequest, number>();
 
   const matching = (request: FastifyRequest): Fault | undefined => {
     const path = request.url.split('?')[0] ?? '';
@@ -64,11 +66,23 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
         reply.hijack();
         reply.raw.destroy();
         return;
+      case 'timeout-after':
+        answerLost.set(request, fault.ms);
+        return;
       case '500-html':
         return reply.code(500).type('text/html; charset=utf-8').send('<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>');
       case 'malformed-json':
         return reply.code(200).type('application/json; charset=utf-8').send('{"success": true, "data": [{"id": 1, "title": "');
     }
+  });
+
+  // The server did its work (an order is made, say); only the answer is held back, then dropped.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const ms = answerLost.get(request);
+    if (ms === undefined) return payload;
+    await wait(ms);
+    reply.raw.destroy();
+    return payload;
   });
 
   // The held requests are let go first, so that closing the server never waits on them.
@@ -85,7 +99,7 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
     if (path === '' || path.length > 200) checks.add('path', 'A path after /api/ is required, for example "vendors/list".');
     const mode = MODES.find((m) => m === body.mode);
     if (!mode) checks.add('mode', `The mode must be one of ${MODES.join(', ')}.`);
-    const ms = body.ms === undefined ? (mode === 'timeout' ? 600_000 : 2_000) : Number(body.ms);
+    const ms = body.ms === undefined ? (mode === 'timeout' || mode === 'timeout-after' ? 600_000 : 2_000) : Number(body.ms);
     if (!Number.isInteger(ms) || ms < 0 || ms > 3_600_000) checks.add('ms', 'ms must be a whole number of milliseconds up to one hour.');
     const method = typeof body.method === 'string' ? body.method.toUpperCase() : undefined;
     const times = body.times === undefined ? undefined : Number(body.times);

@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/nav';
 import type { AppRoute } from '@/core/framework/navigator';
+import type { MainTabs } from '@/core/ui/main-tabs';
 import { CategoriesBinding } from '@/features/main/categories/categories-binding';
 import { CartBinding } from '@/features/cart/cart-binding';
 import { ChangePasswordBinding } from '@/features/change-password/change-password-binding';
@@ -81,14 +82,20 @@ const mainBinding = new MainBinding();
 const cartBinding = new CartBinding();
 const settingBinding = new SettingBinding();
 
-/**
- * The home tab on a fresh stack: the empty cart's way back to the shops, and where logout or a removed
- * account lands (never the account tab of nobody).
- */
-function toHomeTab(): void {
-  container.find(MainPageController).state.currentPage.value = MainPageType.HOME;
+function toMainTab(tab: MainPageType): void {
+  container.find(MainPageController).state.currentPage.value = tab;
   void Nav.get().offAllNamed('/main');
 }
+
+/**
+ * The home tab is the empty cart's way back to the shops, where logout or a removed account lands
+ * (never the account tab of nobody), and where an order ends; an unpaid order ends on the cart tab.
+ */
+const tabLinks: MainTabs = {
+  home: () => toMainTab(MainPageType.HOME),
+  cart: () => toMainTab(MainPageType.CART),
+};
+const toHomeTab = tabLinks.home;
 
 function ProfileRoutePage() {
   return createElement(ProfilePage, { onSignedOut: toHomeTab });
@@ -96,6 +103,14 @@ function ProfileRoutePage() {
 
 function CartRoutePage() {
   return createElement(CartPage, { onStartShopping: toHomeTab });
+}
+
+function SuccessPaymentRoutePage() {
+  return createElement(SuccessPaymentPage, { onBackHome: toHomeTab });
+}
+
+function WebviewPaymentRoutePage() {
+  return createElement(WebviewPaymentPage, { tabs: tabLinks });
 }
 
 /** The tab pages of "/main": they live in other features, so they are handed to the main page here. */
@@ -126,7 +141,7 @@ export const AppPages = {
     { path: '/ORDER_SUMMARY', page: OrderSummaryPage, bindings: [new OrderSummaryBinding()], transition: 'ios' },
     { path: '/ORDERS', page: MyOrdersPage, bindings: [new MyOrdersBinding()], transition: 'ios' },
     { path: '/ORDERS_DETAILS', page: OrderDetailsPage, bindings: [new OrderDetailsBinding()], transition: 'ios' },
-    { path: '/SUCCESS_PAYMENT', page: SuccessPaymentPage, bindings: [new SuccessPaymentBinding()], transition: 'ios' },
+    { path: '/SUCCESS_PAYMENT', page: SuccessPaymentRoutePage, bindings: [new SuccessPaymentBinding()], transition: 'ios' },
     { path: '/profile', page: ProfileRoutePage, bindings: [], transition: 'default' },
     { path: '/setting', page: SettingPage, bindings: [], transition: 'default' },
     { path: '/login', page: LoginPage, bindings: [new LoginBinding()], transition: 'ios' },
@@ -142,7 +157,7 @@ export const AppPages = {
     { path: '/search', page: SearchPage, bindings: [new SearchBinding()], transition: 'ios' },
     { path: '/forget_password', page: ForgetPasswordPage, bindings: [new ForgetPasswordBinding()], transition: 'ios' },
     { path: '/CHANGE_PASSWORD', page: ChangePasswordPage, bindings: [new ChangePasswordBinding()], transition: 'ios' },
-    { path: '/WEBVIEW_PAYMENT', page: WebviewPaymentPage, bindings: [], transition: 'ios' },
+    { path: '/WEBVIEW_PAYMENT', page: WebviewPaymentRoutePage, bindings: [], transition: 'ios' },
     // Not in the named table: the sign-in, registration and profile screens open it for a verification code.
     { path: '/otp_verify', page: OtpVerifyPage, bindings: [new OtpVerifyBinding()], transition: 'ios' },
   ] satisfies AppRoute[],

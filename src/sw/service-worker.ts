@@ -2,6 +2,7 @@
 // server; catalogue pictures kept within bounds; nothing else. API calls are never answered from a
 // cache (a cart, a price or an order state must never be stale), and nothing that belongs to one
 // customer is kept, so nothing of a signed-out customer stays readable on the device.
+import { logLine } from '@/core/framework/dev-log';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
@@ -95,7 +96,7 @@ self.addEventListener('push', (event) => {
         for (const client of inFront) client.postMessage({ type: PUSH_FOREGROUND, message });
         return;
       }
-      console.log(`Handling a background message: ${JSON.stringify(message.data)}`);
+      logLine(`Handling a background message: ${JSON.stringify(message.data)}`);
       if (!message.notification) return;
       const info: NotificationInfo = { kind: 'push', data: message.data };
       await self.registration.showNotification(message.notification.title ?? '', { body: message.notification.body ?? '', icon: APP_ICON, data: info });

@@ -1,3 +1,5 @@
+import { logLine } from './dev-log';
+
 /**
  * The framework's own log line (route changes, registrations, disposals). Written from a micro-task so a
  * log call never lands in the middle of the work that caused it.
@@ -5,7 +7,7 @@
 export const Logger = {
   write(text: string, isError = false): void {
     queueMicrotask(() => {
-      console.log(`** ${text}. isError: [${isError}]`);
+      logLine(`** ${text}. isError: [${isError}]`);
     });
   },
 };

@@ -1,3 +1,4 @@
+import { logLine } from '@/core/framework/dev-log';
 import type { UserController } from '@/core/networking/controllers/user-controller';
 import { NotificationData } from '@/core/networking/responses/models';
 import type { PreferenceManager } from '@/core/storage/preference-manager';
@@ -63,13 +64,13 @@ export class FirebaseNotifications {
 
   async firebaseCloudMessaging_Listeners(): Promise<void> {
     this.messaging.onMessage((message) => {
-      console.log(`on message ${describe(message.data)}`);
-      console.log(`on message ${describe(message.notification)}`);
+      logLine(`on message ${describe(message.data)}`);
+      logLine(`on message ${describe(message.notification)}`);
       void this.showNotification(message.data, message.notification?.title ?? '', message.notification?.body ?? '');
       this.handlers.arrived(new NotificationData().fromJson({ ...message.data }));
     });
     this.messaging.onMessageOpenedApp((message) => {
-      console.log(`on Opened ${describe(message.data)}`);
+      logLine(`on Opened ${describe(message.data)}`);
       this.handlePathByRoute(message.data);
     });
     if (!this.messaging.canRegister) return;
@@ -81,7 +82,7 @@ export class FirebaseNotifications {
   async checkLastMessage(): Promise<void> {
     const message = await this.messaging.getInitialMessage();
     if (!message) return;
-    console.log(describe(message.data));
+    logLine(describe(message.data));
     this.handlePathByRoute(message.data);
   }
 
@@ -90,7 +91,7 @@ export class FirebaseNotifications {
    * so a tap on it opens what the message is about, as a tap on the system notification does.
    */
   showNotification(data: PushData, title: string, body: string): Promise<void> {
-    console.log(`Notification Response : ${describe(data)}`);
+    logLine(`Notification Response : ${describe(data)}`);
     return this.notifications.show({
       id: FOREGROUND_NOTIFICATION_ID,
       title,
@@ -114,12 +115,12 @@ export class FirebaseNotifications {
     const text = payload ?? '';
     const data = payloadData(text);
     if (!data) return;
-    console.log(text);
+    logLine(text);
     this.handlePathByRoute(data);
   }
 }
 
 /** Messages that arrive while the app is in the background: logged, and nothing else is touched. */
 export function firebaseMessagingBackgroundHandler(message: PushMessage): void {
-  console.log(`Handling a background message: ${describe(message.data)}`);
+  logLine(`Handling a background message: ${describe(message.data)}`);
 }

@@ -1,3 +1,4 @@
+import { logLine } from '@/core/framework/dev-log';
 import { container } from '@/core/framework/container';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { appUpdate } from '@/core/platform/app-update';
@@ -15,7 +16,7 @@ export function startPushNotifications(
   handlers?: MessageHandlers,
 ): FirebaseNotifications {
   const config = pushConfigOf(env);
-  if (!config) console.log('Push notifications are off: this build has no push configuration (VITE_FIREBASE_*).');
+  if (!config) logLine('Push notifications are off: this build has no push configuration (VITE_FIREBASE_*).');
   const registration = () => appUpdate.registration();
   const notifications = new FirebaseNotifications(
     new WebMessagingClient(config, registration),

@@ -12,6 +12,11 @@ export class LoadingState<T> {
   readonly data: T | undefined;
   /** A failure that never reached the server or heard nothing back (no connection, time-out). */
   readonly noReply: boolean;
+  /**
+   * A failure after which the server may still have done what was asked: the request went out but no
+   * answer came in time, or the server broke down while handling it (a time-out, a 5xx).
+   */
+  readonly outcomeUnknown: boolean;
 
   private constructor(shape: {
     isLoading?: boolean;
@@ -20,6 +25,7 @@ export class LoadingState<T> {
     message?: string;
     data?: T;
     noReply?: boolean;
+    outcomeUnknown?: boolean;
   }) {
     this.isLoading = shape.isLoading ?? false;
     this.isError = shape.isError ?? false;
@@ -27,6 +33,7 @@ export class LoadingState<T> {
     this.message = shape.message ?? '';
     this.data = shape.data;
     this.noReply = shape.noReply ?? false;
+    this.outcomeUnknown = shape.outcomeUnknown ?? false;
     Object.freeze(this);
   }
 
@@ -43,7 +50,10 @@ export class LoadingState<T> {
     return new LoadingState<T>({ isSuccess: true, message: 'Success', data });
   }
 
-  static error<T>(message: string, { noReply = false }: { noReply?: boolean } = {}): LoadingState<T> {
-    return new LoadingState<T>({ isError: true, message, noReply });
+  static error<T>(
+    message: string,
+    { noReply = false, outcomeUnknown = false }: { noReply?: boolean; outcomeUnknown?: boolean } = {},
+  ): LoadingState<T> {
+    return new LoadingState<T>({ isError: true, message, noReply, outcomeUnknown });
   }
 }

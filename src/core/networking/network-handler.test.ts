@@ -118,10 +118,10 @@ beforeEach(() => {
 });
 
 describe('configuration', () => {
-  it('takes the base address with its closing slash and the build time-out of 3600 s by default', () => {
+  it('takes the base address with its closing slash and a time-out of 30 s by default', () => {
     const configured = new NetworkHandler(preferences, { baseUrl: 'https://shop.example.kw/api' });
     expect(configured.baseUrl).toBe('https://shop.example.kw/api/');
-    expect(configured.timeoutMs).toBe(3_600_000);
+    expect(configured.timeoutMs).toBe(30_000);
   });
 });
 
@@ -261,13 +261,6 @@ describe('replies', () => {
     ['a 422 with two fields', { status: 422, body: '{"errors":{"email":["E1"],"mobile":["M1","M2"]}}' }, 'E1\nM1\nM2\n', () => new StandardResponse()],
     ['a 401 with only a message', { status: 401, body: '{"message":"Unauthenticated."}' }, 'Unauthenticated.', () => new StandardResponse()],
     ['a 500 with {}', { status: 500, body: '{}' }, '', () => new StandardResponse()],
-    ['a 500 with an HTML page', { status: 500, body: '<html><body>Server Error</body></html>', type: 'text/html' }, `${TRY_AGAIN}\nerror reply: expected a JSON object, got string`, () => new StandardResponse()],
-    ['a 404 with a list', { status: 404, body: '["missing"]' }, `${TRY_AGAIN}\nerror reply: expected a JSON object, got array`, () => new StandardResponse()],
-    ['a 200 that is not JSON', { status: 200, body: 'OK', type: 'text/plain' }, `${TRY_AGAIN}\nreply: expected a JSON object, got string`, () => new StandardResponse()],
-    ['a 200 with a list', { status: 200, body: '[]' }, `${TRY_AGAIN}\nreply: expected a JSON object, got array`, () => new StandardResponse()],
-    ['a 200 with a value of the wrong type', { status: 200, body: '{"success":"yes","message":"ok"}' }, `${TRY_AGAIN}\nsuccess: expected boolean, got string`, () => new StandardResponse()],
-    ['a 200 with a wrong type deep inside', { status: 200, body: '{"data":{"user":{"name":7}}}' }, `${TRY_AGAIN}\ndata.user.name: expected text, got number`, () => new UserResponse()],
-    ['a 200 with an integer too large to hold exactly', { status: 200, body: bigId }, `${TRY_AGAIN}\ndata.user.id: expected an integer within the safe range, got number`, () => new UserResponse()],
     ['a 200 with an empty body', { status: 200, body: '' }, TRY_AGAIN, () => new StandardResponse()],
     ['a 200 with "null"', { status: 200, body: 'null' }, TRY_AGAIN, () => new StandardResponse()],
     ['a 500 with an empty body', { status: 500, body: '' }, TRY_AGAIN, () => new StandardResponse()],
@@ -285,11 +278,43 @@ describe('replies', () => {
     }
   });
 
-  it('a time-out ends as an error', async () => {
+  // The customer sees exactly the app's own text; why the reply did not read is the developer's.
+  it.each<[string, Answer, string, () => StandardResponse | UserResponse]>([
+    ['a 500 with an HTML page', { status: 500, body: '<html><body>Server Error</body></html>', type: 'text/html' }, 'error reply: expected a JSON object, got string', () => new StandardResponse()],
+    ['a 404 with a list', { status: 404, body: '["missing"]' }, 'error reply: expected a JSON object, got array', () => new StandardResponse()],
+    ['a 200 that is not JSON', { status: 200, body: 'OK', type: 'text/plain' }, 'reply: expected a JSON object, got string', () => new StandardResponse()],
+    ['a 200 with a list', { status: 200, body: '[]' }, 'reply: expected a JSON object, got array', () => new StandardResponse()],
+    ['a 200 with a value of the wrong type', { status: 200, body: '{"success":"yes","message":"ok"}' }, 'success: expected boolean, got string', () => new StandardResponse()],
+    ['a 200 with a wrong type deep inside', { status: 200, body: '{"data":{"user":{"name":7}}}' }, 'data.user.name: expected text, got number', () => new UserResponse()],
+    ['a 200 with an integer too large to hold exactly', { status: 200, body: bigId }, 'data.user.id: expected an integer within the safe range, got number', () => new UserResponse()],
+  ])('%s shows exactly error_try_again, with the parser text in the log line', async (_name, reply, reason, model) => {
+    const lines: string[] = [];
+    vi.mocked(console.debug).mockImplementation((line: unknown) => void lines.push(String(line)));
+    answer('GET', 'probe', reply);
+    const state = await handler.getRequest(model(), 'probe');
+    expect(state).toMatchObject({ isError: true, message: TRY_AGAIN, data: undefined });
+    expect(lines.filter((line) => line.startsWith('handleResponse catch error: '))).toEqual([
+      expect.stringContaining(`handleResponse catch error: ${reason} \n `),
+    ]);
+  });
+
+  it('a time-out ends as an error whose outcome is unknown', async () => {
     answer('GET', 'slow', { hang: true });
-    const impatient = new NetworkHandler(preferences, { baseUrl: `${origin}/api/`, timeoutMs: 150 });
-    const state = await impatient.getRequest(new StandardResponse(), 'slow');
-    expect(state).toMatchObject({ isError: true, message: TRY_AGAIN, data: undefined, noReply: true });
+    handler.timeoutMs = 150;
+    const state = await handler.getRequest(new StandardResponse(), 'slow');
+    expect(state).toMatchObject({ isError: true, message: TRY_AGAIN, data: undefined, noReply: true, outcomeUnknown: true });
+  });
+
+  it.each<[string, Answer, boolean]>([
+    ['a 500 with {}', { status: 500, body: '{}' }, true],
+    ['a 503 with an HTML page', { status: 503, body: '<h1>Busy</h1>', type: 'text/html' }, true],
+    ['a 200 that does not read', { status: 200, body: '{"success":"yes"}' }, true],
+    ['a 422 with a message', { status: 422, body: '{"message":"The cart is empty."}' }, false],
+    ['a dropped connection', { drop: true }, false],
+  ])('%s: the server may have acted (%s)', async (_name, reply, unknown) => {
+    answer('POST', 'orders/create', reply);
+    const state = await handler.postRequest(new StandardResponse(), 'orders/create', { a: 1 });
+    expect(state).toMatchObject({ isError: true, outcomeUnknown: unknown });
   });
 
   it('a refused connection ends as an error', async () => {
@@ -389,5 +414,74 @@ describe('developer log', () => {
     for (const secret of [PASSWORD, NEW_PASSWORD, ACCESS_TOKEN, PUSH_TOKEN, `Bearer ${ACCESS_TOKEN}`, 'Authorization']) {
       expect(everything).not.toContain(secret);
     }
+  });
+});
+
+describe('a production build', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('writes one console error per unreadable reply, with the call and the parser text but none of the reply', async () => {
+    vi.stubEnv('MODE', 'production');
+    vi.stubEnv('DEV', false);
+    vi.resetModules();
+    const { NetworkHandler: ProductionHandler } = await import('./network-handler');
+    const { StandardResponse: ProductionResponse } = await import('./standard-response');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const production = new ProductionHandler(preferences, { baseUrl: `${origin}/api/`, timeoutMs: 5_000 });
+    answer('GET', 'settings', { status: 500, body: '<html><body>Server Error for fatima@example.kw</body></html>', type: 'text/html' });
+    answer('POST', 'cart/clear', { status: 200, body: '"done"' });
+
+    expect((await production.getRequest(new ProductionResponse(), 'settings')).message).toBe(TRY_AGAIN);
+    expect((await production.postRequest(new ProductionResponse(), 'cart/clear', { user_token: '41' })).message).toBe(TRY_AGAIN);
+
+    expect(errors.mock.calls).toEqual([
+      ['GET settings: error reply: expected a JSON object, got string'],
+      ['POST cart/clear: reply: expected a JSON object, got string'],
+    ]);
+    expect(vi.mocked(console.debug)).not.toHaveBeenCalled();
+    expect(lines).not.toHaveBeenCalled();
+  });
+});
+
+describe('an ended session', () => {
+  const heard = (network: NetworkHandler): string[] => {
+    const tokens: string[] = [];
+    network.onSessionRefused((token) => tokens.push(token));
+    return tokens;
+  };
+
+  it('a 401 to a request that carried the access token is told with that token', async () => {
+    preferences.user = signedIn;
+    const tokens = heard(handler);
+    answer('GET', 'user/profile', { status: 401, body: '{"message":"Unauthenticated."}' });
+    const state = await handler.getRequest(new StandardResponse(), 'user/profile');
+    expect(state.message).toBe('Unauthenticated.');
+    expect(tokens).toEqual([ACCESS_TOKEN]);
+  });
+
+  it.each([
+    ['without a stored user', false, {}],
+    ['for a call that checks a typed secret', true, { typedSecret: true }],
+  ])('a 401 %s ends nothing', async (_name, withUser, options) => {
+    if (withUser) preferences.user = signedIn;
+    const tokens = heard(handler);
+    answer('PUT', 'user/change-password', { status: 401, body: '{"message":"The current password is incorrect."}' });
+    const state = await handler.putRequest(new StandardResponse(), 'user/change-password', { current_password: 'x' }, options);
+    expect(state.message).toBe('The current password is incorrect.');
+    expect(tokens).toEqual([]);
+  });
+
+  it('a 403 or a 500 to a signed-in request ends nothing', async () => {
+    preferences.user = signedIn;
+    const tokens = heard(handler);
+    answer('GET', 'cart', { status: 403, body: '{"message":"Forbidden"}' });
+    answer('GET', 'settings', { status: 500, body: '{}' });
+    await handler.getRequest(new StandardResponse(), 'cart');
+    await handler.getRequest(new StandardResponse(), 'settings');
+    expect(tokens).toEqual([]);
   });
 });

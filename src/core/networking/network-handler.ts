@@ -1,4 +1,4 @@
-import { devLog } from '@/core/framework/dev-log';
+import { devLog, devLogEnabled } from '@/core/framework/dev-log';
 import { tr } from '@/core/lang/translation-service';
 import type { PreferenceManager } from '@/core/storage/preference-manager';
 import { unsafePathReason } from './api-path';
@@ -32,12 +32,25 @@ export interface HttpReply {
   readonly body?: JsonValue;
   /** The body text as received, for the developer log. */
   readonly text?: string;
+  /** No answer came within the time-out; the request may still have been carried out. */
+  readonly timedOut?: boolean;
 }
+
+export interface RequestOptions {
+  /**
+   * A 401 here can mean a wrong secret the customer typed (the current password, say) rather than an
+   * ended session, so it keeps the customer signed in and shows the server's message.
+   */
+  readonly typedSecret?: boolean;
+}
+
+/** Hears the access token the server refused with a 401, which ends that sign-in. */
+export type SessionRefusedListener = (accessToken: string) => void;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 const DEFAULT_BASE_URL = '/api/';
-const DEFAULT_TIMEOUT_SECONDS = 3600;
+const DEFAULT_TIMEOUT_SECONDS = 30;
 const BANNER = '***************';
 
 function resolveBaseUrl(configured: string | undefined): string {
@@ -87,8 +100,10 @@ function decodeBody(text: string): JsonValue | undefined {
  */
 export class NetworkHandler {
   readonly baseUrl: string;
-  readonly timeoutMs: number;
+  /** Settable, so a browser test can make one journey's requests give up sooner. */
+  timeoutMs: number;
   readonly #preferences: NetworkPreferences;
+  readonly #sessionRefused = new Set<SessionRefusedListener>();
 
   constructor(preferences: NetworkPreferences, options: NetworkOptions = {}) {
     this.#preferences = preferences;
@@ -101,16 +116,30 @@ export class NetworkHandler {
   }
 
   /** A map goes as a JSON object, a `MultipartBody` as "multipart/form-data". */
-  postRequest<T extends Mappable>(model: T, path: string, body?: JsonObject | MultipartBody): Promise<LoadingState<T>> {
-    return this.#request(model, 'POST', path, { body });
+  postRequest<T extends Mappable>(
+    model: T,
+    path: string,
+    body?: JsonObject | MultipartBody,
+    options: RequestOptions = {},
+  ): Promise<LoadingState<T>> {
+    return this.#request(model, 'POST', path, { body, options });
   }
 
-  putRequest<T extends Mappable>(model: T, path: string, body: JsonObject): Promise<LoadingState<T>> {
-    return this.#request(model, 'PUT', path, { body });
+  putRequest<T extends Mappable>(model: T, path: string, body: JsonObject, options: RequestOptions = {}): Promise<LoadingState<T>> {
+    return this.#request(model, 'PUT', path, { body, options });
   }
 
-  deleteRequest<T extends Mappable>(model: T, path: string): Promise<LoadingState<T>> {
-    return this.#request(model, 'DELETE', path, {});
+  deleteRequest<T extends Mappable>(model: T, path: string, options: RequestOptions = {}): Promise<LoadingState<T>> {
+    return this.#request(model, 'DELETE', path, { options });
+  }
+
+  /**
+   * `listener` hears every 401 answered to a request that carried an access token (apart from calls
+   * that check a typed secret); returns the removal.
+   */
+  onSessionRefused(listener: SessionRefusedListener): () => void {
+    this.#sessionRefused.add(listener);
+    return () => this.#sessionRefused.delete(listener);
   }
 
   /** The headers of every request, in this order. */
@@ -123,21 +152,28 @@ export class NetworkHandler {
     return headers;
   }
 
-  /** Turns any reply, failed or not, into a state; a record is handed out only when all of it read. */
-  handleResponse<T extends Mappable>(model: T, reply: HttpReply): LoadingState<T> {
+  /**
+   * Turns any reply, failed or not, into a state; a record is handed out only when all of it read. A
+   * reply that cannot be read shows the customer only `error_try_again`; why it could not be read is
+   * for the developer, in the log (`path` names the call there).
+   */
+  handleResponse<T extends Mappable>(model: T, reply: HttpReply, path = ''): LoadingState<T> {
     const body = reply.body;
-    if (reply.status === undefined) return LoadingState.error(tr('error_try_again'), { noReply: true });
-    if (body === undefined) return LoadingState.error(tr('error_try_again'));
+    const serverFailed = reply.status !== undefined && reply.status >= 500;
+    if (reply.status === undefined) {
+      return LoadingState.error(tr('error_try_again'), { noReply: true, outcomeUnknown: reply.timedOut === true });
+    }
+    if (body === undefined) return LoadingState.error(tr('error_try_again'), { outcomeUnknown: serverFailed });
     try {
       if (!isSuccessStatus(reply.status)) {
         if (!isJsonObject(body)) throw new RecordError('error reply', 'a JSON object', body);
-        return LoadingState.error(getErrorFromJson(body));
+        return LoadingState.error(getErrorFromJson(body), { outcomeUnknown: serverFailed });
       }
       return LoadingState.success(mapReply(model, body));
     } catch (error) {
-      const text = errorText(error);
-      this.#log(`handleResponse catch error: ${text} \n ${this.#replyForLog(reply)}`);
-      return LoadingState.error(`${tr('error_try_again')}\n${text}`);
+      this.#reportUnreadable(path, errorText(error), reply);
+      // A 2xx the app cannot read still says the server did what was asked.
+      return LoadingState.error(tr('error_try_again'), { outcomeUnknown: true });
     }
   }
 
@@ -145,7 +181,11 @@ export class NetworkHandler {
     model: T,
     method: Method,
     path: string,
-    { query, body }: { query?: QueryMap | undefined; body?: JsonObject | MultipartBody | undefined },
+    {
+      query,
+      body,
+      options = {},
+    }: { query?: QueryMap | undefined; body?: JsonObject | MultipartBody | undefined; options?: RequestOptions },
   ): Promise<LoadingState<T>> {
     const refusal = unsafePathReason(path) ?? this.#unsafeQueryReason(query);
     if (refusal !== undefined) {
@@ -164,7 +204,13 @@ export class NetworkHandler {
       this.#log(`${BANNER}POST ${path} ,query: ${this.#bodyForLog(body)} , headers: ${this.#headersForLog(headers)} ${BANNER}`);
       this.#log(`${BANNER}POST ${path} Response ${BANNER}\n${this.#replyForLog(reply)}`);
     }
-    return this.handleResponse(model, reply);
+    const authorization = headers['Authorization'];
+    if (reply.status === 401 && authorization !== undefined && !options.typedSecret) {
+      // Told with the token that was sent, so a refusal that arrives after a new sign-in ends nothing.
+      const sent = authorization.slice('Bearer '.length);
+      for (const listener of [...this.#sessionRefused]) listener(sent);
+    }
+    return this.handleResponse(model, reply, `${method} ${path}`);
   }
 
   async #send(
@@ -185,9 +231,9 @@ export class NetworkHandler {
       const response = await fetch(url, init);
       const text = await response.text();
       return { status: response.status, body: decodeBody(text), text };
-    } catch {
+    } catch (error) {
       // No connection, a refused or dropped connection, or the time-out: a reply without status or body.
-      return {};
+      return error instanceof DOMException && error.name === 'TimeoutError' ? { timedOut: true } : {};
     }
   }
 
@@ -225,6 +271,16 @@ export class NetworkHandler {
     if (reply.text === undefined) return 'null';
     if (reply.body === undefined || typeof reply.body === 'string') return redactSecretText(reply.text);
     return stringifyJson(redactSecrets(reply.body));
+  }
+
+  /**
+   * With the developer log on, the reason and the reply go there; without it (a production build) the
+   * reason alone goes to the console as an error, once for the call, so a refused reply is never
+   * invisible and no reply content (personal data) reaches the console.
+   */
+  #reportUnreadable(call: string, reason: string, reply: HttpReply): void {
+    if (devLogEnabled) this.#log(`handleResponse catch error: ${reason} \n ${this.#replyForLog(reply)}`);
+    else console.error(`${call === '' ? 'reply' : call}: ${reason}`);
   }
 
   /** Also masks the current access token wherever a server might have echoed it. */

@@ -1,3 +1,4 @@
+import { logLine } from '@/core/framework/dev-log';
 import { Nav } from '@/core/framework/nav';
 
 /** Where links into the app come from: the one that launched it, and those that arrive while it runs. */
@@ -125,20 +126,20 @@ export class DeepLinks {
   async initUniLinks(): Promise<void> {
     try {
       const initial = await this.listener.getInitialLink();
-      console.log(`uniLink: _initialURI: ${String(initial ?? null)}`);
+      logLine(`uniLink: _initialURI: ${String(initial ?? null)}`);
       this.#pending = initial === undefined ? undefined : { link: initial };
       this.#unsubscribe?.();
       this.#unsubscribe = this.listener.listen(
         (link) => {
           const arrival = { link };
           this.#pending = arrival;
-          console.log(`uniLink: uriLinkStream: ${link} \n ${String(vendorIdOf(link) ?? null)}`);
+          logLine(`uniLink: uriLinkStream: ${link} \n ${String(vendorIdOf(link) ?? null)}`);
           this.schedule(() => this.#act(arrival), LATER_LINK_DELAY_MS);
         },
-        (error) => console.log(`uniLink: uriLinkStream : error: ${String(error)}`),
+        (error) => logLine(`uniLink: uriLinkStream : error: ${String(error)}`),
       );
     } catch {
-      console.log('uniLink: PlatformException}');
+      logLine('uniLink: PlatformException}');
     }
   }
 

@@ -20,6 +20,8 @@ export interface MyLoadingButtonProps {
   readonly text: string;
   /** Called on a tap from the label face; the button stays busy until the controller says otherwise. */
   readonly onPressed?: (controller: LoadingButtonController) => void;
+  /** Shown with its label but taking no tap, while what it would send cannot go. */
+  readonly disabled?: boolean;
   readonly className?: string;
 }
 
@@ -31,7 +33,7 @@ export const completionFaceMs = 1000;
  * the caller shows success or failure when its call is done. Taps while it is not showing its label are
  * ignored, so a form can't be sent twice.
  */
-export function MyLoadingButton({ text, onPressed, className }: MyLoadingButtonProps) {
+export function MyLoadingButton({ text, onPressed, disabled = false, className }: MyLoadingButtonProps) {
   const tr = useTr();
   const [face, setFace] = useState<LoadingButtonFace>('idle');
   const faceRef = useRef<LoadingButtonFace>('idle');
@@ -68,20 +70,20 @@ export function MyLoadingButton({ text, onPressed, className }: MyLoadingButtonP
   }, []);
 
   const onClick = () => {
-    if (faceRef.current !== 'idle' || !onPressed) return;
+    if (faceRef.current !== 'idle' || !onPressed || disabled) return;
     faceRef.current = 'busy';
     setFace('busy');
     onPressed(controller);
   };
 
-  const names = [styles.button, styles[face], className].filter(Boolean).join(' ');
+  const names = [styles.button, styles[face], disabled && face === 'idle' ? styles.disabled : undefined, className].filter(Boolean).join(' ');
   return (
     <button
       type="button"
       className={names}
       onClick={onClick}
       aria-busy={face === 'busy'}
-      aria-disabled={face !== 'idle' || onPressed === undefined}
+      aria-disabled={face !== 'idle' || onPressed === undefined || disabled}
       aria-label={text}
       data-face={face}
     >

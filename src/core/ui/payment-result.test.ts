@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '@/core/networking/json';
-import { apiOriginOf, paymentFrameSource, paymentResult, readFinishedPage } from './payment-result';
+import { apiOriginOf, paymentFrameSource, paymentOutcome, paymentResult, readFinishedPage } from './payment-result';
 
 describe('paymentResult', () => {
   it.each([
@@ -22,6 +22,22 @@ describe('paymentResult', () => {
     ['an object followed by more text', '{"success": true} thanks'],
   ])('leaves the view open on %s', (_name, text) => {
     expect(paymentResult(text)).toBeUndefined();
+  });
+});
+
+describe('paymentOutcome', () => {
+  it.each([
+    ['{"success": true, "order_id": 41}', { paid: true, orderId: '41' }],
+    ['{"success": true, "order_id": "A-41"}', { paid: true, orderId: 'A-41' }],
+    ['{"success": true}', { paid: true }],
+    ['{"success": true, "order_id": null}', { paid: true }],
+    ['{"success": false, "order_id": 41}', { paid: false }],
+    ['{"success": "true", "order_id": 41}', { paid: false }],
+    ['{"success": 1}', { paid: false }],
+    ['{"success": null}', { paid: false }],
+  ])('%s is told as %j', (text, outcome) => {
+    const result = paymentResult(text);
+    expect(result && paymentOutcome(result)).toEqual(outcome);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, type JsonObject } from '@/core/networking/json';
+import { anyAsText, isJsonObject, parseJson, type JsonObject } from '@/core/networking/json';
 
 /** A page the payment frame finished loading, as far as the app may read it. */
 export interface FinishedPaymentPage {
@@ -64,4 +64,14 @@ export function paymentResult(text: string): JsonObject | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** What the customer is told of a finished payment. */
+export type PaymentOutcome = { readonly paid: true; readonly orderId?: string } | { readonly paid: false };
+
+/** Only "success" of exactly `true` is a payment that went through; any other value, or none, is not. */
+export function paymentOutcome(result: JsonObject): PaymentOutcome {
+  if (result['success'] !== true) return { paid: false };
+  const orderId = anyAsText(result['order_id']);
+  return orderId === undefined || orderId === '' ? { paid: true } : { paid: true, orderId };
 }

@@ -9,7 +9,6 @@ import { LocationIcon } from '@/core/ui/form-icons';
 import { FormTextField, type FormKeyboard } from '@/core/ui/form-text-field';
 import { completionFaceMs, MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
-import { MyTextStyle } from '@/theme';
 import { GuestAddressController } from './guest-address-controller';
 import { guestFields, type GuestField } from './guest-address-state';
 import styles from './guest-address-page.module.css';
@@ -55,7 +54,6 @@ export function GuestAddressPage() {
   const [controller] = useState(() => container.find(GuestAddressController));
   const [checkout] = useState(() => container.find(CheckoutController));
   const [addresses] = useState(() => container.find(AddressController));
-  const checkoutState = useRx(checkout.checkoutState);
 
   const onCheckout = (button: LoadingButtonController) => {
     if (!controller.validations()) {
@@ -74,11 +72,6 @@ export function GuestAddressPage() {
         {guestFields.map((field, index) => (
           <GuestField key={field} controller={controller} field={field} last={index === guestFields.length - 1} />
         ))}
-        {checkoutState.isError && (
-          <p className={`${MyTextStyle.myErrorSubTitle} ${styles.orderError}`} role="alert">
-            {checkoutState.message}
-          </p>
-        )}
         <MyLoadingButton text={tr('checkout')} onPressed={onCheckout} />
       </div>
     </MyScaffold>

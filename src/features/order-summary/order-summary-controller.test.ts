@@ -69,7 +69,11 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+const line = { id: '5', title: 'Loaded Fries', qty: 1, price: '1.500' };
+
+/** The shared services with a cart of one line loaded, and the summary's controller. */
 async function start(): Promise<Shared & { summary: OrderSummaryController }> {
+  server.on('GET', 'cart', { body: { success: true, data: { items: [line] } } });
   const shared = startShared(new RecordingStore(), server.baseUrl);
   await server.waitFor('GET', 'cart');
   await nextTurn();
@@ -157,8 +161,31 @@ describe('placing the order', () => {
     held.release({ status: 422, body: { success: false, message: 'Please enter a valid Kuwaiti mobile number (8 digits).' } });
     await vi.waitFor(() => expect(first.faces).toEqual(['error']));
     expect(server.requests('POST', 'orders/create')).toHaveLength(1);
-    expect(snackBars).toEqual(['Please enter a valid Kuwaiti mobile number (8 digits).']);
+    // Said on the summary itself, where the customer is.
+    expect(summary.state.orderProblem.value).toEqual({ kind: 'refused', message: 'Please enter a valid Kuwaiti mobile number (8 digits).' });
     expect(paths()).toEqual(['/main', '/CART', '/ORDER_SUMMARY']);
+  });
+
+  it.each([
+    { name: 'a placed cash order emptied the cart', after: [], canOrder: false },
+    { name: 'the cart still holds its lines', after: [line], canOrder: true },
+  ])('after a server failure the order may exist: the cart is fetched again and checkout follows it ($name)', async ({ after, canOrder }) => {
+    const { summary } = await start();
+    expect(summary.canPlaceOrder()).toBe(true);
+    server.once('POST', 'orders/create', { status: 502, body: '<html>Bad gateway</html>' });
+    const reload = server.hold('GET', 'cart');
+    const tap = button();
+    summary.placeOrder(tap);
+    await reload.arrived;
+    expect(summary.state.orderProblem.value).toEqual({ kind: 'may-exist' });
+    // While the cart is on its way, no second order can start.
+    expect(summary.canPlaceOrder()).toBe(false);
+    summary.placeOrder(button());
+    reload.release({ body: { success: true, data: { items: after } } });
+    await vi.waitFor(() => expect(tap.faces).toEqual(['idle']));
+    expect(summary.canPlaceOrder()).toBe(canOrder);
+    expect(server.requests('POST', 'orders/create')).toHaveLength(1);
+    expect(snackBars).toEqual([]);
   });
 });
 

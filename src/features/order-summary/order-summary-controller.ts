@@ -81,23 +81,48 @@ export class OrderSummaryController implements Lifecycle {
     void this.checkout.checkCoupon();
   }
 
+  /** An order needs the cart's lines, and no doubt left about the last attempt. */
+  canPlaceOrder(): boolean {
+    return !this.state.settling.value && (this.cart.cartState.value.data?.data?.items?.length ?? 0) > 0;
+  }
+
   /**
    * The checkout button. It stays busy from the tap until a second after the server has answered, and an
    * order already on its way refuses another, so a second tap never creates a second order.
    */
   placeOrder(button: LoadingButtonController): void {
-    if (this.checkout.checkoutState.value.isLoading || !this.validations()) {
+    if (this.checkout.checkoutState.value.isLoading || !this.canPlaceOrder() || !this.validations()) {
       button.error();
       return;
     }
+    this.state.orderProblem.value = undefined;
     void this.checkout.checkout((isSuccess, reply) => {
       if (!isSuccess) {
-        button.error();
+        void this.#afterFailure(button);
         return;
       }
       this.#afterOrder(reply);
       setTimeout(() => button.reset(), completionFaceMs);
     });
+  }
+
+  /**
+   * A refusal is said here, where the customer is. After a time-out or a server failure the order may
+   * exist all the same, so the cart is fetched again before another try: a placed cash order has
+   * emptied it, and with an empty cart no second order can go.
+   */
+  async #afterFailure(button: LoadingButtonController): Promise<void> {
+    const result = this.checkout.checkoutState.value;
+    if (!result.outcomeUnknown) {
+      this.state.orderProblem.value = { kind: 'refused', message: result.message === '' ? tr('error_try_again') : result.message };
+      button.error();
+      return;
+    }
+    this.state.orderProblem.value = { kind: 'may-exist' };
+    this.state.settling.value = true;
+    await this.cart.getCartItems(true);
+    this.state.settling.value = false;
+    button.reset();
   }
 
   /** Cash ends on the success page; online payment continues on the provider's page above the main page. */
@@ -107,6 +132,7 @@ export class OrderSummaryController implements Lifecycle {
       void this.cart.clearCart();
       return;
     }
+    // The payment page tells the outcome itself, whoever opened it.
     void Nav.get().offNamedUntil('/WEBVIEW_PAYMENT', { URL: reply?.data?.paymentUrl ?? '' }, '/main');
   }
 }

@@ -287,11 +287,24 @@ function CouponAndTotals({ controller, cart }: { readonly controller: OrderSumma
   );
 }
 
+/** Why the last order did not go through, or that it may have; read out as it appears. */
+function OrderProblemText({ controller }: { readonly controller: OrderSummaryController }) {
+  const tr = useTr();
+  const problem = useRx(controller.state.orderProblem);
+  return (
+    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.problem}`} role="alert" data-order-problem={problem?.kind}>
+      {problem === undefined ? '' : problem.kind === 'refused' ? problem.message : tr('order_may_be_placed')}
+    </p>
+  );
+}
+
 /** The last step of checkout: where it goes, what it holds, how and when it comes, and how it is paid. */
 export function OrderSummaryPage() {
   const tr = useTr();
   const [controller] = useState(() => container.find(OrderSummaryController));
   const cartState = useRx(container.find(CartController).cartState);
+  // Read so the button follows; `canPlaceOrder` looks at it.
+  useRx(controller.state.settling);
   const cart = cartState.data?.data;
   return (
     <MyScaffold title={tr('checkout')}>
@@ -302,7 +315,12 @@ export function OrderSummaryPage() {
         <DateTimeCard />
         <Payment controller={controller} />
         <CouponAndTotals controller={controller} cart={cart} />
-        <MyLoadingButton text={tr('checkout')} onPressed={(button) => controller.placeOrder(button)} />
+        <OrderProblemText controller={controller} />
+        <MyLoadingButton
+          text={tr('checkout')}
+          disabled={!controller.canPlaceOrder()}
+          onPressed={(button) => controller.placeOrder(button)}
+        />
       </div>
     </MyScaffold>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { container } from '@/core/framework/container';
-import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
+import { useAppNavigator, useBackHandler, useRouteArguments } from '@/core/framework/route-hooks';
 import { useTr } from '@/core/lang/translation-service';
 import { MyButton } from '@/core/ui/my-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
@@ -18,14 +18,29 @@ function CheckMark() {
   );
 }
 
-/** Confirms a cash order with the order summary the server wrote for it, and leads back home. */
-export function SuccessPaymentPage() {
+export interface SuccessPaymentPageProps {
+  /** The home tab on a fresh stack; without it, the main page as it was left. */
+  readonly onBackHome?: () => void;
+}
+
+/**
+ * Confirms an order: a cash order with the summary the server wrote for it, a paid one with its
+ * number, which a guest can quote. Every way out, back included, leads home: the order summary below
+ * belongs to an order that is done.
+ */
+export function SuccessPaymentPage({ onBackHome }: SuccessPaymentPageProps) {
   const tr = useTr();
   const navigator = useAppNavigator();
   const args = useRouteArguments();
   // Created here, as the route's lazy registration expects.
   useState(() => container.find(SuccessPaymentController));
   const html = typeof args.HTML === 'string' ? args.HTML : undefined;
+  const orderId = typeof args.ORDER_ID === 'string' && args.ORDER_ID !== '' ? args.ORDER_ID : undefined;
+  const backHome = onBackHome ?? (() => void navigator.offAllNamed('/main'));
+  useBackHandler(() => {
+    backHome();
+    return true;
+  });
 
   return (
     <MyScaffold title={tr('order_success')}>
@@ -35,13 +50,18 @@ export function SuccessPaymentPage() {
             <CheckMark />
             <p className={`${MyTextStyle.myPrimaryTitle} ${styles.text}`}>{tr('order_success')}</p>
             <p className={`${MyTextStyle.myBlackSubTitle} ${styles.text}`}>{tr('order_success_msg')}</p>
+            {orderId !== undefined && (
+              <p className={`${MyTextStyle.myBlackBoldTitle} ${styles.text}`} data-order-number={orderId}>
+                {tr('order_num_is', { s: orderId })}
+              </p>
+            )}
           </div>
         ) : (
           <SandboxedHtmlFrame html={html} title={tr('order_details')} />
         )}
       </div>
       <div className={styles.footer}>
-        <MyButton text={tr('back_home')} onPressed={() => void navigator.offAllNamed('/main')} />
+        <MyButton text={tr('back_home')} onPressed={backHome} />
       </div>
     </MyScaffold>
   );

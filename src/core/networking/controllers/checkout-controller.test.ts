@@ -204,7 +204,7 @@ describe('the order request', () => {
     expect(checkout.couponCode.value).toBe('EID10');
   });
 
-  it('a refused order keeps every choice, the slot too, and shows the server\'s message', async () => {
+  it('a refused order keeps every choice, the slot too, and leaves the server\'s message to the summary', async () => {
     server.on('POST', 'orders/create', { status: 422, body: { message: 'The vendor is closed' } });
     const shared = await start();
     const { checkout } = shared;
@@ -215,7 +215,8 @@ describe('the order request', () => {
     await checkout.checkout((ok, reply) => outcomes.push([ok, reply]));
 
     expect(outcomes).toEqual([[false, undefined]]);
-    expect(snackBars).toEqual(['The vendor is closed']);
+    expect(checkout.checkoutState.value.message).toBe('The vendor is closed');
+    expect(snackBars).toEqual([]);
     expect(checkout.selectedTime.value).toBe(slot);
     expect(checkout.selectedDate.value).toBe('2026-03-14');
   });

@@ -159,8 +159,8 @@ export class CheckoutController implements Lifecycle {
       this.selectedDate.value = undefined;
       onFinish(true, result.data);
     } else {
+      // The order summary says why, on the screen itself, from `checkoutState`.
       onFinish(false, undefined);
-      Utils.showSnackBar(result.message);
     }
   }
 

@@ -1,10 +1,11 @@
+import { devLog } from '@/core/framework/dev-log';
 import { tr } from '@/core/lang/translation-service';
 import type { JsonObject } from '@/core/networking/json';
 import { LoadingState } from '@/core/networking/loading-state';
 import type { Mappable } from '@/core/networking/mappable';
 import type { FormEntry } from '@/core/networking/multipart-body';
 import { MultipartBody } from '@/core/networking/multipart-body';
-import type { NetworkHandler, NetworkPreferences } from '@/core/networking/network-handler';
+import type { NetworkHandler, NetworkPreferences, RequestOptions } from '@/core/networking/network-handler';
 import { UserResponse, UserUpdateResponse } from '@/core/networking/responses/models';
 import { StandardResponse } from '@/core/networking/standard-response';
 import type { PickedPicture } from '@/core/platform/picked-picture';
@@ -16,6 +17,9 @@ export type AccountFormValue = string | number | boolean | PickedPicture | null 
 export type AccountForm = Readonly<Record<string, AccountFormValue>>;
 
 const PICTURE_KEYS = ['image', 'cover', 'document'] as const;
+
+/** Their 401 may answer a wrong password typed, not an ended session: the server's message is shown. */
+const TYPED_SECRET: RequestOptions = { typedSecret: true };
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -66,7 +70,7 @@ export class AuthRepository {
 
   /** The app signs in by e-mail; the mobile sign-in exists on the server only. */
   login(body: JsonObject, mobile = false): Promise<LoadingState<UserResponse>> {
-    return this.network.postRequest(new UserResponse(), mobile ? 'auth/login-mobile' : 'auth/login', body);
+    return this.network.postRequest(new UserResponse(), mobile ? 'auth/login-mobile' : 'auth/login', body, TYPED_SECRET);
   }
 
   register(request: AccountForm): Promise<LoadingState<UserResponse>> {
@@ -82,7 +86,7 @@ export class AuthRepository {
   }
 
   changePassword(request: JsonObject): Promise<LoadingState<StandardResponse>> {
-    return this.network.putRequest(new StandardResponse(), 'user/change-password', request);
+    return this.network.putRequest(new StandardResponse(), 'user/change-password', request, TYPED_SECRET);
   }
 
   forgetPassword(email: string): Promise<LoadingState<StandardResponse>> {
@@ -95,7 +99,7 @@ export class AuthRepository {
   }
 
   removeAccount(): Promise<LoadingState<StandardResponse>> {
-    return this.network.deleteRequest(new StandardResponse(), 'user/delete-account');
+    return this.network.deleteRequest(new StandardResponse(), 'user/delete-account', TYPED_SECRET);
   }
 
   /** Asks for a verification code for the signed-in account, sent to the e-mail or mobile number given. */
@@ -127,7 +131,8 @@ export class AuthRepository {
     try {
       form = await accountFormBody(request);
     } catch (error) {
-      return LoadingState.error(`${tr('error_try_again')}\n${reasonOf(error)}`);
+      devLog(`${path}: a picked picture could not be read: ${reasonOf(error)}`);
+      return LoadingState.error(tr('error_try_again'));
     }
     return this.network.postRequest(model, path, form);
   }

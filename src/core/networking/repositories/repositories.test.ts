@@ -837,7 +837,8 @@ describe('what never reaches the server', () => {
     const state = await send(repos, { type: 'user', image: picture('me.png', 'PNG'), document: unreadable });
 
     expect(state.isError).toBe(true);
-    expect(state.message).toBe(`${tr('error_try_again')}\nthe file is no longer there`);
+    // Why goes to the developer log; the customer is asked to try again.
+    expect(state.message).toBe(tr('error_try_again'));
     expect(arrivals).toHaveLength(0);
   });
 
