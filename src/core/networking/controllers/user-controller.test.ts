@@ -49,22 +49,25 @@ async function start(initial: ConstructorParameters<typeof RecordingStore>[0] = 
 }
 
 describe('start-up', () => {
-  it('without a stored user loads the guest cart with the device key and restores the last area', async () => {
+  it('without a stored user loads the guest cart with the device key and restores the last area, asking for no profile', async () => {
     const { user, address } = await start({ AREA: storedArea });
-    await server.waitFor('POST', 'user-firebase-tokens');
+    await nextTurn();
 
     expect(user.isLoggedIn.value).toBe(false);
     expect(user.userToken).toBe(GUEST_KEY);
     expect(server.requests('GET', 'cart').map(tokenOf)).toEqual([GUEST_KEY]);
     expect(address.selectedArea.value?.title).toBe('Sharq');
     expect(store.writesOf('USER')).toEqual([null]);
-    expect(server.requests('GET', 'ads/favorites')).toHaveLength(0);
-    expect(server.requests('GET', 'address/list')).toHaveLength(0);
-    expect(server.requests('POST', 'user-firebase-tokens')[0]?.json).toEqual({
-      firebase_token: '',
-      lang: 'ar',
-      device_type: '1',
-    });
+    for (const path of ['ads/favorites', 'address/list', 'user/profile']) expect(server.requests('GET', path), path).toHaveLength(0);
+    // Push is off (no token): nothing to register.
+    expect(server.requests('POST', 'user-firebase-tokens')).toHaveLength(0);
+  });
+
+  it('a guest with push on registers the token without a user id', async () => {
+    await start({ FCM_TOKEN: 'push-1' });
+    const [post] = await server.waitFor('POST', 'user-firebase-tokens');
+    expect(post?.json).toEqual({ firebase_token: 'push-1', lang: 'ar', device_type: '1' });
+    expect(server.requests('GET', 'user/profile')).toHaveLength(0);
   });
 
   it('with a stored user loads that user\'s cart, addresses and favourites and sends the push token with the id', async () => {
@@ -93,7 +96,7 @@ describe('start-up', () => {
 describe('the user watcher', () => {
   it('on sign-in stores the user and sets the token before the cart reloads', async () => {
     server.on('POST', 'auth/login', { body: signIn(41, 'Fatima') });
-    const { user } = await start();
+    const { user } = await start({ FCM_TOKEN: 'push-1' });
     const finished: boolean[] = [];
     await user.loginUser('fatima@example.kw', (ok) => finished.push(ok), 'secret-pass');
     const [, reload] = await server.waitFor('GET', 'cart', 2);

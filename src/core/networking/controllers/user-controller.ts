@@ -58,7 +58,8 @@ export class UserController implements Lifecycle, UserTokenSource {
     this.userResponse.listen((user) => void this.#onUserChanged(user));
     // The first assignment runs the watcher even when nobody is stored, so the cart loads once at start.
     this.userResponse.value = this.preferences.getUser();
-    void this.fetchProfile();
+    // A guest has no profile: asking would only earn a 401.
+    if (this.userResponse.value?.data !== undefined) void this.fetchProfile();
     this.sendFcmToken(this.preferences.getFcmToken() ?? '');
   }
 
@@ -143,7 +144,8 @@ export class UserController implements Lifecycle, UserTokenSource {
   /** The reply is not waited for: a failed push registration must not hold anything up. */
   sendFcmToken(token: string): void {
     this.preferences.saveFCMToken(token);
-    void this.auth.sendFcmToken(token);
+    // With push off there is no token; the server refuses an empty one, so nothing is sent.
+    if (token !== '') void this.auth.sendFcmToken(token);
   }
 
   #signedIn(result: LoadingState<UserResponse>, onFinish: OnFinish): void {
