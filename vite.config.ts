@@ -36,6 +36,15 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Everything the first screen runs comes in one script (and one style sheet) rather than dozens
+          // of small shared pieces, each a request of its own on a phone's network.
+          groups: [{ name: 'first-screen', tags: ['$initial'] }],
+        },
+      },
+    },
   },
   test: {
     // Network and storage tests need Node's fetch, FormData and WebCrypto; component tests opt into

@@ -9,7 +9,9 @@ import { ChangePasswordBinding } from '@/features/change-password/change-passwor
 import { ForgetPasswordBinding } from '@/features/forget-password/forget-password-binding';
 import { GuestAddressBinding } from '@/features/guest-address/guest-address-binding';
 import { MainBinding } from '@/features/main/main-binding';
-import type { MainTabPages } from '@/features/main/main-page';
+import { HomeController } from '@/features/main/home/home-controller';
+import { HomePage } from '@/features/main/home/home-page';
+import { MainPage, type MainTabPages } from '@/features/main/main-page';
 import { MainPageController } from '@/features/main/main-page-controller';
 import { MainPageType } from '@/features/main/main-page-type';
 import { MyOrdersBinding } from '@/features/my-orders/my-orders-binding';
@@ -36,8 +38,9 @@ import { VendorsBinding } from '@/features/vendors/vendors-binding';
 const pageLoaders: (() => Promise<unknown>)[] = [];
 
 /**
- * A page off the first screen: its code loads on the first visit, so the splash, which plays while the
- * rest arrives, needs only its own. `prefetchPages` fetches the rest once the first screen is up.
+ * A page off the first screen: its code loads on the first visit. The first screen (splash, main page,
+ * home tab) comes in the start-up script, so the main page can render as soon as the splash is over;
+ * `prefetchPages` fetches the rest once the home page is up.
  */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   pageLoaders.push(load);
@@ -49,8 +52,6 @@ export function prefetchPages(): void {
   for (const load of pageLoaders) void load().catch(() => undefined);
 }
 
-const HomePage = lazyPage(() => import('@/features/main/home/home-page').then((m) => m.HomePage));
-const MainPage = lazyPage(() => import('@/features/main/main-page').then((m) => m.MainPage));
 const AddAddressPage = lazyPage(() => import('@/features/add-address/add-address-page').then((m) => m.AddAddressPage));
 const CartPage = lazyPage(() => import('@/features/cart/cart-page').then((m) => m.CartPage));
 const CategoriesPage = lazyPage(() => import('@/features/main/categories/categories-page').then((m) => m.CategoriesPage));
@@ -122,6 +123,11 @@ const mainTabs: MainTabPages = {
   SETTINGS: SettingPage,
 };
 
+/** The home tab's first loads start with the splash, so banners, categories and vendors come back while it plays. */
+function SplashRoutePage() {
+  return createElement(SplashPage, { onStart: () => void container.find(HomeController) });
+}
+
 function MainRoutePage() {
   return createElement(MainPage, { tabs: mainTabs });
 }
@@ -129,7 +135,7 @@ function MainRoutePage() {
 /** Every named route of the app with the page it shows, the bindings run before it, and its transition. */
 export const AppPages = {
   routes: [
-    { path: '/splash', page: SplashPage, bindings: [new SplashBinding(), mainBinding], transition: 'default' },
+    { path: '/splash', page: SplashRoutePage, bindings: [new SplashBinding(), mainBinding], transition: 'default' },
     { path: '/main', page: MainRoutePage, bindings: [mainBinding, settingBinding, new MyAddressesBinding(), new ProfileBinding(), cartBinding, new CategoriesBinding()], transition: 'default' },
     { path: '/vendor_details', page: VendorDetailsPage, bindings: [new VendorDetailsBinding()], transition: 'ios' },
     { path: '/VENDORS', page: VendorsPage, bindings: [new VendorsBinding()], transition: 'ios' },

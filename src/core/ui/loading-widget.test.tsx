@@ -5,8 +5,8 @@ import { setLanguage } from '@/core/lang/translation-service';
 import { LoadingState } from '@/core/networking/loading-state';
 import { LoadingWidget, type LoadingWidgetProps } from './loading-widget';
 
-// jsdom has no canvas for the animation player; the loading view's box is what is checked here.
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
+// The animation itself is the player's test; here the loading view's box is what counts.
+vi.mock('./lottie-view', () => ({ LottieView: () => <span /> }));
 
 type Shown = 'loading' | 'empty view' | 'own empty view' | 'nothing' | 'API error' | 'NETWORK error' | 'content';
 

@@ -1,21 +1,26 @@
 import { useEffect, useRef } from 'react';
 import { Logger } from '@/core/framework/logger';
-import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { playAnimation, type AnimationData, type PlayingAnimation } from './lottie-player';
 
-let player: Promise<LottiePlayer> | undefined;
-
-/**
- * The animation player, fetched on first use so it never weighs on the first screen's script. The light
- * build has no expression support and so needs no `eval`, which the content policy forbids.
- */
-export function loadLottiePlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
-  return player;
-}
+const files = new Map<string, Promise<AnimationData>>();
 
 function assetUrl(path: string): string {
   const base = import.meta.env.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
+}
+
+/** Each animation file is fetched once per run; every view of it shares the answer. */
+function loadAnimation(path: string): Promise<AnimationData> {
+  let file = files.get(path);
+  if (!file) {
+    file = fetch(assetUrl(path)).then(async (response) => {
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return (await response.json()) as AnimationData;
+    });
+    file.catch(() => files.delete(path));
+    files.set(path, file);
+  }
+  return file;
 }
 
 export interface LottieViewProps {
@@ -31,19 +36,11 @@ export function LottieView({ path, loop = true, className }: LottieViewProps) {
   useEffect(() => {
     const container = box.current;
     if (!container) return;
-    let animation: AnimationItem | undefined;
+    let animation: PlayingAnimation | undefined;
     let cancelled = false;
-    loadLottiePlayer()
-      .then((lottie) => {
-        if (cancelled) return;
-        animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop,
-          autoplay: true,
-          path: assetUrl(path),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
+    loadAnimation(path)
+      .then((data) => {
+        if (!cancelled) animation = playAnimation(container, data, { loop });
       })
       .catch((error: unknown) => {
         Logger.write(`Animation ${path} could not play: ${String(error)}`, true);

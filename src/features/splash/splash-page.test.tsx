@@ -15,10 +15,10 @@ function MainStub() {
   return <p>main page</p>;
 }
 
-function launch() {
+function launch(onStart?: () => void) {
   const navigator = new AppNavigator(
     [
-      { path: '/splash', page: SplashPage, bindings: [new SplashBinding()] },
+      { path: '/splash', page: () => <SplashPage onStart={onStart} />, bindings: [new SplashBinding()] },
       { path: '/main', page: MainStub, bindings: [] },
     ],
     container,
@@ -79,6 +79,30 @@ describe('SplashPage', () => {
     expect(screen.getByText('main page')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(container.isRegistered(SplashController)).toBe(false);
+  });
+
+  it('counts its two seconds from the first paint of index.html, and starts the main page\'s loads at once', () => {
+    const paintedAt = performance.now() - 1500;
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
+      type === 'paint' ? [{ name: 'first-contentful-paint', startTime: paintedAt, entryType: 'paint', duration: 0 } as PerformanceEntry] : [],
+    );
+    const marks = vi.spyOn(performance, 'mark');
+    const onStart = vi.fn();
+    const { navigator } = launch(onStart);
+    expect(onStart).toHaveBeenCalled();
+
+    act(() => {
+      vi.advanceTimersByTime(SPLASH_DURATION_MS - 1500 - 1);
+    });
+    expect(navigator.stack.value.map((entry) => entry.path)).toEqual(['/splash']);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(navigator.stack.value.map((entry) => entry.path)).toEqual(['/main']);
+    expect(marks.mock.calls.map(([name, options]) => [name, (options as PerformanceMarkOptions | undefined)?.startTime])).toEqual([
+      ['splash-painted', paintedAt],
+      ['splash-end', undefined],
+    ]);
   });
 
   it('gives the browser bar the brand colour', () => {

@@ -5,12 +5,10 @@ import { useTr } from '@/core/lang/translation-service';
 import { LottieView } from '@/core/ui/lottie-view';
 import { CssColors } from '@/theme';
 import { SplashController } from './splash-controller';
-import styles from './splash-page.module.css';
+import { SPLASH_END_MARK, SPLASH_PAINTED_MARK, markOnce, whenSplashPainted } from './splash-clock';
 
-/** How long the splash stays, whatever the start-up calls are doing meanwhile. */
+/** How long the splash stays from its first paint, whatever the start-up calls are doing meanwhile. */
 export const SPLASH_DURATION_MS = 2000;
-
-const background = `${import.meta.env.BASE_URL}assets/images/splash_bg.png`;
 
 interface LockableOrientation {
   lock?: (orientation: 'portrait') => Promise<void>;
@@ -40,24 +38,44 @@ function lockPortrait(): void {
   }
 }
 
-/** The first page of every launch: the brand picture and a short animation, then the main page. */
-export function SplashPage() {
+export interface SplashPageProps {
+  /** Runs once as the splash starts: the main page's first loads, so they come back while it plays. */
+  readonly onStart?: () => void;
+}
+
+/**
+ * The first page of every launch: the brand picture and a short animation, then the main page. The look
+ * is index.html's (`splash`, `splash-animation`), which the browser has painted before this page runs;
+ * the two seconds count from that paint. The main page's code comes with this page's, so the main page
+ * can render the moment the two seconds are up.
+ */
+export function SplashPage({ onStart }: SplashPageProps) {
   const tr = useTr();
   const navigator = useAppNavigator();
   // Created here, as the route's lazy registration expects.
   useState(() => container.find(SplashController));
+  useState(() => onStart?.());
 
   useEffect(() => {
     setBrowserBarColour(CssColors.primary);
     lockPortrait();
-    const timer = setTimeout(() => void navigator.offAllNamed('/main'), SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopWaiting = whenSplashPainted((paintedAt) => {
+      markOnce(SPLASH_PAINTED_MARK, paintedAt);
+      timer = setTimeout(() => {
+        markOnce(SPLASH_END_MARK);
+        void navigator.offAllNamed('/main');
+      }, Math.max(0, paintedAt + SPLASH_DURATION_MS - performance.now()));
+    });
+    return () => {
+      stopWaiting();
+      clearTimeout(timer);
+    };
   }, [navigator]);
 
   return (
-    <main className={styles.splash} aria-busy="true" aria-label={tr('loading')} data-testid="splash">
-      <img className={styles.background} src={background} alt="" draggable={false} />
-      <LottieView path="assets/lottie/loading_2.json" loop={false} className={styles.animation} />
+    <main className="splash" aria-busy="true" aria-label={tr('loading')} data-testid="splash">
+      <LottieView path="assets/lottie/loading_2.json" loop={false} className="splash-animation" />
     </main>
   );
 }
