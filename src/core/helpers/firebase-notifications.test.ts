@@ -92,8 +92,8 @@ let arrived: unknown[];
 async function setUp(): Promise<FirebaseNotifications> {
   store = new RecordingStore();
   shared = startShared(store, server.baseUrl);
-  // The user controller posts its stored token once it is ready; the push set-up's post comes after.
-  await server.waitFor('POST', 'user-firebase-tokens');
+  // The user controller is ready once the cart has loaded; with no stored token it has posted nothing.
+  await server.waitFor('GET', 'cart');
   const notifications = new FirebaseNotifications(messaging, tray, shared.user, shared.preferences, NOTIFICATION_CHANNEL, {
     opened: (message) => opened.push(message.toJson()),
     arrived: (message) => arrived.push(message.toJson()),
@@ -130,24 +130,25 @@ describe('the push token', () => {
     const setUpDone = setUp();
     messaging.handOverToken(PUSH_TOKEN);
     await setUpDone;
-    const [, guestPost] = await server.waitFor('POST', 'user-firebase-tokens', 2);
+    const [guestPost] = await server.waitFor('POST', 'user-firebase-tokens');
 
     expect(store.writesOf('FCM_TOKEN')).toContain(PUSH_TOKEN);
     expect(guestPost?.json).toEqual({ firebase_token: PUSH_TOKEN, lang: 'ar', device_type: '1' });
 
     await shared.user.loginUser('fatima@example.kw', () => undefined, 'secret-pass');
-    const posts = await server.waitFor('POST', 'user-firebase-tokens', 3);
-    expect(posts[2]?.json).toEqual({ firebase_token: PUSH_TOKEN, user_id: 41, lang: 'ar', device_type: '1' });
+    const posts = await server.waitFor('POST', 'user-firebase-tokens', 2);
+    expect(posts[1]?.json).toEqual({ firebase_token: PUSH_TOKEN, user_id: 41, lang: 'ar', device_type: '1' });
     // Sent to the server, never written to a log.
     expect(logged.join('\n')).not.toContain(PUSH_TOKEN);
   });
 
-  it('is "" when the client gives none, and the app goes on', async () => {
+  it('is "" when the client gives none, posted to nobody, and the app goes on', async () => {
     const setUpDone = setUp();
     messaging.handOverToken(undefined);
     await setUpDone;
-    const [, post] = await server.waitFor('POST', 'user-firebase-tokens', 2);
-    expect(post?.json?.['firebase_token']).toBe('');
+    await vi.waitFor(() => expect(store.writesOf('FCM_TOKEN').at(-1)).toBe(''));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests('POST', 'user-firebase-tokens')).toHaveLength(0);
   });
 
   it('is neither asked for nor posted without a push service, nor is a permission asked; messages still show', async () => {
@@ -156,7 +157,7 @@ describe('the push token', () => {
     messaging.receive({ data: { id: '9', type: 'order' }, notification: { title: 'Accepted' } });
     await vi.waitFor(() => expect(tray.shown).toHaveLength(1));
     expect(tray.permissionAsked).toBe(false);
-    expect(server.requests('POST', 'user-firebase-tokens')).toHaveLength(1);
+    expect(server.requests('POST', 'user-firebase-tokens')).toHaveLength(0);
     expect(arrived).toEqual([{ id: '9', type: 'order' }]);
   });
 });
