@@ -21,12 +21,12 @@ export function whenMainIsUp(navigator: AppNavigator, action: () => void): void 
 }
 
 /**
- * Opens an order from its notification: signed in, the orders list, which opens the order's details
- * on top once it has loaded (or says the order is not the customer's); a guest signs in first, and the
- * list follows only when the sign-in succeeded.
+ * Opens the orders list, for one order when `orderId` is given (the list opens its details on top once
+ * it has loaded, or says the order is not the customer's). A guest signs in first, and the list follows
+ * only when the sign-in succeeded.
  */
-export function openOrderOfMessage(navigator: AppNavigator, user: Pick<UserController, 'isLoggedIn'>, orderId: string): void {
-  const openList = () => void navigator.toNamed('/ORDERS', { [OPEN_ORDER_ID]: orderId });
+export function openOrders(navigator: AppNavigator, user: Pick<UserController, 'isLoggedIn'>, orderId?: string): void {
+  const openList = () => void navigator.toNamed('/ORDERS', orderId === undefined ? {} : { [OPEN_ORDER_ID]: orderId });
   if (user.isLoggedIn.value) {
     openList();
     return;
@@ -41,7 +41,7 @@ export function notificationHandlers(navigator: AppNavigator, user: Pick<UserCon
   return {
     opened: (message) => {
       const orderId = orderIdOf(message);
-      if (orderId !== undefined) whenMainIsUp(navigator, () => openOrderOfMessage(navigator, user, orderId));
+      if (orderId !== undefined) whenMainIsUp(navigator, () => openOrders(navigator, user, orderId));
     },
     arrived: (message) => {
       const orderId = orderIdOf(message);

@@ -7,7 +7,7 @@ import { setLanguage } from '@/core/lang/translation-service';
 import { startPushNotifications } from '@/core/helpers/push-set-up';
 import { followCartOnAppBadge } from '@/core/platform/app-badge';
 import { appUpdate } from '@/core/platform/app-update';
-import { initUniLinks } from '@/core/platform/deep-links';
+import { deepLinks, initUniLinks } from '@/core/platform/deep-links';
 import type { KeyValueStore } from '@/core/platform/key-value-store';
 import { CartController } from '@/core/networking/controllers/cart-controller';
 import { UserController } from '@/core/networking/controllers/user-controller';
@@ -15,6 +15,7 @@ import { PreferenceManager } from '@/core/storage/preference-manager';
 import { ThemeService, applyTheme } from '@/theme';
 import { AppPages, prefetchPages } from '@/routes/app-pages';
 import { Binding } from './binding';
+import { openLinkTarget } from './launch-links';
 import { notificationHandlers } from './notification-routes';
 import { MyApp } from './my-app';
 
@@ -65,6 +66,7 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
 
   const navigator = new AppNavigator(AppPages.routes, container);
   Nav.set(navigator);
+  deepLinks.setOpener((target) => openLinkTarget(navigator, user, target));
 
   // The installed app's worker (offline shell, newer versions, push) comes with the production build only.
   if (import.meta.env.PROD) appUpdate.registerAfterLoad();

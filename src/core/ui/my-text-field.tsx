@@ -1,4 +1,4 @@
-import { useId, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type FormEvent, type ReactNode } from 'react';
 import { cssLength, insetsStyle, type Insets, type Length } from './css-length';
 import { MyText } from './my-text';
 import styles from './my-text-field.module.css';
@@ -22,6 +22,8 @@ export interface MyTextFieldProps {
   /** The keyboard's search key (Enter on a hardware keyboard). */
   readonly onSubmitted?: (text: string) => void;
   readonly className?: string;
+  /** Each new value above 0 puts the keyboard focus into the field (the installed app's Search shortcut). */
+  readonly focusRequest?: number;
 }
 
 /** The one-line search field in its white bordered box. */
@@ -34,8 +36,13 @@ export function MyTextField({
   onChanged,
   onSubmitted,
   className,
+  focusRequest = 0,
 }: MyTextFieldProps) {
   const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focusRequest > 0) input.current?.focus();
+  }, [focusRequest]);
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const input = event.currentTarget.elements.namedItem('query');
@@ -66,6 +73,7 @@ export function MyTextField({
       )}
       <span className={styles.field}>
         <input
+          ref={input}
           id={id}
           name="query"
           className={styles.input}

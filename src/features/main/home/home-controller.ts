@@ -13,6 +13,11 @@ import { HomeState } from './home-state';
 export class HomeController implements Lifecycle {
   readonly state = new HomeState();
 
+  /** Puts the keyboard into the search field, as the installed app's Search shortcut asks. */
+  focusSearch(): void {
+    this.state.searchFocus.value += 1;
+  }
+
   constructor(
     private readonly homeRepository: HomeRepository,
     private readonly addressController: AddressController,

@@ -77,9 +77,11 @@ function SearchBlock({ controller }: { readonly controller: HomeController }) {
   const { state } = controller;
   const tr = useTr();
   const navigator = useAppNavigator();
+  const focusRequest = useRx(state.searchFocus);
   return (
     <div className={styles.search}>
       <MyTextField
+        focusRequest={focusRequest}
         hint={tr('search')}
         initialValue={state.searchText.value}
         margin={16}

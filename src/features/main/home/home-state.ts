@@ -10,6 +10,8 @@ export class HomeState {
   /** Idle (nothing shown) until the first load starts. */
   readonly sliders = new Rx<LoadingState<SliderResponse>>(LoadingState.idle());
   readonly searchText = new Rx('');
+  /** Grows each time the search field is to take the keyboard focus. */
+  readonly searchFocus = new Rx(0);
   /** Cards (true) or compact rows (false). */
   readonly cardLayout = new Rx(true);
 }
