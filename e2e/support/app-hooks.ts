@@ -4,6 +4,8 @@
 import { createElement } from 'react';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/nav';
+import { readNotificationInfo } from '@/core/platform/worker-messages';
+import { planNotificationClick } from '@/sw/notification-click';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { Utils } from '@/utils/utils';
 
@@ -50,4 +52,31 @@ declare global {
 
 window.__e2eRoutes = {
   openRoute: (path, args) => void Nav.get().toNamed(path, args ?? {}),
+};
+
+// A tap on a notification the app showed while in front: the browser cannot click a system
+// notification, so this does what the worker's click handler does with the newest one shown.
+export interface NotificationHooks {
+  /** Resolves with the tapped notification's title; rejects when none is shown. */
+  tapShownNotification(): Promise<string>;
+}
+
+declare global {
+  interface Window {
+    __e2eNotifications?: NotificationHooks;
+  }
+}
+
+window.__e2eNotifications = {
+  tapShownNotification: async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const shown = await registration.getNotifications();
+    const newest = shown.at(-1);
+    if (!newest) throw new Error('no notification is shown');
+    const plan = planNotificationClick(readNotificationInfo(newest.data), [{ focused: true, visibilityState: 'visible' }], registration.scope);
+    if (plan.kind !== 'focus') throw new Error('the running window should take the tap');
+    newest.close();
+    navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: plan.message }));
+    return newest.title;
+  },
 };

@@ -15,6 +15,9 @@ const STATUS_TITLES: Record<string, { en: string; ar: string }> = {
   payment_failed: { en: 'Payment cancelled', ar: 'تم إلغاء الدفع' },
 };
 
+/** Every state an order can be in. */
+export const ORDER_STATUSES: readonly string[] = Object.keys(STATUS_TITLES);
+
 export function statusTitle(ctx: Ctx, status: string): string {
   return STATUS_TITLES[status]?.[ctx.lang] ?? status;
 }
