@@ -11,6 +11,7 @@ import { expect, test } from './support/csp';
 test.use({ serviceWorkers: 'allow' });
 
 const RETRY = 'إعادة المحاولة';
+const NO_CONNECTION = 'لا يوجد اتصال بالإنترنت';
 const UPDATE = 'تحديث الآن';
 const LATER = 'لاحقاً';
 
@@ -105,7 +106,7 @@ test.describe('installed app', () => {
     expect(ran).toBe('null rgb(255, 0, 0)');
   });
 
-  test('with the server stopped the app opens on its stored shell, settings and pages, and the catalogue blocks offer a retry', async ({ page }) => {
+  test('with the server stopped the app opens on its stored shell, settings and pages, and home says once that there is no connection', async ({ page }) => {
     const own = await ownServer();
     try {
       const pages = (await (await fetch(`${own.server.url}/api/pages`, { headers: { 'Accept-Language': 'ar', Accept: 'application/json' } })).json()) as {
@@ -122,9 +123,11 @@ test.describe('installed app', () => {
 
       await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
       const categories = page.getByTestId('home-categories');
-      const vendors = page.getByTestId('home-vendors');
-      await expect(categories.getByRole('button', { name: RETRY })).toBeVisible({ timeout: 15_000 });
-      await expect(vendors.getByRole('button', { name: RETRY })).toBeVisible({ timeout: 15_000 });
+      const notice = page.getByTestId('home-offline');
+      // One notice with one retry stands for the banners, categories and vendors that all failed.
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await expect(notice).toContainText(NO_CONNECTION);
+      await expect(page.getByRole('button', { name: RETRY })).toHaveCount(1);
 
       // The settings tab lists the static pages stored from the last visit.
       await barItems(page).last().click();
@@ -133,8 +136,10 @@ test.describe('installed app', () => {
       // The server back: a retry asks the network again (no answer came from a cache).
       own.server = await startServer({ dbPath: own.dbPath, appDist: own.appDist, testMode: true, port, reset: false });
       await barItems(page).first().click();
-      await categories.getByRole('button', { name: RETRY }).click();
+      await notice.getByRole('button', { name: RETRY }).click();
       await expect(categories.getByRole('heading')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('home-vendors').getByRole('heading')).toBeVisible();
+      await expect(notice).toHaveCount(0);
     } finally {
       await own.server.close();
       rmSync(own.work, { recursive: true, force: true });
