@@ -24,6 +24,9 @@ const cart = (arrival: Arrival): Reply => ({
 const addresses = (arrival: Arrival): Reply => ({
   body: { success: true, data: [{ id: 4, state_id: 8, state: named(arrival, 'السالمية', 'Salmiya'), is_default: true }] },
 });
+const favourites = (arrival: Arrival): Reply => ({
+  body: { success: true, data: [{ id: 9, title: named(arrival, 'برجر باي', 'Burger Bay') }] },
+});
 const signedIn: JsonObject = {
   success: true,
   data: { access_token: 'token-41', user: { id: 41, name: 'Fatima' }, token_type: 'Bearer' },
@@ -42,6 +45,7 @@ beforeEach(async () => {
   server.on('GET', 'setting', settings);
   server.on('GET', 'cart', cart);
   server.on('GET', 'address/list', addresses);
+  server.on('GET', 'ads/favorites', favourites);
 });
 
 afterEach(async () => {
@@ -83,7 +87,7 @@ describe('a language switch', () => {
     expect(server.requests('GET', 'address/list')).toHaveLength(0);
   });
 
-  it('reloads a signed-in customer\'s saved addresses and keeps the chosen one, renamed', async () => {
+  it('reloads a signed-in customer\'s saved addresses, keeping the chosen one renamed, and the favourites', async () => {
     const user = new UserResponse().fromJson(signedIn).toJson();
     const shared = await start({ USER: user });
     await vi.waitFor(() => expect(shared.address.selectedAddress.value?.state).toBe('السالمية'));
@@ -92,6 +96,7 @@ describe('a language switch', () => {
     await vi.waitFor(() => expect(shared.address.selectedAddress.value?.state).toBe('Salmiya'));
     expect(shared.address.selectedAddress.value?.id).toBe(4);
     expect(shared.address.selectedArea.value?.title).toBe('Salmiya');
+    await vi.waitFor(() => expect(shared.user.favoritesState.value.data?.data?.[0]?.title).toBe('Burger Bay'));
   });
 
   it('keeps what is shown, without an error state, when the reloads fail', async () => {

@@ -5,6 +5,7 @@ import { Rx } from '@/core/framework/rx';
 import { tr } from '@/core/lang/translation-service';
 import type { JsonObject } from '@/core/networking/json';
 import { LoadingState } from '@/core/networking/loading-state';
+import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { AccountForm, AuthRepository } from '@/core/networking/repositories/auth-repository';
 import type { FavoriteRepository } from '@/core/networking/repositories/favorite-repository';
 import type { UserTokenSource } from '@/core/networking/repositories/user-token-source';
@@ -14,6 +15,7 @@ import type { PreferenceManager } from '@/core/storage/preference-manager';
 import { Utils } from '@/utils/utils';
 import { AddressController } from './address-controller';
 import { CartController } from './cart-controller';
+import { MainController } from './main-controller';
 
 /** The guest's cart owner key of this installation (see `DeviceKey`). */
 export interface GuestKeySource {
@@ -41,6 +43,7 @@ export class UserController implements Lifecycle, UserTokenSource {
 
   #cart: CartController | undefined;
   #addresses: AddressController | undefined;
+  #stopFollowingLanguage: (() => void) | undefined;
   /** Grows with every run of the watcher, so a signed-out run still waiting for the key can tell it was overtaken. */
   #watcherRun = 0;
 
@@ -56,11 +59,21 @@ export class UserController implements Lifecycle, UserTokenSource {
     this.#cart = container.find(CartController);
     this.#addresses = container.find(AddressController);
     this.userResponse.listen((user) => void this.#onUserChanged(user));
+    // Favourites carry the vendors' and products' names in the language they were asked in.
+    if (container.isRegistered(MainController)) {
+      this.#stopFollowingLanguage = container.find(MainController).language.listen(() => {
+        if (this.isLoggedIn.value) void reloadQuietly(this.favoritesState, this.favorites.getFavorites());
+      });
+    }
     // The first assignment runs the watcher even when nobody is stored, so the cart loads once at start.
     this.userResponse.value = this.preferences.getUser();
     // A guest has no profile: asking would only earn a 401.
     if (this.userResponse.value?.data !== undefined) void this.fetchProfile();
     this.sendFcmToken(this.preferences.getFcmToken() ?? '');
+  }
+
+  onClose(): void {
+    this.#stopFollowingLanguage?.();
   }
 
   getUserUniqueKey(): Promise<string> {
