@@ -12,7 +12,7 @@
 // Every option has a default (port 0, a temporary database when `dbPath` is not given, no log), and
 // each start seeds a fresh catalogue unless `reset: false` is passed for an existing database.
 // `server.reset()` seeds it again in place. The demo accounts are listed in DEMO_ACCOUNTS below.
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -20,13 +20,12 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DEFAULT_LIMITS, DEFAULT_OTP_CODE, scaledLimits, TEST_LIMIT_FACTOR, type ServerConfig } from './config';
-import { isAppPage, registerAppBuild } from './lib/app-build';
 import { hashPassword } from './lib/auth';
 import type { Ctx } from './lib/context';
 import { isSeeded, openDatabase, type Db } from './lib/database';
-import { drainUnreadBodies } from './lib/drain';
 import { ApiError } from './lib/errors';
-import { langOf, t } from './lib/i18n';
+import { createHttpServer, loopbackUrl, serveAppPages, stopGracefully } from './lib/http-server';
+import { langOf } from './lib/i18n';
 import { injectedApi, registerLinkPreviews } from './lib/link-preview';
 import { makeLimiter } from './lib/rate-limits';
 import { registerAccount } from './routes/account';
@@ -60,8 +59,6 @@ export interface RunningServer {
 const LOCAL_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 const ANY_HOST = /^([a-z0-9-]{1,63}\.)*[a-z0-9-]{1,63}(:\d{1,5})?$/i;
 const BODY_LIMIT = 256 * 1024;
-/** How much of a refused body is read and dropped so that its sender still gets the answer. */
-const DRAIN_CAP = 32 * 1024 * 1024;
 
 function withDefaults(options: StartOptions): { config: ServerConfig; tempDir: string | undefined } {
   let tempDir: string | undefined;
@@ -105,10 +102,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (config.reset || !isSeeded(db)) reseed();
   mkdirSync(config.uploadDir, { recursive: true });
 
-  // Fastify's own logger stays off: our access line below carries no headers, queries or bodies.
-  // On close, idle keep-alive connections end at once and requests under way may finish (see close()).
-  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: config.trustProxy, forceCloseConnections: 'idle' });
-  const fallbackOrigin = (): string => `http://127.0.0.1:${(app.server.address() as { port?: number } | null)?.port ?? config.port}`;
+  const app: FastifyInstance = createHttpServer({ trustProxy: config.trustProxy, log: config.log, bodyLimit: BODY_LIMIT });
+  const fallbackOrigin = (): string => loopbackUrl(app);
   // Links in replies are made on the origin the customer used: a local one, or, behind a trusted proxy,
   // the one it names (X-Forwarded-Host and -Proto). Any other Host header is not taken at its word.
   const ctxOf = (request: FastifyRequest): Ctx => {
@@ -118,17 +113,6 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
   await app.register(rateLimit, { global: false, hook: 'preHandler' });
   const deps: Deps = { db, config, ctxOf, limit: makeLimiter(app, config.limits) };
-
-  // Set before any route: a route keeps the error handler that was in place when it was added.
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.status).headers(error.headers).send(error.body);
-    const lang = langOf(request.headers['accept-language']);
-    const status = (error as FastifyError).statusCode ?? 500;
-    if (status === 413) return reply.code(413).send({ success: false, message: t(lang, 'too_large') });
-    if (status >= 400 && status < 500) return reply.code(status).send({ success: false, message: t(lang, 'bad_request') });
-    if (config.log) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
-    return reply.code(500).send({ success: false, message: t(lang, 'server_error') });
-  });
 
   // An empty JSON body counts as no body: the app posts some calls with the JSON content type and nothing in it.
   app.removeContentTypeParser('application/json');
@@ -146,17 +130,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
   await app.register(multipart, { limits: { fileSize: config.maxUploadBytes, files: 3, fields: 200 } });
 
-  if (config.log) {
-    app.addHook('onResponse', async (request, reply) => {
-      const path = request.url.split('?')[0];
-      console.log(`${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
-    });
-  }
-
-  drainUnreadBodies(app, DRAIN_CAP);
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'same-origin');
     const path = request.url;
     if (path.startsWith('/media/') || path.startsWith('/uploads/')) {
       // Pictures are shown, never run: an SVG opened on its own gets no scripts.
@@ -178,14 +152,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/', decorateReply: false, index: false, dotfiles: 'deny', maxAge: '1h' });
   await app.register(fastifyStatic, { root: config.uploadDir, prefix: '/uploads/', decorateReply: false, index: false, dotfiles: 'deny', maxAge: '1h' });
-  if (config.appDist) await registerAppBuild(app, config.appDist);
-
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    // Links such as /details?vendor_id=12 open the app, which reads them itself.
-    if (config.appDist && isAppPage(request.method, path)) return reply.sendFile('index.html', config.appDist);
-    return reply.code(404).send({ success: false, message: t(langOf(request.headers['accept-language']), 'not_found') });
-  });
+  await serveAppPages(app, config.appDist);
 
   await app.listen({ port: config.port, host: config.host });
   const url = fallbackOrigin();
@@ -195,10 +162,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     db,
     reset: reseed,
     close: async () => {
-      // Requests still running after the drain time are cut off, so a stop never hangs on one.
-      const cutOff = setTimeout(() => app.server.closeAllConnections(), config.drainMs);
-      await app.close();
-      clearTimeout(cutOff);
+      await stopGracefully(app, config.drainMs);
       db.close();
       if (tempDir) rmSync(tempDir, { recursive: true, force: true });
     },

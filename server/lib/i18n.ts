@@ -20,6 +20,8 @@ const MESSAGES = {
   server_error: { en: 'Something went wrong, please try again.', ar: 'حدث خطأ ما، يرجى المحاولة مرة أخرى.' },
   too_large: { en: 'The request is too large.', ar: 'حجم الطلب كبير جداً.' },
   too_many: { en: 'Too many attempts. Please try again in @minutes min.', ar: 'محاولات كثيرة. يرجى المحاولة مرة أخرى بعد @minutes دقيقة.' },
+  upstream_timeout: { en: 'The server took too long to answer. Please try again.', ar: 'استغرق الخادم وقتاً طويلاً للرد، يرجى المحاولة مرة أخرى.' },
+  upstream_unavailable: { en: 'The server cannot be reached at the moment. Please try again.', ar: 'تعذر الوصول إلى الخادم حالياً، يرجى المحاولة مرة أخرى.' },
   bad_request: { en: 'The request could not be read.', ar: 'تعذرت قراءة الطلب.' },
   required: { en: 'The @field field is required.', ar: 'حقل @field مطلوب.' },
   invalid: { en: 'The @field field is invalid.', ar: 'قيمة حقل @field غير صحيحة.' },

@@ -1,0 +1,85 @@
+// What the demo server and the production host share: the Fastify instance with our error replies,
+// access line and headers, the app's pages with their single-page fallback, and a stop that lets
+// requests under way finish.
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { isAppPage, registerAppBuild } from './app-build';
+import { drainUnreadBodies } from './drain';
+import { ApiError } from './errors';
+import { langOf, t, type MessageKey } from './i18n';
+
+export interface HttpOptions {
+  trustProxy: boolean | string;
+  /** One access line per request: method, path, status, time; never headers, queries or bodies. */
+  log: boolean;
+  bodyLimit: number;
+}
+
+/** How much of a refused body is read and dropped so that its sender still gets the answer. */
+const DRAIN_CAP = 32 * 1024 * 1024;
+
+/** The message of an error status that is not a refusal of our own (ApiError). */
+function messageOf(status: number): MessageKey {
+  if (status === 413) return 'too_large';
+  if (status === 504) return 'upstream_timeout';
+  if (status === 502 || status === 503) return 'upstream_unavailable';
+  return status >= 400 && status < 500 ? 'bad_request' : 'server_error';
+}
+
+export function createHttpServer(options: HttpOptions): FastifyInstance {
+  // Fastify's own logger stays off: our access line below carries no headers, queries or bodies.
+  // On close, idle keep-alive connections end at once and requests under way may finish (see stopGracefully).
+  const app = Fastify({ logger: false, bodyLimit: options.bodyLimit, trustProxy: options.trustProxy, forceCloseConnections: 'idle' });
+
+  // Set before any route: a route keeps the error handler that was in place when it was added.
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).headers(error.headers).send(error.body);
+    const lang = langOf(request.headers['accept-language']);
+    const given = (error as FastifyError).statusCode ?? 500;
+    const status = given >= 400 && given < 600 ? given : 500;
+    if (status >= 500 && options.log) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    return reply.code(status).send({ success: false, message: t(lang, messageOf(status)) });
+  });
+
+  if (options.log) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      console.log(`${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+  drainUnreadBodies(app, DRAIN_CAP);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'same-origin');
+    return payload;
+  });
+  return app;
+}
+
+/**
+ * The app's build under "/" when there is one, and the reply to every address no route takes: a link
+ * into the app (/details?vendor_id=12) gets index.html, which reads the link itself; anything else 404.
+ */
+export async function serveAppPages(app: FastifyInstance, appDist: string | undefined): Promise<void> {
+  if (appDist) await registerAppBuild(app, appDist);
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (appDist && isAppPage(request.method, path)) return reply.sendFile('index.html', appDist);
+    return reply.code(404).send({ success: false, message: t(langOf(request.headers['accept-language']), 'not_found') });
+  });
+}
+
+/** Stops taking connections and lets requests under way finish; those still running after `drainMs` are cut off. */
+export async function stopGracefully(app: FastifyInstance, drainMs: number): Promise<void> {
+  const cutOff = setTimeout(() => app.server.closeAllConnections(), drainMs);
+  try {
+    await app.close();
+  } finally {
+    clearTimeout(cutOff);
+  }
+}
+
+/** "http://127.0.0.1:<port>" of a listening server. */
+export function loopbackUrl(app: FastifyInstance): string {
+  const address = app.server.address();
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+}
