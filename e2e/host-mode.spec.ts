@@ -9,7 +9,7 @@ import { startServer } from '../server/app';
 import { startHost } from '../server/host';
 import { barItems } from './support/app';
 import { expect, test as base } from './support/csp';
-import { addToGuestCart, launchAsGuest, openRoute, placeOnlineGuestOrder, storeGuestAddress } from './support/payment-orders';
+import { addToGuestCart, launchAsGuest, storeGuestAddress } from './support/payment-orders';
 
 interface Stack {
   /** The host's origin: the only one the browser talks to. */
@@ -57,40 +57,42 @@ async function cartLines(request: Parameters<typeof addToGuestCart>[0], token: s
   return (((await cart.json()) as { data?: { items?: unknown[] } }).data?.items ?? []).length;
 }
 
-test.describe('through the production host', () => {
-  test('a guest checks out, pays in the payment frame on our origin and lands on the main page with the cart emptied', async ({ page, request, stack }) => {
-    const origins = watchOrigins(page);
-    const token = await launchAsGuest(page);
-    await storeGuestAddress(page);
-    await addToGuestCart(request, token, 'Loaded Fries');
-    await page.reload();
-    await barItems(page).nth(2).click();
-    await page.getByRole('button', { name: 'إتمام الشراء' }).click();
-    await expect(page.getByRole('heading', { name: 'إضافة عنوان' })).toBeVisible();
-    await page.getByRole('button', { name: 'إتمام الشراء' }).click();
-    await page.getByRole('radio', { name: /الدفع الإلكتروني/ }).check();
-    await page.getByRole('button', { name: 'إتمام الشراء' }).click();
+/** From the cart tab to the provider's page in the payment frame, which must be on the host's origin. */
+async function checkOutOnline(page: Page, request: Parameters<typeof addToGuestCart>[0], stack: Stack): Promise<string> {
+  const token = await launchAsGuest(page);
+  await storeGuestAddress(page);
+  await addToGuestCart(request, token, 'Loaded Fries');
+  await page.reload();
+  await barItems(page).nth(2).click();
+  await page.getByRole('button', { name: 'إتمام الشراء' }).click();
+  await expect(page.getByRole('heading', { name: 'إضافة عنوان' })).toBeVisible();
+  await page.getByRole('button', { name: 'إتمام الشراء' }).click();
+  await page.getByRole('radio', { name: /الدفع الإلكتروني/ }).check();
+  await page.getByRole('button', { name: 'إتمام الشراء' }).click();
+  await expect(paymentHeading(page)).toBeVisible();
+  await expect(page.getByTestId('payment-frame')).toHaveAttribute('src', new RegExp(`^${stack.hostUrl}/payment/checkout/`));
+  return token;
+}
 
-    await expect(paymentHeading(page)).toBeVisible();
-    await expect(page.getByTestId('payment-frame')).toHaveAttribute('src', new RegExp(`^${stack.hostUrl}/payment/checkout/`));
+test.describe('through the production host', () => {
+  test('a guest pays in the payment frame on our origin and ends on the success page, the cart emptied', async ({ page, request, stack }) => {
+    const origins = watchOrigins(page);
+    const token = await checkOutOnline(page, request, stack);
     await payFrame(page).getByRole('button', { name: /^ادفع/ }).click();
     await expect(paymentHeading(page)).toHaveCount(0);
-    await expect(barItems(page).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'تم الطلب بنجاح' })).toBeVisible();
+    await expect(page.locator('[data-order-number]')).toHaveAttribute('data-order-number', /^\d+$/);
     expect(await cartLines(request, token)).toBe(0);
     expect(origins()).toEqual([stack.hostUrl]);
   });
 
-  test('a guest who cancels in the payment frame is back on the main page with the cart kept', async ({ page, request, stack }) => {
+  test('a guest who cancels in the payment frame is back on the cart tab with the payment error and the cart kept', async ({ page, request, stack }) => {
     const origins = watchOrigins(page);
-    const token = await launchAsGuest(page);
-    await addToGuestCart(request, token, 'Onion Rings');
-    const url = await placeOnlineGuestOrder(request, token);
-    expect(url.startsWith(`${stack.hostUrl}/payment/checkout/`)).toBe(true);
-    await openRoute(page, '/WEBVIEW_PAYMENT', { URL: url });
-    await expect(paymentHeading(page)).toBeVisible();
+    const token = await checkOutOnline(page, request, stack);
     await payFrame(page).getByRole('button', { name: /^إلغاء$/ }).click();
     await expect(paymentHeading(page)).toHaveCount(0);
-    await expect(barItems(page).first()).toBeVisible();
+    await expect(page.getByText('حدث خطأ اثناء الدفع حاول مرة اخري')).toBeVisible();
+    await expect(page.getByRole('list', { name: 'المنتجات' }).getByRole('listitem')).toHaveCount(1);
     expect(await cartLines(request, token)).toBe(1);
     expect(origins()).toEqual([stack.hostUrl]);
   });
