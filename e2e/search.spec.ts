@@ -117,13 +117,13 @@ for (const { language, first, firstVendor, second, secondVendor, search, require
     await openApp(page, language);
     const results = await openSearch(page, first);
     const vendors = results.locator('[data-vendor-id]');
-    await expect(results.getByText(firstVendor)).toBeVisible();
+    await expect(vendors.getByText(firstVendor, { exact: true })).toBeVisible();
 
     const field = page.getByRole('searchbox', { name: search });
     await field.fill(second);
     await field.press('Enter');
-    await expect(results.getByText(secondVendor)).toBeVisible();
-    await expect(results.getByText(firstVendor)).toHaveCount(0);
+    await expect(vendors.getByText(secondVendor, { exact: true })).toBeVisible();
+    await expect(vendors.getByText(firstVendor, { exact: true })).toHaveCount(0);
 
     await field.fill('');
     await expect(vendors).toHaveCount(0);
