@@ -26,7 +26,6 @@ import { isSeeded, openDatabase, type Db } from './lib/database';
 import { ApiError } from './lib/errors';
 import { createHttpServer, loopbackUrl, serveAppPages, stopGracefully } from './lib/http-server';
 import { langOf } from './lib/i18n';
-import { injectedApi, registerLinkPreviews } from './lib/link-preview';
 import { makeLimiter } from './lib/rate-limits';
 import { registerAccount } from './routes/account';
 import { registerAddresses } from './routes/addresses';
@@ -139,8 +138,6 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return payload;
   });
 
-  // Ahead of the routes, so that a shared vendor or product link gets its card before the build answers it.
-  if (config.appDist) registerLinkPreviews(app, { appDist: config.appDist, readApi: injectedApi(app) });
   if (config.testMode) registerTestMode(app, deps, reseed);
   registerCatalogue(app, deps);
   registerCart(app, deps);

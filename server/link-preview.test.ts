@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './app';
+import { startHost } from './host';
 import { escapeHtml, previewTargetOf } from './lib/link-preview';
 
 const INDEX = `<!doctype html>
@@ -115,6 +116,21 @@ describe('a shared link', () => {
       expect(html).toBe(INDEX);
     } finally {
       await fetch(`${server.url}/api/__test/faults`, { method: 'DELETE' });
+    }
+  });
+});
+
+describe('in host mode', () => {
+  it('a vendor link gets its card from the forwarded API', async () => {
+    const host = await startHost({
+      upstream: `${server.url}/api/`, proxyPaths: [], appDist, port: 0, host: '127.0.0.1', trustProxy: false, upstreamTimeoutMs: 5_000, log: false, drainMs: 1_000,
+    });
+    try {
+      const html = await (await fetch(`${host.url}/?vendor_id=7`, { headers: { 'accept-language': 'en' } })).text();
+      expect(meta(html, 'og:title')).toBe(escapeHtml(vendorTitle(7, 'en')));
+      expect(meta(html, 'og:image')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//);
+    } finally {
+      await host.close();
     }
   });
 });

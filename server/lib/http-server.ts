@@ -6,6 +6,7 @@ import { isAppPage, registerAppBuild } from './app-build';
 import { drainUnreadBodies } from './drain';
 import { ApiError } from './errors';
 import { langOf, t, type MessageKey } from './i18n';
+import { injectedApi, registerLinkPreviews } from './link-preview';
 
 export interface HttpOptions {
   trustProxy: boolean | string;
@@ -58,8 +59,11 @@ export function createHttpServer(options: HttpOptions): FastifyInstance {
 /**
  * The app's build under "/" when there is one, and the reply to every address no route takes: a link
  * into the app (/details?vendor_id=12) gets index.html, which reads the link itself; anything else 404.
+ * A shared vendor or product link gets its card in the page, from the API this server answers or
+ * forwards.
  */
 export async function serveAppPages(app: FastifyInstance, appDist: string | undefined): Promise<void> {
+  if (appDist) registerLinkPreviews(app, { appDist, readApi: injectedApi(app) });
   if (appDist) await registerAppBuild(app, appDist);
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
