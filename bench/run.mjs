@@ -37,3 +37,8 @@ if (budgets.status !== 0) process.exit(budgets.status ?? 1);
 // through a full scroll and tab taps, with the long tasks seen; figures only, no budget.
 const vendorDetails = spawnSync('npx', ['tsx', 'bench/vendor-details.ts'], { stdio: 'inherit' });
 if (vendorDetails.status !== 0) process.exit(vendorDetails.status ?? 1);
+
+// The demo server under load in a process of its own: reads at 64 clients, and a cheap read while
+// 16 clients flood sign-in (limits on) or sign in correctly (limits off); figures and targets only.
+const serverLoad = spawnSync('npx', ['tsx', 'bench/server-load.ts'], { stdio: 'inherit' });
+if (serverLoad.status !== 0) process.exit(serverLoad.status ?? 1);
