@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 /**
@@ -18,9 +19,9 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
-  // One app build and one server for the whole run; its state (carts, sign-ins) is shared, so the
-  // journeys run one at a time.
-  workers: 1,
+  // One app build for the whole run; every worker serves it from a demo server and database of its own
+  // (e2e/support/demo-server.ts). Half the cores leave room for the browsers each worker drives.
+  workers: Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2))),
   fullyParallel: false,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
@@ -29,8 +30,6 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   globalSetup: './e2e/support/global-setup.ts',
   use: {
-    // Set by the global set-up once the server is listening; the workers read it after that.
-    baseURL: process.env.E2E_BASE_URL,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -1,6 +1,6 @@
 import { expect, test } from './support/csp';
 import { DEMO_ACCOUNTS } from '../server/app';
-import { barItems, launch, storePreference } from './support/app';
+import { barItems, launch, quietWindow, storePreference } from './support/app';
 import { launchInEnglish, openSettingsTab, pageBodies, registerFreshCustomer, setPageHtml } from './support/account-settings';
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo12345';
@@ -109,7 +109,7 @@ test.describe('settings', () => {
       await expect(body.locator('script, iframe, [onerror]')).toHaveCount(0);
       await expect(body.locator('a[href^="javascript"]')).toHaveCount(0);
       // Give a failing picture time to report.
-      await page.waitForTimeout(500);
+      await quietWindow(page, 500);
       expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
       expect(dialogs).toEqual([]);
       await expect(page.getByRole('heading', { name: 'Privacy policy', level: 1 })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp';
-import { barItems, signInReply, storePreference } from './support/app';
+import { barItems, quietWindow, signInReply, storePreference } from './support/app';
 import {
   apiData,
   apiRequests,
@@ -25,8 +25,17 @@ async function tapBanner(page: Page, index: number): Promise<void> {
   const dots = slider.getByRole('button');
   await dots.nth(index).click();
   await expect(dots.nth(index)).toHaveAttribute('aria-current', 'true');
-  // The slide comes to rest well within a second; the next automatic one is four seconds away.
-  await page.waitForTimeout(900);
+  // A tap lands on the picture under it: let the slide come to rest at the slider's start first (the
+  // next automatic one is four seconds away).
+  await expect
+    .poll(() =>
+      slider.evaluate((element, at) => {
+        const viewport = element.firstElementChild?.getBoundingClientRect();
+        const slide = element.firstElementChild?.firstElementChild?.children[at]?.getBoundingClientRect();
+        return viewport && slide ? Math.round(Math.abs(slide.left - viewport.left)) : -1;
+      }, index),
+    )
+    .toBe(0);
   await slider.click({ position: { x: 60, y: 40 } });
 }
 
@@ -168,7 +177,7 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await expect(page.getByTestId('slider-view').getByRole('button')).toHaveCount(2);
       await tapBanner(page, 0);
       await tapBanner(page, 1);
-      await page.waitForTimeout(500);
+      await quietWindow(page, 500);
       expect(popups).toBe(0);
       expect(await page.evaluate(() => (window as { __bannerRan?: number }).__bannerRan)).toBeUndefined();
       await expect(page.getByTestId('home-vendors')).toBeVisible();
@@ -192,7 +201,7 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await barItems(page).nth(1).click();
       await barItems(page).nth(0).click();
       await expect(homeVendors(page)).toBeVisible();
-      await page.waitForTimeout(3_000);
+      await quietWindow(page, 3_000);
       await expect(page.locator('#vendor-title')).toBeHidden();
       expect(sent.filter((path) => path === vendorPath)).toHaveLength(1);
     });

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
-import { barItems } from './support/app';
+import { barItems, quietWindow } from './support/app';
 import { expect, test } from './support/csp';
+import { builtApp } from './support/demo-server';
 
 // These journeys need the service worker, which every other journey keeps out.
 test.use({ serviceWorkers: 'allow' });
@@ -24,11 +25,9 @@ interface OwnServer {
 }
 
 async function ownServer(port = 0): Promise<OwnServer> {
-  const built = process.env.E2E_APP_DIST;
-  if (!built) throw new Error('E2E_APP_DIST is set by the global set-up');
   const work = mkdtempSync(join(tmpdir(), 'souq-installed-'));
   const appDist = join(work, 'app');
-  cpSync(built, appDist, { recursive: true });
+  cpSync(builtApp(), appDist, { recursive: true });
   const dbPath = join(work, 'demo.sqlite');
   const server = await startServer({ dbPath, appDist, testMode: true, port });
   return { server, appDist, dbPath, work };
@@ -185,7 +184,8 @@ test.describe('installed app', () => {
       await reloaded;
       await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
       expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
-      await page.waitForTimeout(1_500);
+      // The new version, now running, must not ask for an update again.
+      await quietWindow(page, 1_500);
       await expect(prompt).toHaveCount(0);
     } finally {
       await own.server.close();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp';
-import { barItems, launch, signInReply, storePreference } from './support/app';
+import { barItems, launch, quietWindow, signInReply, storePreference } from './support/app';
 import {
   addToGuestCart,
   launchAsGuest,
@@ -128,7 +128,7 @@ test.describe('online payment', () => {
       expect(other.hits()).toBe(1);
 
       // Time for any load handler to have acted: the view is still there, with the page in it.
-      await page.waitForTimeout(1_000);
+      await quietWindow(page, 1_000);
       await expect(paymentHeading(page)).toBeVisible();
       await expect(paymentFrame(page)).toHaveAttribute('src', other.url);
     } finally {
@@ -176,7 +176,8 @@ test.describe('success page', () => {
     // The frame's document has an opaque origin of its own.
     expect(await order.locator('body').evaluate(() => self.origin)).toBe('null');
 
-    await page.waitForTimeout(300);
+    // Time for a script that got out of the frame to have changed the app.
+    await quietWindow(page, 300);
     expect(await page.title()).toBe(title);
     const leaks = await page.evaluate(() => {
       const app = window as unknown as Record<string, unknown>;

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { quietWindow } from './support/app';
 import { expect, test } from './support/csp';
 import {
   expectCartCount,
@@ -121,7 +122,8 @@ for (const language of ['ar', 'en'] as const) {
           }),
         )
         .toBe(0);
-      await page.waitForTimeout(100);
+      // The scroll that brought the section up must not hand the highlight to another tab afterwards.
+      await quietWindow(page, 100);
       await expect(categoryTabs(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
     });
 
@@ -212,8 +214,9 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByRole('button', { name: t.clearCart }).click();
       await expectCartCount(page, '0');
       // Clearing does not add the product by itself; a second tap does.
-      await expect(page.getByRole('button', { name: t.addToCart })).toBeEnabled();
-      await page.waitForTimeout(1_100);
+      // The refused tap's cross gives way to the label again, and only then does the button take a tap.
+      await expect(page.getByRole('button', { name: t.addToCart })).toHaveAttribute('data-face', 'idle');
+      await expectCartCount(page, '0');
       await addToCart(page, language);
       await expect(page.getByText(t.added)).toBeVisible();
       await expectCartCount(page, '1');
@@ -286,7 +289,7 @@ test('a product description carrying script payloads shows as text, and none of 
   await expect(details.getByText('رابط')).toBeVisible();
   await details.getByText('رابط').click();
   // Time for a failing picture, a frame or a followed link to have run.
-  await page.waitForTimeout(500);
+  await quietWindow(page, 500);
 
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
   expect(dialogs).toEqual([]);

@@ -50,3 +50,11 @@ export async function signInReply(request: APIRequestContext): Promise<string> {
   expect(response.ok()).toBe(true);
   return response.text();
 }
+
+/**
+ * A deliberate window in which nothing may happen (no popup, no page opened again, no script run); the
+ * checks after it prove that nothing did. Never for waiting until something has happened: poll for that.
+ */
+export async function quietWindow(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+}

@@ -1,5 +1,6 @@
 // Browser journeys that import `test` from here fail on any content policy violation in any page or
 // frame of their browser context: the strict policy of the production build must hold on every screen.
+// They run against their worker's own demo server (see demo-server.ts).
 //
 //   import { expect, test } from './support/csp';
 //
@@ -11,7 +12,8 @@
 //
 //   test('...', async ({ page, policyViolations }) => {
 //     policyViolations.allow(/script-src-attr|inline event handler/);
-import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import type { ConsoleMessage } from '@playwright/test';
+import { test as base, expect } from './demo-server';
 
 export { expect };
 

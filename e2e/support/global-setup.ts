@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
-import { startServer } from '../../server/app';
 
 const root = resolve(import.meta.dirname, '../..');
 const appHooks = resolve(import.meta.dirname, 'app-hooks.ts');
@@ -24,9 +23,10 @@ function appHooksPlugin(): Plugin {
 
 /**
  * Builds the app once, into a folder of its own so the production build in dist/ is never replaced by
- * this one, and starts a freshly seeded demo server in test mode that serves it with the API.
+ * this one. Every worker then starts a freshly seeded demo server in test mode that serves it with the
+ * API (demo-server.ts).
  */
-export default async function globalSetup(): Promise<() => Promise<void>> {
+export default async function globalSetup(): Promise<() => void> {
   const workDir = mkdtempSync(join(tmpdir(), 'souq-e2e-'));
   const appDist = join(workDir, 'app');
   // Journeys stand in for the payment provider with pages on other loopback ports; the content policy
@@ -39,12 +39,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     plugins: [appHooksPlugin()],
     build: { outDir: appDist, emptyOutDir: true },
   });
-  const server = await startServer({ dbPath: join(workDir, 'demo.sqlite'), testMode: true, appDist });
-  process.env.E2E_BASE_URL = server.url;
-  // Journeys that need a server of their own (one they stop, say) serve the same build.
   process.env.E2E_APP_DIST = appDist;
-  return async () => {
-    await server.close();
-    rmSync(workDir, { recursive: true, force: true });
-  };
+  return () => rmSync(workDir, { recursive: true, force: true });
 }

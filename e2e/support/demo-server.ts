@@ -1,0 +1,29 @@
+// Each Playwright worker gets a demo server and database of its own, serving the one build of the global
+// set-up, so journeys in different workers never see each other's carts, sign-ins or faults. Journeys in
+// one worker still run one after another against its server. `baseURL` (and with it `page.goto('/')`
+// and the `request` fixture) points at the worker's server; `demoServer` is there for a journey that
+// needs the server itself.
+import { test as base } from '@playwright/test';
+import { startServer, type RunningServer } from '../../server/app';
+
+export { expect } from '@playwright/test';
+
+/** The build the global set-up made; journeys that start a server of their own serve it too. */
+export function builtApp(): string {
+  const appDist = process.env.E2E_APP_DIST;
+  if (!appDist) throw new Error('E2E_APP_DIST is set by the global set-up');
+  return appDist;
+}
+
+export const test = base.extend<object, { demoServer: RunningServer }>({
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const server = await startServer({ testMode: true, appDist: builtApp() });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, provide) => provide(demoServer.url),
+});
