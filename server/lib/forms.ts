@@ -128,13 +128,6 @@ export function optionalText(checks: Checks, form: FormBody, field: string, maxL
   return value;
 }
 
-/** A positive whole number written as decimal text, or null. */
-export function parseId(text: string | undefined): number | null {
-  if (text === undefined || !/^\d{1,9}$/.test(text.trim())) return null;
-  const value = Number(text.trim());
-  return value > 0 ? value : null;
-}
-
 /** The scalar members of a JSON object body as text fields. */
 export function jsonForm(request: FastifyRequest): FormBody {
   const fields = new Map<string, string[]>();

@@ -52,19 +52,6 @@ export function kuwaitTimestamp(at: Date): string {
   );
 }
 
-export function minutesToClock(minutes: number): string {
-  return `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`;
-}
-
-export function clockToMinutes(clock: string): number | null {
-  const match = /^(\d{2}):(\d{2})$/.exec(clock);
-  if (!match) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (hours > 24 || minutes > 59 || (hours === 24 && minutes > 0)) return null;
-  return hours * 60 + minutes;
-}
-
 /** Working hours shown to people: "11:00 AM" / "11:00 ص". */
 export function displayClock(minutes: number, lang: 'ar' | 'en'): string {
   const h24 = Math.floor(minutes / 60) % 24;

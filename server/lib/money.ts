@@ -9,15 +9,6 @@ export function formatFils(fils: number): string {
   return `${sign}${dinars}.${rest}`;
 }
 
-/** Reads "1.250", "1.25", "1" or "0" into fils; anything else is refused with null. */
-export function parseFils(text: string): number | null {
-  const match = /^(\d{1,7})(?:\.(\d{1,3}))?$/.exec(text.trim());
-  if (!match) return null;
-  const dinars = Number(match[1]);
-  const fraction = (match[2] ?? '').padEnd(3, '0');
-  return dinars * 1000 + Number(fraction);
-}
-
 /** A share of an amount in fils, rounded half up to the nearest fils. */
 export function percentOf(fils: number, percent: number): number {
   return Math.round((fils * percent) / 100);

@@ -33,9 +33,6 @@ const decorationNames = [
   'whiteBoxDecoration5AllBorder',
 ] as const;
 
-export type TextStyleName = (typeof textStyleNames)[number];
-export type DecorationName = (typeof decorationNames)[number];
-
 function classNames<N extends string>(names: readonly N[]): Readonly<Record<N, string>> {
   return Object.fromEntries(names.map((name) => [name, classes[name] ?? name])) as Record<N, string>;
 }
@@ -75,7 +72,10 @@ export const MyTextStyle = {
 /** The shared box decorations as class names. */
 export const Decorations = classNames(decorationNames);
 
-/** The shared radii as CSS lengths, for inline styles and borders drawn in code. */
+/**
+ * The shared radii as CSS lengths, for inline styles and borders drawn in code.
+ * @public a member of the UI kit
+ */
 export const Radii = {
   radius1: units(1, 'r'),
   radius5: units(5, 'r'),

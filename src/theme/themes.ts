@@ -103,10 +103,6 @@ export const darkTheme: AppTheme = {
   },
 };
 
-export function themeFor(mode: ThemeMode): AppTheme {
-  return mode === 'dark' ? darkTheme : lightTheme;
-}
-
 /** Switches the whole document: theme.css keys every colour on `<html data-theme>`. */
 export function applyTheme(mode: ThemeMode, root: HTMLElement = document.documentElement): void {
   root.setAttribute('data-theme', mode);

@@ -20,7 +20,6 @@ export interface InstalledAppSettings {
 }
 
 export const POLICY_FILE = 'content-security-policy.json';
-export const SERVICE_WORKER_FILE = 'service-worker.js';
 
 const BRAND_PURPLE = '#511F74';
 

@@ -42,21 +42,6 @@ export function jsonTypeOf(value: JsonValue): string {
   return typeof value;
 }
 
-/**
- * Reads an *any* value as a number: a JSON number, or text holding a decimal number. Anything else,
- * or text that does not parse, gives undefined.
- */
-export function anyAsNumber(value: JsonValue | undefined): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return value;
-  if (isLosslessNumber(value)) return Number(value.value);
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 /** Reads an *any* value as display text: strings as they are, numbers as they came, else undefined. */
 export function anyAsText(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
