@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { ErrorType } from './error-type';
 import { LoadingState } from './loading-state';
 import { StandardResponse } from './standard-response';
@@ -18,6 +18,41 @@ describe('LoadingState', () => {
     expect(() => {
       (state as { message: string }).message = 'changed';
     }).toThrow(TypeError);
+  });
+});
+
+describe('LoadingState narrowing', () => {
+  const states: LoadingState<StandardResponse>[] = [
+    LoadingState.idle(),
+    LoadingState.loading(),
+    LoadingState.success(StandardResponse.of({ success: true })),
+    LoadingState.success(undefined),
+    LoadingState.error('Taken'),
+  ];
+
+  it('isError narrows to the error text, isSuccess to a possibly absent record, hasData to a present one', () => {
+    const seen = states.map((state) => {
+      // @ts-expect-error only a success may carry a record
+      const unchecked: StandardResponse = state.data;
+      void unchecked;
+      if (state.isError) {
+        expectTypeOf(state.message).toEqualTypeOf<string>();
+        expectTypeOf(state.data).toEqualTypeOf<undefined>();
+        return `error ${state.message}`;
+      }
+      expectTypeOf(state.message).toEqualTypeOf<'' | 'Success'>();
+      if (LoadingState.hasData(state)) {
+        expectTypeOf(state.data).toEqualTypeOf<StandardResponse>();
+        return `data ${String(state.data.success)}`;
+      }
+      if (state.isSuccess) {
+        expectTypeOf(state.data).toEqualTypeOf<StandardResponse | undefined>();
+        return 'success without data';
+      }
+      expectTypeOf(state.data).toEqualTypeOf<undefined>();
+      return state.isLoading ? 'loading' : 'idle';
+    });
+    expect(seen).toEqual(['idle', 'loading', 'data true', 'success without data', 'error Taken']);
   });
 });
 

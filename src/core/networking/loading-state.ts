@@ -1,59 +1,101 @@
-/**
- * The result of one server call, in one of four shapes. Built only through the static constructors,
- * frozen once built: a new result replaces the old one instead of changing it.
- */
-export class LoadingState<T> {
-  readonly isLoading: boolean;
-  readonly isError: boolean;
-  readonly isSuccess: boolean;
-  /** "Success" after success, the error text (possibly "") after failure, "" otherwise. */
-  readonly message: string;
-  /** The reply record; present only after success. */
-  readonly data: T | undefined;
+/** What a failure may add; every other shape has both flags false. */
+interface FailureFlags<Flag extends boolean> {
   /** A failure that never reached the server or heard nothing back (no connection, time-out). */
-  readonly noReply: boolean;
+  readonly noReply: Flag;
   /**
    * A failure after which the server may still have done what was asked: the request went out but no
    * answer came in time, or the server broke down while handling it (a time-out, a 5xx).
    */
-  readonly outcomeUnknown: boolean;
+  readonly outcomeUnknown: Flag;
+}
 
-  private constructor(shape: {
-    isLoading?: boolean;
-    isError?: boolean;
-    isSuccess?: boolean;
-    message?: string;
-    data?: T;
-    noReply?: boolean;
-    outcomeUnknown?: boolean;
-  }) {
-    this.isLoading = shape.isLoading ?? false;
-    this.isError = shape.isError ?? false;
-    this.isSuccess = shape.isSuccess ?? false;
-    this.message = shape.message ?? '';
-    this.data = shape.data;
-    this.noReply = shape.noReply ?? false;
-    this.outcomeUnknown = shape.outcomeUnknown ?? false;
-    Object.freeze(this);
-  }
+/** Before any call: the start value of an observable. */
+export interface IdleState extends FailureFlags<false> {
+  readonly isLoading: false;
+  readonly isError: false;
+  readonly isSuccess: false;
+  readonly message: '';
+  readonly data: undefined;
+}
 
-  /** The start value of an observable, before any call. */
-  static idle<T>(): LoadingState<T> {
-    return new LoadingState<T>({});
-  }
+export interface LoadingInProgress extends FailureFlags<false> {
+  readonly isLoading: true;
+  readonly isError: false;
+  readonly isSuccess: false;
+  readonly message: '';
+  readonly data: undefined;
+}
 
-  static loading<T>(): LoadingState<T> {
-    return new LoadingState<T>({ isLoading: true });
-  }
+/** A call that succeeded. It may carry no record (a fallback reply), so `data` stays optional. */
+export interface SuccessState<T> extends FailureFlags<false> {
+  readonly isLoading: false;
+  readonly isError: false;
+  readonly isSuccess: true;
+  readonly message: 'Success';
+  readonly data: T | undefined;
+}
 
-  static success<T>(data: T): LoadingState<T> {
-    return new LoadingState<T>({ isSuccess: true, message: 'Success', data });
-  }
+/** A success that carries its record: what `LoadingState.hasData` narrows to. */
+export interface LoadedState<T> extends SuccessState<T> {
+  readonly data: T;
+}
 
-  static error<T>(
+export interface FailedState extends FailureFlags<boolean> {
+  readonly isLoading: false;
+  readonly isError: true;
+  readonly isSuccess: false;
+  /** The error text, possibly "". */
+  readonly message: string;
+  readonly data: undefined;
+}
+
+/**
+ * The result of one server call, in one of four shapes; the flags tell them apart, so `isError` narrows
+ * to the one with the error text and `hasData` to a success with its record. Built only through the
+ * constructors below, frozen once built: a new result replaces the old one instead of changing it.
+ */
+export type LoadingState<T> = IdleState | LoadingInProgress | SuccessState<T> | FailedState;
+
+const noFailure: FailureFlags<false> = { noReply: false, outcomeUnknown: false };
+const idleState: IdleState = Object.freeze({
+  isLoading: false,
+  isError: false,
+  isSuccess: false,
+  message: '',
+  data: undefined,
+  ...noFailure,
+});
+const loadingState: LoadingInProgress = Object.freeze({
+  isLoading: true,
+  isError: false,
+  isSuccess: false,
+  message: '',
+  data: undefined,
+  ...noFailure,
+});
+
+export const LoadingState = {
+  idle<T>(): LoadingState<T> {
+    return idleState;
+  },
+
+  loading<T>(): LoadingState<T> {
+    return loadingState;
+  },
+
+  success<T>(data: T | undefined): LoadingState<T> {
+    return Object.freeze({ isLoading: false, isError: false, isSuccess: true, message: 'Success', data, ...noFailure });
+  },
+
+  error<T>(
     message: string,
     { noReply = false, outcomeUnknown = false }: { noReply?: boolean; outcomeUnknown?: boolean } = {},
   ): LoadingState<T> {
-    return new LoadingState<T>({ isError: true, message, noReply, outcomeUnknown });
-  }
-}
+    return Object.freeze({ isLoading: false, isError: true, isSuccess: false, message, data: undefined, noReply, outcomeUnknown });
+  },
+
+  /** A success that carries its record. */
+  hasData<T>(state: LoadingState<T>): state is LoadedState<T> {
+    return state.isSuccess && state.data !== undefined;
+  },
+};

@@ -57,12 +57,12 @@ export class MainController implements Lifecycle {
     const result = await this.repository.getPages();
     // A language switch started a newer request: this reply is in the old language, whenever it comes.
     if (request !== this.#pagesRequest) return;
-    if (result.isSuccess && result.data !== undefined) {
+    if (LoadingState.hasData(result)) {
       this.pagesState.value = result;
       this.preferences.setPages(result.data);
     } else {
       // The error is not shown: the pages last stored stand in, or none on a first launch.
-      this.pagesState.value = LoadingState.success(this.preferences.getPages() as PagesResponse);
+      this.pagesState.value = LoadingState.success(this.preferences.getPages());
     }
   }
 
