@@ -7,6 +7,7 @@ import { Nav } from '@/core/framework/nav';
 import { readNotificationInfo } from '@/core/platform/worker-messages';
 import { planNotificationClick } from '@/sw/notification-click';
 import { NetworkHandler } from '@/core/networking/network-handler';
+import { openOutsideRoute } from '@/core/navigation/outside-routes';
 import { Utils } from '@/utils/utils';
 
 export interface AppHooks {
@@ -51,7 +52,7 @@ declare global {
 }
 
 window.__e2eRoutes = {
-  openRoute: (path, args) => void Nav.get().toNamed(path, args ?? {}),
+  openRoute: (path, args) => void openOutsideRoute(Nav.get(), path, args),
 };
 
 // A tap on a notification the app showed while in front: the browser cannot click a system

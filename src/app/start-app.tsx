@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { container } from '@/core/framework/container';
 import { AppNavigator } from '@/core/framework/navigator';
-import { Nav } from '@/core/framework/nav';
+import { Nav, type AppNav } from '@/core/framework/nav';
+import type { AppRouteArguments } from '@/core/navigation/app-routes';
 import { setLanguage } from '@/core/lang/translation-service';
 import { startPushNotifications } from '@/core/helpers/push-set-up';
 import { followCartOnAppBadge } from '@/core/platform/app-badge';
@@ -19,7 +20,7 @@ import { openLinkTarget } from './launch-links';
 import { notificationHandlers } from './notification-routes';
 import { MyApp } from './my-app';
 
-export const START_ROUTE = '/splash';
+const START_ROUTE = '/splash';
 
 /** The mark the home page sets once its blocks have painted. */
 const HOME_READY = 'home-ready';
@@ -54,7 +55,7 @@ function prefetchWhenHomeIsUp(): void {
  * The start-up sequence after the store has loaded: long-lived services first (their `onInit` runs
  * here, before any page), then the frame in the stored language and theme on the start route.
  */
-export async function startApp(store: KeyValueStore, rootElement: HTMLElement): Promise<AppNavigator> {
+export async function startApp(store: KeyValueStore, rootElement: HTMLElement): Promise<AppNav> {
   new Binding(store).dependencies();
   const cart = container.find(CartController);
   const user = container.find(UserController);
@@ -64,7 +65,7 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
   // The launch link is only read here; the home page acts on it once the first screens are up.
   await initUniLinks();
 
-  const navigator = new AppNavigator(AppPages.routes, container);
+  const navigator = new AppNavigator<AppRouteArguments>(AppPages.routes, container);
   Nav.set(navigator);
   deepLinks.setOpener((target) => openLinkTarget(navigator, user, target));
 

@@ -3,6 +3,7 @@ import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/nav';
 import type { AppRoute } from '@/core/framework/navigator';
 import type { MainTabs } from '@/core/ui/main-tabs';
+import type { AppRoutePath } from '@/core/navigation/app-routes';
 import { CategoriesBinding } from '@/features/main/categories/categories-binding';
 import { CartBinding } from '@/features/cart/cart-binding';
 import { ChangePasswordBinding } from '@/features/change-password/change-password-binding';
@@ -166,5 +167,10 @@ export const AppPages = {
     { path: '/WEBVIEW_PAYMENT', page: WebviewPaymentRoutePage, bindings: [], transition: 'ios' },
     // Not in the named table: the sign-in, registration and profile screens open it for a verification code.
     { path: '/otp_verify', page: OtpVerifyPage, bindings: [new OtpVerifyBinding()], transition: 'ios' },
-  ] satisfies AppRoute[],
+  ] satisfies AppRoute<AppRoutePath>[],
 };
+
+/** Fails the build while a route of the argument table has no page here. */
+type RoutesWithoutPage = Exclude<AppRoutePath, (typeof AppPages.routes)[number]['path']>;
+const everyRouteHasAPage: [RoutesWithoutPage] extends [never] ? true : RoutesWithoutPage = true;
+void everyRouteHasAPage;

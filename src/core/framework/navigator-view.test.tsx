@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, type Lifecycle } from './container';
 import { AppNavigator, type AppRoute } from './navigator';
 import { NavigatorView } from './navigator-view';
-import { useBackHandler, useRouteArguments } from './route-hooks';
+import { useBackHandler, useRouteEntry } from './route-hooks';
 
 const events: string[] = [];
 
@@ -21,7 +21,7 @@ function CounterPage() {
 }
 
 function CartPage() {
-  const args = useRouteArguments();
+  const args = useRouteEntry().arguments;
   useEffect(() => () => void events.push('page gone'), []);
   return <p>cart of {String(args['vendor'])}</p>;
 }

@@ -49,7 +49,7 @@ describe('AppNavigator', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('hands the result given to back to the page that opened the route', async () => {
-    const result = navigator.toNamed<{ signedIn: boolean }>('/login', { from: 'cart' });
+    const result = navigator.toNamed('/login', { from: 'cart' });
     expect(navigator.current?.arguments).toEqual({ from: 'cart' });
     expect(navigator.back({ signedIn: true })).toBe(true);
     await expect(result).resolves.toEqual({ signedIn: true });

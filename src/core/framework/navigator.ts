@@ -7,9 +7,18 @@ import { Rx } from './rx';
 
 export type RouteArguments = Readonly<Record<string, unknown>>;
 
+/**
+ * A route table's argument types: for each path the argument map it is opened with, `undefined` for a
+ * route opened without one. The app's own is `AppRouteArguments`.
+ */
+export type RouteArgumentMap = { readonly [path: string]: RouteArguments | undefined };
+
+/** The arguments a call for a route takes: none, an optional map, or the map it needs. */
+export type ArgumentsFor<A> = [A] extends [undefined] ? [] : undefined extends A ? [args?: A] : [args: A];
+
 /** One row of the route table. */
-export interface AppRoute {
-  path: string;
+export interface AppRoute<P extends string = string> {
+  path: P;
   page: ComponentType;
   /** Run in order before the page is built; what they register lives as long as the page's entry. */
   bindings: readonly Binding[];
@@ -41,7 +50,7 @@ const noArguments: RouteArguments = Object.freeze({});
  * The page stack. Controllers reach it through `Nav.get()`, pages through the hooks of
  * `route-hooks.ts`; `NavigatorView` draws it.
  */
-export class AppNavigator {
+export class AppNavigator<M extends RouteArgumentMap = RouteArgumentMap> {
   readonly stack = new Rx<readonly StackEntry[]>([]);
 
   readonly #routes: ReadonlyMap<string, AppRoute>;
@@ -55,7 +64,7 @@ export class AppNavigator {
   /** Entries off the stack whose page is still mounted (leaving animation); released at unmount. */
   readonly #closing = new Set<StackEntry>();
 
-  constructor(routes: readonly AppRoute[], container: Container, options: AppNavigatorOptions = {}) {
+  constructor(routes: readonly AppRoute<keyof M & string>[], container: Container, options: AppNavigatorOptions = {}) {
     this.#routes = new Map(routes.map((route) => [route.path, route]));
     this.#container = container;
     const globalWindow = typeof window === 'undefined' ? null : window;
@@ -71,8 +80,8 @@ export class AppNavigator {
   }
 
   /** Opens the first page and ties the browser's back button to the stack. */
-  start(path: string, args: RouteArguments = noArguments): void {
-    const entry = this.#enter(path, args);
+  start<P extends keyof M & string>(path: P, ...args: ArgumentsFor<M[P]>): void {
+    const entry = this.#enter(path, args[0]);
     if (!entry) return;
     const removed = this.stack.value;
     this.stack.value = [entry.entry];
@@ -93,31 +102,35 @@ export class AppNavigator {
   }
 
   /** Opens a page on top; resolves with what its `back` hands over, or undefined when it goes otherwise. */
-  toNamed<R = unknown>(path: string, args: RouteArguments = noArguments): Promise<R | undefined> {
-    const opened = this.#enter(path, args);
-    if (!opened) return Promise.resolve(undefined);
-    this.stack.value = [...this.stack.value, opened.entry];
-    this.#history?.pushed();
-    return opened.result as Promise<R | undefined>;
+  toNamed<P extends keyof M & string>(path: P, ...args: ArgumentsFor<M[P]>): Promise<unknown> {
+    return this.#push(path, args[0]);
   }
 
   /** Replaces the whole stack with one page. */
-  offAllNamed<R = unknown>(path: string, args: RouteArguments = noArguments): Promise<R | undefined> {
-    return this.#replace<R>(path, args, 0, 'REPLACING THE STACK WITH');
+  offAllNamed<P extends keyof M & string>(path: P, ...args: ArgumentsFor<M[P]>): Promise<unknown> {
+    return this.#replace(path, args[0], 0, 'REPLACING THE STACK WITH');
   }
 
   /** Replaces the top page. */
-  offNamed<R = unknown>(path: string, args: RouteArguments = noArguments): Promise<R | undefined> {
-    return this.#replace<R>(path, args, Math.max(0, this.stack.value.length - 1), 'REPLACING THE TOP WITH');
+  offNamed<P extends keyof M & string>(path: P, ...args: ArgumentsFor<M[P]>): Promise<unknown> {
+    return this.#replace(path, args[0], Math.max(0, this.stack.value.length - 1), 'REPLACING THE TOP WITH');
   }
 
   /**
    * Opens a page after removing every page above the topmost one at `keepPath` (all of them when
    * none is at `keepPath`).
    */
-  offNamedUntil<R = unknown>(path: string, args: RouteArguments, keepPath: string): Promise<R | undefined> {
+  offNamedUntil<P extends keyof M & string>(path: P, args: M[P], keepPath: keyof M & string): Promise<unknown> {
     const keep = this.stack.value.map((entry) => entry.path).lastIndexOf(keepPath) + 1;
-    return this.#replace<R>(path, args, keep, `OPENING ABOVE ${keepPath}`);
+    return this.#replace(path, args, keep, `OPENING ABOVE ${keepPath}`);
+  }
+
+  /**
+   * Opens a page named by something outside the code (a link, a test handle) on top: an unknown path
+   * is logged and nothing opens, as for any navigation. The page must check such arguments itself.
+   */
+  toOutsideNamed(path: string, args: RouteArguments | undefined): Promise<unknown> {
+    return this.#push(path, args);
   }
 
   /**
@@ -182,7 +195,15 @@ export class AppNavigator {
     };
   }
 
-  #replace<R>(path: string, args: RouteArguments, keep: number, label: string): Promise<R | undefined> {
+  #push(path: string, args: RouteArguments | undefined): Promise<unknown> {
+    const opened = this.#enter(path, args);
+    if (!opened) return Promise.resolve(undefined);
+    this.stack.value = [...this.stack.value, opened.entry];
+    this.#history?.pushed();
+    return opened.result;
+  }
+
+  #replace(path: string, args: RouteArguments | undefined, keep: number, label: string): Promise<unknown> {
     // The new page's bindings run while the old pages still hold their objects, so an object both
     // register (the main page's controller) carries over with its state.
     const opened = this.#enter(path, args, label);
@@ -192,12 +213,12 @@ export class AppNavigator {
     this.stack.value = [...stack.slice(0, keep), opened.entry];
     this.#closeAll(removed);
     this.#history?.pushed();
-    return opened.result as Promise<R | undefined>;
+    return opened.result;
   }
 
   #enter(
     path: string,
-    args: RouteArguments,
+    args: RouteArguments | undefined,
     label = 'GOING TO ROUTE',
   ): { entry: StackEntry; result: Promise<unknown> } | undefined {
     const route = this.#routes.get(path);
@@ -210,7 +231,7 @@ export class AppNavigator {
     const result = new Promise<unknown>((resolve) => {
       settle = resolve;
     });
-    const entry: StackEntry = { id: this.#nextId++, path, route, arguments: args, resolve: settle };
+    const entry: StackEntry = { id: this.#nextId++, path, route, arguments: args ?? noArguments, resolve: settle };
     try {
       this.#container.runBindings(entry, route.bindings);
     } catch (error) {

@@ -1,8 +1,9 @@
 import { createContext } from 'react';
-import type { AppNavigator, StackEntry } from './navigator';
+import type { AppNav } from './nav';
+import type { StackEntry } from './navigator';
 
 export interface RouteContextValue {
-  readonly navigator: AppNavigator;
+  readonly navigator: AppNav;
   readonly entry: StackEntry;
 }
 

@@ -1,6 +1,17 @@
 import { useContext, useEffect, useRef } from 'react';
-import type { AppNavigator, BackHandler, RouteArguments, StackEntry } from './navigator';
+import type { AppRouteArguments, AppRoutePath } from '@/core/navigation/app-routes';
+import type { AppNav } from './nav';
+import type { BackHandler, StackEntry } from './navigator';
 import { RouteContext, type RouteContextValue } from './route-context';
+
+/**
+ * An entry's arguments as its path's type: every entry was opened by a call typed for its path, or
+ * with the checked arguments of outside-routes.ts. An empty map counts as none.
+ */
+function entryArguments<P extends AppRoutePath>(entry: StackEntry, _path: P): AppRouteArguments[P] | undefined {
+  if (Object.keys(entry.arguments).length === 0) return undefined;
+  return entry.arguments as AppRouteArguments[P];
+}
 
 function useRoute(): RouteContextValue {
   const route = useContext(RouteContext);
@@ -13,12 +24,16 @@ export function useRouteEntry(): StackEntry {
   return useRoute().entry;
 }
 
-/** The arguments this page was opened with; an empty map when none were given. */
-export function useRouteArguments(): RouteArguments {
-  return useRoute().entry.arguments;
+/**
+ * The arguments this page was opened with on `path`; undefined when none were given, or when the page
+ * shows on another route.
+ */
+export function useRouteArguments<P extends AppRoutePath>(path: P): AppRouteArguments[P] | undefined {
+  const { entry } = useRoute();
+  return entry.path === path ? entryArguments(entry, path) : undefined;
 }
 
-export function useAppNavigator(): AppNavigator {
+export function useAppNavigator(): AppNav {
   return useRoute().navigator;
 }
 

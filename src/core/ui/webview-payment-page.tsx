@@ -29,8 +29,7 @@ export function WebviewPaymentPage({ tabs }: WebviewPaymentPageProps) {
   const tr = useTr();
   const navigator = useAppNavigator();
   const entry = useRouteEntry();
-  const args = useRouteArguments();
-  const url = typeof args.URL === 'string' ? args.URL : '';
+  const url = useRouteArguments('/WEBVIEW_PAYMENT')?.URL ?? '';
   const [source] = useState(() => paymentFrameSource(url));
   const [cart] = useState(() => container.find(CartController));
   const [apiOrigin] = useState(() => apiOriginOf(container.find(NetworkHandler).baseUrl, location.href));

@@ -10,7 +10,6 @@ import { LockIcon, MailIcon } from '@/core/ui/field-icons';
 import { FormTextField } from '@/core/ui/form-text-field';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
-import { OtpVerifyArguments } from '@/core/ui/otp-verify-arguments';
 import { MyTextStyle } from '@/theme';
 import { LoginController } from './login-controller';
 import styles from './login-page.module.css';
@@ -81,7 +80,7 @@ export function LoginPage() {
           return;
         }
         button.success();
-        enterSignedIn(navigator, user, OtpVerifyArguments.of(email, true));
+        enterSignedIn(navigator, user, { identifier: email, is_email: true });
       },
       controller.state.password.value,
     );

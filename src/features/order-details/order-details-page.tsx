@@ -37,8 +37,7 @@ function TotalRow({ label, amount }: { readonly label: string; readonly amount: 
 /** One order as the list handed it over: its products, its totals, and a rating the customer may give once. */
 export function OrderDetailsPage() {
   const tr = useTr();
-  const args = useRouteArguments();
-  const order = args.ORDER instanceof OrderData ? args.ORDER : undefined;
+  const order = useRouteArguments('/ORDERS_DETAILS')?.ORDER;
   const [controller] = useState(() => {
     const found = container.find(OrderDetailsController);
     found.state.isRated.value = order?.is_rated === true;

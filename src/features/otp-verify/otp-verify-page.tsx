@@ -8,7 +8,6 @@ import { KeyIcon } from '@/core/ui/field-icons';
 import { FormTextField } from '@/core/ui/form-text-field';
 import { completionFaceMs, MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
-import { OtpVerifyArguments } from '@/core/ui/otp-verify-arguments';
 import { MyTextStyle } from '@/theme';
 import { Utils } from '@/utils/utils';
 import { OtpVerifyController } from './otp-verify-controller';
@@ -21,7 +20,7 @@ import styles from './otp-verify-page.module.css';
 export function OtpVerifyPage() {
   const tr = useTr();
   const navigator = useAppNavigator();
-  const identifier = OtpVerifyArguments.identifierOf(useRouteArguments());
+  const identifier = useRouteArguments('/otp_verify')?.identifier ?? '';
   const [controller] = useState(() => container.find(OtpVerifyController));
   const [user] = useState(() => container.find(UserController));
   const codeError = useRx(controller.state.codeError);

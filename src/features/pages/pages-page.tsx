@@ -7,8 +7,7 @@ import styles from './pages-page.module.css';
 
 /** One of the server's static pages; its HTML is sanitised before it is shown (no script ever runs). */
 export function PagesPage({ page: builtWith }: { readonly page?: PagesData }) {
-  const argument = useRouteArguments()['page'];
-  const page = argument instanceof PagesData ? argument : builtWith;
+  const page = useRouteArguments('/page')?.page ?? builtWith;
   return (
     <MyScaffold title={page?.title ?? ''} showCart>
       <article className={styles.body}>

@@ -1,5 +1,5 @@
 import { Nav } from '@/core/framework/nav';
-import type { RouteArguments } from '@/core/framework/navigator';
+import type { AppRouteArguments } from '@/core/navigation/app-routes';
 import { tr } from '@/core/lang/translation-service';
 import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { CartController } from '@/core/networking/controllers/cart-controller';
@@ -30,12 +30,6 @@ export interface AddFeedback {
 
 const deviceFeedback: AddFeedback = { playSound: playDing, vibrate: vibrateBriefly };
 
-function argumentText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** One product's page: its options, notes and quantity, the price that follows them, and the add. */
 export class ProductDetailsController {
   readonly state = new ProductDetailsState();
@@ -49,10 +43,9 @@ export class ProductDetailsController {
   ) {}
 
   /** A listed product shows at once; one known only by its id is loaded first. */
-  open(args: RouteArguments): void {
-    const product = args['PRODUCT'];
-    if (product instanceof ProductData) this.#show(product);
-    else void this.fetchProductDetails(argumentText(args['product_id']));
+  open(args: AppRouteArguments['/PRODUCT_DETAILS']): void {
+    if (args !== undefined && 'PRODUCT' in args) this.#show(args.PRODUCT);
+    else void this.fetchProductDetails(args?.product_id ?? '');
   }
 
   async fetchProductDetails(id: string): Promise<void> {

@@ -27,7 +27,7 @@ export function productPictures(product: ProductData): string[] | undefined {
 
 /** One product: pictures, description, price, add-on groups, notes, quantity and the add button. */
 export function ProductDetailsPage() {
-  const args = useRouteArguments();
+  const args = useRouteArguments('/PRODUCT_DETAILS');
   const [controller] = useState(() => container.find(ProductDetailsController));
   const started = useRef(false);
   useEffect(() => {

@@ -14,7 +14,6 @@ import { ClockIcon, GlobeIcon, MailIcon, PersonIcon, PhoneIcon, PinIcon } from '
 import { MyImage } from '@/core/ui/my-image';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
-import { OtpVerifyArguments } from '@/core/ui/otp-verify-arguments';
 import { MyTextStyle } from '@/theme';
 import { ProfileEditController } from './profile-edit-controller';
 import { SOCIAL_KEYS } from './profile-edit-state';
@@ -177,7 +176,7 @@ export function ProfileEditPage() {
       return;
     }
     button.reset();
-    void navigator.toNamed<unknown>(OtpVerifyArguments.path, OtpVerifyArguments.of(s.mobile.value)).then((verified) => {
+    void navigator.toNamed('/otp_verify', { identifier: s.mobile.value }).then((verified) => {
       if (verified === true) void user.updateProfile(controller.requestData(), onFinish);
     });
   };

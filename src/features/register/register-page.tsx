@@ -11,7 +11,6 @@ import { enterSignedIn } from '@/core/ui/enter-signed-in';
 import { LockIcon, MailIcon, PersonIcon, PhoneIcon } from '@/core/ui/field-icons';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
-import { OtpVerifyArguments } from '@/core/ui/otp-verify-arguments';
 import { MyTextStyle } from '@/theme';
 import { RegisterController, termsPage } from './register-controller';
 import styles from './register-page.module.css';
@@ -73,7 +72,7 @@ export function RegisterPage() {
         return;
       }
       button.success();
-      enterSignedIn(navigator, user, OtpVerifyArguments.of(mobile, false));
+      enterSignedIn(navigator, user, { identifier: mobile, is_email: false });
     });
   };
 

@@ -105,15 +105,12 @@ function ProductResults({ controller, paging, scrollRoot }: ProductResultsProps)
 /** Vendors and products found for a text; the products come page by page as the customer scrolls. */
 export function SearchPage() {
   const tr = useTr();
-  const routeArguments = useRouteArguments();
+  const search = useRouteArguments('/search')?.search ?? '';
   const [{ controller, paging }] = useState(() => {
     const found = container.find(MySearchController);
     return { controller: found, paging: createProductPaging(container.find(ProductRepository), found.state.searchText) };
   });
-  useState(() => {
-    const search = routeArguments.search;
-    controller.open(typeof search === 'string' ? search : '');
-  });
+  useState(() => controller.open(search));
   const searchError = useRx(controller.state.searchError);
   const results = useRef<HTMLDivElement>(null);
 

@@ -31,11 +31,11 @@ export interface SuccessPaymentPageProps {
 export function SuccessPaymentPage({ onBackHome }: SuccessPaymentPageProps) {
   const tr = useTr();
   const navigator = useAppNavigator();
-  const args = useRouteArguments();
+  const args = useRouteArguments('/SUCCESS_PAYMENT');
+  const html = args?.HTML;
   // Created here, as the route's lazy registration expects.
   useState(() => container.find(SuccessPaymentController));
-  const html = typeof args.HTML === 'string' ? args.HTML : undefined;
-  const orderId = typeof args.ORDER_ID === 'string' && args.ORDER_ID !== '' ? args.ORDER_ID : undefined;
+  const orderId = args?.ORDER_ID !== undefined && args.ORDER_ID !== '' ? args.ORDER_ID : undefined;
   const backHome = onBackHome ?? (() => void navigator.offAllNamed('/main'));
   useBackHandler(() => {
     backHome();

@@ -24,19 +24,11 @@ import styles from './vendor-details-page.module.css';
 /** How long a tap on a tab takes to bring its section to the top. */
 export const TAB_SCROLL_MS = 300;
 
-/** The "vendor_id" argument as text, whether it came as text or as a number. */
-function argumentText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /** One store: its header, the working-times button and its menu with the tab strip that follows the scroll. */
 export function VendorDetailsPage() {
-  const args = useRouteArguments();
-  const vendorId = argumentText(args['vendor_id']);
+  const vendorId = useRouteArguments('/vendor_details')?.vendor_id ?? '';
   const [controller] = useState(() => container.find(VendorDetailsController));
   const started = useRef(false);
 

@@ -65,10 +65,10 @@ function VendorList({ controller }: { readonly controller: VendorsController }) 
 /** The vendors of the chosen area by category, with the category chips and the layout switch. */
 export function VendorsPage() {
   const tr = useTr();
-  const args = useRouteArguments();
+  const category = useRouteArguments('/VENDORS')?.category;
   const [controller] = useState(() => {
     const found = container.find(VendorsController);
-    found.startWith(args.category instanceof CategoryData ? args.category : undefined);
+    found.startWith(category);
     return found;
   });
   const cardLayout = useRx(controller.state.cardLayout);

@@ -14,8 +14,8 @@ import styles from './categories-page.module.css';
 export function CategoriesPage() {
   const tr = useTr();
   const [controller] = useState(() => container.find(CategoriesController));
-  const args = useRouteArguments();
-  const [parentCategory] = useState(() => (args.category instanceof CategoryData ? args.category : undefined));
+  const category = useRouteArguments('/main')?.category;
+  const [parentCategory] = useState(() => category);
   const categories = useRx(controller.state.categories);
   const list = categories?.data?.data ?? [];
 

@@ -1,0 +1,49 @@
+import type { CategoryData, OrderData, PagesData, ProductData } from '@/core/networking/responses/models';
+
+/**
+ * Every route of the app with the argument map it is opened with; `undefined` for a route opened
+ * without one. Where a page has a behaviour for absent arguments the map or its entries are optional.
+ * `Nav.get().toNamed` and the page hooks take their types from here, so a mistyped path or a wrong
+ * argument does not compile. The table of pages (src/routes/app-pages.ts) must name each path once.
+ */
+export type AppRouteArguments = {
+  '/splash': undefined;
+  /** Its categories tab reads a category, for its title, from here; none is ever given. */
+  '/main': { readonly category?: CategoryData } | undefined;
+  /** The vendor's id as text (absent for a vendor without one). */
+  '/vendor_details': { readonly vendor_id?: string } | undefined;
+  '/VENDORS': { readonly category?: CategoryData } | undefined;
+  /** A product at hand, or only its id as text. */
+  '/PRODUCT_DETAILS': { readonly PRODUCT: ProductData } | { readonly product_id: string } | undefined;
+  /** A product's pictures full screen. */
+  '/GALLERY': { readonly images: readonly (string | null | undefined)[] };
+  '/CART': undefined;
+  '/GUEST_ADDRESS': undefined;
+  '/ORDER_SUMMARY': undefined;
+  '/ORDERS': undefined;
+  '/ORDERS_DETAILS': { readonly ORDER?: OrderData } | undefined;
+  /** A cash order's summary as the server wrote it (HTML), or a paid order's number. */
+  '/SUCCESS_PAYMENT': { readonly HTML?: string; readonly ORDER_ID?: string } | undefined;
+  '/profile': undefined;
+  '/setting': undefined;
+  '/login': undefined;
+  '/sign_up': undefined;
+  '/MY_ADDRESSES': undefined;
+  '/ADD_ADDRESS': undefined;
+  '/home': undefined;
+  '/contact_us': undefined;
+  '/page': { readonly page?: PagesData } | undefined;
+  '/profile_edit': undefined;
+  '/search': { readonly search: string } | undefined;
+  '/forget_password': undefined;
+  '/CHANGE_PASSWORD': undefined;
+  /** The payment page's address. */
+  '/WEBVIEW_PAYMENT': { readonly URL: string } | undefined;
+  /**
+   * The e-mail typed at login, the mobile number typed at registration (with `is_email` false), or the
+   * new mobile number; the page closes with true once the server accepted the code.
+   */
+  '/otp_verify': { readonly identifier: string; readonly is_email?: boolean };
+};
+
+export type AppRoutePath = keyof AppRouteArguments;
