@@ -1,10 +1,9 @@
 import type { Binding } from '@/core/framework/binding';
 import { container } from '@/core/framework/container';
 import { MyAddressesController } from './my-addresses-controller';
-import { MyAddressesState } from './my-addresses-state';
 
 export class MyAddressesBinding implements Binding {
   dependencies(): void {
-    container.put(MyAddressesController, new MyAddressesController(new MyAddressesState()));
+    container.put(MyAddressesController, new MyAddressesController());
   }
 }

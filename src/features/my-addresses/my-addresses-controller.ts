@@ -1,6 +1,6 @@
-import type { MyAddressesState } from './my-addresses-state';
+import { emptyState, type EmptyState } from '@/core/framework/empty-state';
 
 /** Registered with the main page; the list reads and changes the shared address controller only. */
 export class MyAddressesController {
-  constructor(readonly state: MyAddressesState) {}
+  readonly state: EmptyState = emptyState;
 }

@@ -3,7 +3,7 @@ import { container } from '@/core/framework/container';
 import { useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
-import { OrderData, type OrderProduct } from '@/core/networking/responses/models';
+import type { OrderProduct } from '@/core/networking/responses/models';
 import { MyButton } from '@/core/ui/my-button';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';

@@ -1,5 +1,5 @@
 import { useRouteArguments } from '@/core/framework/route-hooks';
-import { PagesData } from '@/core/networking/responses/models';
+import type { PagesData } from '@/core/networking/responses/models';
 import { HtmlText } from '@/core/ui/html-text';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { MyTextStyle } from '@/theme';

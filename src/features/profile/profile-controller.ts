@@ -1,5 +1,5 @@
-import { ProfileState } from './profile-state';
+import { emptyState, type EmptyState } from '@/core/framework/empty-state';
 
 export class ProfileController {
-  readonly state = new ProfileState();
+  readonly state: EmptyState = emptyState;
 }

@@ -1,6 +1,6 @@
-import type { SettingState } from './setting-state';
+import { emptyState, type EmptyState } from '@/core/framework/empty-state';
 
 /** Looked up by the settings page, which uses nothing of it: language, pages and links are shared. */
 export class SettingController {
-  constructor(readonly state: SettingState) {}
+  readonly state: EmptyState = emptyState;
 }

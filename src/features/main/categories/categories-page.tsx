@@ -3,7 +3,6 @@ import { container } from '@/core/framework/container';
 import { useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
-import { CategoryData } from '@/core/networking/responses/models';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { CategoriesController } from './categories-controller';
