@@ -20,6 +20,7 @@ export interface InstalledAppSettings {
 }
 
 export const POLICY_FILE = 'content-security-policy.json';
+const SERVICE_WORKER_FILE = 'service-worker.js';
 
 const BRAND_PURPLE = '#511F74';
 

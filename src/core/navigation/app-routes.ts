@@ -20,11 +20,13 @@ export type AppRouteArguments = {
   '/CART': undefined;
   '/GUEST_ADDRESS': undefined;
   '/ORDER_SUMMARY': undefined;
-  '/ORDERS': undefined;
+  /** An order to open from the list once it has loaded (a tapped notification's, `OPEN_ORDER_ID`). */
+  '/ORDERS': { readonly OPEN_ORDER_ID?: string } | undefined;
   '/ORDERS_DETAILS': { readonly ORDER?: OrderData } | undefined;
   /** A cash order's summary as the server wrote it (HTML), or a paid order's number. */
   '/SUCCESS_PAYMENT': { readonly HTML?: string; readonly ORDER_ID?: string } | undefined;
   '/profile': undefined;
+  '/favorites': undefined;
   '/setting': undefined;
   '/login': undefined;
   '/sign_up': undefined;

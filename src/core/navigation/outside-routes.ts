@@ -20,6 +20,7 @@ const outsideRoutes = {
   '/ORDER_SUMMARY': none,
   '/ORDERS': none,
   '/profile': none,
+  '/favorites': none,
   '/setting': none,
   '/login': none,
   '/sign_up': none,

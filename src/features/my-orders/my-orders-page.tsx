@@ -41,11 +41,10 @@ function OrderCard({ order, onOpen }: { readonly order: OrderData; readonly onOp
 export function MyOrdersPage() {
   const tr = useTr();
   const navigator = useAppNavigator();
-  const args = useRouteArguments();
   const [controller] = useState(() => container.find(MyOrdersController));
   const ordersState = useRx(controller.state.ordersState);
   const orders = ordersState.data?.data ?? [];
-  const orderToOpen = useRef(typeof args[OPEN_ORDER_ID] === 'string' ? args[OPEN_ORDER_ID] : undefined);
+  const orderToOpen = useRef(useRouteArguments('/ORDERS')?.[OPEN_ORDER_ID]);
 
   useEffect(() => {
     void controller.fetchOrders();
