@@ -19,8 +19,11 @@ export interface MyScaffoldProps {
   readonly children?: ReactNode;
 }
 
-/** Goes back one page; shown only on a page that has one below it. */
-function BackButton() {
+/**
+ * Goes back one page; shown only on a page that has one below it (a link can open the app on any
+ * page, with nothing to go back to). For pages that draw their own bar, too.
+ */
+export function BackButton() {
   const tr = useTr();
   const navigator = useAppNavigator();
   const entry = useRouteEntry();

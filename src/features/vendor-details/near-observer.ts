@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useEffect, useState } from 'react';
 
 /**
  * One observer for all the parts of a scrolling list (the menu's sections): tells each part once when
@@ -44,3 +44,14 @@ export class NearObserver {
 }
 
 export const NearObserverContext = createContext<NearObserver | null>(null);
+
+/** Tells the menu's sections when they come near; it watches once the menu is on the page. */
+export function useNearObserver(list: { current: HTMLElement | null }, ready: boolean): NearObserver {
+  const [observer] = useState(() => new NearObserver());
+  useEffect(() => {
+    if (!ready || !list.current) return;
+    observer.attach(list.current);
+    return () => observer.detach();
+  }, [observer, list, ready]);
+  return observer;
+}

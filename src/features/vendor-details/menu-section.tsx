@@ -1,0 +1,83 @@
+import { memo, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { AppNav } from '@/core/framework/nav';
+import type { CategoriesWithProductsData, ProductData } from '@/core/networking/responses/models';
+import { ProductItem } from '@/core/ui/product-item';
+import { MyTextStyle } from '@/theme/styles';
+import { NearObserverContext } from './near-observer';
+import styles from './vendor-details-page.module.css';
+
+/** Rows built with the page, before any scrolling: about a screenful. */
+const EAGER_ROWS = 8;
+/** Rows built per task once a section comes near: small enough that no task runs long. */
+const ROW_BATCH = 4;
+
+interface MenuSectionProps {
+  readonly category: CategoriesWithProductsData;
+  readonly index: number;
+  readonly firstRow: number;
+  readonly navigator: AppNav;
+}
+
+/**
+ * One category of the menu, folded open at first. Memoised: a moving highlight must not redraw the menu.
+ * Its rows are built once the section comes near the visible part, a few per task, and stay built;
+ * until then they are an empty space of their usual height, so a long menu costs little to show and
+ * nothing of its unseen rows runs (pictures, their loading spinners).
+ */
+export const MenuSection = memo(function MenuSection({ category, index, firstRow, navigator }: MenuSectionProps) {
+  const [expanded, setExpanded] = useState(true);
+  const products = category.products ?? noProducts;
+  const observer = useContext(NearObserverContext);
+  const element = useRef<HTMLElement>(null);
+  const eager = Math.max(0, Math.min(products.length, EAGER_ROWS - firstRow));
+  const [near, setNear] = useState(eager > 0);
+  const [built, setBuilt] = useState(eager);
+
+  useEffect(() => {
+    if (near || !observer || !element.current) return;
+    return observer.watch(element.current, () => setNear(true));
+  }, [near, observer]);
+
+  useEffect(() => {
+    if (!near || built >= products.length) return;
+    const timer = setTimeout(() => setBuilt((count) => Math.min(products.length, count + ROW_BATCH)), 0);
+    return () => clearTimeout(timer);
+  }, [near, built, products.length]);
+
+  const headingId = `menu-section-${index}`;
+  const open = (product: ProductData) => void navigator.toNamed('/PRODUCT_DETAILS', { PRODUCT: product });
+  return (
+    <section ref={element} className={styles.section} aria-labelledby={headingId} data-section-index={index}>
+      <h2 className={styles.sectionHeading}>
+        <button
+          type="button"
+          id={headingId}
+          className={`${MyTextStyle.myBlackTitle} ${styles.sectionToggle}`}
+          aria-expanded={expanded}
+          onClick={() => setExpanded((value) => !value)}
+        >
+          <span className={styles.sectionTitle}>{category.title ?? ''}</span>
+          <svg viewBox="0 0 24 24" className={styles.sectionArrow} aria-hidden="true">
+            <path d="M6 9.5l6 6 6-6" />
+          </svg>
+        </button>
+      </h2>
+      {expanded && (
+        <>
+          <ul className={styles.products}>
+            {products.slice(0, built).map((product, position) => (
+              <li key={product.id ?? `position-${position}`} className={styles.productRow}>
+                <ProductItem product={product} onTap={() => open(product)} />
+              </li>
+            ))}
+          </ul>
+          {built < products.length && (
+            <div className={styles.unbuiltRows} style={{ '--rows': products.length - built } as CSSProperties} aria-hidden="true" />
+          )}
+        </>
+      )}
+    </section>
+  );
+});
+
+const noProducts: readonly ProductData[] = [];
