@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { container } from '@/core/framework/container';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
@@ -20,6 +20,7 @@ import { Price } from '@/core/ui/price';
 import { MyTextStyle } from '@/theme';
 import { Utils } from '@/utils/utils';
 import { OrderSummaryController } from './order-summary-controller';
+import { RadioRows, TotalRow } from './summary-rows';
 import {
   CASH_PAYMENT,
   addressLine,
@@ -32,56 +33,6 @@ import {
 } from './order-summary-rules';
 import { chosenDayLabel, slotText } from './times-sheet-rules';
 import styles from './order-summary-page.module.css';
-
-interface RadioOption {
-  readonly value: string;
-  readonly label: string;
-  readonly hint?: string;
-}
-
-/** One choice among rows, as native radio buttons so keys and screen readers work as everywhere. */
-function RadioRows({
-  heading,
-  options,
-  value,
-  onChange,
-}: {
-  readonly heading: string;
-  readonly options: readonly RadioOption[];
-  readonly value: string | undefined;
-  readonly onChange: (value: string) => void;
-}) {
-  const name = useId();
-  return (
-    <fieldset className={styles.group}>
-      <legend className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>{heading}</legend>
-      {options.map((option, index) => (
-        <label key={`${option.value}-${index}`} className={styles.radio}>
-          <input
-            type="radio"
-            name={name}
-            value={option.value}
-            checked={option.value === value}
-            onChange={() => onChange(option.value)}
-          />
-          <span className={styles.radioText}>
-            <span className={MyTextStyle.myBlackSubTitle}>{option.label}</span>
-            {option.hint !== undefined && <span className={MyTextStyle.greySubTitle}>{option.hint}</span>}
-          </span>
-        </label>
-      ))}
-    </fieldset>
-  );
-}
-
-function TotalRow({ label, value, name }: { readonly label: string; readonly value: ReactNode; readonly name: string }) {
-  return (
-    <div className={styles.total} data-total={name}>
-      <span className={MyTextStyle.myBlackSubTitle}>{label}</span>
-      <span className={MyTextStyle.myBlackBoldSubTitle}>{value}</span>
-    </div>
-  );
-}
 
 function AddressCard({ cart }: { readonly cart: CartData | undefined }) {
   const tr = useTr();
