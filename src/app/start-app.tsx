@@ -12,11 +12,13 @@ import { deepLinks, initUniLinks } from '@/core/platform/deep-links';
 import type { KeyValueStore } from '@/core/platform/key-value-store';
 import { CartController } from '@/core/networking/controllers/cart-controller';
 import { UserController } from '@/core/networking/controllers/user-controller';
+import { NetworkHandler } from '@/core/networking/network-handler';
 import { PreferenceManager } from '@/core/storage/preference-manager';
 import { ThemeService, applyTheme } from '@/theme';
 import { AppPages, prefetchPages } from '@/routes/app-pages';
 import { Binding } from './binding';
 import { openLinkTarget } from './launch-links';
+import { followEndedSessions } from './session-end';
 import { notificationHandlers } from './notification-routes';
 import { MyApp } from './my-app';
 
@@ -62,12 +64,13 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
   followCartOnAppBadge({ cartState: cart.cartState, cartCount: cart.cartCount, isLoggedIn: user.isLoggedIn });
   // Browsers verify server certificates themselves; there is no client factory to install here.
 
-  // The launch link is only read here; the home page acts on it once the first screens are up.
-  await initUniLinks();
-
   const navigator = new AppNavigator<AppRouteArguments>(AppPages.routes, container);
   Nav.set(navigator);
   deepLinks.setOpener((target) => openLinkTarget(navigator, user, target));
+  followEndedSessions(container.find(NetworkHandler), user, navigator);
+
+  // The launch link is only read here; the home page acts on it once the first screens are up.
+  await initUniLinks();
 
   // The installed app's worker (offline shell, newer versions, push) comes with the production build only.
   if (import.meta.env.PROD) appUpdate.registerAfterLoad();

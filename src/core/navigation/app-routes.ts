@@ -28,7 +28,8 @@ export type AppRouteArguments = {
   '/profile': undefined;
   '/favorites': undefined;
   '/setting': undefined;
-  '/login': undefined;
+  /** `session_ended`: the server ended the sign-in; the page says so and goes back once signed in again. */
+  '/login': { readonly session_ended?: boolean } | undefined;
   '/sign_up': undefined;
   '/MY_ADDRESSES': undefined;
   '/ADD_ADDRESS': undefined;

@@ -9,6 +9,7 @@ import { BusinessIcon, PinIcon, RoadIcon } from '@/core/ui/field-icons';
 import { FormTextField, type FormKeyboard } from '@/core/ui/form-text-field';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { ServerError } from '@/core/ui/server-error';
 import { MyTextStyle } from '@/theme';
 import { AddAddressController } from './add-address-controller';
 import { addressFields, type AddressField } from './add-address-state';
@@ -58,15 +59,6 @@ function RegionTile({ addresses }: { readonly addresses: AddressController }) {
   );
 }
 
-function AddError({ addresses }: { readonly addresses: AddressController }) {
-  const state = useRx(addresses.addAddressState);
-  if (!state.isError) return null;
-  return (
-    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.error}`} role="alert">
-      {state.message}
-    </p>
-  );
-}
 
 /** A new saved address; the list reloads after it is added, the new one is not chosen by itself. */
 export function AddAddressPage() {
@@ -99,7 +91,7 @@ export function AddAddressPage() {
           <AddressFieldView key={field} controller={controller} field={field} last={index === addressFields.length - 1} />
         ))}
         <div className={styles.gap} />
-        <AddError addresses={addresses} />
+        <ServerError state={addresses.addAddressState} className={styles.error} />
         <MyLoadingButton text={tr('add')} onPressed={onAdd} />
         <div className={styles.end} />
       </form>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { container } from '@/core/framework/container';
-import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { AuthHeader } from '@/core/ui/auth-header';
@@ -8,20 +7,11 @@ import { BoundTextField } from '@/core/ui/bound-text-field';
 import { MailIcon } from '@/core/ui/field-icons';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
-import { MyTextStyle } from '@/theme';
+import { ServerError } from '@/core/ui/server-error';
 import { Utils } from '@/utils/utils';
 import { ForgetPasswordController } from './forget-password-controller';
 import styles from './forget-password-page.module.css';
 
-function ServerError({ user }: { readonly user: UserController }) {
-  const state = useRx(user.forgetPasswordState);
-  if (!state.isError) return null;
-  return (
-    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.serverError}`} role="alert">
-      {state.message}
-    </p>
-  );
-}
 
 /** Asks the server to start a password reset for an address; the page stays open with its answer. */
 export function ForgetPasswordPage() {
@@ -59,7 +49,7 @@ export function ForgetPasswordPage() {
             keyboard="email"
             autoComplete="email"
           />
-          <ServerError user={user} />
+          <ServerError state={user.forgetPasswordState} className={styles.serverError} />
           <MyLoadingButton text={tr('send')} onPressed={onSend} />
         </form>
       </div>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { container } from '@/core/framework/container';
-import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
@@ -10,6 +10,7 @@ import { LockIcon, MailIcon } from '@/core/ui/field-icons';
 import { FormTextField } from '@/core/ui/form-text-field';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { ServerError } from '@/core/ui/server-error';
 import { MyTextStyle } from '@/theme';
 import { LoginController } from './login-controller';
 import styles from './login-page.module.css';
@@ -49,15 +50,6 @@ function PasswordField({ controller }: { readonly controller: LoginController })
   );
 }
 
-function ServerError({ user }: { readonly user: UserController }) {
-  const authState = useRx(user.authState);
-  if (!authState.isError) return null;
-  return (
-    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.serverError}`} role="alert">
-      {authState.message}
-    </p>
-  );
-}
 
 /** Sign-in by e-mail and password; an unverified account goes through the verification page first. */
 export function LoginPage() {
@@ -65,6 +57,7 @@ export function LoginPage() {
   const navigator = useAppNavigator();
   const [controller] = useState(() => container.find(LoginController));
   const [user] = useState(() => container.find(UserController));
+  const sessionEnded = useRouteArguments('/login')?.session_ended === true;
 
   const onLogin = (button: LoadingButtonController) => {
     if (!controller.validations()) {
@@ -80,7 +73,7 @@ export function LoginPage() {
           return;
         }
         button.success();
-        enterSignedIn(navigator, user, { identifier: email, is_email: true });
+        enterSignedIn(navigator, user, { identifier: email, is_email: true }, sessionEnded ? 'back' : 'main');
       },
       controller.state.password.value,
     );
@@ -90,6 +83,11 @@ export function LoginPage() {
     <MyScaffold title={tr('login')}>
       <div className={styles.content}>
         <AuthHeader />
+        {sessionEnded && (
+          <p className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.notice}`} role="status">
+            {tr('session_expired')}
+          </p>
+        )}
         <form
           className={styles.form}
           data-field-group=""
@@ -103,7 +101,7 @@ export function LoginPage() {
               {tr('forget_password')}
             </button>
           </div>
-          <ServerError user={user} />
+          <ServerError state={user.authState} className={styles.serverError} />
           <MyLoadingButton text={tr('login')} onPressed={onLogin} />
           <p className={styles.register}>
             <span className={MyTextStyle.myBlackSubTitle}>{tr('dont_have_account')}</span>{' '}

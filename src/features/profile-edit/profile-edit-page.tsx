@@ -14,6 +14,7 @@ import { ClockIcon, GlobeIcon, MailIcon, PersonIcon, PhoneIcon, PinIcon } from '
 import { MyImage } from '@/core/ui/my-image';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { ServerError } from '@/core/ui/server-error';
 import { MyTextStyle } from '@/theme';
 import { ProfileEditController } from './profile-edit-controller';
 import { SOCIAL_KEYS } from './profile-edit-state';
@@ -134,15 +135,6 @@ function CompanyBlock({ controller }: { readonly controller: ProfileEditControll
   );
 }
 
-function ServerError({ user }: { readonly user: UserController }) {
-  const state = useRx(user.updateProfileState);
-  if (!state.isError) return null;
-  return (
-    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.serverError}`} role="alert">
-      {state.message}
-    </p>
-  );
-}
 
 /** A refused form says so where the server's refusals show, above the button. */
 function showIncomplete(user: UserController): void {
@@ -188,7 +180,7 @@ export function ProfileEditPage() {
         <BoundTextField label={tr('phone_number')} value={s.mobile} error={s.mobileError} icon={<PhoneIcon />} phone action="next" />
         <BoundTextField label={tr('email')} value={s.email} error={s.emailError} icon={<MailIcon />} keyboard="email" autoComplete="email" />
         {controller.isCompany && <CompanyBlock controller={controller} />}
-        <ServerError user={user} />
+        <ServerError state={user.updateProfileState} className={styles.serverError} />
         <MyLoadingButton text={tr('save')} onPressed={save} />
       </form>
     </MyScaffold>

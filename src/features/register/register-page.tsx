@@ -11,19 +11,11 @@ import { enterSignedIn } from '@/core/ui/enter-signed-in';
 import { LockIcon, MailIcon, PersonIcon, PhoneIcon } from '@/core/ui/field-icons';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { ServerError } from '@/core/ui/server-error';
 import { MyTextStyle } from '@/theme';
 import { RegisterController, termsPage } from './register-controller';
 import styles from './register-page.module.css';
 
-function ServerError({ user }: { readonly user: UserController }) {
-  const authState = useRx(user.authState);
-  if (!authState.isError) return null;
-  return (
-    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.serverError}`} role="alert">
-      {authState.message}
-    </p>
-  );
-}
 
 function TermsBox({ controller, main }: { readonly controller: RegisterController; readonly main: MainController }) {
   const tr = useTr();
@@ -93,7 +85,7 @@ export function RegisterPage() {
             secret
             autoComplete="new-password"
           />
-          <ServerError user={user} />
+          <ServerError state={user.authState} className={styles.serverError} />
           <TermsBox controller={controller} main={main} />
           <MyLoadingButton text={tr('register')} onPressed={onRegister} />
           <p className={styles.login}>

@@ -142,6 +142,17 @@ export class UserController implements Lifecycle, UserTokenSource {
     this.#signOutLocally();
   }
 
+  /**
+   * The server refused `accessToken` (it ended elsewhere, or ran out). While it is still the sign-in
+   * held here, this signs out as `logout` does, without the call: the token is gone already. A refusal
+   * of an earlier sign-in's token, arriving after a new sign-in, ends nothing. True when it signed out.
+   */
+  endSession(accessToken: string): boolean {
+    if (this.userResponse.value?.data?.access_token !== accessToken) return false;
+    this.#signOutLocally();
+    return true;
+  }
+
   /** The record loses its sign-in and the watcher takes the guest branch. */
   #signOutLocally(): void {
     const current = this.userResponse.value;
