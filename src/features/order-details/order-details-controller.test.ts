@@ -3,6 +3,7 @@ import { tr } from '@/core/lang/translation-service';
 import { RecordingStore, ScriptedServer } from '@/core/networking/controllers/controllers.fixtures';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { OrdersRepository } from '@/core/networking/repositories/orders-repository';
+import { OrderData } from '@/core/networking/responses/models';
 import { PreferenceManager } from '@/core/storage/preference-manager';
 import { setSnackBarPresenter } from '@/utils/utils';
 import { OrderDetailsController, ratingText } from './order-details-controller';
@@ -60,5 +61,21 @@ describe('rating an order', () => {
     await first;
     expect(server.requests('POST', 'orders/17/rates')).toHaveLength(1);
     expect(controller.state.isRated.value).toBe(true);
+  });
+});
+
+describe('an open order', () => {
+  it('takes the newer copy of itself from the list, and keeps what it shows when the load fails or the order is gone', async () => {
+    controller.open(new OrderData().fromJson({ id: 17, is_rated: false, order_status: { flag: 'pending', title: 'Pending' } }));
+    server.once('GET', 'orders/list', { body: { success: true, data: [{ id: 9 }, { id: 17, is_rated: false, order_status: { flag: 'on_the_way', title: 'On the way' } }] } });
+    server.once('GET', 'orders/list', { status: 500, body: { success: false, message: 'Server error' } });
+    server.once('GET', 'orders/list', { body: { success: true, data: [{ id: 9 }] } });
+
+    await controller.reloadOrder();
+    expect(controller.state.order.value?.order_status?.title).toBe('On the way');
+    await controller.reloadOrder();
+    await controller.reloadOrder();
+    expect(controller.state.order.value?.order_status?.title).toBe('On the way');
+    expect(controller.state.isRated.value).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { tr } from '@/core/lang/translation-service';
 import type { OrdersRepository } from '@/core/networking/repositories/orders-repository';
+import type { OrderData } from '@/core/networking/responses/models';
 import { Utils } from '@/utils/utils';
 import { OrderDetailsState } from './order-details-state';
 
@@ -13,6 +14,26 @@ export class OrderDetailsController {
   #rating = false;
 
   constructor(private readonly repository: OrdersRepository) {}
+
+  /** The page opens on the order the list handed over. */
+  open(order: OrderData | undefined): void {
+    this.state.order.value = order;
+    this.state.isRated.value = order?.is_rated === true;
+  }
+
+  /**
+   * Asks the server for the order again, for a state that may have moved on (the orders list is the
+   * only call that has it). A failed load, or an order no longer listed, keeps what is shown.
+   */
+  async reloadOrder(): Promise<void> {
+    const id = this.state.order.value?.id;
+    if (id === undefined) return;
+    const result = await this.repository.getOrders();
+    const fresh = result.data?.data?.find((order) => order.id === id);
+    if (!fresh || this.state.order.value?.id !== id) return;
+    this.state.order.value = fresh;
+    if (fresh.is_rated === true) this.state.isRated.value = true;
+  }
 
   /** The stars picked in the dialog; whole stars, at least one. */
   setRating(stars: number): void {

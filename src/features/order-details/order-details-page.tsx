@@ -8,6 +8,7 @@ import { MyButton } from '@/core/ui/my-button';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { Price } from '@/core/ui/price';
+import { useLiveOrders } from '@/core/ui/use-live-orders';
 import { MyTextStyle, units } from '@/theme';
 import { OrderDetailsController, ratingText } from './order-details-controller';
 import styles from './order-details-page.module.css';
@@ -34,16 +35,21 @@ function TotalRow({ label, amount }: { readonly label: string; readonly amount: 
   );
 }
 
-/** One order as the list handed it over: its products, its totals, and a rating the customer may give once. */
+/**
+ * One order as the list handed it over, brought up to date whenever its state may have moved on: its
+ * products, its totals, and a rating the customer may give once.
+ */
 export function OrderDetailsPage() {
   const tr = useTr();
-  const order = useRouteArguments('/ORDERS_DETAILS')?.ORDER;
+  const routeOrder = useRouteArguments('/ORDERS_DETAILS')?.ORDER;
   const [controller] = useState(() => {
     const found = container.find(OrderDetailsController);
-    found.state.isRated.value = order?.is_rated === true;
+    found.open(routeOrder);
     return found;
   });
+  const order = useRx(controller.state.order);
   const isRated = useRx(controller.state.isRated);
+  useLiveOrders(() => void controller.reloadOrder());
   const [asking, setAsking] = useState(false);
 
   const rate = () => {
