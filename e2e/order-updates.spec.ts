@@ -152,7 +152,7 @@ test.describe('a notification about an order', () => {
   });
 });
 
-test('an order moved on by the vendor shows its new state in the open list when the customer comes back', async ({ page, request }) => {
+test('an order moved on by the vendor shows its new state in the open list when the customer comes back, or when a message about it arrives', async ({ page, context, request }) => {
   const reply = await signInReply(request);
   const [order] = await ordersOf(request, reply);
   if (!order) throw new Error('the demo customer has no order');
@@ -169,6 +169,13 @@ test('an order moved on by the vendor shows its new state in the open list when 
     await expect(card).toContainText('تم القبول');
     await comeBack(page);
     await expect(card).toContainText('قيد التجهيز');
+    await expect(page.getByRole('heading', { name: MY_ORDERS })).toBeVisible();
+
+    await moveOrder(request, order.id);
+    const origin = new URL(page.url()).origin;
+    const cdp = await context.newCDPSession(page);
+    await deliverPush(cdp, origin, await registrationId(cdp, origin), { data: { type: 'order', id: String(order.id) }, notification: { title: 'طلبك في الطريق' } });
+    await expect(card).toContainText('في الطريق');
     await expect(page.getByRole('heading', { name: MY_ORDERS })).toBeVisible();
   } finally {
     await moveOrder(request, order.id, order.order_status.flag);
