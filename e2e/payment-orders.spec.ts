@@ -205,11 +205,12 @@ test.describe('my orders', () => {
     const listed = await request.get('/api/orders/list', {
       headers: { Accept: 'application/json', 'Accept-Language': 'en', Authorization: `Bearer ${accessToken}` },
     });
-    type Order = { id: number; is_rated: boolean; products: { title: string }[] };
+    type Order = { id: number; is_rated: boolean; order_status: { flag: string }; products: { title: string }[] };
     const orders = ((await listed.json()) as { data: Order[] }).data;
     const target = orders.find((order) => !order.is_rated && order.products.some((product) => product.title === 'Chicken Machboos'));
     const rated = orders.find((order) => order.is_rated);
-    if (!target || !rated) throw new Error('the demo customer lacks an unrated and a rated order');
+    const onTheWay = orders.find((order) => order.order_status.flag !== 'delivered');
+    if (!target || !rated || !onTheWay) throw new Error('the demo customer lacks an unrated, a rated and an undelivered order');
 
     await launch(page);
     await storePreference(page, 'USER', reply);
@@ -224,6 +225,15 @@ test.describe('my orders', () => {
     await card(rated.id).click();
     await expect(page.getByRole('heading', { name: 'التفاصيل' })).toBeVisible();
     await expect(page.getByText('الإجمالي')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تقييم المتجر' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+
+    // An order still on its way can't be rated yet; its number, status, address and quantities show.
+    await card(onTheWay.id).click();
+    await expect(page.getByText(new RegExp(`طلب رقم: ${onTheWay.id}$`))).toBeVisible();
+    await expect(page.locator('[data-order-status="on_the_way"]')).toBeVisible();
+    await expect(page.getByText(/عنوان التوصيل: السالمية/)).toBeVisible();
+    await expect(page.locator('[data-qty]')).toHaveText(['1 X', '2 X']);
     await expect(page.getByRole('button', { name: 'تقييم المتجر' })).toHaveCount(0);
     await page.getByRole('button', { name: 'رجوع' }).click();
 

@@ -35,4 +35,24 @@ describe('SnackBarHost', () => {
     await act(async () => Utils.showSnackBar('No bar for this one'));
     expect(debug).toHaveBeenCalledWith('snack bar: No bar for this one');
   });
+
+  it('keeps a bar with an action for eight seconds and a plain one for two', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<SnackBarHost />);
+      await act(async () => {
+        Utils.showSnackBar('Added', { action: { label: 'Show Cart', onPressed: () => undefined } });
+        Utils.showSnackBar('Saved');
+      });
+      await act(async () => vi.advanceTimersByTimeAsync(3000));
+      expect(screen.queryByText('Saved')).toBeNull();
+      expect(screen.getByText('Added')).toBeTruthy();
+      await act(async () => vi.advanceTimersByTimeAsync(4500));
+      expect(screen.getByText('Added')).toBeTruthy();
+      await act(async () => vi.advanceTimersByTimeAsync(1500));
+      expect(screen.queryByText('Added')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

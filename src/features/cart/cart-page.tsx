@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { container } from '@/core/framework/container';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -13,7 +13,7 @@ import { MyScaffold } from '@/core/ui/my-scaffold';
 import { Price } from '@/core/ui/price';
 import { MyTextStyle } from '@/theme';
 import { CartPageController } from './cart-page-controller';
-import { isCartListEmpty } from './cart-rules';
+import { conditionLines, isCartListEmpty, type ConditionLine } from './cart-rules';
 import styles from './cart-page.module.css';
 
 export interface CartPageProps {
@@ -77,6 +77,27 @@ function CartLine({ line, controller }: { readonly line: CartItem; readonly cont
   );
 }
 
+function TotalRow({ name, label, value }: { readonly name: string; readonly label: string; readonly value: ReactNode }) {
+  return (
+    <div className={styles.row} data-total={name}>
+      <span className={MyTextStyle.myBlackSubTitle}>{label}</span>
+      <span className={MyTextStyle.myBlackBoldSubTitle}>{value}</span>
+    </div>
+  );
+}
+
+function ConditionRow({ line }: { readonly line: ConditionLine }) {
+  const tr = useTr();
+  switch (line.kind) {
+    case 'delivery':
+      return <TotalRow name="delivery" label={tr('delivery_charge')} value={line.free ? tr('free') : <Price fils={line.fils} />} />;
+    case 'coupon':
+      return <TotalRow name="discount" label={tr('discount')} value={<Price fils={line.fils} />} />;
+    case 'other':
+      return <TotalRow name="condition" label={line.name} value={<Price fils={line.fils} />} />;
+  }
+}
+
 /** The server cart: its lines with quantity and removal, the totals, and the way to checkout. */
 export function CartPage({ onStartShopping }: CartPageProps) {
   const tr = useTr();
@@ -101,14 +122,11 @@ export function CartPage({ onStartShopping }: CartPageProps) {
                 <CartLine key={line.id ?? `line-${index}`} line={line} controller={controller} />
               ))}
             </ul>
-            <div className={styles.row} data-total="subtotal">
-              <span className={MyTextStyle.myBlackSubTitle}>{tr('subtotal')}</span>
-              <span className={MyTextStyle.myBlackBoldSubTitle}>{tr('price_is', { price: data.subTotal ?? '0' })}</span>
-            </div>
-            <div className={styles.row} data-total="total">
-              <span className={MyTextStyle.myBlackSubTitle}>{tr('total')}</span>
-              <span className={MyTextStyle.myBlackBoldSubTitle}>{tr('price_is', { price: data.total ?? '0' })}</span>
-            </div>
+            <TotalRow name="subtotal" label={tr('subtotal')} value={<Price amount={data.subTotal} />} />
+            {conditionLines(data).map((line, index) => (
+              <ConditionRow key={`${line.kind}-${index}`} line={line} />
+            ))}
+            <TotalRow name="total" label={tr('total')} value={<Price amount={data.total} />} />
             <MyLoadingButton text={tr('checkout')} onPressed={(button) => controller.onCheckout(button)} />
           </div>
         )}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AddressData, CartItem, StateData } from '@/core/networking/responses/models';
-import { checkoutStep, quantityRequest } from './cart-rules';
+import { AddressData, CartData, CartItem, Conditions, StateData } from '@/core/networking/responses/models';
+import { parseFils } from '@/utils/money';
+import { checkoutStep, conditionLines, quantityRequest, type ConditionLine } from './cart-rules';
 
 describe('the checkout button', () => {
   const saved = AddressData.of({ id: 40 });
@@ -22,5 +23,40 @@ describe('a quantity change', () => {
     ['counts a line without a key or quantity as empty', CartItem.of({}), 1, { product_id: '', product_type: 'product', qty: '1' }],
   ])('%s', (_case, line, change, request) => {
     expect(quantityRequest(line, change)).toEqual(request);
+  });
+});
+
+describe('the condition lines', () => {
+  const fee = (value: string, order?: number) => Conditions.of({ type: 'company_delivery_fees', name: 'Delivery', value, order });
+  const coupon = (value: string, order?: number) => Conditions.of({ type: 'coupon_discount', name: 'KD2OFF', value, order });
+  it.each<[string, Conditions[] | undefined, ConditionLine[]]>([
+    ['no conditions list', undefined, []],
+    ['none applied', [], []],
+    ['a fee', [fee('1.250')], [{ kind: 'delivery', free: false, fils: 1250 }]],
+    ['a free delivery', [fee('0')], [{ kind: 'delivery', free: true, fils: 0 }]],
+    ['a free delivery written 0.000', [fee('0.000')], [{ kind: 'delivery', free: true, fils: 0 }]],
+    ['a coupon sent negative', [coupon('-0.330')], [{ kind: 'coupon', fils: -330 }]],
+    ['a coupon sent positive', [coupon('0.330')], [{ kind: 'coupon', fils: -330 }]],
+    [
+      'both, in their order whatever the list order',
+      [coupon('-2.000', 2), fee('1.000', 1)],
+      [
+        { kind: 'delivery', free: false, fils: 1000 },
+        { kind: 'coupon', fils: -2000 },
+      ],
+    ],
+    [
+      'a condition the app does not know, by its own name',
+      [Conditions.of({ type: 'service_fee', name: 'Service', value: '0.100' })],
+      [{ kind: 'other', name: 'Service', fils: 100 }],
+    ],
+  ])('%s', (_case, conditions, lines) => {
+    expect(conditionLines(CartData.of({ conditions }))).toEqual(lines);
+  });
+
+  it('adds up from the subtotal to the total the server sent', () => {
+    const cart = CartData.of({ subTotal: '6.500', total: '5.500', conditions: [fee('1.000', 1), coupon('-2.000', 2)] });
+    const sum = conditionLines(cart).reduce((total, line) => total + line.fils, parseFils(cart.subTotal));
+    expect(sum).toBe(parseFils(cart.total));
   });
 });

@@ -3,7 +3,7 @@ import { container } from '@/core/framework/container';
 import { useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
-import type { OrderProduct } from '@/core/networking/responses/models';
+import type { OrderData, OrderProduct } from '@/core/networking/responses/models';
 import { MyButton } from '@/core/ui/my-button';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
@@ -11,27 +11,65 @@ import { Price } from '@/core/ui/price';
 import { useLiveOrders } from '@/core/ui/use-live-orders';
 import { MyTextStyle, units } from '@/theme';
 import { OrderDetailsController, ratingText } from './order-details-controller';
+import { isDelivered, orderAddressLine, orderDiscountFils, quantityText } from './order-details-rules';
 import styles from './order-details-page.module.css';
 import { RateDialog } from './rate-dialog';
 
 function ProductRow({ product }: { readonly product: OrderProduct }) {
+  const quantity = quantityText(product);
   return (
     <li className={styles.product}>
       <span className={styles.productText}>
         <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.bold}`}>{product.title ?? ''}</span>
         <Price className={MyTextStyle.myBlackSubTitle} amount={product.total} />
       </span>
+      {quantity !== undefined && (
+        <span className={MyTextStyle.myBlackBoldSubTitle} data-qty="">
+          {quantity}
+        </span>
+      )}
       <MyImage path={product.image} width={units(90, 'w')} height={units(90, 'w')} fit="cover" className={styles.picture} />
     </li>
   );
 }
 
-function TotalRow({ label, amount }: { readonly label: string; readonly amount: string | undefined }) {
+interface TotalRowProps {
+  readonly name: string;
+  readonly label: string;
+  readonly amount?: string;
+  readonly fils?: number;
+}
+
+function TotalRow({ name, label, amount, fils }: TotalRowProps) {
   return (
-    <div className={styles.total}>
+    <div className={styles.total} data-total={name}>
       <dt className={MyTextStyle.myBlackSubTitle}>{label}</dt>
-      <dd className={MyTextStyle.myBlackBoldSubTitle}>{amount !== undefined && <Price amount={amount} />}</dd>
+      <dd className={MyTextStyle.myBlackBoldSubTitle}>
+        {(amount !== undefined || fils !== undefined) && <Price amount={amount} {...(fils === undefined ? {} : { fils })} />}
+      </dd>
     </div>
+  );
+}
+
+/** Number, date, status and where it went: what the customer looks for first. */
+function OrderFacts({ order }: { readonly order: OrderData | undefined }) {
+  const tr = useTr();
+  const id = order?.id === undefined ? '' : String(order.id);
+  const address = orderAddressLine(order?.address);
+  return (
+    <section className={styles.facts} aria-label={tr('details')}>
+      <p className={MyTextStyle.myBlackBoldSubTitle}>{tr('order_num_is', { s: id })}</p>
+      <p className={MyTextStyle.myBlackSubTitle}>{tr('order_date_is', { s: order?.created_at ?? '' })}</p>
+      <p className={MyTextStyle.myBlackSubTitle} data-order-status={order?.order_status?.flag}>
+        {`${tr('order_status')}: ${order?.order_status?.title ?? ''}`}
+      </p>
+      {address !== '' && (
+        <p className={MyTextStyle.myBlackSubTitle}>
+          {`${tr('delivery_address')}: `}
+          {address}
+        </p>
+      )}
+    </section>
   );
 }
 
@@ -50,6 +88,8 @@ export function OrderDetailsPage() {
   const order = useRx(controller.state.order);
   const isRated = useRx(controller.state.isRated);
   useLiveOrders(() => void controller.reloadOrder());
+  const delivered = isDelivered(order);
+  const discount = orderDiscountFils(order);
   const [asking, setAsking] = useState(false);
 
   const rate = () => {
@@ -60,17 +100,19 @@ export function OrderDetailsPage() {
   return (
     <MyScaffold title={tr('details')}>
       <div className={styles.scroll}>
+        <OrderFacts order={order} />
         {(order?.products?.length ?? 0) > 0 && (
           <ul className={styles.products}>
             {order?.products?.map((product, index) => <ProductRow key={index} product={product} />)}
           </ul>
         )}
         <dl className={styles.totals}>
-          <TotalRow label={tr('subtotal')} amount={order?.subtotal} />
-          <TotalRow label={tr('delivery_charge')} amount={order?.shipping} />
-          <TotalRow label={tr('total')} amount={order?.total} />
+          <TotalRow name="subtotal" label={tr('subtotal')} amount={order?.subtotal} />
+          <TotalRow name="delivery" label={tr('delivery_charge')} amount={order?.shipping} />
+          {discount !== undefined && <TotalRow name="discount" label={tr('discount')} fils={discount} />}
+          <TotalRow name="total" label={tr('total')} amount={order?.total} />
         </dl>
-        {!isRated && (
+        {delivered && !isRated && (
           <div className={styles.rate}>
             <MyButton text={tr('rate_vendor')} onPressed={() => setAsking(true)} />
           </div>

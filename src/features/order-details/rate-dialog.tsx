@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { StarRatingBar } from '@/core/ui/star-rating-bar';
@@ -17,6 +17,7 @@ export function RateDialog({ controller, onRate, onClose }: RateDialogProps) {
   const tr = useTr();
   const dialog = useRef<HTMLDialogElement>(null);
   const rating = useRx(controller.state.rating);
+  const titleId = useId();
 
   useEffect(() => {
     const element = dialog.current;
@@ -29,13 +30,16 @@ export function RateDialog({ controller, onRate, onClose }: RateDialogProps) {
     <dialog
       ref={dialog}
       className={styles.dialog}
-      aria-label={tr('rate_vendor')}
+      aria-labelledby={titleId}
       onCancel={(event) => {
         // Escape: the same as "Cancel", closed the React way.
         event.preventDefault();
         onClose();
       }}
     >
+      <h2 id={titleId} className={styles.title}>
+        {tr('rate_vendor')}
+      </h2>
       <div className={styles.content}>
         <StarRatingBar value={rating} onChange={(stars) => controller.setRating(stars)} label={tr('rate_vendor')} />
       </div>

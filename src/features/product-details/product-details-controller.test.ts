@@ -117,7 +117,7 @@ describe('adding to the cart', () => {
     expect(server.requests('POST', 'cart/add-or-update')).toEqual([]);
   });
 
-  it('offers to clear a cart of another vendor, for five seconds, and the offer empties the cart only', async () => {
+  it('offers to clear a cart of another vendor, and the offer empties the cart only', async () => {
     shared.cart.cartState.value = LoadingState.success(new CartResponse().fromJson({ data: { vendor: { id: 4 }, items: [] } }));
     controller.open({ PRODUCT: burger(3) });
     controller.chooseSingle(7, meal);
@@ -127,7 +127,6 @@ describe('adding to the cart', () => {
     expect(button.faces).toEqual(['error']);
     const [bar] = bars;
     expect(bar?.options.title).toBe('تنبيه');
-    expect(bar?.options.durationMs).toBe(5000);
     expect(bar?.options.action?.label).toBe('إفراغ السلة');
     bar?.options.action?.onPressed();
     await server.waitFor('POST', 'cart/clear');

@@ -13,9 +13,6 @@ import { basePriceFils, productPriceFils } from './product-price';
 import { ProductDetailsState } from './product-details-state';
 import { addToCartRefusal } from './product-validations';
 
-/** How long the different-vendor bar stays, so there is time to reach its clear-cart button. */
-export const DIFFERENT_VENDOR_BAR_MS = 5000;
-
 /** What the add button hears back: the outcome's face, each of which returns to the label by itself. */
 export interface AddButton {
   success(): void;
@@ -135,7 +132,6 @@ export class ProductDetailsController {
       case 'different_vendor':
         Utils.showSnackBar(tr('different_vendor_validation'), {
           title: tr('alert'),
-          durationMs: DIFFERENT_VENDOR_BAR_MS,
           // Emptying the cart does not add the product: the customer taps the add button again.
           action: { label: tr('clear_cart'), onPressed: () => void this.cart.clearCart() },
         });

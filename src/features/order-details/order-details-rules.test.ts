@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { jsonNumber } from '@/core/networking/json';
+import { Address, OrderData, OrderProduct, OrderStatus } from '@/core/networking/responses/models';
+import { isDelivered, orderAddressLine, orderDiscountFils, quantityText } from './order-details-rules';
+
+describe('an order', () => {
+  it.each([
+    ['adds up', { subtotal: '5.000', shipping: '1.000', total: '6.000' }, undefined],
+    ['had a coupon', { subtotal: '5.000', shipping: '1.000', total: '4.000' }, -2000],
+    ['had a coupon and no delivery charge', { subtotal: '3.300', total: '2.970' }, -330],
+    ['lacks its total', { subtotal: '5.000', shipping: '1.000' }, undefined],
+  ] as const)('that %s shows the discount %s', (_case, fields, fils) => {
+    expect(orderDiscountFils(OrderData.of(fields))).toBe(fils);
+  });
+
+  it.each([
+    ['delivered', true],
+    ['pending', false],
+    [undefined, false],
+  ] as const)('with the status flag %s can be rated: %s', (flag, rateable) => {
+    expect(isDelivered(OrderData.of({ order_status: OrderStatus.of({ flag }) }))).toBe(rateable);
+  });
+
+  it.each([
+    [jsonNumber('2'), '2 X'],
+    ['3', '3 X'],
+    [undefined, undefined],
+  ] as const)('writes the quantity %s as %s', (qty, text) => {
+    expect(quantityText(OrderProduct.of({ qty }))).toBe(text);
+  });
+
+  it('names the delivery address by area, street, block and building, leaving out what is missing', () => {
+    expect(orderAddressLine(Address.of({ state: 'Salmiya', street: 'Gulf Road', block: '1', building: '' }))).toBe('Salmiya , Gulf Road , 1');
+    expect(orderAddressLine(undefined)).toBe('');
+  });
+});

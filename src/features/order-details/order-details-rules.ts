@@ -1,0 +1,34 @@
+import { anyAsText } from '@/core/networking/json';
+import type { Address, OrderData, OrderProduct } from '@/core/networking/responses/models';
+import { parseFils } from '@/utils/money';
+
+/** The status flag of an order that has reached the customer; only such an order can be rated. */
+export const DELIVERED = 'delivered';
+
+export function isDelivered(order: OrderData | undefined): boolean {
+  return order?.order_status?.flag === DELIVERED;
+}
+
+/**
+ * What the totals leave out: a coupon or other reduction, as the negative amount that takes the
+ * subtotal and delivery charge to the total. Undefined when they already add up, or when the order
+ * lacks one of its amounts (nothing can then be said).
+ */
+export function orderDiscountFils(order: OrderData | undefined): number | undefined {
+  if (order?.subtotal === undefined || order.total === undefined) return undefined;
+  const difference = parseFils(order.total) - parseFils(order.subtotal) - parseFils(order.shipping);
+  return difference === 0 ? undefined : difference;
+}
+
+/** A product line's quantity as the order summary writes it, "2 X"; nothing when the server sent none. */
+export function quantityText(product: OrderProduct): string | undefined {
+  const qty = anyAsText(product.qty);
+  return qty === undefined || qty === '' ? undefined : `${qty} X`;
+}
+
+/** Area, street, block and building, as the order summary shows the address; missing parts left out. */
+export function orderAddressLine(address: Address | undefined): string {
+  return [address?.state, address?.street, address?.block, address?.building]
+    .filter((part): part is string => part !== undefined && part !== '')
+    .join(' , ');
+}
