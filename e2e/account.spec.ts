@@ -109,17 +109,29 @@ test.describe('registration', () => {
     await signInAs(request, email, 'hessa2026');
   });
 
-  test('in Arabic the country code stands after the number', async ({ page }) => {
+  test('in Arabic "+965" stands left of the number and reads left to right', async ({ page }) => {
     await launch(page);
     await openSettingsTab(page);
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await page.getByRole('button', { name: 'إنشاء حساب' }).first().click();
     const field = onTop(page).getByLabel('رقم الهاتف');
     await field.fill('55501234');
-    const affix = page.getByText('965+', { exact: true });
+    const affix = page.getByText('+965', { exact: true });
     const [fieldBox, affixBox] = await Promise.all([field.boundingBox(), affix.boundingBox()]);
-    // Right to left, "after" is further left.
     expect((affixBox?.x ?? 0) + (affixBox?.width ?? 0)).toBeLessThanOrEqual((fieldBox?.x ?? 0) + 1);
+    // The plus sign is drawn to the left of the digits, not after them as "965+".
+    const [plus, digits] = await affix.evaluate((element) => {
+      const text = element.firstChild;
+      if (!text) return [0, 0];
+      const at = (index: number) => {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return [at(0), at(1)];
+    });
+    expect(plus).toBeLessThan(digits);
   });
 });
 

@@ -67,6 +67,12 @@ test.describe('order cycle', () => {
     await page.getByLabel('الشارع').fill('Salem Al-Mubarak');
     await page.getByLabel('المبنى').fill('12');
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();
+    // A Kuwaiti mobile number has eight digits: the form says so before anything is sent.
+    await expect(page.getByText('من فضلك قم بادخال رقم هاتف صحيح')).toBeVisible();
+    await expect(page.getByLabel('رقم الهاتف')).toHaveAttribute('aria-invalid', 'true');
+    // Eight digits the server still refuses.
+    await page.getByLabel('رقم الهاتف').fill('12345678');
+    await page.getByRole('button', { name: 'إتمام الشراء' }).click();
 
     await expect(heading(page, 'إتمام الشراء')).toBeVisible();
     await expect(page.getByText('السالمية , Salem Al-Mubarak , 4 , 12')).toBeVisible();

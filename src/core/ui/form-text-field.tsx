@@ -11,7 +11,7 @@ export interface FormTextFieldProps {
   /** Shown under the field in the error colour; the field is marked invalid meanwhile. */
   readonly error?: string;
   readonly keyboard?: FormKeyboard;
-  /** The keyboard's action key: "next" moves to the following field of the same form. */
+  /** The keyboard's action key: "next" moves to the following field of the same form, "done" sends it. */
   readonly action?: 'next' | 'done';
   readonly icon?: ReactNode;
   /** Hides what is typed (passwords); no autocorrection either. */
@@ -52,14 +52,26 @@ const inputTypes: Record<FormKeyboard, 'text' | 'tel' | 'email'> = {
   number: 'text',
 };
 
-function moveToNextField(event: KeyboardEvent<HTMLInputElement>): void {
+/**
+ * The keyboard's action key: "next" moves on to the following field of the same form; on the last
+ * field (or a "done" one) it presses the form's send button, as a tap on it would.
+ */
+function onActionKey(event: KeyboardEvent<HTMLInputElement>, action: 'next' | 'done'): void {
   const container = event.currentTarget.closest('[data-field-group]') ?? event.currentTarget.form;
   if (!container) return;
-  const fields = [...container.querySelectorAll<HTMLElement>('input:not([disabled]), textarea:not([disabled])')];
-  const next = fields[fields.indexOf(event.currentTarget) + 1];
-  if (next) {
+  if (action === 'next') {
+    const fields = [...container.querySelectorAll<HTMLElement>('input:not([disabled]), textarea:not([disabled])')];
+    const next = fields[fields.indexOf(event.currentTarget) + 1];
+    if (next) {
+      event.preventDefault();
+      next.focus();
+      return;
+    }
+  }
+  const send = [...container.querySelectorAll<HTMLButtonElement>('button[data-submit]:not([disabled])')].pop();
+  if (send) {
     event.preventDefault();
-    next.focus();
+    send.click();
   }
 }
 
@@ -127,7 +139,7 @@ export function FormTextField({
               enterKeyHint={action}
               onChange={(event) => onChanged?.(event.target.value)}
               onKeyDown={(event) => {
-                if (event.key === 'Enter' && action === 'next') moveToNextField(event);
+                if (event.key === 'Enter' && !event.nativeEvent.isComposing) onActionKey(event, action);
               }}
             />
           )}

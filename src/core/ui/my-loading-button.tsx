@@ -86,6 +86,8 @@ export function MyLoadingButton({ text, onPressed, disabled = false, className }
       aria-disabled={face !== 'idle' || onPressed === undefined || disabled}
       aria-label={text}
       data-face={face}
+      // A form's send button: the action key of its last field presses it.
+      data-submit=""
     >
       {face === 'idle' && <span className={`${MyTextStyle.mySecondaryTitle} ${styles.label}`}>{text}</span>}
       {face === 'busy' && (

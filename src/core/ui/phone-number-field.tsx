@@ -8,16 +8,17 @@ export const COUNTRY_CODE = '965';
 export type PhoneNumberFieldProps = Pick<FormTextFieldProps, 'label' | 'initialValue' | 'error' | 'icon' | 'action' | 'onChanged'>;
 
 /**
- * A form field for a local mobile number with the country code beside the text, outside what is typed:
- * "+965" before it left to right, "965+" after it right to left, as Kuwaiti numbers are written.
+ * A form field for a local mobile number with the country code beside the text, outside what is typed.
+ * A phone number reads left to right in both languages, so "+965" always stands to the left of the
+ * number: before it in English, at the box's end (its left side) in Arabic.
  * It looks like every other form field.
  */
 export function PhoneNumberField(props: PhoneNumberFieldProps) {
   const rightToLeft = useLanguage() === 'ar';
   const affix = (
-    <span className={styles.affix} dir="ltr" aria-hidden="true">
-      {rightToLeft ? `${COUNTRY_CODE}+` : `+${COUNTRY_CODE}`}
-    </span>
+    <bdi className={styles.affix} dir="ltr" aria-hidden="true">
+      {`+${COUNTRY_CODE}`}
+    </bdi>
   );
   return (
     <FormTextField

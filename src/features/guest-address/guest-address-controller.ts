@@ -22,6 +22,9 @@ const stored: Record<GuestField, { get(p: PreferenceManager): string | undefined
 /** Checked in this order; only the first one missing is marked. */
 const requiredFields: readonly GuestField[] = ['name', 'phone', 'block', 'street', 'building'];
 
+/** A Kuwaiti mobile number is eight digits, written without the country code. */
+const KUWAIT_MOBILE = /^\s*\d{8}\s*$/;
+
 /** The delivery address and contact data of a customer who is not signed in. */
 export class GuestAddressController implements Lifecycle {
   readonly state = new GuestAddressState();
@@ -50,6 +53,10 @@ export class GuestAddressController implements Lifecycle {
       const value = this.state.value(field).value;
       if (value === undefined || value === '') {
         this.state.error(field).value = tr('this_field_required');
+        return false;
+      }
+      if (field === 'phone' && !KUWAIT_MOBILE.test(value)) {
+        this.state.error(field).value = tr('error_phone');
         return false;
       }
     }

@@ -223,3 +223,32 @@ describe('the coupon button', () => {
     expect(server.requests('POST', 'coupons/check_coupon')).toHaveLength(0);
   });
 });
+
+describe('the address card', () => {
+  it('a guest goes back to the address form', async () => {
+    const { summary } = await start();
+    await summary.changeAddress(false, () => Promise.reject(new Error('a guest has no saved addresses')));
+    expect(paths()).toEqual(['/main', '/CART']);
+  });
+
+  it('a signed-in customer picks another saved address and its delivery fee is asked for', async () => {
+    const { summary, checkout } = await start();
+    server.on('POST', 'cart/add-company-delivery-fees-condition', { body: { success: true, message: '' } });
+    const other = AddressData.of({ id: 41, street: 'Gulf Road' });
+    await summary.changeAddress(true, () => Promise.resolve(other));
+    expect(checkout.checkoutAddress.value).toBe(other);
+    const [fee] = server.requests('POST', 'cart/add-company-delivery-fees-condition');
+    expect(fee?.form).toContainEqual(['address_id', '41']);
+  });
+
+  it('keeps the shown address when the new one\'s fee is refused, and a dismissed sheet changes nothing', async () => {
+    const { summary, checkout } = await start();
+    const before = checkout.checkoutAddress.value;
+    await summary.changeAddress(true, () => Promise.resolve(undefined));
+    expect(checkout.checkoutAddress.value).toBe(before);
+    server.on('POST', 'cart/add-company-delivery-fees-condition', { status: 422, body: { message: 'No delivery to this area' } });
+    await summary.changeAddress(true, () => Promise.resolve(AddressData.of({ id: 42 })));
+    expect(checkout.checkoutAddress.value).toBe(before);
+    expect(snackBars).toEqual(['No delivery to this area']);
+  });
+});

@@ -5,7 +5,7 @@ import type { CartController } from '@/core/networking/controllers/cart-controll
 import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import { LoadingState } from '@/core/networking/loading-state';
 import type { CheckoutRepository } from '@/core/networking/repositories/checkout-repository';
-import type { DeliveryType, PaymentResponse } from '@/core/networking/responses/models';
+import type { AddressData, DeliveryType, PaymentResponse } from '@/core/networking/responses/models';
 import { StandardResponse } from '@/core/networking/standard-response';
 import type { LoadingButtonController } from '@/core/ui/my-loading-button';
 import { completionFaceMs } from '@/core/ui/my-loading-button';
@@ -60,6 +60,25 @@ export class OrderSummaryController implements Lifecycle {
       return false;
     }
     return true;
+  }
+
+  /**
+   * The address card. A signed-in customer picks another saved address, whose delivery fee then
+   * replaces the old one (a refused fee keeps the address that was shown); a guest goes back to the
+   * address form.
+   */
+  async changeAddress(isLoggedIn: boolean, pickSaved: () => Promise<AddressData | undefined>): Promise<void> {
+    if (!isLoggedIn) {
+      Nav.get().back();
+      return;
+    }
+    const before = this.checkout.checkoutAddress.value;
+    const chosen = await pickSaved();
+    if (chosen === undefined || chosen.id === before?.id) return;
+    this.checkout.checkoutAddress.value = chosen;
+    await this.checkout.addDeliveryFees(chosen.id, (isSuccess) => {
+      if (!isSuccess) this.checkout.checkoutAddress.value = before;
+    });
   }
 
   /**

@@ -14,6 +14,7 @@ import { GiftIcon, LocationIcon } from '@/core/ui/form-icons';
 import { FormTextField } from '@/core/ui/form-text-field';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
+import { showMyAddressesSheet } from '@/core/ui/my-addresses-sheet';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { Price } from '@/core/ui/price';
@@ -34,7 +35,7 @@ import {
 import { chosenDayLabel, slotText } from './times-sheet-rules';
 import styles from './order-summary-page.module.css';
 
-function AddressCard({ cart }: { readonly cart: CartData | undefined }) {
+function AddressCard({ cart, controller }: { readonly cart: CartData | undefined; readonly controller: OrderSummaryController }) {
   const tr = useTr();
   const checkout = container.find(CheckoutController);
   const address = useRx(checkout.checkoutAddress);
@@ -44,12 +45,18 @@ function AddressCard({ cart }: { readonly cart: CartData | undefined }) {
   // "Delivery within N minutes" is not what happens once a slot is chosen.
   const note = slot === undefined ? deliveryNote(cart) : '';
   return (
-    <section className={styles.card} aria-labelledby="delivery-to">
+    <section className={`${styles.card} ${styles.addressCard}`} aria-labelledby="delivery-to">
       <h2 id="delivery-to" className={`${MyTextStyle.myPrimaryTitle} ${styles.cardTitle}`}>
         <LocationIcon />
         {tr('delivery_to')}
       </h2>
-      <p className={`${MyTextStyle.myBlackSubTitle} ${styles.address}`}>
+      {/* The whole card is the way to another address: the button's area covers it. */}
+      <button
+        type="button"
+        className={`${MyTextStyle.myBlackSubTitle} ${styles.address}`}
+        aria-describedby="delivery-to"
+        onClick={() => void controller.changeAddress(isLoggedIn, showMyAddressesSheet)}
+      >
         {addressLine(address, isLoggedIn, area)}
         {note !== '' && (
           <>
@@ -57,7 +64,7 @@ function AddressCard({ cart }: { readonly cart: CartData | undefined }) {
             {note}
           </>
         )}
-      </p>
+      </button>
     </section>
   );
 }
@@ -260,7 +267,7 @@ export function OrderSummaryPage() {
   return (
     <MyScaffold title={tr('checkout')}>
       <div className={styles.list}>
-        <AddressCard cart={cart} />
+        <AddressCard cart={cart} controller={controller} />
         <Products cart={cart} />
         <DeliveryTypes controller={controller} />
         <DateTimeCard />

@@ -194,6 +194,13 @@ describe('addAddress and setDefaultAddress', () => {
     expect(snackBars).toEqual(['The block is required\n']);
   });
 
+  it('a saved address confirms with the server\'s message', async () => {
+    server.on('POST', 'address/create', { body: { success: true, message: 'Address added.' } });
+    const controller = await started();
+    await controller.addAddress({ street: '5', state_id: 5 }, () => undefined);
+    expect(snackBars).toEqual(['Address added.']);
+  });
+
   it('setDefaultAddress names 0 for an address without id and reloads nothing', async () => {
     const controller = await started();
     await controller.setDefaultAddress(undefined);

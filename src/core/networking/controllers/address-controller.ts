@@ -17,6 +17,7 @@ import type { StandardResponse } from '@/core/networking/standard-response';
 import type { PreferenceManager } from '@/core/storage/preference-manager';
 import { Utils } from '@/utils/utils';
 import { MainController } from './main-controller';
+import { showSaved } from './show-saved';
 
 /**
  * Where the customer wants things delivered: the area that filters vendors and prices delivery, and for a
@@ -107,7 +108,8 @@ export class AddressController implements Lifecycle {
     const result = await this.repository.addAddresses(request);
     this.addAddressState.value = result;
     onFinish(result.isSuccess);
-    if (!result.isSuccess) Utils.showSnackBar(result.message);
+    if (result.isSuccess) showSaved(result.data?.message, 'address_saved');
+    else Utils.showSnackBar(result.message);
   }
 
   /** The server's answer is not looked at; the list is not reloaded. */

@@ -183,6 +183,18 @@ describe('account calls', () => {
     const stored = new UserResponse().fromJson(store.writesOf('USER').at(-1) ?? {});
     expect(stored.data?.user?.name).toBe('Fatima K.');
     expect(stored.data?.access_token).toBe('token-41');
+    // The server sent no message: the app's own says the save went through.
+    expect(snackBars).toEqual([tr('profile_saved')]);
+  });
+
+  it.each([
+    ['the server\'s message', { success: true, message: 'Password changed.' }, 'Password changed.'],
+    ['ours without one', { success: true }, 'تم تغيير كلمة المرور'],
+  ])('a changed password confirms with %s', async (_case, body, text) => {
+    server.on('PUT', 'user/change-password', { body });
+    const { user } = await start({ USER: storedUser });
+    await user.resetPassword({ current_password: 'a', password: 'b', password_confirmation: 'b' }, () => undefined);
+    expect(snackBars).toEqual([text]);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import type { StandardResponse } from '@/core/networking/standard-response';
 import type { PreferenceManager } from '@/core/storage/preference-manager';
 import { Utils } from '@/utils/utils';
 import { AddressController } from './address-controller';
+import { showSaved } from './show-saved';
 import { CartController } from './cart-controller';
 import { MainController } from './main-controller';
 
@@ -100,6 +101,7 @@ export class UserController implements Lifecycle, UserTokenSource {
       // Announced, so the watcher stores the new user and reloads the cart.
       this.userResponse.refresh();
     }
+    if (result.isSuccess) showSaved(result.data?.message, 'profile_saved');
     onFinish(result.isSuccess);
   }
 
@@ -121,6 +123,7 @@ export class UserController implements Lifecycle, UserTokenSource {
     this.changePasswordState.value = LoadingState.loading();
     const result = await this.auth.changePassword(request);
     this.changePasswordState.value = result;
+    if (result.isSuccess) showSaved(result.data?.message, 'password_changed');
     onFinish(result.isSuccess);
   }
 
