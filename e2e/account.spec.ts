@@ -18,6 +18,7 @@ import {
   startSignedIn,
   tokenOf,
 } from './support/account';
+import { expectOnTop } from './support/layers';
 
 const AVATAR = resolve(import.meta.dirname, 'support/fixtures/avatar.png');
 
@@ -328,6 +329,7 @@ test.describe('signing out', () => {
       await page.getByRole('button', { name: 'Remove Account' }).click();
       const dialog = page.getByRole('alertdialog', { name: 'Remove Account' });
       await expect(dialog).toContainText('Remove your account?');
+      await expectOnTop(dialog);
       await expect(dialog.getByRole('button', { name: 'NO' })).toBeFocused();
       await dialog.getByRole('button', { name: 'Yes' }).click();
       // Refused: the dialog stays, the customer too.

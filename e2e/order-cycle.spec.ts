@@ -11,6 +11,7 @@ import {
   serverCartLines,
 } from './support/order-cycle';
 import { SALMIYA, addToGuestCart, launchAsGuest, productId } from './support/payment-orders';
+import { expectOnTop, expectSnackBarsCoverNoButton } from './support/layers';
 
 // Slots and the calendar's "today" are both Kuwaiti days.
 test.use({ timezoneId: 'Asia/Kuwait' });
@@ -79,7 +80,7 @@ test.describe('order cycle', () => {
     await expect(page.getByRole('group', { name: 'وقت التوصيل' }).getByRole('radio')).toHaveCount(2);
     await expect(page.getByRole('group', { name: 'وقت التوصيل' }).getByRole('radio').first()).toBeChecked();
     await expect(page.locator('input[type=radio][value="cash"]')).toBeChecked();
-    await expect(page.locator('[data-total="delivery"]')).toContainText('مجانا');
+    await expect(page.locator('[data-total="delivery"]').filter({ visible: true })).toContainText('مجانا');
 
     // The server refuses the phone number: its message shows on the summary, every choice stays, and
     // the form still has what was typed, without the old message.
@@ -144,7 +145,7 @@ test.describe('order cycle', () => {
     const checkout = page.getByRole('button', { name: 'إتمام الشراء' });
     await checkout.click();
     const sheet = page.getByTestId('area-sheet');
-    await expect(sheet).toBeVisible();
+    await expectOnTop(sheet);
     await sheet.getByText('حولي', { exact: true }).first().click();
     await sheet.locator(`[data-area-id="${SALMIYA}"]`).click();
     await expect(sheet).toHaveCount(0);
@@ -176,7 +177,7 @@ test.describe('order cycle', () => {
     const checkout = page.getByRole('button', { name: 'Checkout' });
     await checkout.click();
     const sheet = page.getByRole('dialog', { name: 'My addresses' });
-    await expect(sheet).toBeVisible();
+    await expectOnTop(sheet);
     await sheet.getByRole('button', { name: 'Retry' }).click();
     await sheet.getByText('Salem Al-Mubarak').click();
     await expect(sheet).toHaveCount(0);
@@ -200,14 +201,15 @@ test.describe('order cycle', () => {
     await couponField.fill('WELCOME10');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(page.getByText('Coupon added successfully')).toBeVisible();
+    await expectSnackBarsCoverNoButton(page);
     await expect(page.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
     await expect(couponField).toBeDisabled();
-    await expect(page.locator('[data-total="discount"]')).not.toContainText('0.000 K.D');
+    await expect(page.locator('[data-total="discount"]').filter({ visible: true })).not.toContainText('0.000 K.D');
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
     await expect(couponField).toBeEnabled();
     await expect(couponField).toHaveValue('');
-    await expect(page.locator('[data-total="discount"]')).toContainText('0.000 K.D');
+    await expect(page.locator('[data-total="discount"]').filter({ visible: true })).toContainText('0.000 K.D');
 
     // A scheduled delivery needs a slot before the order goes.
     await expect(page.getByText(/Delivery within \d+ minutes/)).toBeVisible();
@@ -220,7 +222,7 @@ test.describe('order cycle', () => {
     const slot = await firstOfferedSlot(request, String(customer.id), customer.token);
     await dateCard.click();
     const times = page.getByRole('dialog', { name: 'Select Date & Time' });
-    await expect(times).toBeVisible();
+    await expectOnTop(times);
     const day = times.locator(`[data-day="${slot.date}"]:not([data-outside]) button`);
     if ((await day.count()) === 0) await times.getByRole('button', { name: /next month/i }).click();
     await day.click();
@@ -242,7 +244,7 @@ test.describe('order cycle', () => {
     await page.getByRole('radio', { name: /Pay as deposit/ }).check();
     // Two portions at 1.250: a total of 2.500, of which 30 % is 0.75, shown to the fils without padding.
     await expect(page.locator('[data-total="total"]').filter({ visible: true })).toContainText('2.500 K.D');
-    await expect(page.locator('[data-total="deposit"]')).toContainText('(30%)0.750 K.D');
+    await expect(page.locator('[data-total="deposit"]').filter({ visible: true })).toContainText('(30%)0.750 K.D');
 
     let orders = 0;
     page.on('request', (call) => {

@@ -9,6 +9,7 @@ import {
   serveOtherOrigin,
   storeGuestAddress,
 } from './support/payment-orders';
+import { expectOnTop, expectSnackBarsCoverNoButton } from './support/layers';
 
 const paymentHeading = (page: Page) => page.getByRole('heading', { name: 'الدفع' });
 const paymentFrame = (page: Page) => page.getByTestId('payment-frame');
@@ -230,15 +231,17 @@ test.describe('my orders', () => {
 
     // An order still on its way can't be rated yet; its number, status, address and quantities show.
     await card(onTheWay.id).click();
-    await expect(page.getByText(new RegExp(`طلب رقم: ${onTheWay.id}$`))).toBeVisible();
-    await expect(page.locator('[data-order-status="on_the_way"]')).toBeVisible();
-    await expect(page.getByText(/عنوان التوصيل: السالمية/)).toBeVisible();
-    await expect(page.locator('[data-qty]')).toHaveText(['1 X', '2 X']);
+    const details = page.getByRole('main');
+    await expect(details.getByText(new RegExp(`طلب رقم: ${onTheWay.id}$`))).toBeVisible();
+    await expect(details.locator('[data-order-status="on_the_way"]')).toBeVisible();
+    await expect(details.getByText(/عنوان التوصيل: السالمية/)).toBeVisible();
+    await expect(details.locator('[data-qty]')).toHaveText(['1 X', '2 X']);
     await expect(page.getByRole('button', { name: 'تقييم المتجر' })).toHaveCount(0);
     await page.getByRole('button', { name: 'رجوع' }).click();
 
     await card(target.id).click();
     await page.getByRole('button', { name: 'تقييم المتجر' }).click();
+    await expectOnTop(page.getByRole('dialog', { name: 'تقييم المتجر' }));
     const stars = page.getByRole('radiogroup', { name: 'تقييم المتجر' });
     await expect(stars.getByRole('radio', { checked: true })).toHaveAccessibleName('5');
     await stars.getByRole('radio', { name: '4' }).click();
@@ -247,6 +250,7 @@ test.describe('my orders', () => {
     await page.getByRole('button', { name: 'تقييم', exact: true }).click();
     expect((await sent).postDataJSON()).toEqual({ rating: '4.0' });
     await expect(page.getByText('تم التقييم بنجاح')).toBeVisible();
+    await expectSnackBarsCoverNoButton(page);
     await expect(page.getByRole('button', { name: 'تقييم المتجر' })).toHaveCount(0);
 
     // The list keeps the record it loaded, so the order offers a rating again until the list reloads;

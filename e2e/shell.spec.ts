@@ -1,5 +1,6 @@
 import { expect, test } from './support/csp';
 import { APP_START, barItems, launch, signInReply, storePreference } from './support/app';
+import { expectOnTop } from './support/layers';
 
 test.describe('app shell', () => {
   test('a first launch opens in Arabic, right to left, light, on the splash, then the main page for good', async ({ page }) => {
@@ -89,6 +90,7 @@ test.describe('feedback above the pages', () => {
     await page.evaluate(() => window.__e2e?.showSheet('اختر المنطقة', 'تم'));
     const sheet = page.getByRole('dialog');
     await expect(sheet).toContainText('اختر المنطقة');
+    await expectOnTop(sheet);
     await sheet.getByRole('button', { name: 'تم' }).click();
     await expect(sheet).toHaveCount(0);
 

@@ -12,6 +12,7 @@ import {
   vendorMenuList,
   type Language,
 } from './support/catalogue';
+import { expectOnTop, expectSnackBarsCoverNoButton } from './support/layers';
 
 // Seeded vendors, by id: Burger Bay (1), Mubarakiya Kitchen (2), Sakura Bowl (5, open but not taking
 // orders), Dasma Fresh Market (6), Green Basket (7).
@@ -135,6 +136,7 @@ for (const language of ['ar', 'en'] as const) {
       await openVendorLink(page, DASMA, language);
       await page.getByRole('button', { name: t.share }).click();
       await expect(page.getByText(t.copied)).toBeVisible();
+      await expectSnackBarsCoverNoButton(page);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL ?? ''}/details?vendor_id=${DASMA}`);
     });
 
@@ -143,6 +145,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByRole('button', { name: t.workingTimes }).click();
       const sheet = page.getByTestId('working-times');
       await expect(sheet.getByRole('heading', { name: t.workingTimes })).toBeVisible();
+      await expectOnTop(page.getByRole('dialog'));
       await expect(sheet.getByRole('listitem').first()).toBeVisible();
       await sheet.getByRole('button').first().click();
       await expect(sheet).toBeHidden();
@@ -187,6 +190,7 @@ for (const language of ['ar', 'en'] as const) {
       await addToCart(page, language);
       await expect(page.getByText(t.added)).toBeVisible();
       await expect(page.getByRole('button', { name: t.showCart })).toBeVisible();
+      await expectSnackBarsCoverNoButton(page);
       await expectCartCount(page, '1');
 
       // Back on the vendor page the badge shows the same count.
