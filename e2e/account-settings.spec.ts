@@ -2,6 +2,7 @@ import { expect, test } from './support/csp';
 import { DEMO_ACCOUNTS } from '../server/app';
 import { barItems, launch, quietWindow, storePreference } from './support/app';
 import { launchInEnglish, openSettingsTab, pageBodies, registerFreshCustomer, setPageHtml } from './support/account-settings';
+import { expectOnTop } from './support/layers';
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo12345';
 /** The demo server's documented verification code (OTP_CODE). */
@@ -131,6 +132,7 @@ test.describe('saved addresses', () => {
     await page.getByTestId('delivery-header').click();
     const sheet = page.getByRole('dialog', { name: 'My Addresses' });
     await expect(sheet.getByText('No Data Found')).toBeVisible();
+    await expectOnTop(sheet);
     await sheet.getByRole('button', { name: 'Add new address' }).click();
 
     await expect(page.getByRole('heading', { name: 'Add new address' })).toBeVisible();
@@ -140,6 +142,7 @@ test.describe('saved addresses', () => {
 
     await page.getByTestId('address-region').click();
     const areas = page.getByTestId('area-sheet');
+    await expectOnTop(areas);
     await areas.locator('summary', { hasText: 'Hawalli' }).click();
     await areas.getByRole('button', { name: 'Salmiya', exact: true }).click();
     await expect(areas).toHaveCount(0);

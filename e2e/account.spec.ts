@@ -225,6 +225,7 @@ test.describe('profile edit', () => {
     await onTop(page).getByLabel('Instagram', { exact: true }).fill('https://instagram.com/gulfsweets');
     await page.getByRole('button', { name: /^Area/ }).click();
     const sheet = page.getByTestId('area-sheet');
+    await expectOnTop(sheet);
     await sheet.locator('summary').first().click();
     const area = sheet.locator('button[data-area-id]').first();
     const areaName = (await area.textContent()) ?? '';

@@ -11,6 +11,7 @@ import {
   shownVendorIds,
   type Language,
 } from './support/catalogue-browse';
+import { expectOnTop } from './support/layers';
 
 /** The vendor, product and outside-address banners of the seed, in their order. */
 const LUGAIMAT_HOUSE = 10;
@@ -73,6 +74,7 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await expect(header).toContainText(language === 'ar' ? 'اختر المنطقة' : 'Select Area');
       await header.click();
       const sheet = page.getByTestId('area-sheet');
+      await expectOnTop(sheet);
       await sheet.locator('summary', { hasText: area.city }).click();
       await sheet.getByRole('button', { name: area.title, exact: true }).click();
       await expect(sheet).toBeHidden();
@@ -94,7 +96,7 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       // The server's default address of the demo customer is in Salmiya.
       await expect(header).toContainText(language === 'ar' ? 'السالمية' : 'Salmiya');
       await header.click();
-      await expect(page.getByRole('dialog', { name: language === 'ar' ? 'عناويني' : 'My Addresses' })).toBeVisible();
+      await expectOnTop(page.getByRole('dialog', { name: language === 'ar' ? 'عناويني' : 'My Addresses' }));
     });
 
     test('a category tile opens the vendors page with that chip chosen', async ({ page, request }) => {

@@ -7,6 +7,7 @@ import { startServer, type RunningServer } from '../server/app';
 import { barItems, quietWindow } from './support/app';
 import { expect, test } from './support/csp';
 import { builtApp } from './support/demo-server';
+import { expectOnTop } from './support/layers';
 
 // These journeys need the service worker, which every other journey keeps out.
 test.use({ serviceWorkers: 'allow' });
@@ -165,6 +166,7 @@ test.describe('installed app', () => {
 
       const prompt = page.getByRole('alertdialog');
       await expect(prompt).toBeVisible({ timeout: 15_000 });
+      await expectOnTop(prompt);
       await expect(prompt.getByRole('button')).toHaveText([LATER, UPDATE]);
       // A tap beside it, or Escape, leaves it up.
       await page.mouse.click(5, 5);

@@ -1,6 +1,6 @@
 import { expect, test } from './support/csp';
 import { APP_START, barItems, launch, signInReply, storePreference } from './support/app';
-import { expectOnTop } from './support/layers';
+import { expectOnTop, expectSnackBarsCoverNoButton } from './support/layers';
 
 test.describe('app shell', () => {
   test('a first launch opens in Arabic, right to left, light, on the splash, then the main page for good', async ({ page }) => {
@@ -67,13 +67,14 @@ test.describe('app shell', () => {
 });
 
 test.describe('feedback above the pages', () => {
-  test('a snack bar shows at the top for about two seconds, and can be closed sooner', async ({ page }) => {
+  test('a snack bar shows above the tab bar and clear of every button, for about two seconds, and can be closed sooner', async ({ page }) => {
     await launch(page);
     await page.evaluate(() => window.__e2e?.showSnackBar('تمت إضافة المنتج'));
     const bar = page.getByText('تمت إضافة المنتج');
     await expect(bar).toBeVisible();
-    const box = await bar.boundingBox();
-    expect(box?.y ?? Infinity).toBeLessThan(200);
+    await expectSnackBarsCoverNoButton(page);
+    const [box, tabBar] = await Promise.all([page.locator('[data-sonner-toast]').boundingBox(), page.getByRole('navigation').boundingBox()]);
+    expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThanOrEqual(tabBar?.y ?? 0);
     await expect(bar).toBeHidden({ timeout: 5_000 });
 
     await page.evaluate(() => window.__e2e?.showSnackBar('أعد المحاولة'));
