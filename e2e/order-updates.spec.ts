@@ -13,6 +13,7 @@ const MY_ORDERS = 'طلباتي';
 interface ListedOrder {
   readonly id: number;
   readonly order_status: { readonly flag: string; readonly title: string };
+  readonly is_rated: boolean;
   readonly products: readonly { readonly title: string }[];
 }
 
@@ -177,6 +178,38 @@ test('an order moved on by the vendor shows its new state in the open list when 
     await deliverPush(cdp, origin, await registrationId(cdp, origin), { data: { type: 'order', id: String(order.id) }, notification: { title: 'طلبك في الطريق' } });
     await expect(card).toContainText('في الطريق');
     await expect(page.getByRole('heading', { name: MY_ORDERS })).toBeVisible();
+  } finally {
+    await moveOrder(request, order.id, order.order_status.flag);
+  }
+});
+
+test('an open order\'s details follow its state: on the way when the customer comes back, then delivered with the rating offered', async ({ page, context, request }) => {
+  const reply = await signInReply(request);
+  // One still on its way, so no other journey rates it.
+  const order = (await ordersOf(request, reply)).find((listed) => !listed.is_rated && listed.order_status.flag !== 'delivered');
+  if (!order) throw new Error('the demo customer has no order under way');
+  await startSignedIn(page, reply);
+  try {
+    await moveOrder(request, order.id, 'preparing');
+    await barItems(page).nth(3).click();
+    await page.getByRole('button', { name: MY_ORDERS }).click();
+    await page.getByRole('button', { name: new RegExp(`طلب رقم: ${order.id}(?!\\d)`) }).click();
+    const status = page.locator('[data-order-status]');
+    await expect(status).toHaveAttribute('data-order-status', 'preparing');
+
+    await expect(page.getByRole('button', { name: 'تقييم المتجر' })).toHaveCount(0);
+    await moveOrder(request, order.id, 'on_the_way');
+    await comeBack(page);
+    await expect(status).toHaveAttribute('data-order-status', 'on_the_way');
+    await expect(status).toContainText('في الطريق');
+
+    await moveOrder(request, order.id, 'delivered');
+    const origin = new URL(page.url()).origin;
+    const cdp = await context.newCDPSession(page);
+    await deliverPush(cdp, origin, await registrationId(cdp, origin), { data: { type: 'order', id: String(order.id) }, notification: { title: 'تم توصيل طلبك' } });
+    await expect(status).toContainText('تم التوصيل');
+    await expect(page.getByRole('button', { name: 'تقييم المتجر' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: DETAILS })).toBeVisible();
   } finally {
     await moveOrder(request, order.id, order.order_status.flag);
   }
