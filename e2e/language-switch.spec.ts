@@ -2,7 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 import { barItems, launch, storePreference } from './support/app';
 import { addToCustomerCart, registerCustomer } from './support/order-cycle';
-import { SALMIYA, addToGuestCart, launchAsGuest, productId } from './support/payment-orders';
+import { categoryTabs, openVendorLink } from './support/catalogue';
+import { SALMIYA, addToGuestCart, launchAsGuest, openRoute, productId } from './support/payment-orders';
 
 type Language = 'ar' | 'en';
 
@@ -80,6 +81,20 @@ test('a signed-in customer\'s switch turns the payment methods and the saved add
   await expect(page.getByRole('radio', { name: payment.en })).toBeVisible();
   await expect(page.getByRole('radio', { name: payment.ar })).toHaveCount(0);
   await expect(page.locator('[data-route="/ORDER_SUMMARY"]').getByText(fries.en, { exact: true })).toBeVisible();
+});
+
+test('a vendor page under the settings page comes back in the new language', async ({ page }) => {
+  await openVendorLink(page, 1, 'ar');
+  const title = page.locator('#vendor-title');
+  await expect(title).toHaveText('برجر باي');
+  await expect(categoryTabs(page).first()).toHaveText('برجر');
+
+  await openRoute(page, '/setting');
+  await page.getByRole('button', { name: chip.en }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.goBack();
+  await expect(title).toHaveText('Burger Bay');
+  await expect(categoryTabs(page).first()).toHaveText('Burgers');
 });
 
 for (const language of ['ar', 'en'] as const) {

@@ -10,6 +10,7 @@ import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { Price } from '@/core/ui/price';
 import { useLiveOrders } from '@/core/ui/use-live-orders';
+import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { MyTextStyle, units } from '@/theme';
 import { Utils } from '@/utils/utils';
 import { MyOrdersController } from './my-orders-controller';
@@ -50,6 +51,8 @@ export function MyOrdersPage() {
     void controller.fetchOrders();
   }, [controller]);
   useLiveOrders(() => void controller.reloadQuietly());
+  // Order states are named in the language the list was asked in.
+  useLanguageReload(controller, () => void controller.reloadQuietly());
 
   useEffect(() => {
     const orderId = orderToOpen.current;

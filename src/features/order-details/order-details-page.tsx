@@ -9,6 +9,7 @@ import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { Price } from '@/core/ui/price';
 import { useLiveOrders } from '@/core/ui/use-live-orders';
+import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { MyTextStyle, units } from '@/theme';
 import { OrderDetailsController, ratingText } from './order-details-controller';
 import { isDelivered, orderAddressLine, orderDiscountFils, quantityText } from './order-details-rules';
@@ -88,6 +89,7 @@ export function OrderDetailsPage() {
   const order = useRx(controller.state.order);
   const isRated = useRx(controller.state.isRated);
   useLiveOrders(() => void controller.reloadOrder());
+  useLanguageReload(controller, () => void controller.reloadOrder());
   const delivered = isDelivered(order);
   const discount = orderDiscountFils(order);
   const [asking, setAsking] = useState(false);

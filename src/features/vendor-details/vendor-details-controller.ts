@@ -1,6 +1,7 @@
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import type { VendorRepository } from '@/core/networking/repositories/vendor-repository';
 import { LoadingState } from '@/core/networking/loading-state';
+import { reloadQuietly } from '@/core/networking/quiet-reload';
 import { topmostSection, type SectionPosition } from './topmost-section';
 import { VendorDetailsState } from './vendor-details-state';
 
@@ -26,6 +27,13 @@ export class VendorDetailsController {
     const result = await this.categories.getCategoriesWithProducts(id);
     this.state.categoriesWithProducts.value = result;
     this.state.selectedCategoryId.value = result.data?.data?.[0]?.id;
+  }
+
+  /** The vendor and its menu again behind what is shown (after a language switch); a failure keeps them. */
+  async reloadQuietly(id: string): Promise<void> {
+    if (!(await reloadQuietly(this.state.vendorDetails, this.vendors.getVendorDetails(id)))) return;
+    // The same categories under new names: the highlighted tab stays where it was.
+    await reloadQuietly(this.state.categoriesWithProducts, this.categories.getCategoriesWithProducts(id));
   }
 
   async fetchWorkingTimes(id: string): Promise<void> {

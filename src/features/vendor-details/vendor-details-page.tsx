@@ -11,6 +11,7 @@ import { MyNavigationBar } from '@/core/ui/my-navigation-bar';
 import { BackButton } from '@/core/ui/my-scaffold';
 import { ShareIcon, shareLink, shareLinkBase, vendorShareLink } from '@/core/ui/share-link';
 import { StatusDot } from '@/core/ui/vendor-status-row';
+import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { MyTextStyle } from '@/theme/styles';
 import { Utils } from '@/utils/utils';
 import { VendorDetailsController } from './vendor-details-controller';
@@ -31,6 +32,7 @@ export function VendorDetailsPage() {
     void controller.fetchVendorDetails(vendorId);
   }, [controller, vendorId]);
 
+  useLanguageReload(controller, () => void controller.reloadQuietly(vendorId));
   const vendorDetails = useRx(controller.state.vendorDetails);
   const vendor = vendorDetails.data?.data;
 

@@ -101,4 +101,27 @@ describe('VendorsController', () => {
       [['state_id', '33'], ['vendor_categories[0]', '1']],
     ]);
   });
+
+  it('reloads the chips and vendors behind what is shown: "All" in the new language, and a failure keeps both', async () => {
+    setLanguage('en');
+    server.on('GET', 'vendors/categories', { body: categoriesBody });
+    const controller = controllerWith(StateData.of({ id: 8 }));
+    controller.startWith(CategoryData.of({ id: 10 }));
+    await controller.fetchVendorCategories();
+    await controller.fetchVendors();
+
+    setLanguage('ar');
+    server.on('GET', 'vendors/list', { body: { success: true, data: [{ id: 5, title: 'برجر سبوت' }] } });
+    await controller.reloadQuietly();
+    expect(controller.state.vendorCategories.value.data?.data?.[0]?.title).toBe('الكل');
+    expect(controller.state.vendors.value.data?.data?.[0]?.title).toBe('برجر سبوت');
+    // Still the chosen area and category.
+    expect(server.requests('GET', 'vendors/list').at(-1)?.query).toEqual([['state_id', '8'], ['vendor_categories[0]', '10']]);
+
+    const shown = [controller.state.vendorCategories.value, controller.state.vendors.value];
+    server.on('GET', 'vendors/categories', { status: 500, body: { message: 'down' } });
+    server.on('GET', 'vendors/list', { status: 500, body: { message: 'down' } });
+    await controller.reloadQuietly();
+    expect([controller.state.vendorCategories.value, controller.state.vendors.value]).toEqual(shown);
+  });
 });

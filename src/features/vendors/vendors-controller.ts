@@ -1,10 +1,11 @@
 import type { Lifecycle } from '@/core/framework/container';
 import { tr } from '@/core/lang/translation-service';
 import { LoadingState } from '@/core/networking/loading-state';
+import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import type { VendorRepository } from '@/core/networking/repositories/vendor-repository';
-import { CategoryData } from '@/core/networking/responses/models';
+import { CategoryData, type CategoriesResponse, type VendorsResponse } from '@/core/networking/responses/models';
 import { VendorsState } from './vendors-state';
 
 /** The "All" chip: made on the device, id 0, so choosing it sends no category filter. */
@@ -27,9 +28,8 @@ export class VendorsController implements Lifecycle {
   }
 
   async fetchVendorCategories(): Promise<void> {
-    const result = await this.categoriesRepository.getVendorCategories();
+    const result = await this.#vendorCategories();
     const list = result.data?.data;
-    if (result.isSuccess && list !== undefined && list.length > 0) list.unshift(allCategory());
     this.state.vendorCategories.value = result;
     // Opening the page sets the choice first, so this only matters for a page opened some other way.
     if (this.state.selectedCategoryId.value === undefined) this.state.selectedCategoryId.value = list?.[0]?.id;
@@ -38,9 +38,29 @@ export class VendorsController implements Lifecycle {
   /** The area and category are read now: a change of area shows at the next chip tap or retry. */
   async fetchVendors(): Promise<void> {
     this.state.vendors.value = LoadingState.loading();
+    this.state.vendors.value = await this.#vendors();
+  }
+
+  /** The chips and the vendors again behind what is shown (after a language switch); a failure keeps them. */
+  async reloadQuietly(): Promise<void> {
+    await Promise.all([
+      reloadQuietly(this.state.vendorCategories, this.#vendorCategories()),
+      reloadQuietly(this.state.vendors, this.#vendors()),
+    ]);
+  }
+
+  /** The categories with "All" in front, in the language of the moment. */
+  async #vendorCategories(): Promise<LoadingState<CategoriesResponse>> {
+    const result = await this.categoriesRepository.getVendorCategories();
+    const list = result.data?.data;
+    if (result.isSuccess && list !== undefined && list.length > 0) list.unshift(allCategory());
+    return result;
+  }
+
+  #vendors(): Promise<LoadingState<VendorsResponse>> {
     const areaId = this.addressController.selectedArea.value?.id;
     const categoryId = this.state.selectedCategoryId.value;
-    this.state.vendors.value = await this.vendorRepository.getVendors(areaId === undefined ? undefined : String(areaId), {
+    return this.vendorRepository.getVendors(areaId === undefined ? undefined : String(areaId), {
       categoryId: categoryId === undefined || categoryId === 0 ? undefined : String(categoryId),
     });
   }

@@ -9,6 +9,7 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { VendorGridItemWidget } from '@/core/ui/vendor-grid-item';
 import { VendorItemWidget } from '@/core/ui/vendor-item';
+import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { units } from '@/theme';
 import { VendorsController } from './vendors-controller';
 import styles from './vendors-page.module.css';
@@ -75,6 +76,7 @@ export function VendorsPage() {
   useEffect(() => {
     void controller.fetchVendors();
   }, [controller]);
+  useLanguageReload(controller, () => void controller.reloadQuietly());
 
   return (
     <MyScaffold title={tr('vendors')}>
