@@ -114,7 +114,7 @@ describe('VendorsController', () => {
     server.on('GET', 'vendors/list', { body: { success: true, data: [{ id: 5, title: 'برجر سبوت' }] } });
     await controller.reloadQuietly();
     expect(controller.state.vendorCategories.value.data?.data?.[0]?.title).toBe('الكل');
-    expect(controller.state.vendors.value.data?.data?.[0]?.title).toBe('برجر سبوت');
+    expect(controller.state.vendors.value?.data?.data?.[0]?.title).toBe('برجر سبوت');
     // Still the chosen area and category.
     expect(server.requests('GET', 'vendors/list').at(-1)?.query).toEqual([['state_id', '8'], ['vendor_categories[0]', '10']]);
 
