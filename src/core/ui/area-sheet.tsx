@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useEffect, useRef } from 'react';
+import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { tr, useTr } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
@@ -34,7 +34,7 @@ export function showAreaSheet(onPick: (selectedAreas: PickedAreas) => void): Pro
 export function AreaSheet({ onPick }: AreaSheetProps) {
   const t = useTr();
   const sheet = useSheet();
-  const [controller] = useState(() => container.find(AddressController));
+  const controller = useFind(AddressController);
   const selectedAreas = useRef<PickedAreas>([]);
   const areas = useRx(controller.areas);
   const cities = areas.data?.data ?? [];

@@ -1,4 +1,4 @@
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
@@ -28,7 +28,7 @@ export function chooseAddress(controller: AddressController, address: AddressDat
 /** The saved addresses, as the page "/MY_ADDRESSES" and as the sheet of the home header and the cart. */
 export function MyAddressesView({ onClose, onAddAddress }: MyAddressesViewProps) {
   const tr = useTr();
-  const controller = container.find(AddressController);
+  const controller = useFind(AddressController);
   const addresses = useRx(controller.addresses);
   const list = addresses.data?.data ?? [];
   return (

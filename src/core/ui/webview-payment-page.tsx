@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { devLog } from '@/core/framework/dev-log';
 import { useAppNavigator, useBackHandler, useRouteArguments, useRouteEntry } from '@/core/framework/route-hooks';
 import { useTr } from '@/core/lang/translation-service';
@@ -31,7 +32,7 @@ export function WebviewPaymentPage({ tabs }: WebviewPaymentPageProps) {
   const entry = useRouteEntry();
   const url = useRouteArguments('/WEBVIEW_PAYMENT')?.URL ?? '';
   const [source] = useState(() => paymentFrameSource(url));
-  const [cart] = useState(() => container.find(CartController));
+  const cart = useFind(CartController);
   const [apiOrigin] = useState(() => apiOriginOf(container.find(NetworkHandler).baseUrl, location.href));
   const frame = useRef<HTMLIFrameElement>(null);
   const closed = useRef(false);

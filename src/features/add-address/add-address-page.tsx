@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr, type TranslationKey } from '@/core/lang/translation-service';
@@ -64,8 +64,8 @@ function RegionTile({ addresses }: { readonly addresses: AddressController }) {
 export function AddAddressPage() {
   const tr = useTr();
   const navigator = useAppNavigator();
-  const [controller] = useState(() => container.find(AddAddressController));
-  const [addresses] = useState(() => container.find(AddressController));
+  const controller = useFind(AddAddressController);
+  const addresses = useFind(AddressController);
 
   const onAdd = (button: LoadingButtonController) => {
     if (!controller.validations()) {

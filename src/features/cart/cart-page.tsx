@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { container } from '@/core/framework/container';
+import { type ReactNode } from 'react';
+import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { anyAsText } from '@/core/networking/json';
@@ -101,8 +101,8 @@ function ConditionRow({ line }: { readonly line: ConditionLine }) {
 /** The server cart: its lines with quantity and removal, the totals, and the way to checkout. */
 export function CartPage({ onStartShopping }: CartPageProps) {
   const tr = useTr();
-  const [cart] = useState(() => container.find(CartController));
-  const [controller] = useState(() => container.find(CartPageController));
+  const cart = useFind(CartController);
+  const controller = useFind(CartPageController);
   const cartState = useRx(cart.cartState);
   const data = cartState.data?.data;
 

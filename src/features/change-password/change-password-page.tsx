@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
@@ -15,8 +14,8 @@ import styles from './change-password-page.module.css';
 export function ChangePasswordPage() {
   const tr = useTr();
   const navigator = useAppNavigator();
-  const [controller] = useState(() => container.find(ChangePasswordController));
-  const [user] = useState(() => container.find(UserController));
+  const controller = useFind(ChangePasswordController);
+  const user = useFind(UserController);
   const s = controller.state;
 
   const onConfirm = (button: LoadingButtonController) => {

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr, type TranslationKey } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
@@ -41,8 +41,8 @@ function CallError({ controller }: { readonly controller: ContactUsController })
 /** The contact form; after a send the texts stay and the page stays open. */
 export function ContactUsPage() {
   const tr = useTr();
-  const [controller] = useState(() => container.find(ContactUsController));
-  const [user] = useState(() => container.find(UserController));
+  const controller = useFind(ContactUsController);
+  const user = useFind(UserController);
   const [initial] = useState(() => startValues(user));
   const values = useRef<Record<ContactField, string>>({ ...initial });
   const [error, setError] = useState<ContactField | undefined>(undefined);

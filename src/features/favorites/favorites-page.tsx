@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useEffect } from 'react';
+import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
@@ -31,7 +31,7 @@ function FavoriteCard({ item }: { readonly item: AdData }) {
  */
 export function FavoritesPage() {
   const tr = useTr();
-  const [user] = useState(() => container.find(UserController));
+  const user = useFind(UserController);
   const favoritesState = useRx(user.favoritesState);
   const items = favoritesState.data?.data ?? [];
 

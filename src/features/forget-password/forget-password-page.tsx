@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { AuthHeader } from '@/core/ui/auth-header';
@@ -16,8 +15,8 @@ import styles from './forget-password-page.module.css';
 /** Asks the server to start a password reset for an address; the page stays open with its answer. */
 export function ForgetPasswordPage() {
   const tr = useTr();
-  const [controller] = useState(() => container.find(ForgetPasswordController));
-  const [user] = useState(() => container.find(UserController));
+  const controller = useFind(ForgetPasswordController);
+  const user = useFind(UserController);
 
   const onSend = (button: LoadingButtonController) => {
     if (!controller.validations()) {

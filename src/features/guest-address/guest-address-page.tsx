@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr, type TranslationKey } from '@/core/lang/translation-service';
@@ -51,9 +51,9 @@ function GuestField({ controller, field, last }: { readonly controller: GuestAdd
 export function GuestAddressPage() {
   const tr = useTr();
   const navigator = useAppNavigator();
-  const [controller] = useState(() => container.find(GuestAddressController));
-  const [checkout] = useState(() => container.find(CheckoutController));
-  const [addresses] = useState(() => container.find(AddressController));
+  const controller = useFind(GuestAddressController);
+  const checkout = useFind(CheckoutController);
+  const addresses = useFind(AddressController);
 
   const onCheckout = (button: LoadingButtonController) => {
     if (!controller.validations()) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -55,8 +55,8 @@ function PasswordField({ controller }: { readonly controller: LoginController })
 export function LoginPage() {
   const tr = useTr();
   const navigator = useAppNavigator();
-  const [controller] = useState(() => container.find(LoginController));
-  const [user] = useState(() => container.find(UserController));
+  const controller = useFind(LoginController);
+  const user = useFind(UserController);
   const sessionEnded = useRouteArguments('/login')?.session_ended === true;
 
   const onLogin = (button: LoadingButtonController) => {

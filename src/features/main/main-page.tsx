@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useBackHandler } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import type { TranslationKey } from '@/core/lang/translation-service';
@@ -101,7 +101,7 @@ function TabBody({ current, tabs }: { readonly current: MainPageType; readonly t
 
 function BottomBar({ controller, current }: { readonly controller: MainPageController; readonly current: MainPageType }) {
   const tr = useTr();
-  const isLoggedIn = useRx(container.find(UserController).isLoggedIn);
+  const isLoggedIn = useRx(useFind(UserController).isLoggedIn);
   const items = barItems.filter((item) => item.type !== MainPageType.ACCOUNT || isLoggedIn);
   const selected = controller.convertMainPageTypeToIndex(current);
   return (
@@ -134,7 +134,7 @@ function BottomBar({ controller, current }: { readonly controller: MainPageContr
 
 /** The home base after the splash: one tab's page above the bottom bar. */
 export function MainPage({ tabs = {} }: { readonly tabs?: MainTabPages }) {
-  const [controller] = useState(() => container.find(MainPageController));
+  const controller = useFind(MainPageController);
   const current = useRx(controller.state.currentPage);
   // Off the home tab the back action only goes home; on it the main page may close and the app leave.
   useBackHandler(() => !controller.onBackPressed());

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { MyAddressesView } from '@/core/ui/my-addresses-view';
 import { MyAddressesController } from './my-addresses-controller';
@@ -8,7 +7,7 @@ import styles from './my-addresses-page.module.css';
 /** The saved addresses as a page of their own (from the profile); the same list the sheets show. */
 export function MyAddressesPage() {
   const navigator = useAppNavigator();
-  useState(() => container.find(MyAddressesController));
+  useFind(MyAddressesController);
   return (
     <div className={styles.page}>
       <MyAddressesView onClose={() => navigator.back()} onAddAddress={() => void navigator.toNamed('/ADD_ADDRESS')} />

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useEffect, useRef } from 'react';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
 import { OPEN_ORDER_ID } from '@/core/helpers/order-messages';
 import { useRx } from '@/core/framework/use-rx';
@@ -42,7 +42,7 @@ function OrderCard({ order, onOpen }: { readonly order: OrderData; readonly onOp
 export function MyOrdersPage() {
   const tr = useTr();
   const navigator = useAppNavigator();
-  const [controller] = useState(() => container.find(MyOrdersController));
+  const controller = useFind(MyOrdersController);
   const ordersState = useRx(controller.state.ordersState);
   const orders = ordersState.data?.data ?? [];
   const orderToOpen = useRef(useRouteArguments('/ORDERS')?.[OPEN_ORDER_ID]);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
@@ -37,10 +37,10 @@ import styles from './order-summary-page.module.css';
 
 function AddressCard({ cart, controller }: { readonly cart: CartData | undefined; readonly controller: OrderSummaryController }) {
   const tr = useTr();
-  const checkout = container.find(CheckoutController);
+  const checkout = useFind(CheckoutController);
   const address = useRx(checkout.checkoutAddress);
-  const isLoggedIn = useRx(container.find(UserController).isLoggedIn);
-  const area = useRx(container.find(AddressController).selectedArea);
+  const isLoggedIn = useRx(useFind(UserController).isLoggedIn);
+  const area = useRx(useFind(AddressController).selectedArea);
   const slot = useRx(checkout.selectedTime);
   // "Delivery within N minutes" is not what happens once a slot is chosen.
   const note = slot === undefined ? deliveryNote(cart) : '';
@@ -94,7 +94,7 @@ function Products({ cart }: { readonly cart: CartData | undefined }) {
 
 function DeliveryTypes({ controller }: { readonly controller: OrderSummaryController }) {
   const tr = useTr();
-  const checkout = container.find(CheckoutController);
+  const checkout = useFind(CheckoutController);
   const timesState = useRx(controller.state.timesState);
   const deliveryType = useRx(checkout.deliveryType);
   const types = timesState.data?.data ?? [];
@@ -115,7 +115,7 @@ function DeliveryTypes({ controller }: { readonly controller: OrderSummaryContro
 function DateTimeCard() {
   const tr = useTr();
   const language = useLanguage();
-  const checkout = container.find(CheckoutController);
+  const checkout = useFind(CheckoutController);
   const deliveryType = useRx(checkout.deliveryType);
   const slot = useRx(checkout.selectedTime);
   const date = useRx(checkout.selectedDate);
@@ -147,8 +147,8 @@ function DateTimeCard() {
 
 function Payment({ controller }: { readonly controller: OrderSummaryController }) {
   const tr = useTr();
-  const checkout = container.find(CheckoutController);
-  const settings = useRx(container.find(MainController).settings);
+  const checkout = useFind(CheckoutController);
+  const settings = useRx(useFind(MainController).settings);
   const paymentMethod = useRx(checkout.paymentMethod);
   const paidFullAmount = useRx(checkout.paidFullAmount);
   const deposit = settings?.data?.other?.deposit_payment;
@@ -184,8 +184,8 @@ function Payment({ controller }: { readonly controller: OrderSummaryController }
 
 function CouponAndTotals({ controller, cart }: { readonly controller: OrderSummaryController; readonly cart: CartData | undefined }) {
   const tr = useTr();
-  const checkout = container.find(CheckoutController);
-  const settings = useRx(container.find(MainController).settings);
+  const checkout = useFind(CheckoutController);
+  const settings = useRx(useFind(MainController).settings);
   const couponState = useRx(checkout.couponState);
   const paymentMethod = useRx(checkout.paymentMethod);
   const paidFullAmount = useRx(checkout.paidFullAmount);
@@ -259,8 +259,8 @@ function OrderProblemText({ controller }: { readonly controller: OrderSummaryCon
 /** The last step of checkout: where it goes, what it holds, how and when it comes, and how it is paid. */
 export function OrderSummaryPage() {
   const tr = useTr();
-  const [controller] = useState(() => container.find(OrderSummaryController));
-  const cartState = useRx(container.find(CartController).cartState);
+  const controller = useFind(OrderSummaryController);
+  const cartState = useRx(useFind(CartController).cartState);
   // Read so the button follows; `canPlaceOrder` looks at it.
   useRx(controller.state.settling);
   const cart = cartState.data?.data;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { ar, enUS } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
 import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import type { TimesData } from '@/core/networking/responses/models';
@@ -30,7 +30,7 @@ export function TimesSheet() {
   const tr = useTr();
   const language = useLanguage();
   const sheet = useSheet();
-  const [checkout] = useState(() => container.find(CheckoutController));
+  const checkout = useFind(CheckoutController);
   const [days] = useState(() => pickableDays(new Date()));
   const deliveryType = checkout.deliveryType.value;
   const [offered] = useState(() => offeredDays(deliveryType));

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useEffect } from 'react';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -21,8 +21,8 @@ export function OtpVerifyPage() {
   const tr = useTr();
   const navigator = useAppNavigator();
   const identifier = useRouteArguments('/otp_verify')?.identifier ?? '';
-  const [controller] = useState(() => container.find(OtpVerifyController));
-  const [user] = useState(() => container.find(UserController));
+  const controller = useFind(OtpVerifyController);
+  const user = useFind(UserController);
   const codeError = useRx(controller.state.codeError);
   const verifyState = useRx(controller.state.verifyState);
   const sendState = useRx(controller.state.sendState);

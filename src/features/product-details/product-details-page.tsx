@@ -1,5 +1,5 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useEffect, useId, useRef } from 'react';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -28,7 +28,7 @@ export function productPictures(product: ProductData): string[] | undefined {
 /** One product: pictures, description, price, add-on groups, notes, quantity and the add button. */
 export function ProductDetailsPage() {
   const args = useRouteArguments('/PRODUCT_DETAILS');
-  const [controller] = useState(() => container.find(ProductDetailsController));
+  const controller = useFind(ProductDetailsController);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { devLog } from '@/core/framework/dev-log';
 import type { Rx } from '@/core/framework/rx';
 import { useAppNavigator } from '@/core/framework/route-hooks';
@@ -150,7 +151,7 @@ export function ProfileEditPage() {
     found.fillFromUser();
     return found;
   });
-  const [user] = useState(() => container.find(UserController));
+  const user = useFind(UserController);
   useRx(user.userResponse);
   const s = controller.state;
 

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { container } from '@/core/framework/container';
+import { type ReactNode } from 'react';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -97,8 +97,8 @@ const removeIcon = (
 export function ProfilePage({ onSignedOut }: ProfilePageProps) {
   const tr = useTr();
   const navigator = useAppNavigator();
-  useState(() => container.find(ProfileController));
-  const [user] = useState(() => container.find(UserController));
+  useFind(ProfileController);
+  const user = useFind(UserController);
 
   const signedOut = () => {
     if (onSignedOut) onSignedOut();

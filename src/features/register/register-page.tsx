@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -47,9 +46,9 @@ function TermsBox({ controller, main }: { readonly controller: RegisterControlle
 export function RegisterPage() {
   const tr = useTr();
   const navigator = useAppNavigator();
-  const [controller] = useState(() => container.find(RegisterController));
-  const [user] = useState(() => container.find(UserController));
-  const [main] = useState(() => container.find(MainController));
+  const controller = useFind(RegisterController);
+  const user = useFind(UserController);
+  const main = useFind(MainController);
   const s = controller.state;
 
   const onRegister = (button: LoadingButtonController) => {

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { devLog } from '@/core/framework/dev-log';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
@@ -144,9 +143,9 @@ function Credit({ main }: { readonly main: MainController }) {
 export function SettingPage() {
   const tr = useTr();
   const navigator = useAppNavigator();
-  useState(() => container.find(SettingController));
-  const [main] = useState(() => container.find(MainController));
-  const [user] = useState(() => container.find(UserController));
+  useFind(SettingController);
+  const main = useFind(MainController);
+  const user = useFind(UserController);
   return (
     <MyScaffold title={tr('settings')} showCart>
       <div className={styles.column}>

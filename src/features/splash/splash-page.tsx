@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useTr } from '@/core/lang/translation-service';
 import { LottieView } from '@/core/ui/lottie-view';
@@ -53,7 +53,7 @@ export function SplashPage({ onStart }: SplashPageProps) {
   const tr = useTr();
   const navigator = useAppNavigator();
   // Created here, as the route's lazy registration expects.
-  useState(() => container.find(SplashController));
+  useFind(SplashController);
   useState(() => onStart?.());
 
   useEffect(() => {

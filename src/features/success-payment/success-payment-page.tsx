@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useBackHandler, useRouteArguments } from '@/core/framework/route-hooks';
 import { useTr } from '@/core/lang/translation-service';
 import { MyButton } from '@/core/ui/my-button';
@@ -34,7 +33,7 @@ export function SuccessPaymentPage({ onBackHome }: SuccessPaymentPageProps) {
   const args = useRouteArguments('/SUCCESS_PAYMENT');
   const html = args?.HTML;
   // Created here, as the route's lazy registration expects.
-  useState(() => container.find(SuccessPaymentController));
+  useFind(SuccessPaymentController);
   const orderId = args?.ORDER_ID !== undefined && args.ORDER_ID !== '' ? args.ORDER_ID : undefined;
   const backHome = onBackHome ?? (() => void navigator.offAllNamed('/main'));
   useBackHandler(() => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useEffect, useRef } from 'react';
+import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -23,7 +23,7 @@ import styles from './vendor-details-page.module.css';
 /** One store: its header, the working-times button and its menu with the tab strip that follows the scroll. */
 export function VendorDetailsPage() {
   const vendorId = useRouteArguments('/vendor_details')?.vendor_id ?? '';
-  const [controller] = useState(() => container.find(VendorDetailsController));
+  const controller = useFind(VendorDetailsController);
   const started = useRef(false);
 
   useEffect(() => {

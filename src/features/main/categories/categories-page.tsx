@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -12,7 +12,7 @@ import styles from './categories-page.module.css';
 /** The vendor categories as a grid of tiles; each showing of the tab loads them again. */
 export function CategoriesPage() {
   const tr = useTr();
-  const [controller] = useState(() => container.find(CategoriesController));
+  const controller = useFind(CategoriesController);
   const category = useRouteArguments('/main')?.category;
   const [parentCategory] = useState(() => category);
   const categories = useRx(controller.state.categories);

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -37,8 +38,8 @@ export const DEEP_LINK_CHECK_MS = 2000;
 /** Where the order would go: the chosen saved address when signed in, else the chosen area. */
 function DeliveryHeader() {
   const tr = useTr();
-  const [user] = useState(() => container.find(UserController));
-  const [addresses] = useState(() => container.find(AddressController));
+  const user = useFind(UserController);
+  const addresses = useFind(AddressController);
   const isLoggedIn = useRx(user.isLoggedIn);
   const selectedAddress = useRx(addresses.selectedAddress);
   const selectedArea = useRx(addresses.selectedArea);
@@ -184,7 +185,7 @@ function VendorsBlock({ controller, quietErrors }: BlockProps) {
 
 /** The home tab: delivery place, search, banners, categories and the area's newest vendors. */
 export function HomePage() {
-  const [controller] = useState(() => container.find(HomeController));
+  const controller = useFind(HomeController);
   const navigator = useAppNavigator();
   const offline = useHomeOffline(controller);
   useLanguageReload(controller, () => controller.reloadQuietly());
