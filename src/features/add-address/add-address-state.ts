@@ -1,26 +1,14 @@
-import { Rx } from '@/core/framework/rx';
+import { FormModel, required } from '@/core/forms/form-model';
+import { tr } from '@/core/lang/translation-service';
 
 /** The form's fields in the order it shows them. */
 export const addressFields = ['block', 'street', 'building', 'avenue', 'floor', 'flat', 'other'] as const;
 export type AddressField = (typeof addressFields)[number];
 
-/** A value and an error text per field, all absent until typed or checked. */
-export class AddAddressState {
-  readonly #values = new Map<AddressField, Rx<string | undefined>>();
-  readonly #errors = new Map<AddressField, Rx<string | undefined>>();
-
+/** A value and an error text per field; block, street and building must be filled in, in that order. */
+export class AddAddressState extends FormModel<AddressField> {
   constructor() {
-    for (const field of addressFields) {
-      this.#values.set(field, new Rx<string | undefined>(undefined));
-      this.#errors.set(field, new Rx<string | undefined>(undefined));
-    }
-  }
-
-  value(field: AddressField): Rx<string | undefined> {
-    return this.#values.get(field) as Rx<string | undefined>;
-  }
-
-  error(field: AddressField): Rx<string | undefined> {
-    return this.#errors.get(field) as Rx<string | undefined>;
+    const filled = required(() => tr('this_field_required'));
+    super({ block: [filled], street: [filled], building: [filled], avenue: [], floor: [], flat: [], other: [] });
   }
 }

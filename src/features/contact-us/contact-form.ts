@@ -1,18 +1,26 @@
+import { FormModel, required } from '@/core/forms/form-model';
+import { tr } from '@/core/lang/translation-service';
+
 /** The contact form's fields in the order they are checked and shown. */
 export const contactFields = ['name', 'phone', 'email', 'message'] as const;
 export type ContactField = (typeof contactFields)[number];
 
-export type ContactValues = Readonly<Record<ContactField, string>>;
-
 /**
- * The first field that holds no characters at all, which alone gets the error; undefined when the form
- * may be sent. Spaces count as text, and the phone and e-mail are not checked for their form.
+ * Every field must hold at least one character: spaces count as text, and the phone and e-mail are not
+ * checked for their form. Only the first empty field gets the error.
  */
-export function firstEmptyContactField(values: ContactValues): ContactField | undefined {
-  return contactFields.find((field) => values[field] === '');
+export function contactForm(): FormModel<ContactField> {
+  const filled = required(() => tr('fill_field'));
+  return new FormModel({ name: [filled], phone: [filled], email: [filled], message: [filled] });
 }
 
 /** The request exactly as typed, untrimmed. */
-export function contactRequest(values: ContactValues): Record<string, string> {
-  return { username: values.name, mobile: values.phone, message: values.message, email: values.email, type: 'contact' };
+export function contactRequest(form: FormModel<ContactField>): Record<string, string> {
+  return {
+    username: form.text('name'),
+    mobile: form.text('phone'),
+    message: form.text('message'),
+    email: form.text('email'),
+    type: 'contact',
+  };
 }

@@ -1,17 +1,18 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr, type TranslationKey } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { MailIcon, MessageIcon, PersonIcon, PhoneIcon } from '@/core/ui/field-icons';
-import { FormTextField, type FormKeyboard } from '@/core/ui/form-text-field';
+import { BoundTextField } from '@/core/ui/bound-text-field';
+import type { FormKeyboard } from '@/core/ui/form-text-field';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyButton } from '@/core/ui/my-button';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { MyTextStyle, units } from '@/theme';
 import { Utils } from '@/utils/utils';
-import { contactFields, contactRequest, firstEmptyContactField, type ContactField, type ContactValues } from './contact-form';
+import { contactFields, contactForm, contactRequest, type ContactField } from './contact-form';
 import { ContactUsController } from './contact-us-controller';
 import styles from './contact-us-page.module.css';
 
@@ -23,9 +24,13 @@ const fieldLooks: Record<ContactField, { label: TranslationKey; keyboard: FormKe
 };
 
 /** A signed-in customer starts with the profile's name, e-mail and mobile; a guest with nothing. */
-function startValues(user: UserController): ContactValues {
+function startForm(user: UserController) {
+  const form = contactForm();
   const profile = user.isLoggedIn.value ? user.userResponse.value?.data?.user : undefined;
-  return { name: profile?.name ?? '', phone: profile?.mobile ?? '', email: profile?.email ?? '', message: '' };
+  form.value('name').value = profile?.name ?? '';
+  form.value('phone').value = profile?.mobile ?? '';
+  form.value('email').value = profile?.email ?? '';
+  return form;
 }
 
 function CallError({ controller }: { readonly controller: ContactUsController }) {
@@ -43,16 +48,12 @@ export function ContactUsPage() {
   const tr = useTr();
   const controller = useFind(ContactUsController);
   const user = useFind(UserController);
-  const [initial] = useState(() => startValues(user));
-  const values = useRef<Record<ContactField, string>>({ ...initial });
-  const [error, setError] = useState<ContactField | undefined>(undefined);
+  const [form] = useState(() => startForm(user));
   const contactState = useRx(controller.state.contactState);
 
   const onSend = () => {
-    const empty = firstEmptyContactField(values.current);
-    setError(empty);
-    if (empty !== undefined) return;
-    void controller.contactUs(contactRequest(values.current), () => Utils.showSnackBar(tr('message_sent')));
+    if (!form.validate()) return;
+    void controller.contactUs(contactRequest(form), () => Utils.showSnackBar(tr('message_sent')));
   };
 
   return (
@@ -65,19 +66,16 @@ export function ContactUsPage() {
           {contactFields.map((field, index) => {
             const look = fieldLooks[field];
             return (
-              <FormTextField
+              <BoundTextField
                 key={field}
                 label={tr(look.label)}
-                initialValue={initial[field]}
-                error={error === field ? tr('fill_field') : undefined}
+                value={form.value(field)}
+                error={form.error(field)}
                 keyboard={look.keyboard}
                 action={index < contactFields.length - 1 ? 'next' : 'done'}
                 icon={look.icon}
                 autoComplete={look.autoComplete}
                 lines={field === 'message' ? 7 : undefined}
-                onChanged={(text) => {
-                  values.current[field] = text;
-                }}
               />
             );
           })}

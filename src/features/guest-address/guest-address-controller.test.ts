@@ -40,10 +40,10 @@ describe('GuestAddressController', () => {
     expect(store.get('ADDRESS_OTHER')).toBe('Ring twice');
 
     const again = controllerOn(store);
-    expect(again.state.name.value).toBe('Fatma');
-    expect(again.state.building.value).toBe('12');
-    expect(again.state.other.value).toBe('Ring twice');
-    expect(again.state.email.value).toBeUndefined();
+    expect(again.state.value('name').value).toBe('Fatma');
+    expect(again.state.value('building').value).toBe('12');
+    expect(again.state.value('other').value).toBe('Ring twice');
+    expect(again.state.value('email').value).toBeUndefined();
   });
 
   it.each<[string, Partial<Record<GuestField, string>>, Partial<Record<GuestField, string>>]>([

@@ -1,5 +1,4 @@
 import type { Lifecycle } from '@/core/framework/container';
-import { tr } from '@/core/lang/translation-service';
 import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import { AddressData, type StateData } from '@/core/networking/responses/models';
 import type { PreferenceManager } from '@/core/storage/preference-manager';
@@ -19,12 +18,6 @@ const stored: Record<GuestField, { get(p: PreferenceManager): string | undefined
   other: { get: (p) => p.getAddressOther(), set: (p, text) => p.setAddressOther(text) },
 };
 
-/** Checked in this order; only the first one missing is marked. */
-const requiredFields: readonly GuestField[] = ['name', 'phone', 'block', 'street', 'building'];
-
-/** A Kuwaiti mobile number is eight digits, written without the country code. */
-const KUWAIT_MOBILE = /^\s*\d{8}\s*$/;
-
 /** The delivery address and contact data of a customer who is not signed in. */
 export class GuestAddressController implements Lifecycle {
   readonly state = new GuestAddressState();
@@ -32,35 +25,18 @@ export class GuestAddressController implements Lifecycle {
   constructor(private readonly preferences: PreferenceManager) {}
 
   onInit(): void {
-    for (const field of Object.keys(stored) as GuestField[]) {
-      this.state.value(field).value = stored[field].get(this.preferences);
-    }
+    for (const field of this.state.fields) this.state.value(field).value = stored[field].get(this.preferences);
   }
 
   /** Typing clears the field's error and keeps the text on the device at once. */
   onChanged(field: GuestField, text: string): void {
-    this.state.error(field).value = undefined;
-    this.state.value(field).value = text;
+    this.state.change(field, text);
     stored[field].set(this.preferences, text);
   }
 
-  /** Text of spaces only counts as filled in. */
+  /** Only the first missing field is marked. */
   validations(): boolean {
-    for (const field of ['name', 'email', 'phone', 'block', 'street', 'building'] as const) {
-      this.state.error(field).value = undefined;
-    }
-    for (const field of requiredFields) {
-      const value = this.state.value(field).value;
-      if (value === undefined || value === '') {
-        this.state.error(field).value = tr('this_field_required');
-        return false;
-      }
-      if (field === 'phone' && !KUWAIT_MOBILE.test(value)) {
-        this.state.error(field).value = tr('error_phone');
-        return false;
-      }
-    }
-    return true;
+    return this.state.validate();
   }
 
   /** Hands the typed address to checkout, for the order summary to show and send. */
@@ -70,18 +46,18 @@ export class GuestAddressController implements Lifecycle {
 
   /** The values as they were typed, untrimmed; the area is the one chosen earlier. */
   address(selectedArea: StateData | undefined): AddressData {
-    const s = this.state;
+    const typed = (field: GuestField) => this.state.value(field).value;
     return AddressData.of({
-      username: s.name.value,
-      email: s.email.value,
-      mobile: s.phone.value,
-      block: s.block.value,
-      street: s.street.value,
-      building: s.building.value,
-      avenue: s.avenue.value,
-      floor: s.floor.value,
-      flat: s.flat.value,
-      additions: s.other.value,
+      username: typed('name'),
+      email: typed('email'),
+      mobile: typed('phone'),
+      block: typed('block'),
+      street: typed('street'),
+      building: typed('building'),
+      avenue: typed('avenue'),
+      floor: typed('floor'),
+      flat: typed('flat'),
+      additions: typed('other'),
       state_id: selectedArea?.id,
     });
   }
