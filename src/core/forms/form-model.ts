@@ -75,3 +75,9 @@ export const required =
   (message: () => string): FieldCheck =>
   (value) =>
     value === '' ? message() : undefined;
+
+/** Fails a field that holds nothing but spaces, or nothing at all, with the text `message` gives. */
+export const requiredText =
+  (message: () => string): FieldCheck =>
+  (value) =>
+    value.trim() === '' ? message() : undefined;

@@ -11,9 +11,9 @@ describe('ForgetPasswordController.validations', () => {
     ['not-an-address', true, undefined],
   ])('with the e-mail %j answers %s', (email, valid, error) => {
     const controller = new ForgetPasswordController();
-    controller.state.emailError.value = 'an earlier error';
-    controller.state.email.value = email;
+    controller.state.error('email').value = 'an earlier error';
+    controller.state.value('email').value = email;
     expect(controller.validations()).toBe(valid);
-    expect(controller.state.emailError.value).toBe(error);
+    expect(controller.state.error('email').value).toBe(error);
   });
 });

@@ -23,7 +23,7 @@ export function ForgetPasswordPage() {
       button.error();
       return;
     }
-    void user.forgetPassword(controller.state.email.value, (isSuccess) => {
+    void user.forgetPassword(controller.state.text('email'), (isSuccess) => {
       const state = user.forgetPasswordState.value;
       if (isSuccess) {
         button.success();
@@ -42,8 +42,8 @@ export function ForgetPasswordPage() {
         <form className={styles.form} onSubmit={(event) => event.preventDefault()} aria-label={tr('forget_password')}>
           <BoundTextField
             label={tr('email')}
-            value={controller.state.email}
-            error={controller.state.emailError}
+            value={controller.state.value('email')}
+            error={controller.state.error('email')}
             icon={<MailIcon />}
             keyboard="email"
             autoComplete="email"

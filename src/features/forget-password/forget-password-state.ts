@@ -1,10 +1,9 @@
-import { Rx } from '@/core/framework/rx';
+import { FormModel, requiredText } from '@/core/forms/form-model';
+import { tr } from '@/core/lang/translation-service';
 
-export class ForgetPasswordState {
-  readonly email = new Rx('');
-  readonly emailError = new Rx<string | undefined>(undefined);
-
-  resetErrors(): void {
-    this.emailError.value = undefined;
+/** Only an address is needed, of more than spaces; its form is the server's to judge. */
+export class ForgetPasswordState extends FormModel<'email'> {
+  constructor() {
+    super({ email: [requiredText(() => tr('this_field_required'))] });
   }
 }

@@ -19,16 +19,16 @@ describe('LoginController.validations', () => {
   ] as const)('%s', (_case, email, password, marked) => {
     const controller = form(email, password);
     expect(controller.validations()).toBe(marked === undefined);
-    expect(controller.state.emailError.value).toBe(marked === 'email' ? tr('this_field_required') : undefined);
-    expect(controller.state.passwordError.value).toBe(marked === 'password' ? tr('this_field_required') : undefined);
+    expect(controller.state.error('email').value).toBe(marked === 'email' ? tr('this_field_required') : undefined);
+    expect(controller.state.error('password').value).toBe(marked === 'password' ? tr('this_field_required') : undefined);
   });
 
   it("clears a field's error when that field is typed in, and leaves the other's", () => {
     const controller = form('a@b.kw', '');
     controller.validations();
-    controller.state.emailError.value = 'left over';
+    controller.state.error('email').value = 'left over';
     controller.onPasswordChanged('x');
-    expect(controller.state.passwordError.value).toBeUndefined();
-    expect(controller.state.emailError.value).toBe('left over');
+    expect(controller.state.error('password').value).toBeUndefined();
+    expect(controller.state.error('email').value).toBe('left over');
   });
 });

@@ -17,8 +17,8 @@ import styles from './login-page.module.css';
 
 function EmailField({ controller }: { readonly controller: LoginController }) {
   const tr = useTr();
-  const error = useRx(controller.state.emailError);
-  const [initial] = useState(() => controller.state.email.value);
+  const error = useRx(controller.state.error('email'));
+  const [initial] = useState(() => controller.state.text('email'));
   return (
     <FormTextField
       label={tr('email')}
@@ -35,8 +35,8 @@ function EmailField({ controller }: { readonly controller: LoginController }) {
 
 function PasswordField({ controller }: { readonly controller: LoginController }) {
   const tr = useTr();
-  const error = useRx(controller.state.passwordError);
-  const [initial] = useState(() => controller.state.password.value);
+  const error = useRx(controller.state.error('password'));
+  const [initial] = useState(() => controller.state.text('password'));
   return (
     <FormTextField
       label={tr('password')}
@@ -64,7 +64,7 @@ export function LoginPage() {
       button.error();
       return;
     }
-    const email = controller.state.email.value;
+    const email = controller.state.text('email');
     void user.loginUser(
       email,
       (isSuccess) => {
@@ -75,7 +75,7 @@ export function LoginPage() {
         button.success();
         enterSignedIn(navigator, user, { identifier: email, is_email: true }, sessionEnded ? 'back' : 'main');
       },
-      controller.state.password.value,
+      controller.state.text('password'),
     );
   };
 

@@ -1,14 +1,13 @@
-import { Rx } from '@/core/framework/rx';
+import { FormModel, requiredText } from '@/core/forms/form-model';
+import { tr } from '@/core/lang/translation-service';
 
-/** What the sign-in form holds; kept by its controller, so a rebuilt page shows the same text. */
-export class LoginState {
-  readonly email = new Rx<string>('');
-  readonly password = new Rx<string>('');
-  readonly emailError = new Rx<string | undefined>(undefined);
-  readonly passwordError = new Rx<string | undefined>(undefined);
-
-  resetErrors(): void {
-    this.emailError.value = undefined;
-    this.passwordError.value = undefined;
+/**
+ * What the sign-in form holds; kept by its controller, so a rebuilt page shows the same text. The
+ * e-mail, then the password, must hold more than spaces; the address's form is the server's to judge.
+ */
+export class LoginState extends FormModel<'email' | 'password'> {
+  constructor() {
+    const filled = requiredText(() => tr('this_field_required'));
+    super({ email: [filled], password: [filled] });
   }
 }
