@@ -313,6 +313,11 @@ test.describe('signing out', () => {
     const webStorage = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
     for (const secret of [data.access_token, data.user.email]) expect(webStorage).not.toContain(secret);
 
+    // The server has ended the sign-in too: the old token opens nothing.
+    await expect
+      .poll(async () => (await request.get('/api/user/profile', { headers: { Accept: 'application/json', Authorization: `Bearer ${data.access_token}` } })).status())
+      .toBe(401);
+
     // A new start stays signed out.
     await page.reload();
     await expect(barItems(page)).toHaveCount(4, { timeout: 10_000 });
