@@ -24,7 +24,7 @@ import { hashPassword } from './lib/auth';
 import type { Ctx } from './lib/context';
 import { isSeeded, openDatabase, type Db } from './lib/database';
 import { ApiError } from './lib/errors';
-import { createHttpServer, loopbackUrl, serveAppPages, stopGracefully } from './lib/http-server';
+import { createHttpServer, loopbackUrl, requestOrigin, serveAppPages, stopGracefully } from './lib/http-server';
 import { langOf } from './lib/i18n';
 import { makeLimiter } from './lib/rate-limits';
 import { registerAccount } from './routes/account';
@@ -56,7 +56,6 @@ export interface RunningServer {
 }
 
 const LOCAL_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
-const ANY_HOST = /^([a-z0-9-]{1,63}\.)*[a-z0-9-]{1,63}(:\d{1,5})?$/i;
 const BODY_LIMIT = 256 * 1024;
 
 function withDefaults(options: StartOptions): { config: ServerConfig; tempDir: string | undefined } {
@@ -106,9 +105,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // Links in replies are made on the origin the customer used: a local one, or, behind a trusted proxy,
   // the one it names (X-Forwarded-Host and -Proto). Any other Host header is not taken at its word.
   const ctxOf = (request: FastifyRequest): Ctx => {
-    const host = request.host;
-    const trusted = LOCAL_HOST.test(host) || (config.trustProxy !== false && ANY_HOST.test(host));
-    return { db, lang: langOf(request.headers['accept-language']), origin: trusted ? `${request.protocol}://${host}` : fallbackOrigin(), now: clock() };
+    const origin = requestOrigin(request);
+    const trusted = origin !== undefined && (LOCAL_HOST.test(request.host) || config.trustProxy !== false);
+    return { db, lang: langOf(request.headers['accept-language']), origin: trusted ? origin : fallbackOrigin(), now: clock() };
   };
   await app.register(rateLimit, { global: false, hook: 'preHandler' });
   const deps: Deps = { db, config, ctxOf, limit: makeLimiter(app, config.limits) };

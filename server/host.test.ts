@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from './app';
 import { startHost, type HostConfig, type RunningHost } from './host';
 
 /** What the stand-in upstream saw of one request. */
@@ -222,5 +223,22 @@ describe('the app', () => {
   it('refuses an upstream that is no http address, and a PROXY_PATHS entry that could leave its prefix', async () => {
     await expect(startHost(hostConfig({ upstream: 'file:///etc/' }))).rejects.toThrow(/API_UPSTREAM/);
     await expect(startHost(hostConfig({ proxyPaths: ['/pay/../admin'] }))).rejects.toThrow(/PROXY_PATHS/);
+  });
+});
+
+describe('the demo server behind a trusted proxy', () => {
+  it('writes its links on the forwarded origin, and on its own when the forwarded one is no host name', async () => {
+    const demo = await startServer({ trustProxy: '127.0.0.1' });
+    try {
+      const pictureOf = async (headers: Record<string, string>): Promise<string> => {
+        const reply = await fetch(`${demo.url}/api/slider`, { headers: { Accept: 'application/json', ...headers } });
+        return String(((await reply.json()) as { data: { image: string }[] }).data[0]?.image);
+      };
+      expect(await pictureOf({ 'X-Forwarded-Host': 'shop.example.com', 'X-Forwarded-Proto': 'https' })).toMatch(/^https:\/\/shop\.example\.com\/media\//);
+      expect(await pictureOf({ 'X-Forwarded-Host': 'shop.example.com', 'X-Forwarded-Proto': 'javascript' })).toMatch(/^http:\/\/shop\.example\.com\/media\//);
+      expect(await pictureOf({ 'X-Forwarded-Host': 'evil.example/"><b>' })).toMatch(new RegExp(`^${demo.url}/media/`));
+    } finally {
+      await demo.close();
+    }
   });
 });

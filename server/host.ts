@@ -6,11 +6,11 @@
 //   ... host.url ...
 //   await host.close();
 import httpProxy, { type FastifyHttpProxyOptions } from '@fastify/http-proxy';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import { resolve } from 'node:path';
 import { trustProxyOf } from './config';
-import { createHttpServer, loopbackUrl, serveAppPages, stopGracefully } from './lib/http-server';
+import { createHttpServer, loopbackUrl, requestOrigin, serveAppPages, stopGracefully } from './lib/http-server';
 import { langOf, t } from './lib/i18n';
 
 export interface HostConfig {
@@ -90,7 +90,6 @@ function upstreamOf(text: string): URL {
 
 /** Forwards `prefix` (and everything under it) to `upstreamPrefix` on the upstream's origin. */
 async function forward(app: FastifyInstance, upstream: URL, prefix: string, upstreamPrefix: string, timeoutMs: number, appPathOf: (upstreamPath: string) => string | undefined): Promise<void> {
-  const appOrigin = (request: { protocol: string; host: string }): string => `${request.protocol}://${request.host}`;
   const options: FastifyHttpProxyOptions = {
     upstream: upstream.origin,
     prefix,
@@ -108,17 +107,18 @@ async function forward(app: FastifyInstance, upstream: URL, prefix: string, upst
         const chain = request.ip !== peer ? request.headers['x-forwarded-for'] : undefined;
         kept['x-forwarded-for'] = chain ? `${String(chain)}, ${peer}` : peer;
         kept['x-forwarded-host'] = request.host;
-        kept['x-forwarded-proto'] = request.protocol;
+        kept['x-forwarded-proto'] = request.protocol === 'https' ? 'https' : 'http';
         return kept;
       },
       rewriteHeaders: (headers, request) => {
         const kept = withoutHopByHop(headers as IncomingHttpHeaders);
         const location = kept.location;
-        if (request && typeof location === 'string') {
+        const origin = request ? requestOrigin(request as FastifyRequest) : undefined;
+        if (origin && typeof location === 'string') {
           // A redirect to the upstream's own pages comes back to ours, so the payment frame stays on our origin.
           const target = URL.canParse(location) ? new URL(location) : undefined;
           const appPath = target?.origin === upstream.origin ? appPathOf(target.pathname) : undefined;
-          if (target && appPath !== undefined) kept.location = `${appOrigin(request)}${appPath}${target.search}${target.hash}`;
+          if (target && appPath !== undefined) kept.location = `${origin}${appPath}${target.search}${target.hash}`;
         }
         return kept;
       },

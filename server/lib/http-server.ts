@@ -1,7 +1,7 @@
 // What the demo server and the production host share: the Fastify instance with our error replies,
 // access line and headers, the app's pages with their single-page fallback, and a stop that lets
 // requests under way finish.
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { isAppPage, registerAppBuild } from './app-build';
 import { drainUnreadBodies } from './drain';
 import { ApiError } from './errors';
@@ -80,6 +80,18 @@ export async function stopGracefully(app: FastifyInstance, drainMs: number): Pro
   } finally {
     clearTimeout(cutOff);
   }
+}
+
+const HOST_NAME = /^([a-z0-9-]{1,63}\.)*[a-z0-9-]{1,63}(:\d{1,5})?$|^\[[0-9a-f:.]{2,45}\](:\d{1,5})?$/i;
+
+/**
+ * The origin the customer used, as far as it can be told: the Host header, or behind a trusted proxy
+ * its X-Forwarded-Host and -Proto (Fastify reads those only then). Undefined for a host that is no
+ * host name, so that nobody's header text ends up in a link.
+ */
+export function requestOrigin(request: FastifyRequest): string | undefined {
+  if (!HOST_NAME.test(request.host)) return undefined;
+  return `${request.protocol === 'https' ? 'https' : 'http'}://${request.host}`;
 }
 
 /** "http://127.0.0.1:<port>" of a listening server. */

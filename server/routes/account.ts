@@ -67,7 +67,7 @@ export function registerAccount(app: FastifyInstance, deps: Deps): void {
   };
 
   // A registration is multipart, so nothing of the body can name the account before the handler: the address alone counts.
-  app.post('/api/auth/register', { preHandler: deps.limit('register', bodyText('email')) }, async (request) => {
+  app.post('/api/auth/register', { preHandler: deps.limit('register', () => '') }, async (request) => {
     const ctx = deps.ctxOf(request);
     const form = await readForm(request, ctx.lang, { fileFields: PICTURE_FIELDS, maxFileBytes: config.maxUploadBytes });
     const checks = new Checks(ctx.lang);
