@@ -69,6 +69,41 @@ function replaceSnackBars(): void {
   if (document.querySelector('[data-sonner-toast]')) placeSnackBars(frontBarHeight());
 }
 
+let stopWatching: (() => void) | undefined;
+
+/**
+ * While a bar is up the screen may change under it (a reply redraws a list, a button moves, the page
+ * scrolls): each change, at most once a frame, places the bars again. Ends with the last bar.
+ */
+function watchScreen(): void {
+  if (stopWatching || typeof MutationObserver === 'undefined') return;
+  let frame = 0;
+  const stop = () => {
+    observer.disconnect();
+    document.removeEventListener('scroll', schedule, true);
+    cancelAnimationFrame(frame);
+    stopWatching = undefined;
+  };
+  const schedule = () => {
+    if (frame !== 0) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (document.querySelector('[data-sonner-toast]')) placeSnackBars(frontBarHeight());
+      else stop();
+    });
+  };
+  const outsideBars = (record: MutationRecord) => {
+    const target = record.target instanceof Element ? record.target : record.target.parentElement;
+    return !target?.closest('[data-sonner-toaster]');
+  };
+  const observer = new MutationObserver((records) => {
+    if (records.some(outsideBars)) schedule();
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('scroll', schedule, true);
+  stopWatching = stop;
+}
+
 const presentSnackBar: SnackBarPresenter = (message: string, options: SnackBarOptions) => {
   const { title, action } = options;
   placeSnackBars(title === undefined ? ESTIMATED_BAR_HEIGHT : ESTIMATED_BAR_HEIGHT + 20);
@@ -80,6 +115,7 @@ const presentSnackBar: SnackBarPresenter = (message: string, options: SnackBarOp
   });
   // Once drawn, its real height decides; by then the screen may have changed too.
   requestAnimationFrame(() => requestAnimationFrame(replaceSnackBars));
+  watchScreen();
 };
 
 /** The keyboard coming up or going, or the window changing size, moves the bars with it. */

@@ -12,6 +12,7 @@ import { Price } from '@/core/ui/price';
 import { useLiveOrders } from '@/core/ui/use-live-orders';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { MyTextStyle, units } from '@/theme';
+import { isolateLtr } from '@/utils/bidi';
 import { Utils } from '@/utils/utils';
 import { MyOrdersController } from './my-orders-controller';
 import styles from './my-orders-page.module.css';
@@ -25,7 +26,7 @@ function OrderCard({ order, onOpen }: { readonly order: OrderData; readonly onOp
         <MyImage path="assets/images/orders.svg" width={units(56, 'w')} height={units(56, 'w')} fit="contain" className={styles.picture} />
         <span className={styles.lines}>
           <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.line}`}>{tr('order_num_is', { s: id })}</span>
-          <span className={`${MyTextStyle.myBlackSubTitle} ${styles.line}`}>{tr('order_date_is', { s: order.created_at ?? '' })}</span>
+          <span className={`${MyTextStyle.myBlackSubTitle} ${styles.line}`}>{tr('order_date_is', { s: isolateLtr(order.created_at ?? '') })}</span>
           <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`}><Price amount={order.total} /></span>
           <span className={`${MyTextStyle.greySubTitle} ${styles.line}`}>{order.order_status?.title ?? ''}</span>
         </span>

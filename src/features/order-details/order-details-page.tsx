@@ -4,6 +4,7 @@ import { useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import type { OrderData, OrderProduct } from '@/core/networking/responses/models';
+import { IsolatedParts } from '@/core/ui/isolated-parts';
 import { MyButton } from '@/core/ui/my-button';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
@@ -11,8 +12,9 @@ import { Price } from '@/core/ui/price';
 import { useLiveOrders } from '@/core/ui/use-live-orders';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { MyTextStyle, units } from '@/theme';
+import { isolateLtr } from '@/utils/bidi';
 import { OrderDetailsController, ratingText } from './order-details-controller';
-import { isDelivered, orderAddressLine, orderDiscountFils, quantityText } from './order-details-rules';
+import { isDelivered, orderAddressParts, orderDiscountFils, quantityText } from './order-details-rules';
 import styles from './order-details-page.module.css';
 import { RateDialog } from './rate-dialog';
 
@@ -56,18 +58,18 @@ function TotalRow({ name, label, amount, fils }: TotalRowProps) {
 function OrderFacts({ order }: { readonly order: OrderData | undefined }) {
   const tr = useTr();
   const id = order?.id === undefined ? '' : String(order.id);
-  const address = orderAddressLine(order?.address);
+  const address = orderAddressParts(order?.address);
   return (
     <section className={styles.facts} aria-label={tr('details')}>
       <p className={MyTextStyle.myBlackBoldSubTitle}>{tr('order_num_is', { s: id })}</p>
-      <p className={MyTextStyle.myBlackSubTitle}>{tr('order_date_is', { s: order?.created_at ?? '' })}</p>
+      <p className={MyTextStyle.myBlackSubTitle}>{tr('order_date_is', { s: isolateLtr(order?.created_at ?? '') })}</p>
       <p className={MyTextStyle.myBlackSubTitle} data-order-status={order?.order_status?.flag}>
         {`${tr('order_status')}: ${order?.order_status?.title ?? ''}`}
       </p>
-      {address !== '' && (
+      {address.length > 0 && (
         <p className={MyTextStyle.myBlackSubTitle}>
           {`${tr('delivery_address')}: `}
-          {address}
+          <IsolatedParts parts={address} />
         </p>
       )}
     </section>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonNumber } from '@/core/networking/json';
 import { Address, OrderData, OrderProduct, OrderStatus } from '@/core/networking/responses/models';
-import { isDelivered, orderAddressLine, orderDiscountFils, quantityText } from './order-details-rules';
+import { isDelivered, orderAddressParts, orderDiscountFils, quantityText } from './order-details-rules';
 
 describe('an order', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('an order', () => {
   });
 
   it('names the delivery address by area, street, block and building, leaving out what is missing', () => {
-    expect(orderAddressLine(Address.of({ state: 'Salmiya', street: 'Gulf Road', block: '1', building: '' }))).toBe('Salmiya , Gulf Road , 1');
-    expect(orderAddressLine(undefined)).toBe('');
+    expect(orderAddressParts(Address.of({ state: 'Salmiya', street: 'Gulf Road', block: '1', building: ' ' }))).toEqual(['Salmiya', 'Gulf Road', '1']);
+    expect(orderAddressParts(undefined)).toEqual([]);
   });
 });

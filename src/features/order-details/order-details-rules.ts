@@ -27,8 +27,8 @@ export function quantityText(product: OrderProduct): string | undefined {
 }
 
 /** Area, street, block and building, as the order summary shows the address; missing parts left out. */
-export function orderAddressLine(address: Address | undefined): string {
-  return [address?.state, address?.street, address?.block, address?.building]
-    .filter((part): part is string => part !== undefined && part !== '')
-    .join(' , ');
+export function orderAddressParts(address: Address | undefined): string[] {
+  return [address?.state, address?.street, address?.block, address?.building].filter(
+    (part): part is string => part !== undefined && part.trim() !== '',
+  );
 }

@@ -12,6 +12,7 @@ import type { CartData } from '@/core/networking/responses/models';
 import { ActivityIndicator } from '@/core/ui/activity-indicator';
 import { GiftIcon, LocationIcon } from '@/core/ui/form-icons';
 import { FormTextField } from '@/core/ui/form-text-field';
+import { IsolatedParts } from '@/core/ui/isolated-parts';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { showMyAddressesSheet } from '@/core/ui/my-addresses-sheet';
@@ -24,7 +25,7 @@ import { OrderSummaryController } from './order-summary-controller';
 import { RadioRows, TotalRow } from './summary-rows';
 import {
   CASH_PAYMENT,
-  addressLine,
+  addressParts,
   deliveryCharge,
   deliveryNote,
   depositFils,
@@ -57,7 +58,7 @@ function AddressCard({ cart, controller }: { readonly cart: CartData | undefined
         aria-describedby="delivery-to"
         onClick={() => void controller.changeAddress(isLoggedIn, showMyAddressesSheet)}
       >
-        {addressLine(address, isLoggedIn, area)}
+        <IsolatedParts parts={addressParts(address, isLoggedIn, area)} />
         {note !== '' && (
           <>
             <br />

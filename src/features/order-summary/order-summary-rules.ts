@@ -59,13 +59,13 @@ export function depositFils(total: string | undefined, percentage: string | unde
  * The address card's line: area, street, block and building. A part the address lacks is left out
  * rather than shown as an empty gap between commas.
  */
-export function addressLine(
+export function addressParts(
   address: AddressData | undefined,
   isLoggedIn: boolean,
   selectedArea: StateData | undefined,
-): string {
+): string[] {
   const area = isLoggedIn ? address?.state : selectedArea?.title;
-  return [area, address?.street, address?.block, address?.building]
-    .filter((part): part is string => part !== undefined && part !== '')
-    .join(' , ');
+  return [area, address?.street, address?.block, address?.building].filter(
+    (part): part is string => part !== undefined && part !== '',
+  );
 }
