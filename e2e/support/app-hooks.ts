@@ -8,6 +8,7 @@ import { readNotificationInfo } from '@/core/platform/worker-messages';
 import { planNotificationClick } from '@/sw/notification-click';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { openOutsideRoute } from '@/core/navigation/outside-routes';
+import { AppPages } from '@/routes/app-pages';
 import { Utils } from '@/utils/utils';
 
 export interface AppHooks {
@@ -40,9 +41,12 @@ window.__e2e = {
   },
 };
 
-// Opens a page by its route, for pages whose way in (another screen) is not built yet.
+// Opens a page by its route, for pages whose way in (another screen) is not built yet, and for the
+// accessibility sweep, which must reach every route of the table.
 export interface RouteHooks {
   openRoute(path: string, args?: Record<string, unknown>): void;
+  /** Every path of the route table. */
+  routePaths(): string[];
 }
 
 declare global {
@@ -53,6 +57,7 @@ declare global {
 
 window.__e2eRoutes = {
   openRoute: (path, args) => void openOutsideRoute(Nav.get(), path, args),
+  routePaths: () => AppPages.routes.map((route) => route.path),
 };
 
 // A tap on a notification the app showed while in front: the browser cannot click a system

@@ -11,8 +11,20 @@ export const AppColors = {
   darkBackground: 0xff202124,
   white: 0xffffffff,
   black: 0xff000000,
-  red: 0xfff44336,
-  grey: 0xff9e9e9e,
+  /** Error texts and marks: the red that reads on white (4.98:1). */
+  red: 0xffd32f2f,
+  /** Secondary texts on white and the pale page (4.79:1 on 0xFFFBFBFB). */
+  grey: 0xff707070,
+  /** Field labels and hints, on the white field (5.33:1). */
+  hint: 0xff6b6b6b,
+  /** Unselected tab labels and icons on the white bar (5.67:1). */
+  tabInactive: 0xff5e6873,
+  /** Dialog actions on the dialog's pale grey (5.46:1). */
+  link: 0xff0062cc,
+  /** A dialog action that loses something (5.07:1 on the dialog). */
+  destructive: 0xffd70015,
+  /** The success mark (5.13:1 on white). */
+  green: 0xff2e7d32,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

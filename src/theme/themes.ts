@@ -21,11 +21,24 @@ export interface ThemeColors {
   /** The ripple of a tap. */
   splash: string;
   border: string;
+  /** Error texts on the background, and the invalid field's border. */
   error: string;
+  /** Secondary texts on the background. */
   grey: string;
+  /** Field labels and hints, on the white field box of both themes. */
+  hint: string;
+  /** Unselected tab labels on the white bottom bar of both themes. */
+  tabInactive: string;
+  /** Actions of the iOS-style dialog, whose pale panel both themes share. */
+  link: string;
+  destructive: string;
+  success: string;
   /** Around the app column on screens wider than a phone. */
   backdrop: string;
+  /** The focus ring on the background. */
   focus: string;
+  /** The focus ring on the brand purple (top bar, search block). */
+  focusOnPrimary: string;
 }
 
 export interface AppTheme {
@@ -50,8 +63,14 @@ export const themeColorVariables: Readonly<Record<keyof ThemeColors, string>> = 
   border: '--color-border',
   error: '--color-error',
   grey: '--color-grey',
+  hint: '--color-hint',
+  tabInactive: '--color-tab-inactive',
+  link: '--color-link',
+  destructive: '--color-destructive',
+  success: '--color-success',
   backdrop: '--color-backdrop',
   focus: '--color-focus',
+  focusOnPrimary: '--color-focus-on-primary',
 };
 
 const css = argbToCss;
@@ -74,8 +93,14 @@ export const lightTheme: AppTheme = {
     border: css(AppColors.blueBorder),
     error: css(AppColors.red),
     grey: css(AppColors.grey),
+    hint: css(AppColors.hint),
+    tabInactive: css(AppColors.tabInactive),
+    link: css(AppColors.link),
+    destructive: css(AppColors.destructive),
+    success: css(AppColors.green),
     backdrop: '#f2f1f5',
     focus: css(AppColors.primary),
+    focusOnPrimary: css(AppColors.white),
   },
 };
 
@@ -86,7 +111,7 @@ export const darkTheme: AppTheme = {
   colors: {
     primary: css(AppColors.primary),
     secondary: css(AppColors.secondary),
-    lightPrimary: css(AppColors.grey),
+    lightPrimary: '#a8a8a8',
     background: css(AppColors.darkBackground),
     topBar: css(AppColors.black),
     text: css(AppColors.white),
@@ -95,11 +120,18 @@ export const darkTheme: AppTheme = {
     indicator: css(AppColors.white),
     splash: css(0x40cccccc),
     border: css(AppColors.blueBorder),
-    error: css(AppColors.red),
-    grey: css(AppColors.grey),
+    // The light theme's red and grey are too dark to read on the dark background.
+    error: '#ff8a80',
+    grey: '#a8a8a8',
+    hint: css(AppColors.hint),
+    tabInactive: css(AppColors.tabInactive),
+    link: css(AppColors.link),
+    destructive: css(AppColors.destructive),
+    success: css(AppColors.green),
     backdrop: css(AppColors.black),
-    // The brand purple is too dark to see on the dark background.
+    // The brand purple is too dark to see on the dark background: a light ring.
     focus: css(AppColors.secondary),
+    focusOnPrimary: css(AppColors.white),
   },
 };
 

@@ -1,5 +1,6 @@
 import { Suspense, memo, useEffect, useLayoutEffect, useMemo, useState, type AnimationEvent } from 'react';
 import type { AppNavigator, StackEntry } from './navigator';
+import { followPageFocus } from './page-focus';
 import { RouteContext } from './route-context';
 import { useRx } from './use-rx';
 import styles from './navigator-view.module.css';
@@ -59,6 +60,7 @@ const RoutePage = memo(function RoutePage({ navigator, entry, mode, motionClass,
       <div
         className={className}
         data-route={entry.path}
+        data-entry-id={entry.id}
         hidden={mode === 'hidden'}
         inert={!interactive}
         aria-hidden={interactive ? undefined : true}
@@ -80,6 +82,7 @@ const RoutePage = memo(function RoutePage({ navigator, entry, mode, motionClass,
 export function NavigatorView({ navigator }: { readonly navigator: AppNavigator }) {
   const stack = useRx(navigator.stack);
   const [shown, setShown] = useState(stack);
+  useEffect(() => followPageFocus(navigator), [navigator]);
   const [motion, setMotion] = useState<Motion | null>(null);
   if (shown !== stack) {
     setShown(stack);

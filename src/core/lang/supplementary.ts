@@ -4,6 +4,7 @@ import type { TableKey } from '@/core/lang/ar';
 // the main tables stay exactly as agreed; each language here must hold the same keys, and none of the
 // main tables' keys.
 const ar = {
+  app_name: 'سوق',
   accept_terms: 'يرجى الموافقة على الشروط والأحكام أولا',
   address_details: 'تفاصيل العنوان',
   address_saved: 'تم حفظ العنوان',
@@ -24,6 +25,14 @@ const ar = {
   link_copied: 'تم نسخ الرابط',
   list_layout: 'عرض كقائمة',
   loading: 'جار التحميل',
+  main_tabs: 'الأقسام الرئيسية',
+  offer_n_of_m: 'العرض @n من @m',
+  opens_product: 'يفتح المنتج',
+  opens_vendor: 'يفتح المتجر',
+  opens_web_page: 'يفتح صفحة ويب',
+  pause_slideshow: 'إيقاف التقليب التلقائي',
+  picture_n_of_m: 'الصورة @n من @m',
+  play_slideshow: 'تشغيل التقليب التلقائي',
   no_connection: 'لا يوجد اتصال بالإنترنت، تحقق من الاتصال وأعد المحاولة',
   not_match: 'كلمتا المرور غير متطابقتين',
   notifications: 'الإشعارات',
@@ -54,6 +63,7 @@ const ar = {
 export type SupplementaryKey = keyof typeof ar;
 
 const en = {
+  app_name: 'Souq',
   accept_terms: 'Please accept the terms and conditions first',
   address_details: 'Address details',
   address_saved: 'Address saved',
@@ -74,6 +84,14 @@ const en = {
   link_copied: 'Link copied',
   list_layout: 'Show as a list',
   loading: 'Loading',
+  main_tabs: 'Main sections',
+  offer_n_of_m: 'Offer @n of @m',
+  opens_product: 'opens a product',
+  opens_vendor: 'opens a vendor',
+  opens_web_page: 'opens a web page',
+  pause_slideshow: 'Pause the slideshow',
+  picture_n_of_m: 'Picture @n of @m',
+  play_slideshow: 'Play the slideshow',
   no_connection: 'No internet connection. Check your connection and try again.',
   not_match: 'Passwords do not match',
   notifications: 'Notifications',

@@ -111,7 +111,8 @@ export function FormTextField({
   const shared = {
     id,
     className: inputClassName ? `${styles.input} ${inputClassName}` : styles.input,
-    placeholder: ' ',
+    // The label's words, shown inside the empty field while the label's band is closed.
+    placeholder: label,
     defaultValue: initialValue,
     autoComplete,
     disabled: disabled || undefined,

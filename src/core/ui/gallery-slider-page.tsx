@@ -23,6 +23,7 @@ function imagesOf(value: unknown): readonly (string | null | undefined)[] {
 export function GallerySliderPage({ images }: GallerySliderPageProps) {
   const route = useContext(RouteContext);
   const pictures = images ?? imagesOf(route?.entry.arguments[GALLERY_IMAGES_ARGUMENT]);
+  const tr = useTr();
 
   // Escape closes the gallery as the bar's back button does, but only while it is the page on top.
   useEffect(() => {
@@ -38,7 +39,7 @@ export function GallerySliderPage({ images }: GallerySliderPageProps) {
   }, [route]);
 
   return (
-    <MyScaffold title="" showCart={false}>
+    <MyScaffold title="" pageTitle={tr('product_pictures')} showCart={false}>
       <Gallery pictures={pictures} />
     </MyScaffold>
   );

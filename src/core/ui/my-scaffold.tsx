@@ -5,12 +5,17 @@ import { useTr } from '@/core/lang/translation-service';
 import { MyTextStyle } from '@/theme/styles';
 import { CartButton } from './cart-button';
 import { MyNavigationBar } from './my-navigation-bar';
+import { usePageTitle, VisuallyHiddenHeading } from './page-title';
 import styles from './my-scaffold.module.css';
 
 export interface MyScaffoldProps {
   readonly title?: string;
   /** Replaces the title text. */
   readonly titleWidget?: ReactNode;
+  /** The page's name where the bar shows none: a record's name (a product), for the document and screen readers. */
+  readonly pageTitle?: string;
+  /** The body draws the page's level-one heading itself (a product's name), so the frame adds none. */
+  readonly hasOwnHeading?: boolean;
   readonly showCart?: boolean;
   /** Buttons at the bar's end, before the cart button (the product page's share, say). */
   readonly actions?: ReactNode;
@@ -55,12 +60,19 @@ export function ScaffoldAction({ label, onPressed, children }: ScaffoldActionPro
 }
 
 /** The frame of most pages: the purple top bar with back, title and cart, and the page below it. */
-export function MyScaffold({ title, titleWidget, showCart = false, actions, body, children }: MyScaffoldProps) {
+export function MyScaffold({ title, titleWidget, pageTitle, hasOwnHeading = false, showCart = false, actions, body, children }: MyScaffoldProps) {
+  const heading = usePageTitle(title || pageTitle);
+  const visibleTitle = titleWidget === undefined && Boolean(title);
   const middle =
     titleWidget ??
-    (title ? <h1 className={`${MyTextStyle.myWhiteSubTitle} ${styles.title}`}>{title}</h1> : undefined);
+    (title ? (
+      <h1 className={`${MyTextStyle.myWhiteSubTitle} ${styles.title}`} tabIndex={-1}>
+        {title}
+      </h1>
+    ) : undefined);
   return (
     <div className={styles.page}>
+      {!visibleTitle && !hasOwnHeading && <VisuallyHiddenHeading text={heading} />}
       <MyNavigationBar
         leading={<BackButton />}
         middle={middle}

@@ -83,7 +83,8 @@ export function MyTextField({
           autoCapitalize="words"
           autoComplete="off"
           spellCheck={false}
-          placeholder=" "
+          // The hint's words, shown inside the empty field while the label's band is closed.
+          placeholder={hint === undefined || hint === '' ? ' ' : hint}
           defaultValue={initialValue}
           onChange={(event) => onChanged?.(event.target.value)}
         />

@@ -55,6 +55,8 @@ export function SandboxedHtmlFrame({ html, title, className }: SandboxedHtmlFram
       className={className ? `${styles.frame} ${className}` : styles.frame}
       src={framePage}
       sandbox="allow-scripts"
+      // The server's HTML, as it wrote it: not ours to check or mend (the accessibility sweep leaves it out).
+      data-foreign-content="order-html"
       referrerPolicy="no-referrer"
       title={title}
     />

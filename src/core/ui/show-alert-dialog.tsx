@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Nav } from '@/core/framework/nav';
-import { keepFocusInside } from './keep-focus-inside';
+import { keepFocusInside, tabbableIn } from './keep-focus-inside';
 import styles from './show-alert-dialog.module.css';
 
 export interface AlertDialogAction {
@@ -23,8 +23,6 @@ export interface AlertDialogOptions {
   readonly actions: readonly AlertDialogAction[];
 }
 
-const focusableSelector = 'button:not([disabled])';
-
 interface AlertDialogViewProps {
   readonly options: AlertDialogOptions;
   readonly close: () => void;
@@ -39,7 +37,7 @@ function AlertDialogView({ options, close }: AlertDialogViewProps) {
   useEffect(() => {
     const element = panel.current;
     if (!element) return;
-    const preferred = element.querySelector<HTMLElement>('[data-default="true"]') ?? element.querySelector<HTMLElement>(focusableSelector);
+    const preferred = element.querySelector<HTMLElement>('[data-default="true"]') ?? tabbableIn(element)[0];
     (preferred ?? element).focus({ preventScroll: true });
   }, []);
 
@@ -62,7 +60,7 @@ function AlertDialogView({ options, close }: AlertDialogViewProps) {
       return;
     }
     // Focus goes round the panel's own controls only: nothing behind it is reachable.
-    keepFocusInside(event, panel.current, focusableSelector);
+    keepFocusInside(event, panel.current);
   };
 
   return (

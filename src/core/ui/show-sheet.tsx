@@ -36,9 +36,6 @@ const closeShare = 0.25;
 const closeDistancePx = 140;
 const leaveMs = 200;
 
-const focusableSelector =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 /** Sheets open now, the newest last: only the newest takes keys, focus and the back button. */
 const openSheets: HTMLElement[] = [];
 
@@ -97,7 +94,7 @@ function SheetFrame({ content, options, closing, close }: SheetFrameProps) {
       return;
     }
     // Focus goes round the panel's own controls only: nothing behind it is reachable.
-    keepFocusInside(event, panel.current, focusableSelector);
+    keepFocusInside(event, panel.current);
   };
 
   const render = typeof content === 'function' ? content(close) : content;

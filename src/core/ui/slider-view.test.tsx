@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from '@/core/framework/rx';
 import { setLanguage } from '@/core/lang/translation-service';
@@ -69,9 +69,25 @@ afterEach(() => {
   setLanguage('ar');
 });
 
+/** The page dots: the buttons named by their place, "1 / 2". */
+function dots(): HTMLElement[] {
+  return screen.queryAllByRole('button', { name: /^\d+ \/ \d+$/ });
+}
+
 function brightDot(): string | null {
-  const bright = screen.queryAllByRole('button').find((dot) => dot.getAttribute('aria-current') === 'true');
+  const bright = dots().find((dot) => dot.getAttribute('aria-current') === 'true');
   return bright?.getAttribute('aria-label') ?? null;
+}
+
+function reduceMotion(reduce: boolean): void {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: reduce && query.includes('prefers-reduced-motion'),
+    media: query,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+  }));
 }
 
 async function wait(ms: number) {
@@ -101,11 +117,13 @@ describe('SliderView', () => {
     ['no list', undefined, 0, 0],
     ['an empty list', [], 1, 0],
     ['two pictures', pictures, 2, 2],
-  ])('with %s shows $1 pages and $2 dots', (_name, images, pages, dots) => {
+  ])('with %s shows $1 pages and $2 dots', (_name, images, pages, dotCount) => {
     const { getByTestId } = render(<SliderView images={images} aspectRatio={2.7} />);
     const track = getByTestId('slider-view').firstElementChild?.firstElementChild;
     expect(track?.childElementCount).toBe(pages);
-    expect(screen.queryAllByRole('button')).toHaveLength(dots);
+    expect(dots()).toHaveLength(dotCount);
+    // Only a carousel that can move has a pause button.
+    expect(screen.queryAllByRole('button', { name: 'إيقاف التقليب التلقائي' })).toHaveLength(dotCount > 1 ? 1 : 0);
   });
 
   it('shows a banner per entry and hands the tapped banner to onTap', async () => {
@@ -114,11 +132,64 @@ describe('SliderView', () => {
     const onTap = vi.fn();
     const { getByTestId } = render(<SliderView sliderState={state} aspectRatio={2.7} onTap={onTap} hideIfEmpty />);
     await wait(10);
-    expect(screen.getAllByRole('button').map((dot) => dot.getAttribute('aria-label'))).toEqual(['1 / 2', '2 / 2']);
+    expect(dots().map((dot) => dot.getAttribute('aria-label'))).toEqual(['1 / 2', '2 / 2']);
 
-    const pages = getByTestId('slider-view').firstElementChild?.firstElementChild?.children ?? [];
-    fireEvent.click(pages[1] as Element);
+    // Each banner is a button named by its place among the offers.
+    fireEvent.click(screen.getByRole('button', { name: 'العرض 2 من 2' }));
     expect(onTap).toHaveBeenCalledWith(banners[1]);
+    expect(getByTestId('slider-view').querySelectorAll('button[aria-label^="العرض"]')).toHaveLength(2);
+  });
+
+  it('names tappable pages as the caller says, in the current language', () => {
+    setLanguage('en');
+    const { rerender } = render(<SliderView images={pictures} aspectRatio={16 / 9} onTap={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Picture 2 of 2' })).toBeTruthy();
+    rerender(<SliderView images={pictures} aspectRatio={16 / 9} onTap={() => undefined} pageName={(n, m) => `Photo ${n}/${m}`} />);
+    expect(screen.getByRole('button', { name: 'Photo 1/2' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the pause button', (slider: HTMLElement) => fireEvent.click(within(slider).getByRole('button', { name: 'Pause the slideshow' }))],
+    ['a mouse resting on it', (slider: HTMLElement) => fireEvent.pointerEnter(slider, { pointerType: 'mouse' })],
+    ['a finger on it', (slider: HTMLElement) => fireEvent.pointerDown(slider, { pointerType: 'touch' })],
+    ['focus inside it', (slider: HTMLElement) => within(slider).getByRole('button', { name: '2 / 2' }).focus()],
+  ])('holds still while held by %s', async (_name, holdIt) => {
+    setLanguage('en');
+    render(<SliderView images={pictures} aspectRatio={16 / 9} />);
+    await wait(10);
+    act(() => holdIt(screen.getByTestId('slider-view')));
+    await wait(SLIDER_ADVANCE_MS * 2);
+    expect(brightDot()).toBe('1 / 2');
+    expect(screen.getByTestId('slider-view').dataset['playing']).toBe('false');
+  });
+
+  it('moves again once the mouse leaves or the finger lifts', async () => {
+    render(<SliderView images={pictures} aspectRatio={16 / 9} />);
+    await wait(10);
+    const slider = screen.getByTestId('slider-view');
+    fireEvent.pointerEnter(slider, { pointerType: 'mouse' });
+    fireEvent.pointerDown(slider, { pointerType: 'touch' });
+    await wait(SLIDER_ADVANCE_MS * 2);
+    fireEvent.pointerLeave(slider, { pointerType: 'mouse' });
+    fireEvent.pointerUp(slider, { pointerType: 'touch' });
+    await wait(SLIDER_ADVANCE_MS + 200);
+    expect(brightDot()).toBe('2 / 2');
+  });
+
+  it('does not advance under reduced motion until asked to play', async () => {
+    setLanguage('en');
+    reduceMotion(true);
+    try {
+      render(<SliderView images={pictures} aspectRatio={16 / 9} />);
+      await wait(SLIDER_ADVANCE_MS * 2);
+      expect(brightDot()).toBe('1 / 2');
+      fireEvent.click(screen.getByRole('button', { name: 'Play the slideshow' }));
+      await wait(SLIDER_ADVANCE_MS + 200);
+      expect(brightDot()).toBe('2 / 2');
+      expect(screen.getByRole('button', { name: 'Pause the slideshow' })).toBeTruthy();
+    } finally {
+      reduceMotion(false);
+    }
   });
 
   it.each([

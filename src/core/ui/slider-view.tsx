@@ -4,7 +4,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import type { Rx } from '@/core/framework/rx';
 import { directionOf } from '@/core/framework/translations';
 import { useRx } from '@/core/framework/use-rx';
-import { useLanguage } from '@/core/lang/translation-service';
+import { useLanguage, useTr } from '@/core/lang/translation-service';
 import type { LoadingState } from '@/core/networking/loading-state';
 import type { SliderData, SliderResponse } from '@/core/networking/responses/models';
 import { myOctoProgressIndicator } from './my-octo-progress-indicator';
@@ -35,12 +35,18 @@ export interface SliderViewProps {
   onRetryCall?: () => void;
   /** Gets the tapped banner in banner mode and nothing in picture mode. */
   onTap?: (banner?: SliderData) => void;
+  /**
+   * The name of a tappable page for assistive technology: its place ("Offer 2 of 4") and what a tap
+   * opens. `position` counts from 1; `banner` is given in banner mode.
+   */
+  pageName?: (position: number, count: number, banner?: SliderData) => string;
 }
 
 interface SliderPage {
   readonly key: string;
   readonly image: string;
   readonly onTap: (() => void) | undefined;
+  readonly name: string;
 }
 
 /** The carousel of pictures with page dots: the home banners, or a product's pictures. */
@@ -49,12 +55,22 @@ export function SliderView(props: SliderViewProps) {
   return <PictureSlider {...props} />;
 }
 
-function PictureSlider({ images, aspectRatio, radius = 0, margin = 0, onTap }: SliderViewProps) {
+function PictureSlider({ images, aspectRatio, radius = 0, margin = 0, onTap, pageName }: SliderViewProps) {
+  const tr = useTr();
   const tap = onTap ? () => onTap() : undefined;
+  const count = Math.max(1, images?.length ?? 0);
+  const nameOf = (position: number) => pageName?.(position, count) ?? tr('picture_n_of_m', { n: String(position), m: String(count) });
   let pages: SliderPage[];
   if (!images) pages = [];
-  else if (images.length === 0) pages = [{ key: 'empty', image: '', onTap: tap }];
-  else pages = images.map((image, index) => ({ key: `${index}:${image ?? ''}`, image: image ?? '', onTap: tap }));
+  else if (images.length === 0) pages = [{ key: 'empty', image: '', onTap: tap, name: nameOf(1) }];
+  else {
+    pages = images.map((image, index) => ({
+      key: `${index}:${image ?? ''}`,
+      image: image ?? '',
+      onTap: tap,
+      name: nameOf(index + 1),
+    }));
+  }
   return (
     <Carousel pages={pages} dotCount={images?.length ?? 0} aspectRatio={aspectRatio} radius={radius} margin={margin} />
   );
@@ -67,13 +83,16 @@ function BannerSlider({
   loadingOnly = false,
   onRetryCall,
   onTap,
+  pageName,
 }: SliderViewProps & { sliderState: Rx<LoadingState<SliderResponse>> }) {
+  const tr = useTr();
   const state = useRx(sliderState);
   const banners = state.data?.data ?? [];
   const pages = banners.map((banner, index) => ({
     key: `${banner.id ?? ''}:${index}`,
     image: banner.image ?? '',
     onTap: onTap ? () => onTap(banner) : undefined,
+    name: pageName?.(index + 1, banners.length, banner) ?? tr('offer_n_of_m', { n: String(index + 1), m: String(banners.length) }),
   }));
   return (
     <LoadingWidget
@@ -99,13 +118,35 @@ interface CarouselProps {
   readonly margin: number;
 }
 
+/** Whether the customer asked the system for less motion; follows a change of the setting. */
+function usePrefersReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(() => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true);
+  useEffect(() => {
+    const query = window.matchMedia?.('(prefers-reduced-motion: reduce)');
+    if (!query) return;
+    const follow = () => setReduced(query.matches);
+    query.addEventListener('change', follow);
+    return () => query.removeEventListener('change', follow);
+  }, []);
+  return reduced;
+}
+
+/** Why the carousel holds still now; it advances only while nothing holds it. */
+type Hold = 'pointer' | 'focus' | 'touch';
+
 function Carousel({ pages, dotCount, aspectRatio, radius, margin }: CarouselProps) {
+  const tr = useTr();
   // The language sets the document's direction; following it re-lays the carousel after a switch.
   const rtl = directionOf(useLanguage()) === 'rtl';
+  const reducedMotion = usePrefersReducedMotion();
+  const [holds, setHolds] = useState<ReadonlySet<Hold>>(() => new Set());
+  // The customer's own choice; with reduced motion the carousel starts still and moves only on request.
+  const [userPaused, setUserPaused] = useState<boolean | undefined>(undefined);
+  const paused = userPaused ?? reducedMotion;
 
   const [plugins] = useState(() => [
-    // A finger on the carousel holds it; lifting it starts a fresh wait.
-    Autoplay({ delay: SLIDER_ADVANCE_MS, stopOnInteraction: false, stopOnMouseEnter: false }),
+    // Started and stopped below; the plugin's own pauses would resume on their own after a press of pause.
+    Autoplay({ delay: SLIDER_ADVANCE_MS, playOnInit: false, stopOnInteraction: true, stopOnMouseEnter: false, stopOnFocusIn: false }),
   ]);
   const [viewportRef, embla] = useEmblaCarousel(
     { loop: true, align: 'start', direction: rtl ? 'rtl' : 'ltr', duration: SLIDE_DURATION, startIndex: 0 },
@@ -123,28 +164,86 @@ function Carousel({ pages, dotCount, aspectRatio, radius, margin }: CarouselProp
     };
   }, [embla]);
 
+  const canMove = pages.length > 1;
+  const running = canMove && !paused && holds.size === 0;
+  useEffect(() => {
+    if (!embla) return;
+    const apply = () => {
+      const autoplay = embla.plugins().autoplay;
+      // With one page the plugin never starts, and has nothing to play.
+      if (!autoplay || embla.scrollSnapList().length < 2) return;
+      if (running) autoplay.play();
+      else autoplay.stop();
+    };
+    apply();
+    // New pages re-start the plugin, stopped.
+    embla.on('reInit', apply);
+    return () => {
+      embla.off('reInit', apply);
+    };
+  }, [embla, running]);
+
+  const hold = (reason: Hold, on: boolean) =>
+    setHolds((now) => {
+      if (now.has(reason) === on) return now;
+      const next = new Set(now);
+      if (on) next.add(reason);
+      else next.delete(reason);
+      return next;
+    });
+
   const frameStyle: CSSProperties = { margin: `${margin}px`, borderRadius: `${radius}px` };
   const blockSize = `calc(100% - ${2 * margin}px)`;
+  const inlineSize = blockSize;
 
   return (
-    <div className={classes.slider} style={{ aspectRatio: String(aspectRatio) }} data-testid="slider-view">
+    <div
+      className={classes.slider}
+      style={{ aspectRatio: String(aspectRatio) }}
+      data-testid="slider-view"
+      data-playing={canMove ? String(running) : undefined}
+      // A pointer resting on the carousel, focus inside it or a finger on it hold it still (WCAG 2.2.2).
+      onPointerEnter={(event) => event.pointerType === 'mouse' && hold('pointer', true)}
+      onPointerLeave={(event) => event.pointerType === 'mouse' && hold('pointer', false)}
+      onPointerDown={(event) => event.pointerType !== 'mouse' && hold('touch', true)}
+      onPointerUp={(event) => event.pointerType !== 'mouse' && hold('touch', false)}
+      onPointerCancel={() => hold('touch', false)}
+      onFocus={() => hold('focus', true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) hold('focus', false);
+      }}
+    >
       <div className={classes.viewport} ref={viewportRef}>
         <div className={classes.track}>
           {pages.map((page) => (
-            <div
-              key={page.key}
-              className={page.onTap ? `${classes.page} ${classes.tappable}` : classes.page}
-              onClick={page.onTap}
-            >
-              <div className={classes.frame} style={{ ...frameStyle, blockSize }}>
-                <SliderPicture image={page.image} />
-              </div>
+            <div key={page.key} className={classes.page}>
+              {page.onTap ? (
+                <button type="button" className={`${classes.frame} ${classes.tappable}`} style={{ ...frameStyle, blockSize, inlineSize }} onClick={page.onTap} aria-label={page.name}>
+                  <SliderPicture image={page.image} />
+                </button>
+              ) : (
+                <div className={classes.frame} style={{ ...frameStyle, blockSize }}>
+                  <SliderPicture image={page.image} />
+                </div>
+              )}
             </div>
           ))}
         </div>
       </div>
       {dotCount > 0 && (
         <div className={classes.dots}>
+          {canMove && (
+            <button
+              type="button"
+              className={classes.playPause}
+              aria-label={tr(paused ? 'play_slideshow' : 'pause_slideshow')}
+              onClick={() => setUserPaused(!paused)}
+            >
+              <svg viewBox="0 0 24 24" aria-hidden="true">
+                {paused ? <path d="M8 5.5v13l10.5-6.5z" /> : <path d="M7 5.5h3.5v13H7zM13.5 5.5H17v13h-3.5z" />}
+              </svg>
+            </button>
+          )}
           {Array.from({ length: dotCount }, (_, index) => (
             <button
               key={index}

@@ -79,6 +79,8 @@ export function WebviewPaymentPage({ tabs }: WebviewPaymentPageProps) {
         className={styles.frame}
         src={source}
         title={tr('payment')}
+        // The provider's own pages: not ours to check or mend (the accessibility sweep leaves them out).
+        data-foreign-content="payment"
         allow="payment"
         onLoad={onLoad}
         data-testid="payment-frame"

@@ -5,6 +5,7 @@ import { useRx } from '@/core/framework/use-rx';
 import type { TranslationKey } from '@/core/lang/translation-service';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
+import { PageTitleFallback } from '@/core/ui/page-title';
 import { MyTextStyle } from '@/theme';
 import { MainPageController } from './main-page-controller';
 import { MainPageType } from './main-page-type';
@@ -56,6 +57,7 @@ function TabView({ type, tabs }: { readonly type: MainPageType; readonly tabs: M
 }
 
 function TabBody({ current, tabs }: { readonly current: MainPageType; readonly tabs: MainTabPages }) {
+  const tr = useTr();
   const [front, setFront] = useState<TabLayer>({ type: current, key: 0 });
   const [leaving, setLeaving] = useState<TabLayer | null>(null);
   if (front.type !== current) {
@@ -91,7 +93,9 @@ function TabBody({ current, tabs }: { readonly current: MainPageType; readonly t
                 : undefined
             }
           >
-            <TabView type={layer.type} tabs={tabs} />
+            <PageTitleFallback value={{ title: tr(labelOf(layer.type)), active: !isLeaving }}>
+              <TabView type={layer.type} tabs={tabs} />
+            </PageTitleFallback>
           </div>
         );
       })}
@@ -105,7 +109,7 @@ function BottomBar({ controller, current }: { readonly controller: MainPageContr
   const items = barItems.filter((item) => item.type !== MainPageType.ACCOUNT || isLoggedIn);
   const selected = controller.convertMainPageTypeToIndex(current);
   return (
-    <nav className={styles.bar}>
+    <nav className={styles.bar} aria-label={tr('main_tabs')}>
       {items.map((item, index) => {
         const label = tr(item.label);
         const isSelected = index === selected;

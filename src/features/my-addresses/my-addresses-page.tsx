@@ -1,6 +1,8 @@
 import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useTr } from '@/core/lang/translation-service';
 import { MyAddressesView } from '@/core/ui/my-addresses-view';
+import { HiddenPageHeading } from '@/core/ui/page-title';
 import { MyAddressesController } from './my-addresses-controller';
 import styles from './my-addresses-page.module.css';
 
@@ -8,9 +10,11 @@ import styles from './my-addresses-page.module.css';
 export function MyAddressesPage() {
   const navigator = useAppNavigator();
   useFind(MyAddressesController);
+  const tr = useTr();
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
+      <HiddenPageHeading title={tr('my_addresses')} />
       <MyAddressesView onClose={() => navigator.back()} onAddAddress={() => void navigator.toNamed('/ADD_ADDRESS')} />
-    </div>
+    </main>
   );
 }

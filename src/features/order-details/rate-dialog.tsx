@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef } from 'react';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
+import { keepFocusInside } from '@/core/ui/keep-focus-inside';
 import { StarRatingBar } from '@/core/ui/star-rating-bar';
 import type { OrderDetailsController } from './order-details-controller';
 import styles from './rate-dialog.module.css';
@@ -31,6 +32,8 @@ export function RateDialog({ controller, onRate, onClose }: RateDialogProps) {
       ref={dialog}
       className={styles.dialog}
       aria-labelledby={titleId}
+      // The same Tab round as every sheet and dialog of the app.
+      onKeyDown={(event) => keepFocusInside(event, dialog.current)}
       onCancel={(event) => {
         // Escape: the same as "Cancel", closed the React way.
         event.preventDefault();

@@ -48,7 +48,7 @@ export function ProductDetailsPage() {
       </ScaffoldAction>
     );
   return (
-    <MyScaffold title="" showCart actions={share}>
+    <MyScaffold title="" pageTitle={product?.title} hasOwnHeading showCart actions={share}>
       <LoadingWidget state={state} isEmpty={state?.isSuccess === true && !product}>
         {product && <ProductView product={product} controller={controller} />}
       </LoadingWidget>
@@ -80,7 +80,9 @@ function ProductView({ product, controller }: ProductViewProps) {
         </section>
       )}
       <div className={styles.column}>
-        <h1 className={`${MyTextStyle.myPrimaryTitle} ${styles.title}`}>{product.title ?? ''}</h1>
+        <h1 className={`${MyTextStyle.myPrimaryTitle} ${styles.title}`} tabIndex={-1}>
+          {product.title ?? ''}
+        </h1>
         <HtmlText html={product.description} className={styles.description} style={MyTextStyle.htmlSubTitle('var(--color-grey)')} />
         <PriceBlock product={product} controller={controller} />
         {addons.length > 0 && (

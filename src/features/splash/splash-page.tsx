@@ -3,6 +3,7 @@ import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useTr } from '@/core/lang/translation-service';
 import { LottieView } from '@/core/ui/lottie-view';
+import { HiddenPageHeading } from '@/core/ui/page-title';
 import { CssColors } from '@/theme';
 import { SplashController } from './splash-controller';
 import { SPLASH_END_MARK, SPLASH_PAINTED_MARK, markOnce, whenSplashPainted } from './splash-clock';
@@ -75,6 +76,7 @@ export function SplashPage({ onStart }: SplashPageProps) {
 
   return (
     <main className="splash" aria-busy="true" aria-label={tr('loading')} data-testid="splash">
+      <HiddenPageHeading title={undefined} />
       <LottieView path="assets/lottie/loading_2.json" loop={false} className="splash-animation" />
     </main>
   );

@@ -12,6 +12,7 @@ import { BackButton } from '@/core/ui/my-scaffold';
 import { ShareIcon, shareLink, shareLinkBase, vendorShareLink } from '@/core/ui/share-link';
 import { StatusDot } from '@/core/ui/vendor-status-row';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
+import { usePageTitle } from '@/core/ui/page-title';
 import { MyTextStyle } from '@/theme/styles';
 import { Utils } from '@/utils/utils';
 import { VendorDetailsController } from './vendor-details-controller';
@@ -35,6 +36,7 @@ export function VendorDetailsPage() {
   useLanguageReload(controller, () => void controller.reloadQuietly(vendorId));
   const vendorDetails = useRx(controller.state.vendorDetails);
   const vendor = vendorDetails.data?.data;
+  usePageTitle(vendor?.title);
 
   return (
     <div className={styles.page}>
@@ -96,7 +98,7 @@ function VendorHeader({ vendor, controller }: { vendor: VendorData; controller: 
         <span className={styles.logo}>
           <MyImage path={vendor.image} width="100%" height="100%" fit="cover" />
         </span>
-        <h1 id="vendor-title" className={`${MyTextStyle.myWhiteBoldTitle} ${styles.vendorTitle}`}>
+        <h1 id="vendor-title" className={`${MyTextStyle.myWhiteBoldTitle} ${styles.vendorTitle}`} tabIndex={-1}>
           {vendor.title ?? ''}
         </h1>
         <VendorState vendor={vendor} />

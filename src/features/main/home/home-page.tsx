@@ -3,7 +3,7 @@ import { container } from '@/core/framework/container';
 import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
-import { useTr } from '@/core/lang/translation-service';
+import { tr, useTr } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import type { SliderData } from '@/core/networking/responses/models';
@@ -183,6 +183,14 @@ function VendorsBlock({ controller, quietErrors }: BlockProps) {
   );
 }
 
+const bannerOpens = { vendor: 'opens_vendor', product: 'opens_product', outside: 'opens_web_page' } as const;
+
+/** A banner's name for screen readers: its place among the offers and what a tap opens. */
+function bannerName(position: number, count: number, banner?: SliderData): string {
+  const place = tr('offer_n_of_m', { n: String(position), m: String(count) });
+  return banner ? `${place}, ${tr(bannerOpens[bannerTarget(banner).kind])}` : place;
+}
+
 /** The home tab: delivery place, search, banners, categories and the area's newest vendors. */
 export function HomePage() {
   const controller = useFind(HomeController);
@@ -231,6 +239,7 @@ export function HomePage() {
           loadingOnly={offline}
           onRetryCall={() => void controller.fetchSliders()}
           onTap={openBanner}
+          pageName={bannerName}
         />
         <CategoriesBlock controller={controller} quietErrors={offline} />
         <VendorsBlock controller={controller} quietErrors={offline} />

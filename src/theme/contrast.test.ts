@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { darkTheme, lightTheme, type AppTheme, type ThemeColors } from './themes';
+
+/** WCAG 2 relative luminance of an opaque `#rrggbb` colour. */
+function luminance(hex: string): number {
+  expect(hex, 'an opaque #rrggbb colour').toMatch(/^#[0-9a-f]{6}$/i);
+  const [red, green, blue] = [1, 3, 5].map((start) => {
+    const channel = Number.parseInt(hex.slice(start, start + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+}
+
+function contrastRatio(foreground: string, background: string): number {
+  const [lighter, darker] = [luminance(foreground), luminance(background)].sort((a, b) => b - a) as [number, number];
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+/** Text needs 4.5:1; controls, marks and focus rings 3:1 (WCAG 2.2, 1.4.3 and 1.4.11). */
+const TEXT = 4.5;
+const MARK = 3;
+
+/** Surfaces the design draws the same in both themes. */
+const whiteBox = '#ffffff';
+const scaffoldPage = '#fbfbfb';
+const dialogPanel = '#f8f8f8';
+
+type Colour = keyof ThemeColors | `#${string}`;
+
+/** Every text, control and ring colour of a theme on the backgrounds it is drawn on. */
+const pairs: readonly (readonly [what: string, foreground: Colour, background: Colour, minimum: number])[] = [
+  ['text on the page', 'text', 'background', TEXT],
+  ['secondary text on the page', 'grey', 'background', TEXT],
+  ['error text on the page', 'error', 'background', TEXT],
+  ['field label and hint in the field', 'hint', whiteBox, TEXT],
+  ['field text in the field', '#14171a', whiteBox, TEXT],
+  ['unselected tab label on the bar', 'tabInactive', whiteBox, TEXT],
+  ['selected tab label on the bar', 'primary', whiteBox, TEXT],
+  ['title on the top bar', 'onPrimary', 'primary', TEXT],
+  ['delivery place on the top bar', 'secondary', 'primary', TEXT],
+  ['cart count on its badge', 'primary', 'secondary', TEXT],
+  ['dialog action', 'link', dialogPanel, TEXT],
+  ['destructive dialog action', 'destructive', dialogPanel, TEXT],
+  ['focus ring on the page', 'focus', 'background', MARK],
+  ['focus ring on the top bar', 'focusOnPrimary', 'primary', MARK],
+  ['layout switch icon on the page', 'grey', 'background', MARK],
+  ['invalid field border beside the page', 'error', 'background', MARK],
+];
+
+/** The light theme's pale scaffold page carries the same texts as its background. */
+const lightOnly: typeof pairs = [
+  ['secondary text on the scaffold page', 'grey', scaffoldPage, TEXT],
+  ['error text on the scaffold page', 'error', scaffoldPage, TEXT],
+  ['brand text on the scaffold page', 'primary', scaffoldPage, TEXT],
+  ['brand text on the page', 'primary', 'background', TEXT],
+  ['success mark on a white card', 'success', whiteBox, MARK],
+];
+
+function resolve(theme: AppTheme, colour: Colour): string {
+  return colour.startsWith('#') ? colour : theme.colors[colour as keyof ThemeColors];
+}
+
+describe('theme contrast', () => {
+  it.each([
+    ['#ffffff', '#000000', 21],
+    ['#6b6b6b', '#ffffff', 5.33],
+    ['#d32f2f', '#fbfbfb', 4.81],
+  ])('measures %s on %s as %s:1', (foreground, background, ratio) => {
+    expect(contrastRatio(foreground, background)).toBeCloseTo(ratio, 2);
+  });
+
+  const cases = [
+    ...[...pairs, ...lightOnly].map((pair) => ['light', lightTheme, ...pair] as const),
+    ...pairs.map((pair) => ['dark', darkTheme, ...pair] as const),
+  ];
+  it.each(cases)('%s theme: %s reaches its minimum', (_mode, theme, _what, foreground, background, minimum) => {
+    const ratio = contrastRatio(resolve(theme, foreground), resolve(theme, background));
+    expect(ratio).toBeGreaterThanOrEqual(minimum);
+  });
+});
