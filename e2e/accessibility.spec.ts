@@ -274,7 +274,8 @@ async function signedInSweep(sweep: Sweep, reply: string): Promise<void> {
   await scan(sweep, 'area sheet of a new address');
   await closeWithEscape(page);
   await goBack(sweep);
-  await goBack(sweep);
+  // The address list has a close button where other pages have back.
+  await top(page).getByRole('button', { name: t(sweep, 'close'), exact: true }).click();
 
   await open(sweep, '/otp_verify', { identifier: 'customer@demo.kw' });
   await scan(sweep, 'verification');

@@ -20,13 +20,23 @@ const OUTSIDE_ADDRESS = 'https://example.com/ramadan-offers';
 
 const homeVendors = (page: Page) => page.getByTestId('home-vendors');
 
+/** The page dots of the banner slider, named by their place ("2 / 4"). */
+function bannerDots(page: Page) {
+  return page.getByTestId('slider-view').getByRole('button', { name: /^\d+ \/ \d+$/ });
+}
+
+/** The banners themselves: buttons named by their place among the offers and what they open. */
+function banners(page: Page) {
+  return page.getByTestId('slider-view').getByRole('button', { name: /^(Offer|العرض) \d+ / });
+}
+
 /** Brings the banner at `index` to the front by its page dot and taps it. */
 async function tapBanner(page: Page, index: number): Promise<void> {
   const slider = page.getByTestId('slider-view');
-  const dots = slider.getByRole('button');
+  const dots = bannerDots(page);
   await dots.nth(index).click();
   await expect(dots.nth(index)).toHaveAttribute('aria-current', 'true');
-  // A tap lands on the picture under it: let the slide come to rest at the slider's start first (the
+  // Let the slide come to rest at the slider's start before its banner is pressed (the
   // next automatic one is four seconds away).
   await expect
     .poll(() =>
@@ -37,7 +47,7 @@ async function tapBanner(page: Page, index: number): Promise<void> {
       }, index),
     )
     .toBe(0);
-  await slider.click({ position: { x: 60, y: 40 } });
+  await banners(page).nth(index).click();
 }
 
 for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
@@ -134,7 +144,12 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     test('the banners open a vendor, a product and an outside address', async ({ page, context }) => {
       const sent = apiRequests(page);
       await openApp(page, language);
-      await expect(page.getByTestId('slider-view').getByRole('button')).toHaveCount(4);
+      await expect(bannerDots(page)).toHaveCount(4);
+      const names =
+        language === 'ar'
+          ? ['العرض 1 من 4، يفتح المتجر', 'العرض 2 من 4، يفتح المنتج', 'العرض 3 من 4، يفتح المتجر', 'العرض 4 من 4، يفتح صفحة ويب']
+          : ['Offer 1 of 4, opens a vendor', 'Offer 2 of 4, opens a product', 'Offer 3 of 4, opens a vendor', 'Offer 4 of 4, opens a web page'];
+      for (const [index, name] of names.entries()) await expect(banners(page).nth(index)).toHaveAccessibleName(name);
 
       await tapBanner(page, 0);
       await expect(page.locator('#vendor-title')).toBeVisible();
@@ -176,7 +191,7 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
         popups += 1;
       });
       await openApp(page, language);
-      await expect(page.getByTestId('slider-view').getByRole('button')).toHaveCount(2);
+      await expect(bannerDots(page)).toHaveCount(2);
       await tapBanner(page, 0);
       await tapBanner(page, 1);
       await quietWindow(page, 500);

@@ -155,7 +155,6 @@ test.describe('success page', () => {
     await storeGuestAddress(page);
     await addToGuestCart(request, token, 'Onion Rings');
     await page.reload();
-    const title = await page.title();
     // The server writes its own summary safely; this one stands for HTML that carries script.
     await page.route('**/api/orders/create', async (route) => {
       const response = await route.fetch();
@@ -177,9 +176,10 @@ test.describe('success page', () => {
     // The frame's document has an opaque origin of its own.
     expect(await order.locator('body').evaluate(() => self.origin)).toBe('null');
 
-    // Time for a script that got out of the frame to have changed the app.
+    // Time for a script that got out of the frame to have changed the app: the document keeps the
+    // success page's own title.
     await quietWindow(page, 300);
-    expect(await page.title()).toBe(title);
+    expect(await page.title()).toBe('تم الطلب بنجاح');
     const leaks = await page.evaluate(() => {
       const app = window as unknown as Record<string, unknown>;
       return [app.__orderScript, app.__orderImage, localStorage.getItem('order-script')];

@@ -14,7 +14,7 @@ import { CartController } from '@/core/networking/controllers/cart-controller';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { PreferenceManager } from '@/core/storage/preference-manager';
-import { ThemeService, applyTheme } from '@/theme';
+import { ThemeService, applyTheme, followTextSize } from '@/theme';
 import { AppPages, prefetchPages } from '@/routes/app-pages';
 import { Binding } from './binding';
 import { openLinkTarget } from './launch-links';
@@ -78,6 +78,7 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
 
   setLanguage(container.find(PreferenceManager).getLocale());
   applyTheme(new ThemeService(store).getThemeMode());
+  followTextSize();
 
   navigator.start(START_ROUTE);
   createRoot(rootElement).render(

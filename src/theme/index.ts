@@ -5,3 +5,4 @@ export * from './colors';
 export * from './themes';
 export * from './styles';
 export * from './theme-service';
+export * from './text-scale';

@@ -34,7 +34,7 @@ describe('CartButton', () => {
   it('shows the badge for an empty cart and names the count in its label', () => {
     setLanguage('en');
     render(<CartButton count={0} />);
-    expect(screen.getByRole('button', { name: 'Cart (0)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cart 0' })).toBeTruthy();
   });
 
   it('opens the cart route on a tap', () => {

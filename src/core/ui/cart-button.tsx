@@ -38,7 +38,8 @@ function CartButtonView({ count }: { count: number }) {
   };
 
   return (
-    <button type="button" className={classes.button} onClick={openCart} aria-label={`${tr('cart')} (${count})`}>
+    // The name carries the count as the badge shows it, so a spoken "cart 3" finds the button.
+    <button type="button" className={classes.button} onClick={openCart} aria-label={`${tr('cart')} ${count}`}>
       <img className={classes.icon} src={cartIcon} alt="" draggable={false} />
       {/* A new key mounts a new badge, which is what replays its entrance; the same count keeps it. */}
       <span key={count} className={classes.badge} data-testid="cart-badge">

@@ -46,3 +46,44 @@ describe('FormTextField', () => {
     expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent).toBe('Wrong address');
   });
 });
+
+describe('FormTextField errors', () => {
+  function Form({ errors }: { readonly errors: readonly (string | undefined)[] }) {
+    return (
+      <form>
+        <FormTextField label="Name" error={errors[0]} />
+        <FormTextField label="Phone" error={errors[1]} />
+        <button type="button">Send</button>
+      </form>
+    );
+  }
+
+  it('moves focus from the refused button to the first invalid field, announcing nothing', () => {
+    const { rerender, container } = render(<Form errors={[]} />);
+    screen.getByRole('button', { name: 'Send' }).focus();
+    rerender(<Form errors={[undefined, 'Required']} />);
+    expect(document.activeElement).toBe(screen.getByLabelText('Phone'));
+    expect(container.querySelector('[aria-live]')?.textContent ?? '').toBe('');
+    expect(screen.getByLabelText('Phone')).toHaveProperty('ariaInvalid', 'true');
+  });
+
+  it('announces an error that comes while the customer stays in the field, and leaves focus alone', () => {
+    const { rerender } = render(<Form errors={[]} />);
+    const name = screen.getByLabelText('Name');
+    name.focus();
+    rerender(<Form errors={['Too short']} />);
+    expect(document.activeElement).toBe(name);
+    const regions = [...document.querySelectorAll('[aria-live="polite"]')].map((region) => region.textContent);
+    expect(regions).toEqual(['Too short', '']);
+    rerender(<Form errors={[]} />);
+    expect(document.querySelector('[aria-live="polite"]')?.textContent).toBe('');
+  });
+
+  it('does not pull focus out of another field the customer is typing in', () => {
+    const { rerender } = render(<Form errors={[]} />);
+    const phone = screen.getByLabelText('Phone');
+    phone.focus();
+    rerender(<Form errors={['Required']} />);
+    expect(document.activeElement).toBe(phone);
+  });
+});

@@ -1,4 +1,4 @@
-import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import styles from './form-text-field.module.css';
 
 /** The keyboard a field asks for. */
@@ -84,6 +84,43 @@ function correction(secret: boolean, keyboard: FormKeyboard, autoCorrect: boolea
   return keyboard === 'email' ? { autoCapitalize: 'none', spellCheck: false } : {};
 }
 
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+/** Where a field's form ends: its field group (forms of several parts) or its form. */
+function formOf(field: FieldElement): ParentNode | null {
+  return field.closest('[data-field-group]') ?? field.form;
+}
+
+/**
+ * How a new error reaches a customer who does not see it. A refused submit (focus on its button, not in
+ * a field) moves focus to the form's first invalid field, which then reads its label, "invalid" and the
+ * error linked to it. An error that comes while the customer stays in the field is written into the
+ * field's live region, as nothing else would say it.
+ */
+function useErrorNotice(error: string | undefined): { field: RefObject<FieldElement | null>; notice: RefObject<HTMLSpanElement | null> } {
+  const field = useRef<FieldElement>(null);
+  const notice = useRef<HTMLSpanElement>(null);
+  const shown = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = error;
+    const element = field.current;
+    const region = notice.current;
+    if (!element || !region || error === before) return;
+    region.textContent = '';
+    if (!error) return;
+    const active = document.activeElement;
+    if (active === element) {
+      region.textContent = error;
+      return;
+    }
+    const form = formOf(element);
+    const inField = active instanceof HTMLElement && form?.contains(active) === true && active.matches('input, textarea, select');
+    if (!inField && (!form || form.querySelector('[aria-invalid="true"]') === element)) element.focus();
+  }, [error]);
+  return { field, notice };
+}
+
 /** A form field with its label floating above the text, an icon at the start and its error below. */
 export function FormTextField({
   label,
@@ -108,6 +145,7 @@ export function FormTextField({
   const errorId = `${id}-error`;
   const hasError = error !== undefined && error !== '';
   const multiline = lines !== undefined && lines > 1;
+  const { field, notice } = useErrorNotice(hasError ? error : undefined);
   const shared = {
     id,
     className: inputClassName ? `${styles.input} ${inputClassName}` : styles.input,
@@ -130,10 +168,16 @@ export function FormTextField({
         {before}
         <span className={styles.control}>
           {multiline ? (
-            <textarea {...shared} rows={lines} onChange={(event) => onChanged?.(event.target.value)} />
+            <textarea
+              {...shared}
+              ref={field as RefObject<HTMLTextAreaElement | null>}
+              rows={lines}
+              onChange={(event) => onChanged?.(event.target.value)}
+            />
           ) : (
             <input
               {...shared}
+              ref={field as RefObject<HTMLInputElement | null>}
               {...correction(secret, keyboard, autoCorrect)}
               type={secret ? 'password' : inputTypes[keyboard]}
               inputMode={secret ? undefined : inputModes[keyboard]}
@@ -155,6 +199,7 @@ export function FormTextField({
           {error}
         </p>
       )}
+      <span ref={notice} className={styles.notice} aria-live="polite" />
     </div>
   );
 }

@@ -188,7 +188,7 @@ const bannerOpens = { vendor: 'opens_vendor', product: 'opens_product', outside:
 /** A banner's name for screen readers: its place among the offers and what a tap opens. */
 function bannerName(position: number, count: number, banner?: SliderData): string {
   const place = tr('offer_n_of_m', { n: String(position), m: String(count) });
-  return banner ? `${place}, ${tr(bannerOpens[bannerTarget(banner).kind])}` : place;
+  return banner ? tr('offer_and_target', { offer: place, opens: tr(bannerOpens[bannerTarget(banner).kind]) }) : place;
 }
 
 /** The home tab: delivery place, search, banners, categories and the area's newest vendors. */
