@@ -26,7 +26,7 @@ const appDist = path.join(work, 'app');
 let server;
 let chrome;
 let browser;
-let score = 0;
+let score;
 try {
   await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
   server = await startServer({ dbPath: path.join(work, 'demo.sqlite'), appDist });
@@ -64,4 +64,4 @@ try {
   await server?.close();
   rmSync(work, { recursive: true, force: true });
 }
-if (score < 100) process.exit(1);
+if (score === undefined || score < 100) process.exit(1);

@@ -42,3 +42,7 @@ if (vendorDetails.status !== 0) process.exit(vendorDetails.status ?? 1);
 // 16 clients flood sign-in (limits on) or sign in correctly (limits off); figures and targets only.
 const serverLoad = spawnSync('npx', ['tsx', 'bench/server-load.ts'], { stdio: 'inherit' });
 if (serverLoad.status !== 0) process.exit(serverLoad.status ?? 1);
+
+// Lighthouse's accessibility score of the home page after the splash; a score below 100 fails the run.
+const accessibility = spawnSync('npx', ['tsx', 'bench/lighthouse-accessibility.mjs'], { stdio: 'inherit' });
+if (accessibility.status !== 0) process.exit(accessibility.status ?? 1);
