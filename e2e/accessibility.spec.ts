@@ -234,6 +234,11 @@ async function signedInSweep(sweep: Sweep, reply: string): Promise<void> {
   await scan(sweep, 'own route');
   await goBack(sweep);
 
+  await open(sweep, '/favorites');
+  await page.waitForLoadState('networkidle');
+  await scan(sweep, 'favourites');
+  await goBack(sweep);
+
   await top(page).getByRole('button', { name: t(sweep, 'my_orders') }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/ORDERS');
   await expect(top(page).getByRole('button').nth(1)).toBeVisible();

@@ -64,7 +64,7 @@ test.describe('online payment', () => {
     await page.reload();
     // From the home tab's cart button: the main page below stays on the home tab.
     await expect(barItems(page).first()).toHaveAttribute('aria-current', 'page', { timeout: 10_000 });
-    await page.getByRole('button', { name: 'السلة (1)' }).click();
+    await page.getByRole('button', { name: 'السلة 1' }).click();
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();
     await expect(page.getByRole('heading', { name: 'إتمام الشراء' })).toBeVisible();
