@@ -28,7 +28,10 @@ import { createHttpServer, loopbackUrl, requestOrigin, serveAppPages, stopGracef
 import { langOf } from './lib/i18n';
 import { makeLimiter } from './lib/rate-limits';
 import { registerAccount } from './routes/account';
-import { registerAddresses } from './routes/addresses';
+import { registerAddress } from './routes/address';
+import { registerAdsFavorites } from './routes/ads-favorites';
+import { registerAreas } from './routes/areas';
+import { registerContactUs } from './routes/contact-us';
 import { registerCart } from './routes/cart';
 import { registerCatalogue } from './routes/catalogue';
 import type { Deps } from './routes/deps';
@@ -143,7 +146,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   registerOrders(app, deps);
   registerAccount(app, deps);
   registerOtp(app, deps);
-  registerAddresses(app, deps);
+  registerAreas(app, deps);
+  registerAddress(app, deps);
+  registerAdsFavorites(app, deps);
+  registerContactUs(app, deps);
   registerPayment(app, deps);
 
   await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/', decorateReply: false, index: false, dotfiles: 'deny', maxAge: '1h' });

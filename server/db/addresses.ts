@@ -1,0 +1,103 @@
+import type { Db } from '../lib/database';
+
+export type CityRow = { readonly id: number; readonly title_ar: string; readonly title_en: string };
+
+export type StateRow = {
+  readonly id: number;
+  readonly city_id: number;
+  readonly title_ar: string;
+  readonly title_en: string;
+  readonly delivery_fee: number;
+};
+
+export type AddressRow = {
+  readonly id: number;
+  readonly user_id: number;
+  readonly username: string;
+  readonly email: string;
+  readonly mobile: string;
+  readonly block: string;
+  readonly street: string;
+  readonly building: string;
+  readonly avenue: string;
+  readonly floor: string;
+  readonly flat: string;
+  readonly automated_number: string;
+  readonly additions: string;
+  readonly state_id: number;
+  readonly is_default: number;
+  readonly created_at: string;
+};
+
+/** A saved address as the customer sent it, with who it belongs to and the area it is in. */
+export interface NewAddress {
+  readonly userId: number;
+  readonly username: string;
+  readonly email: string;
+  readonly mobile: string;
+  readonly block: string;
+  readonly street: string;
+  readonly building: string;
+  readonly avenue: string;
+  readonly floor: string;
+  readonly flat: string;
+  readonly additions: string;
+  readonly stateId: number;
+  readonly createdAt: string;
+}
+
+export interface ContactMessage {
+  readonly username: string;
+  readonly mobile: string;
+  readonly email: string;
+  readonly message: string;
+  readonly type: string;
+  readonly createdAt: string;
+}
+
+type Found = { readonly found: 1 };
+
+/** The areas, the customers' saved addresses and the contact messages: every query prepared once. */
+export function addressQueries(db: Db) {
+  const cities = db.prepare<[], CityRow>('SELECT * FROM cities ORDER BY id');
+  const statesOf = db.prepare<[number], StateRow>('SELECT * FROM states WHERE city_id = ? ORDER BY id');
+  const stateExists = db.prepare<[number], Found>('SELECT 1 AS found FROM states WHERE id = ?');
+  const addressesOf = db.prepare<[number], AddressRow>('SELECT * FROM addresses WHERE user_id = ? ORDER BY id');
+  const ownAddress = db.prepare<[number, number], AddressRow>('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
+  const hasDefault = db.prepare<[number], Found>('SELECT 1 AS found FROM addresses WHERE user_id = ? AND is_default = 1');
+  const insertAddress = db.prepare<[NewAddress & { readonly isDefault: number }]>(
+    `INSERT INTO addresses (user_id, username, email, mobile, block, street, building, avenue, floor, flat, automated_number, additions, state_id, is_default, created_at)
+     VALUES (@userId, @username, @email, @mobile, @block, @street, @building, @avenue, @floor, @flat, '', @additions, @stateId, @isDefault, @createdAt)`,
+  );
+  const clearDefault = db.prepare<[number]>('UPDATE addresses SET is_default = 0 WHERE user_id = ?');
+  const setDefault = db.prepare<[number]>('UPDATE addresses SET is_default = 1 WHERE id = ?');
+  const deleteAddress = db.prepare<[number]>('DELETE FROM addresses WHERE id = ?');
+  const firstBecomesDefault = db.prepare<[number]>(
+    'UPDATE addresses SET is_default = 1 WHERE id = (SELECT MIN(id) FROM addresses WHERE user_id = ?)',
+  );
+  const insertContact = db.prepare<[ContactMessage]>(
+    'INSERT INTO contact_messages (username, mobile, email, message, type, created_at) VALUES (@username, @mobile, @email, @message, @type, @createdAt)',
+  );
+
+  return {
+    cities: (): CityRow[] => cities.all(),
+    statesOf: (cityId: number): StateRow[] => statesOf.all(cityId),
+    stateExists: (stateId: number): boolean => stateExists.get(stateId) !== undefined,
+    addressesOf: (userId: number): AddressRow[] => addressesOf.all(userId),
+    ownAddress: (userId: number, id: number): AddressRow | undefined => ownAddress.get(id, userId),
+    /** The first address a customer saves becomes the default one. */
+    addAddress: (address: NewAddress): void => {
+      insertAddress.run({ ...address, isDefault: hasDefault.get(address.userId) ? 0 : 1 });
+    },
+    makeDefault: db.transaction((userId: number, id: number): void => {
+      clearDefault.run(userId);
+      setDefault.run(id);
+    }),
+    /** The customer keeps a default address while any is left. */
+    deleteAddress: db.transaction((address: AddressRow): void => {
+      deleteAddress.run(address.id);
+      if (address.is_default === 1) firstBecomesDefault.run(address.user_id);
+    }),
+    addContactMessage: (message: ContactMessage): void => void insertContact.run(message),
+  };
+}

@@ -1,0 +1,104 @@
+import type { FastifyInstance } from 'fastify';
+import { addressQueries, type AddressRow } from '../db/addresses';
+import { requireSession } from '../lib/auth';
+import type { Ctx } from '../lib/context';
+import { Checks, notFound } from '../lib/errors';
+import { jsonForm, optionalText, requiredText } from '../lib/forms';
+import { t } from '../lib/i18n';
+import { kuwaitTimestamp } from '../lib/kuwait-time';
+import { userById } from '../wire/account';
+import { addressPlace, countryRecord } from '../wire/orders';
+import { pathId, type Deps } from './deps';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function addressRecord(ctx: Ctx, row: AddressRow): Record<string, unknown> {
+  const place = addressPlace(ctx, row.state_id);
+  const record: Record<string, unknown> = {
+    id: row.id,
+    email: row.email,
+    username: row.username,
+    mobile: row.mobile,
+    block: row.block,
+    street: row.street,
+    building: row.building,
+    state: place.state,
+    state_id: row.state_id,
+    avenue: row.avenue,
+    floor: row.floor,
+    flat: row.flat,
+    automated_number: row.automated_number,
+    additions: row.additions,
+    is_default: row.is_default === 1,
+    country: countryRecord(ctx),
+  };
+  if (place.city) record.city = place.city;
+  return record;
+}
+
+/** /api/address/: a signed-in customer's saved addresses. */
+export function registerAddress(app: FastifyInstance, deps: Deps): void {
+  const { db } = deps;
+  const queries = addressQueries(db);
+
+  app.get('/api/address/list', async (request) => {
+    const ctx = deps.ctxOf(request);
+    const session = requireSession(db, request, ctx.lang);
+    const rows = queries.addressesOf(session.userId);
+    return { success: true, data: rows.map((row) => addressRecord(ctx, row)), message: t(ctx.lang, 'success') };
+  });
+
+  app.post('/api/address/create', async (request) => {
+    const ctx = deps.ctxOf(request);
+    const session = requireSession(db, request, ctx.lang);
+    const form = jsonForm(request);
+    const checks = new Checks(ctx.lang);
+    const block = requiredText(checks, form, 'block', 50);
+    const street = requiredText(checks, form, 'street', 191);
+    const building = requiredText(checks, form, 'building', 50);
+    const avenue = optionalText(checks, form, 'avenue', 50);
+    const floor = optionalText(checks, form, 'floor', 20);
+    const flat = optionalText(checks, form, 'flat', 20);
+    const additions = optionalText(checks, form, 'additions', 500);
+    const stateId = pathId(form.text('state_id')?.trim() ?? '');
+    if (stateId === null || !queries.stateExists(stateId)) checks.add('state_id', t(ctx.lang, 'area_required'));
+    checks.throwIfAny();
+    const user = userById(ctx, session.userId) ?? {};
+    queries.addAddress({
+      userId: session.userId,
+      username: text(user.name),
+      email: text(user.email),
+      mobile: text(user.mobile),
+      // The checks above have refused a missing one already.
+      block: block ?? '',
+      street: street ?? '',
+      building: building ?? '',
+      avenue,
+      floor,
+      flat,
+      additions,
+      stateId: stateId ?? 0,
+      createdAt: kuwaitTimestamp(ctx.now),
+    });
+    return { success: true, message: t(ctx.lang, 'address_added') };
+  });
+
+  app.post<{ Params: { id: string } }>('/api/address/make-default/:id', async (request) => {
+    const ctx = deps.ctxOf(request);
+    const session = requireSession(db, request, ctx.lang);
+    const id = pathId(request.params.id);
+    if (id === null || !queries.ownAddress(session.userId, id)) throw notFound(ctx.lang);
+    queries.makeDefault(session.userId, id);
+    return { success: true, message: t(ctx.lang, 'address_default') };
+  });
+
+  app.post<{ Params: { id: string } }>('/api/address/delete/:id', async (request) => {
+    const ctx = deps.ctxOf(request);
+    const session = requireSession(db, request, ctx.lang);
+    const id = pathId(request.params.id);
+    const row = id === null ? undefined : queries.ownAddress(session.userId, id);
+    if (!row) throw notFound(ctx.lang);
+    queries.deleteAddress(row);
+    return { success: true, message: t(ctx.lang, 'address_deleted') };
+  });
+}

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import { addressQueries } from '../db/addresses';
+import { pick } from '../lib/context';
+import { notFound } from '../lib/errors';
+import { t } from '../lib/i18n';
+import { stateRecord } from '../wire/account';
+import { queryOf, queryText, type Deps } from './deps';
+
+/** /api/areas/: Kuwait's governorates and their areas. */
+export function registerAreas(app: FastifyInstance, deps: Deps): void {
+  const queries = addressQueries(deps.db);
+
+  app.get<{ Params: { country: string } }>('/api/areas/cities/:country', async (request) => {
+    const ctx = deps.ctxOf(request);
+    if (request.params.country !== '1') throw notFound(ctx.lang);
+    const withStates = queryText(queryOf(request), 'with_states') === '1';
+    return {
+      success: true,
+      data: queries.cities().map((city) => {
+        const record: Record<string, unknown> = { id: city.id, title: pick(ctx, city, 'title') };
+        if (withStates) record.states = queries.statesOf(city.id).map((state) => stateRecord(ctx, state));
+        return record;
+      }),
+      message: t(ctx.lang, 'success'),
+    };
+  });
+}
