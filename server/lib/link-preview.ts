@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { REVALIDATE, isAppPage } from './app-build';
 import { readAppPolicies } from './content-policy';
 import { langOf, type Lang } from './i18n';
@@ -32,6 +32,8 @@ const CACHE_MS = 5 * 60 * 1000;
 const MAX_CACHED = 500;
 const API_WAIT_MS = 3_000;
 const DESCRIPTION_LENGTH = 200;
+/** A page made per request is compressed quickly rather than smallest: it is a few kilobytes. */
+const BROTLI_FAST = { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } };
 
 /** The vendor or product a page address names, if any; a vendor wins, as it does in the app. */
 export function previewTargetOf(path: string, query: URLSearchParams): PreviewTarget | undefined {
@@ -160,7 +162,7 @@ export function registerLinkPreviews(app: FastifyInstance, options: LinkPreviewO
     const accepted = String(request.headers['accept-encoding'] ?? '');
     reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', REVALIDATE).header('vary', 'accept-encoding');
     if (policies) reply.header('content-security-policy', policies.app);
-    if (/\bbr\b/.test(accepted)) return reply.header('content-encoding', 'br').send(brotliCompressSync(html));
+    if (/\bbr\b/.test(accepted)) return reply.header('content-encoding', 'br').send(brotliCompressSync(html, BROTLI_FAST));
     if (/\bgzip\b/.test(accepted)) return reply.header('content-encoding', 'gzip').send(gzipSync(html));
     return reply.send(html);
   };
