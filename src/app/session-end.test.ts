@@ -38,7 +38,7 @@ async function signedInOnOrders(): Promise<Shared> {
   void navigator.toNamed('/ORDERS');
   await server.waitFor('GET', 'cart');
   await nextTurn();
-  expect(shared.user.isLoggedIn.value).toBe(true);
+  await vi.waitFor(() => expect(shared.user.isLoggedIn.value).toBe(true));
   return shared;
 }
 
@@ -69,12 +69,11 @@ describe('a sign-in the server ended', () => {
     followEndedSessions(shared.network, shared.user, navigator);
     navigator.start('/splash');
     await server.waitFor('GET', 'user/profile');
+    await vi.waitFor(() => expect(shared.user.isLoggedIn.value).toBe(false));
     await nextTurn();
-    expect(shared.user.isLoggedIn.value).toBe(false);
     expect(stack()).toEqual([['/splash', {}]]);
     void navigator.offAllNamed('/main');
-    await nextTurn();
-    expect(stack()).toEqual([['/main', {}], ['/login', { session_ended: true }]]);
+    await vi.waitFor(() => expect(stack()).toEqual([['/main', {}], ['/login', { session_ended: true }]]));
   });
 
   it('a refusal of an earlier sign-in, arriving after a new one, ends nothing', async () => {

@@ -76,6 +76,8 @@ async function start(): Promise<Shared & { summary: OrderSummaryController }> {
   server.on('GET', 'cart', { body: { success: true, data: { items: [line] } } });
   const shared = startShared(new RecordingStore(), server.baseUrl);
   await server.waitFor('GET', 'cart');
+  // The reply has to be in, not only asked for: with no lines no order can go.
+  await vi.waitFor(() => expect(shared.cart.cartState.value.data?.data?.items).toHaveLength(1));
   await nextTurn();
   shared.checkout.checkoutAddress.value = AddressData.of({ username: 'Sara', mobile: '55512345', state_id: 8 });
   const summary = new OrderSummaryController(container.find(CheckoutRepository), shared.checkout, shared.cart);
