@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, startServer, type RunningServer } from './app';
 import { DEFAULT_LIMITS, type AbuseLimits, type LimitGroup } from './config';
 import { verifyPassword, hashPassword } from './lib/auth';
+import { minutesText } from './lib/i18n';
 import { TestClient } from './test-client';
 
 // Low limits, so that a few calls reach them; the server trusts X-Forwarded-For here so one test can
@@ -44,6 +45,17 @@ describe('password hashing', () => {
     setImmediate(() => (turned = true));
     expect(await checking).toBe(true);
     expect(turned).toBe(true);
+  });
+});
+
+describe('the wait a refusal names', () => {
+  it.each([
+    [1, '1 min', 'دقيقة واحدة'],
+    [2, '2 min', 'دقيقتين'],
+    [7, '7 min', '7 دقائق'],
+    [15, '15 min', '15 دقيقة'],
+  ])('%i minutes read "%s" and "%s"', (minutes, en, ar) => {
+    expect([minutesText('en', minutes), minutesText('ar', minutes)]).toEqual([en, ar]);
   });
 });
 

@@ -19,7 +19,7 @@ const MESSAGES = {
   unauthenticated: { en: 'Please sign in to continue.', ar: 'يرجى تسجيل الدخول للمتابعة.' },
   server_error: { en: 'Something went wrong, please try again.', ar: 'حدث خطأ ما، يرجى المحاولة مرة أخرى.' },
   too_large: { en: 'The request is too large.', ar: 'حجم الطلب كبير جداً.' },
-  too_many: { en: 'Too many attempts. Please try again in @minutes min.', ar: 'محاولات كثيرة. يرجى المحاولة مرة أخرى بعد @minutes دقيقة.' },
+  too_many: { en: 'Too many attempts. Please try again in @wait.', ar: 'محاولات كثيرة. يرجى المحاولة مرة أخرى بعد @wait.' },
   upstream_timeout: { en: 'The server took too long to answer. Please try again.', ar: 'استغرق الخادم وقتاً طويلاً للرد، يرجى المحاولة مرة أخرى.' },
   upstream_unavailable: { en: 'The server cannot be reached at the moment. Please try again.', ar: 'تعذر الوصول إلى الخادم حالياً، يرجى المحاولة مرة أخرى.' },
   bad_request: { en: 'The request could not be read.', ar: 'تعذرت قراءة الطلب.' },
@@ -104,6 +104,14 @@ export function t(lang: Lang, key: MessageKey, params: Record<string, string | n
   let text: string = MESSAGES[key][lang];
   for (const [name, value] of Object.entries(params)) text = text.replaceAll(`@${name}`, String(value));
   return text;
+}
+
+/** A wait in whole minutes as a sentence says it: "15 min", and in Arabic with the counted noun's right form. */
+export function minutesText(lang: Lang, minutes: number): string {
+  if (lang === 'en') return `${minutes} min`;
+  if (minutes === 1) return 'دقيقة واحدة';
+  if (minutes === 2) return 'دقيقتين';
+  return minutes <= 10 ? `${minutes} دقائق` : `${minutes} دقيقة`;
 }
 
 /** Field names as people read them in validation messages. */

@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { AbuseLimits, LimitGroup } from '../config';
 import { ApiError } from './errors';
-import { langOf, t } from './i18n';
+import { langOf, minutesText, t } from './i18n';
 
 /** The account a request is about (an e-mail, a mobile number, a user id), or '' when it names none. */
 export type AccountOf = (request: FastifyRequest) => string;
@@ -12,8 +12,9 @@ export type AccountOf = (request: FastifyRequest) => string;
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 
 function tooMany(request: FastifyRequest, retryAfterSeconds: number): ApiError {
-  const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
-  return new ApiError(429, { success: false, message: t(langOf(request.headers['accept-language']), 'too_many', { minutes }) }, { 'retry-after': String(retryAfterSeconds) });
+  const lang = langOf(request.headers['accept-language']);
+  const wait = minutesText(lang, Math.max(1, Math.ceil(retryAfterSeconds / 60)));
+  return new ApiError(429, { success: false, message: t(lang, 'too_many', { wait }) }, { 'retry-after': String(retryAfterSeconds) });
 }
 
 /** The preHandler of one group's routes; with the limits off it lets everything through. */

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { optionalSession, requireSession } from '../lib/auth';
 import { ApiError, Checks } from '../lib/errors';
 import { jsonForm, MOBILE_PATTERN } from '../lib/forms';
-import { t, type Bilingual, type Lang } from '../lib/i18n';
+import { minutesText, t, type Bilingual, type Lang } from '../lib/i18n';
 import type { Db } from '../lib/database';
 import type { Deps } from './deps';
 
@@ -24,12 +24,13 @@ const MESSAGES = {
     ar: 'يُرسل الرمز إلى البريد الإلكتروني أو رقم الجوال المسجلين في هذا الحساب، أو إلى رقم جوال جديد.',
   },
   code_required: { en: 'The verification code is required.', ar: 'رمز التحقق مطلوب.' },
-  locked: { en: 'Too many wrong codes. Please try again in @minutes min.', ar: 'محاولات خاطئة كثيرة. يرجى المحاولة بعد @minutes دقيقة.' },
-  too_many_sends: { en: 'Too many codes were asked for. Please try again in @minutes min.', ar: 'تم طلب رموز كثيرة. يرجى المحاولة بعد @minutes دقيقة.' },
+  locked: { en: 'Too many wrong codes. Please try again in @wait.', ar: 'محاولات خاطئة كثيرة. يرجى المحاولة بعد @wait.' },
+  too_many_sends: { en: 'Too many codes were asked for. Please try again in @wait.', ar: 'تم طلب رموز كثيرة. يرجى المحاولة بعد @wait.' },
 } satisfies Record<string, Bilingual>;
 
 function say(lang: Lang, key: keyof typeof MESSAGES, params: { to?: string; minutes?: number } = {}): string {
-  return MESSAGES[key][lang].replaceAll('@to', params.to ?? '').replaceAll('@minutes', String(params.minutes ?? ''));
+  const wait = params.minutes === undefined ? '' : minutesText(lang, params.minutes);
+  return MESSAGES[key][lang].replaceAll('@to', params.to ?? '').replaceAll('@wait', wait);
 }
 
 const MINUTE = 60_000;
