@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { tokenOf } from './support/account';
 import { registerFreshCustomer } from './support/account-settings';
 import { barItems, launch, signInReply, storePreference } from './support/app';
+import { accessibilityFailures } from './support/axe';
 import { expect, test } from './support/csp';
 import { productId } from './support/payment-orders';
 import { startServer } from '../server/app';
@@ -52,6 +53,7 @@ test.describe('a product link', () => {
       }
       await page.goto(`/?product_id=${id}`);
       await expect(page.getByTestId('product-details').getByRole('heading', { name: await productTitle(request, id, language) })).toBeVisible({ timeout: 15_000 });
+      expect(await accessibilityFailures(page, 'product page')).toEqual([]);
       await page.getByRole('button', { name: share, exact: true }).click();
       await expect(page.getByText(copied)).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL ?? ''}/?product_id=${id}`);
@@ -163,6 +165,7 @@ test.describe('favourites', () => {
     await expect(list.first()).toContainText('د.ك');
     // Nothing in the list can be opened or changed.
     await expect(page.getByRole('main').getByRole('listitem').getByRole('button')).toHaveCount(0);
+    expect(await accessibilityFailures(page, 'favourites')).toEqual([]);
   });
 
   test('a new account sees the empty view', async ({ page, request }) => {
