@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Rx } from '@/core/framework/rx';
 import { useRx } from '@/core/framework/use-rx';
 import { FormTextField, type FormTextFieldProps } from './form-text-field';
-import { PhoneNumberField } from './phone-number-field';
 
 const noError = undefined;
 /** Read by fields without an error of their own, so the hooks run the same way for every field. */
@@ -19,26 +18,12 @@ export interface BoundTextFieldProps extends Omit<FormTextFieldProps, 'initialVa
   readonly value: Rx<string> | Rx<string | undefined>;
   /** The field's error, cleared by every change. */
   readonly error?: Rx<string | undefined>;
-  /** A local mobile number with the country code beside it. */
-  readonly phone?: boolean;
 }
 
 /** A form field tied to its observable value and error: typing stores the text and clears the error. */
-export function BoundTextField({ value, error, phone = false, ...field }: BoundTextFieldProps) {
+export function BoundTextField({ value, error, ...field }: BoundTextFieldProps) {
   const [initial] = useState(() => value.value ?? '');
   const shownError = useRx<string | undefined>(error ?? neverAnError);
   const onChanged = (text: string) => store(text, value, error);
-  if (phone) {
-    return (
-      <PhoneNumberField
-        label={field.label}
-        initialValue={initial}
-        error={error ? shownError : undefined}
-        icon={field.icon}
-        action={field.action}
-        onChanged={onChanged}
-      />
-    );
-  }
   return <FormTextField {...field} initialValue={initial} error={error ? shownError : undefined} onChanged={onChanged} />;
 }

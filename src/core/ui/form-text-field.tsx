@@ -1,5 +1,9 @@
 import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useLanguage } from '@/core/lang/translation-service';
 import styles from './form-text-field.module.css';
+
+/** The one country the app serves. */
+const COUNTRY_CODE = '965';
 
 /** The keyboard a field asks for. */
 export type FormKeyboard = 'text' | 'phone' | 'email' | 'number';
@@ -28,11 +32,12 @@ export interface FormTextFieldProps {
   readonly disabled?: boolean;
   /** A thin border with small corners instead of the white rounded fill, as on the checkout forms. */
   readonly outlined?: boolean;
-  /** Shown in the box before and after the text, outside what is typed (a country code). */
-  readonly before?: ReactNode;
-  readonly after?: ReactNode;
-  /** Extra class of the text control itself. */
-  readonly inputClassName?: string;
+  /**
+   * A local mobile number, with the country code beside the text and outside what is typed. A phone
+   * number reads left to right in both languages, so "+965" always stands to its left: before it in
+   * English, at the box's end (its left side) in Arabic.
+   */
+  readonly phone?: boolean;
   readonly onChanged?: (text: string) => void;
   readonly className?: string;
 }
@@ -135,12 +140,11 @@ export function FormTextField({
   autoCorrect,
   disabled = false,
   outlined = false,
-  before,
-  after,
-  inputClassName,
+  phone = false,
   onChanged,
   className,
 }: FormTextFieldProps) {
+  const rightToLeft = useLanguage() === 'ar';
   const id = useId();
   const errorId = `${id}-error`;
   const hasError = error !== undefined && error !== '';
@@ -148,11 +152,11 @@ export function FormTextField({
   const { field, notice } = useErrorNotice(hasError ? error : undefined);
   const shared = {
     id,
-    className: inputClassName ? `${styles.input} ${inputClassName}` : styles.input,
+    className: phone ? `${styles.input} ${styles.phoneInput}` : styles.input,
     // The label's words, shown inside the empty field while the label's band is closed.
     placeholder: label,
     defaultValue: initialValue,
-    autoComplete,
+    autoComplete: phone ? 'tel-national' : autoComplete,
     disabled: disabled || undefined,
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? errorId : undefined,
@@ -165,7 +169,7 @@ export function FormTextField({
             {icon}
           </span>
         )}
-        {before}
+        {phone && !rightToLeft && <CountryCode />}
         <span className={styles.control}>
           {multiline ? (
             <textarea
@@ -179,8 +183,8 @@ export function FormTextField({
               {...shared}
               ref={field as RefObject<HTMLInputElement | null>}
               {...correction(secret, keyboard, autoCorrect)}
-              type={secret ? 'password' : inputTypes[keyboard]}
-              inputMode={secret ? undefined : inputModes[keyboard]}
+              type={secret ? 'password' : inputTypes[phone ? 'phone' : keyboard]}
+              inputMode={secret ? undefined : inputModes[phone ? 'phone' : keyboard]}
               enterKeyHint={action}
               onChange={(event) => onChanged?.(event.target.value)}
               onKeyDown={(event) => {
@@ -192,7 +196,7 @@ export function FormTextField({
             {label}
           </label>
         </span>
-        {after}
+        {phone && rightToLeft && <CountryCode />}
       </div>
       {hasError && (
         <p id={errorId} className={styles.error}>
@@ -201,5 +205,13 @@ export function FormTextField({
       )}
       <span ref={notice} className={styles.notice} aria-live="polite" />
     </div>
+  );
+}
+
+function CountryCode() {
+  return (
+    <bdi className={styles.phoneAffix} dir="ltr" aria-hidden="true">
+      {`+${COUNTRY_CODE}`}
+    </bdi>
   );
 }
