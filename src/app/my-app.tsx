@@ -1,11 +1,39 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { AppNavigator } from '@/core/framework/navigator';
 import { NavigatorView } from '@/core/framework/navigator-view';
+import { Utils, setSnackBarPresenter, type SnackBarOptions } from '@/utils/utils';
+import { afterFirstScreen } from '@/core/framework/after-first-screen';
 import styles from './my-app.module.css';
 
-// Snack bars answer what the customer does, which cannot happen while the splash is up, so the toast
-// library loads beside the first screen rather than inside its script.
+// Snack bars answer what the customer does, so the toast library comes once the first screen is
+// complete, or with the first bar asked for before that, which then shows as soon as it has loaded.
 const SnackBarHost = lazy(() => import('@/core/ui/snack-bar').then((module) => ({ default: module.SnackBarHost })));
+
+/** Bars asked for before the host was there, shown by it once it is. */
+const early: [string, SnackBarOptions][] = [];
+
+function useSnackBarHostWanted(): boolean {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    const previous = setSnackBarPresenter((message, options) => {
+      early.push([message, options]);
+      setWanted(true);
+    });
+    afterFirstScreen(() => setWanted(true));
+    return () => {
+      setSnackBarPresenter(previous);
+    };
+  }, []);
+  return wanted;
+}
+
+/** Rendered after the host, so its effect runs once the host's presenter is in place. */
+function EarlySnackBars() {
+  useEffect(() => {
+    for (const [message, options] of early.splice(0)) Utils.showSnackBar(message, options);
+  }, []);
+  return null;
+}
 
 interface MyAppProps {
   readonly navigator: AppNavigator;
@@ -17,12 +45,16 @@ interface MyAppProps {
  * Snack bars sit above every page, so the one place that shows them lives here.
  */
 export function MyApp({ navigator }: MyAppProps) {
+  const snackBars = useSnackBarHostWanted();
   return (
     <div className={styles.app}>
       <NavigatorView navigator={navigator} />
-      <Suspense fallback={null}>
-        <SnackBarHost />
-      </Suspense>
+      {snackBars && (
+        <Suspense fallback={null}>
+          <SnackBarHost />
+          <EarlySnackBars />
+        </Suspense>
+      )}
     </div>
   );
 }

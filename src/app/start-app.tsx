@@ -14,8 +14,9 @@ import { CartController } from '@/core/networking/controllers/cart-controller';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { PreferenceManager } from '@/core/storage/preference-manager';
-import { ThemeService, applyTheme, followTextSize } from '@/theme';
+import { ThemeService, applyTheme, followTextSize, preloadFirstScreenFonts } from '@/theme';
 import { AppPages, prefetchPages } from '@/routes/app-pages';
+import { afterFirstScreen } from '@/core/framework/after-first-screen';
 import { Binding } from './binding';
 import { openLinkTarget } from './launch-links';
 import { followEndedSessions } from './session-end';
@@ -23,35 +24,6 @@ import { notificationHandlers } from './notification-routes';
 import { MyApp } from './my-app';
 
 const START_ROUTE = '/splash';
-
-/** The mark the home page sets once its blocks have painted. */
-const HOME_READY = 'home-ready';
-/** For a launch that never shows the home tab (a vendor link, say), the pages follow anyway. */
-const PREFETCH_FALLBACK_MS = 10_000;
-
-/**
- * The other pages' code is fetched once the home tab has painted, in idle time, so it competes neither
- * with the first screen nor with the home page's own requests.
- */
-function prefetchWhenHomeIsUp(): void {
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    observer?.disconnect();
-    clearTimeout(fallback);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => prefetchPages(), { timeout: 2_000 });
-    else setTimeout(prefetchPages, 200);
-  };
-  const fallback = setTimeout(start, PREFETCH_FALLBACK_MS);
-  const observer =
-    typeof PerformanceObserver === 'function'
-      ? new PerformanceObserver((list) => {
-          if (list.getEntriesByName(HOME_READY).length > 0) start();
-        })
-      : undefined;
-  observer?.observe({ type: 'mark', buffered: true });
-}
 
 /**
  * The start-up sequence after the store has loaded: long-lived services first (their `onInit` runs
@@ -72,11 +44,18 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
   // The launch link is only read here; the home page acts on it once the first screens are up.
   await initUniLinks();
 
-  // The installed app's worker (offline shell, newer versions, push) comes with the production build only.
-  if (import.meta.env.PROD) appUpdate.registerAfterLoad();
+  // The installed app's worker (offline shell, newer versions, push) comes with the production build
+  // only, and like the other pages' code, once the first screen is complete: its download of the app's
+  // files then never competes with the home page.
+  afterFirstScreen(() => {
+    prefetchPages();
+    if (import.meta.env.PROD) void appUpdate.register();
+  });
   startPushNotifications(import.meta.env, notificationHandlers(navigator, user));
 
-  setLanguage(container.find(PreferenceManager).getLocale());
+  const language = container.find(PreferenceManager).getLocale();
+  setLanguage(language);
+  preloadFirstScreenFonts(language);
   applyTheme(new ThemeService(store).getThemeMode());
   followTextSize();
 
@@ -86,6 +65,5 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
       <MyApp navigator={navigator} />
     </StrictMode>,
   );
-  prefetchWhenHomeIsUp();
   return navigator;
 }

@@ -41,16 +41,27 @@ const pageLoaders: (() => Promise<unknown>)[] = [];
 /**
  * A page off the first screen: its code loads on the first visit. The first screen (splash, main page,
  * home tab) comes in the start-up script, so the main page can render as soon as the splash is over;
- * `prefetchPages` fetches the rest once the home page is up.
+ * `prefetchPages` fetches the rest once the home page is complete.
  */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   pageLoaders.push(load);
   return lazy(async () => ({ default: await load() }));
 }
 
-/** Loads every page's code in the background, so a later first visit does not wait for the network. */
+/**
+ * Loads every page's code in the background, so a later first visit does not wait for the network:
+ * one page at a time, each in idle time, so no long task blocks a tap meanwhile.
+ */
 export function prefetchPages(): void {
-  for (const load of pageLoaders) void load().catch(() => undefined);
+  const queue = [...pageLoaders];
+  const next = (): void => {
+    const load = queue.shift();
+    if (!load) return;
+    void load()
+      .catch(() => undefined)
+      .then(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(next) : setTimeout(next, 0)));
+  };
+  next();
 }
 
 const AddAddressPage = lazyPage(() => import('@/features/add-address/add-address-page').then((m) => m.AddAddressPage));

@@ -6,3 +6,4 @@ export * from './themes';
 export * from './styles';
 export * from './theme-service';
 export * from './text-scale';
+export * from './first-screen-fonts';

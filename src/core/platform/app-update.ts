@@ -48,16 +48,6 @@ export class AppUpdate {
     return this.#registration;
   }
 
-  /**
-   * Registers once the page has loaded: the worker's first download of the app's files then never
-   * competes with the first screen.
-   */
-  registerAfterLoad(): void {
-    const start = () => void this.register();
-    if (globalThis.document?.readyState === 'complete') start();
-    else globalThis.addEventListener?.('load', start, { once: true });
-  }
-
   /** Asks the server whether there is a newer worker; being offline is no error. */
   async check(): Promise<void> {
     const registration = await this.#registration;

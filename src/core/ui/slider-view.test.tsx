@@ -7,6 +7,8 @@ import { LoadingState } from '@/core/networking/loading-state';
 import { SliderData, SliderResponse } from '@/core/networking/responses/models';
 import { SliderView, SLIDER_ADVANCE_MS } from './slider-view';
 
+vi.mock('@/core/framework/after-first-screen', () => ({ afterFirstScreen: (task: () => void) => task() }));
+
 // jsdom lays nothing out. The carousel measures its pages by their offsets, so each page is given the
 // place it would have in a 360 px wide row; that is all the layout the carousel reads.
 const PAGE_WIDTH = 360;
@@ -96,12 +98,21 @@ async function wait(ms: number) {
   });
 }
 
+/** The carousel's library joins once it has loaded (the first screen counts as complete here). */
+async function carouselStarted() {
+  await act(async () => {
+    await vi.dynamicImportSettled();
+  });
+}
+
 const pictures = ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'];
 
 describe('SliderView', () => {
   it('brightens the second dot after the first automatic advance and wraps back to the first', async () => {
     render(<SliderView images={pictures} aspectRatio={16 / 9} />);
     await wait(10);
+    expect(brightDot()).toBe('1 / 2');
+    await carouselStarted();
     expect(brightDot()).toBe('1 / 2');
 
     await wait(SLIDER_ADVANCE_MS - 100);

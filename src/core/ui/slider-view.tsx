@@ -1,12 +1,11 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Rx } from '@/core/framework/rx';
 import { directionOf } from '@/core/framework/translations';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
 import type { LoadingState } from '@/core/networking/loading-state';
 import type { SliderData, SliderResponse } from '@/core/networking/responses/models';
+import { useCarouselEngine } from './carousel-engine';
 import { myOctoProgressIndicator } from './my-octo-progress-indicator';
 import { LoadingWidget } from './loading-widget';
 import classes from './slider-view.module.css';
@@ -144,19 +143,16 @@ function Carousel({ pages, dotCount, aspectRatio, radius, margin }: CarouselProp
   const [userPaused, setUserPaused] = useState<boolean | undefined>(undefined);
   const paused = userPaused ?? reducedMotion;
 
-  const [plugins] = useState(() => [
-    // Started and stopped below; the plugin's own pauses would resume on their own after a press of pause.
-    Autoplay({ delay: SLIDER_ADVANCE_MS, playOnInit: false, stopOnInteraction: true, stopOnMouseEnter: false, stopOnFocusIn: false }),
-  ]);
-  const [viewportRef, embla] = useEmblaCarousel(
-    { loop: true, align: 'start', direction: rtl ? 'rtl' : 'ltr', duration: SLIDE_DURATION, startIndex: 0 },
-    plugins,
-  );
+  const { viewportRef, engine: embla, wake } = useCarouselEngine({ direction: rtl ? 'rtl' : 'ltr', advanceMs: SLIDER_ADVANCE_MS, duration: SLIDE_DURATION });
   const [currentIndex, setCurrentIndex] = useState(0);
+  // A dot tapped before the carousel could move: it moves there as soon as it can.
+  const pendingIndex = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     if (!embla) return;
     const follow = () => setCurrentIndex(embla.selectedScrollSnap());
+    if (pendingIndex.current !== undefined) embla.scrollTo(pendingIndex.current, true);
+    pendingIndex.current = undefined;
     follow();
     embla.on('select', follow).on('reInit', follow);
     return () => {
@@ -205,10 +201,16 @@ function Carousel({ pages, dotCount, aspectRatio, radius, margin }: CarouselProp
       // A pointer resting on the carousel, focus inside it or a finger on it hold it still (WCAG 2.2.2).
       onPointerEnter={(event) => event.pointerType === 'mouse' && hold('pointer', true)}
       onPointerLeave={(event) => event.pointerType === 'mouse' && hold('pointer', false)}
-      onPointerDown={(event) => event.pointerType !== 'mouse' && hold('touch', true)}
+      onPointerDown={(event) => {
+        wake();
+        if (event.pointerType !== 'mouse') hold('touch', true);
+      }}
       onPointerUp={(event) => event.pointerType !== 'mouse' && hold('touch', false)}
       onPointerCancel={() => hold('touch', false)}
-      onFocus={() => hold('focus', true)}
+      onFocus={() => {
+        wake();
+        hold('focus', true);
+      }}
       onBlur={(event) => {
         if (!event.currentTarget.contains(event.relatedTarget as Node | null)) hold('focus', false);
       }}
@@ -251,7 +253,15 @@ function Carousel({ pages, dotCount, aspectRatio, radius, margin }: CarouselProp
               className={classes.dot}
               aria-label={`${index + 1} / ${dotCount}`}
               aria-current={index === currentIndex}
-              onClick={() => embla?.scrollTo(index)}
+              onClick={() => {
+                if (embla) {
+                  embla.scrollTo(index);
+                  return;
+                }
+                pendingIndex.current = index;
+                setCurrentIndex(index);
+                wake();
+              }}
             />
           ))}
         </div>

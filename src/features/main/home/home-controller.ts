@@ -4,6 +4,7 @@ import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import type { HomeRepository } from '@/core/networking/repositories/home-repository';
+import { preloadPicture } from '@/core/ui/preload-picture';
 import { HomeState } from './home-state';
 
 /**
@@ -32,7 +33,10 @@ export class HomeController implements Lifecycle {
 
   async fetchSliders(): Promise<void> {
     this.state.sliders.value = LoadingState.loading();
-    this.state.sliders.value = await this.homeRepository.getSlider();
+    const sliders = await this.homeRepository.getSlider();
+    // The first banner is the page's largest picture: fetched now, not after the page has rendered.
+    preloadPicture(sliders.data?.data?.find((banner) => banner.image)?.image);
+    this.state.sliders.value = sliders;
   }
 
   /** The area is read now, so a change of area shows at the next load. */

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { container } from '@/core/framework/container';
 import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
@@ -6,6 +6,7 @@ import { useRx } from '@/core/framework/use-rx';
 import { tr, useTr } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
 import { UserController } from '@/core/networking/controllers/user-controller';
+import type { LoadingState } from '@/core/networking/loading-state';
 import type { SliderData } from '@/core/networking/responses/models';
 import { deepLinks } from '@/core/platform/deep-links';
 import { firstTitledArea, showAreaSheet } from '@/core/ui/area-sheet';
@@ -114,6 +115,18 @@ interface BlockProps {
   readonly quietErrors: boolean;
 }
 
+/** The block's class, with its reserved height unless its reply came back empty. */
+function reservedUnlessEmpty(state: LoadingState<unknown> | undefined, list: readonly unknown[], slot: string | undefined): string {
+  const empty = state?.isSuccess === true && list.length === 0;
+  return empty || !slot ? (styles.block ?? '') : `${styles.block} ${slot}`;
+}
+
+function BannerSlot({ controller, children }: { readonly controller: HomeController; readonly children: ReactNode }) {
+  const sliders = useRx(controller.state.sliders);
+  const empty = sliders?.isSuccess === true && (sliders.data?.data ?? []).length === 0;
+  return <div className={empty ? undefined : styles.bannerSlot}>{children}</div>;
+}
+
 function CategoriesBlock({ controller, quietErrors }: BlockProps) {
   const tr = useTr();
   const categories = useRx(controller.state.categories);
@@ -122,7 +135,7 @@ function CategoriesBlock({ controller, quietErrors }: BlockProps) {
     container.find(MainPageController).state.currentPage.value = MainPageType.CATEGORIES;
   };
   return (
-    <section className={styles.block} aria-label={tr('categories')} data-testid="home-categories">
+    <section className={reservedUnlessEmpty(categories, list, styles.categoriesSlot)} aria-label={tr('categories')} data-testid="home-categories">
       <LoadingWidget
         state={categories}
         isEmpty={list.length === 0}
@@ -146,12 +159,36 @@ function CategoriesBlock({ controller, quietErrors }: BlockProps) {
   );
 }
 
+/** Vendors drawn with the page; at most the first of them is in view when the page opens. */
+const FIRST_VENDORS = 2;
+
+/**
+ * False for the page's first paint, true from the task after it: the vendors out of view are built
+ * then, so the page's first render is no single long task on a slow phone.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted || typeof requestAnimationFrame === 'undefined') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted || typeof requestAnimationFrame === 'undefined';
+}
+
 function VendorsBlock({ controller, quietErrors }: BlockProps) {
   const tr = useTr();
   const navigator = useAppNavigator();
   const vendors = useRx(controller.state.vendors);
   const cardLayout = useRx(controller.state.cardLayout);
-  const list = vendors.data?.data ?? [];
+  const all = vendors.data?.data ?? [];
+  const list = useAfterFirstPaint() ? all : all.slice(0, FIRST_VENDORS);
   return (
     <section className={styles.block} aria-label={tr('newly_joined_us')} data-testid="home-vendors">
       <LoadingWidget
@@ -230,17 +267,19 @@ export function HomePage() {
       <PullToRefresh onRefresh={() => controller.refresh()}>
         <SearchBlock controller={controller} />
         {offline && <HomeOfflineNotice onRetry={() => controller.refresh()} />}
-        <SliderView
-          sliderState={controller.state.sliders}
-          aspectRatio={2.7}
-          radius={16}
-          margin={8}
-          hideIfEmpty
-          loadingOnly={offline}
-          onRetryCall={() => void controller.fetchSliders()}
-          onTap={openBanner}
-          pageName={bannerName}
-        />
+        <BannerSlot controller={controller}>
+          <SliderView
+            sliderState={controller.state.sliders}
+            aspectRatio={2.7}
+            radius={16}
+            margin={8}
+            hideIfEmpty
+            loadingOnly={offline}
+            onRetryCall={() => void controller.fetchSliders()}
+            onTap={openBanner}
+            pageName={bannerName}
+          />
+        </BannerSlot>
         <CategoriesBlock controller={controller} quietErrors={offline} />
         <VendorsBlock controller={controller} quietErrors={offline} />
       </PullToRefresh>

@@ -1,0 +1,28 @@
+import arabicBold from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff2?url';
+import arabicRegular from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff2?url';
+import latinBold from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-latin-700-normal.woff2?url';
+import latinRegular from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-latin-400-normal.woff2?url';
+
+/** The faces of theme.css that the home page's text needs first, by language. */
+export const FIRST_SCREEN_FONTS: Readonly<Record<'ar' | 'en', readonly string[]>> = {
+  ar: [arabicRegular, arabicBold],
+  en: [latinRegular, latinBold],
+};
+
+/**
+ * Fetches the home page's faces while the splash plays (the splash shows no text), so its text is
+ * drawn in the app's font at once rather than swapped in; the other faces come when text needs them.
+ * Started by the app, not by index.html, so the fonts do not share the network with the app's script.
+ */
+export function preloadFirstScreenFonts(language: string): void {
+  if (typeof document === 'undefined') return;
+  for (const href of FIRST_SCREEN_FONTS[language === 'en' ? 'en' : 'ar']) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.append(link);
+  }
+}
