@@ -19,14 +19,23 @@ function loadCarousel() {
  * library arrives once the first screen is complete, so the home page's banners show at once (the first
  * page in place) and start moving a moment later, without the library in the first screen's script.
  */
-export function useCarouselEngine({ direction, advanceMs, duration }: CarouselEngineOptions): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined] {
+export interface CarouselEngine {
+  readonly viewportRef: (node: HTMLElement | null) => void;
+  /** Undefined until the library has arrived. */
+  readonly engine: EmblaCarouselType | undefined;
+  /** The customer reaches for the carousel: the library comes now rather than after the first screen. */
+  readonly wake: () => void;
+}
+
+export function useCarouselEngine({ direction, advanceMs, duration }: CarouselEngineOptions): CarouselEngine {
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [engine, setEngine] = useState<EmblaCarouselType>();
+  const [woken, setWoken] = useState(false);
   useEffect(() => {
     if (!viewport) return;
     let cancelled = false;
     let running: EmblaCarouselType | undefined;
-    afterFirstScreen(() => {
+    const start = () => {
       void loadCarousel().then(([{ default: EmblaCarousel }, { default: Autoplay }]) => {
         if (cancelled) return;
         // Started and stopped by the carousel; the plugin's own pauses would resume on their own after a press of pause.
@@ -34,12 +43,17 @@ export function useCarouselEngine({ direction, advanceMs, duration }: CarouselEn
         running = EmblaCarousel(viewport, { loop: true, align: 'start', direction, duration, startIndex: 0 }, [autoplay]);
         setEngine(running);
       });
-    });
+    };
+    if (woken) start();
+    else afterFirstScreen(start);
     return () => {
       cancelled = true;
       running?.destroy();
       setEngine(undefined);
     };
-  }, [viewport, direction, advanceMs, duration]);
-  return [setViewport, engine];
+  }, [viewport, direction, advanceMs, duration, woken]);
+  const wake = () => {
+    if (!engine && !woken) setWoken(true);
+  };
+  return { viewportRef: setViewport, engine, wake };
 }
