@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
@@ -7,9 +8,73 @@ import { installedApp } from './tools/app-build/installed-app';
 
 const serverPort = process.env.PORT ?? '8787';
 
+/** The start-up sequence; the page's entry, src/after-paint.ts, runs it once index.html's splash is on screen. */
+const startUp = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+const pageEntry = fileURLToPath(new URL('./src/after-paint.ts', import.meta.url));
+const FIRST_SCREEN_CHUNK = 'first-screen';
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+function staticallyReachable(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>();
+  const queue = [from];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** What the start-up sequence imports, directly or not, beyond the page's small entry: the first screen. */
+function firstScreenModules(graph: ModuleGraph): Set<string> {
+  const entry = staticallyReachable(graph, pageEntry);
+  return new Set([...staticallyReachable(graph, startUp)].filter((id) => !entry.has(id)));
+}
+
+/**
+ * index.html paints the splash with no request of its own: its picture is written into the page at
+ * build time. The first screen's style sheet is fetched beside it without holding its paint back; the
+ * first screen's script is asked for once the splash is on screen (src/after-paint.ts).
+ */
+function firstScreenHtml(): Plugin {
+  const splashPicture = 'assets/images/splash_bg.png';
+  return {
+    name: 'first-screen-html',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const start = Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.facadeModuleId === startUp);
+        const styles = start?.type === 'chunk' ? [...(start.viteMetadata?.importedCss ?? [])] : [];
+        for (const output of Object.values(bundle ?? {})) {
+          if (output.type === 'chunk' && start?.type === 'chunk' && start.imports.includes(output.fileName)) styles.push(...(output.viteMetadata?.importedCss ?? []));
+        }
+        return {
+          html,
+          tags: [...new Set(styles)].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+        };
+      },
+    },
+    // After the page's own styles are in place, and before its compressed copies are made.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const picture = readFileSync(fileURLToPath(new URL(`./public/${splashPicture}`, import.meta.url))).toString('base64');
+        page.source = String(page.source).replaceAll(`/${splashPicture}`, `data:image/png;base64,${picture}`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    firstScreenHtml(),
     ...installedApp(loadEnv(mode, process.cwd(), 'VITE_')),
     // Written beside each file at build time, so the server sends Brotli or gzip without compressing
     // on every request (fonts and pictures are compressed already).
@@ -41,7 +106,7 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           // Everything the first screen runs comes in one script (and one style sheet) rather than dozens
           // of small shared pieces, each a request of its own on a phone's network.
-          groups: [{ name: 'first-screen', tags: ['$initial'] }],
+          groups: [{ name: (id, graph) => (firstScreenModules(graph).has(id) ? FIRST_SCREEN_CHUNK : null), includeDependenciesRecursively: false }],
         },
       },
     },

@@ -12,7 +12,7 @@
 // printed as invalid. Figures and goals are printed; the exit code is 0 whenever it could measure.
 //   npx tsx bench/first-visit.ts        (needs a Chromium on PATH or in CHROME_PATH)
 //   BENCH_PEERS=/path/to/bench-peers/run.sh overrides where the reference shells' script is looked for.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -157,15 +157,31 @@ async function ownSimulatedRuns(url: string, port: number): Promise<SimulatedRow
   };
 }
 
+/** Runs the reference shells' script against our server; asynchronously, as this process serves the app. */
+function runPeers(server: RunningServer): Promise<{ code: number | null; stdout: string; stderr: string }> {
+  return new Promise((resolve) => {
+    const child = spawn('bash', [peersScript, String(RUNS)], { env: { ...process.env, PROJECT_URL: `${server.url}/` } });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString();
+    });
+    child.stderr.on('data', (chunk: Buffer) => {
+      stderr += chunk.toString();
+    });
+    child.on('close', (code) => resolve({ code, stdout, stderr }));
+  });
+}
+
 async function simulated(server: RunningServer, chromePort: number): Promise<void> {
   console.log('\n1. Lighthouse mobile defaults (simulated slow 4G, 4x CPU), medians of 3');
   let rows: SimulatedRow[];
   if (existsSync(peersScript)) {
-    const peers = spawnSync('bash', [peersScript, String(RUNS)], { env: { ...process.env, PROJECT_URL: `${server.url}/` }, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
-    process.stdout.write(peers.stdout ?? '');
-    if (peers.status !== 0) console.log(`  the reference shells' script ended with ${peers.status ?? peers.signal}: ${(peers.stderr ?? '').trim().split('\n').slice(-3).join(' | ')}`);
+    const peers = await runPeers(server);
+    process.stdout.write(peers.stdout);
+    if (peers.code !== 0) console.log(`  the reference shells' script ended with ${peers.code}: ${peers.stderr.trim().split('\n').slice(-3).join(' | ')}`);
     console.log(`  (${peerRunValidity()})`);
-    rows = parsePeerTable(peers.stdout ?? '');
+    rows = parsePeerTable(peers.stdout);
   } else {
     console.log(`  reference rows skipped: ${peersScript} is not there`);
     rows = [await ownSimulatedRuns(`${server.url}/`, chromePort)];

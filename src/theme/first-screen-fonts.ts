@@ -12,7 +12,8 @@ export const FIRST_SCREEN_FONTS: Readonly<Record<'ar' | 'en', readonly string[]>
 /**
  * Fetches the home page's faces while the splash plays (the splash shows no text), so its text is
  * drawn in the app's font at once rather than swapped in; the other faces come when text needs them.
- * Started by the app, not by index.html, so the fonts do not share the network with the app's script.
+ * Started by the app, not by index.html, and at low priority, so the fonts come after the app's
+ * script, the home page's data and its first banner.
  */
 export function preloadFirstScreenFonts(language: string): void {
   if (typeof document === 'undefined') return;
@@ -23,6 +24,7 @@ export function preloadFirstScreenFonts(language: string): void {
     link.type = 'font/woff2';
     link.crossOrigin = 'anonymous';
     link.href = href;
+    link.fetchPriority = 'low';
     document.head.append(link);
   }
 }

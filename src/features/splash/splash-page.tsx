@@ -6,7 +6,8 @@ import { LottieView } from '@/core/ui/lottie-view';
 import { HiddenPageHeading } from '@/core/ui/page-title';
 import { CssColors } from '@/theme';
 import { SplashController } from './splash-controller';
-import { SPLASH_END_MARK, SPLASH_PAINTED_MARK, markOnce, whenSplashPainted } from './splash-clock';
+import { whenFirstPainted } from '@/core/platform/first-paint';
+import { SPLASH_END_MARK, SPLASH_PAINTED_MARK, markOnce } from './splash-clock';
 
 /** How long the splash stays from its first paint, whatever the start-up calls are doing meanwhile. */
 export const SPLASH_DURATION_MS = 2000;
@@ -61,7 +62,7 @@ export function SplashPage({ onStart }: SplashPageProps) {
     setBrowserBarColour(CssColors.primary);
     lockPortrait();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const stopWaiting = whenSplashPainted((paintedAt) => {
+    const stopWaiting = whenFirstPainted((paintedAt) => {
       markOnce(SPLASH_PAINTED_MARK, paintedAt);
       timer = setTimeout(() => {
         markOnce(SPLASH_END_MARK);
