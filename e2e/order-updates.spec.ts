@@ -1,6 +1,7 @@
 import type { APIRequestContext, BrowserContext, CDPSession, Page, Worker } from '@playwright/test';
 import { PASSWORD, tokenOf } from './support/account';
 import { barItems, launch, signInReply, storePreference } from './support/app';
+import { pullDown } from './support/catalogue-browse';
 import { expect, test } from './support/csp';
 import { DEMO_ACCOUNTS } from '../server/app';
 
@@ -183,18 +184,22 @@ test('an order moved on by the vendor shows its new state in the open list when 
   }
 });
 
-test('an open order\'s details follow its state: on the way when the customer comes back, then delivered with the rating offered', async ({ page, context, request }) => {
+test('an open order\'s details follow its state: preparing on a pull, on the way when the customer comes back, then delivered with the rating offered', async ({ page, context, request }) => {
   const reply = await signInReply(request);
   // One still on its way, so no other journey rates it.
   const order = (await ordersOf(request, reply)).find((listed) => !listed.is_rated && listed.order_status.flag !== 'delivered');
   if (!order) throw new Error('the demo customer has no order under way');
   await startSignedIn(page, reply);
   try {
-    await moveOrder(request, order.id, 'preparing');
+    await moveOrder(request, order.id, 'accepted');
     await barItems(page).nth(3).click();
     await page.getByRole('button', { name: MY_ORDERS }).click();
     await page.getByRole('button', { name: new RegExp(`طلب رقم: ${order.id}(?!\\d)`) }).click();
     const status = page.locator('[data-order-status]');
+    await expect(status).toHaveAttribute('data-order-status', 'accepted');
+
+    await moveOrder(request, order.id, 'preparing');
+    await pullDown(page, status);
     await expect(status).toHaveAttribute('data-order-status', 'preparing');
 
     await expect(page.getByRole('button', { name: 'تقييم المتجر' })).toHaveCount(0);

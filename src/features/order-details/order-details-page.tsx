@@ -9,6 +9,7 @@ import { MyButton } from '@/core/ui/my-button';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { Price } from '@/core/ui/price';
+import { PullToRefresh } from '@/core/ui/pull-to-refresh';
 import { useLiveOrders } from '@/core/ui/use-live-orders';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { MyTextStyle, units } from '@/theme';
@@ -104,23 +105,27 @@ export function OrderDetailsPage() {
   return (
     <MyScaffold title={tr('details')}>
       <div className={styles.scroll}>
-        <OrderFacts order={order} />
-        {(order?.products?.length ?? 0) > 0 && (
-          <ul className={styles.products}>
-            {order?.products?.map((product, index) => <ProductRow key={index} product={product} />)}
-          </ul>
-        )}
-        <dl className={styles.totals}>
-          <TotalRow name="subtotal" label={tr('subtotal')} amount={order?.subtotal} />
-          <TotalRow name="delivery" label={tr('delivery_charge')} amount={order?.shipping} />
-          {discount !== undefined && <TotalRow name="discount" label={tr('discount')} fils={discount} />}
-          <TotalRow name="total" label={tr('total')} amount={order?.total} />
-        </dl>
-        {delivered && !isRated && (
-          <div className={styles.rate}>
-            <MyButton text={tr('rate_vendor')} onPressed={() => setAsking(true)} />
-          </div>
-        )}
+        <PullToRefresh onRefresh={() => void controller.reloadOrder()}>
+          <OrderFacts order={order} />
+          {(order?.products?.length ?? 0) > 0 && (
+            <ul className={styles.products}>
+              {order?.products?.map((product, index) => (
+                <ProductRow key={index} product={product} />
+              ))}
+            </ul>
+          )}
+          <dl className={styles.totals}>
+            <TotalRow name="subtotal" label={tr('subtotal')} amount={order?.subtotal} />
+            <TotalRow name="delivery" label={tr('delivery_charge')} amount={order?.shipping} />
+            {discount !== undefined && <TotalRow name="discount" label={tr('discount')} fils={discount} />}
+            <TotalRow name="total" label={tr('total')} amount={order?.total} />
+          </dl>
+          {delivered && !isRated && (
+            <div className={styles.rate}>
+              <MyButton text={tr('rate_vendor')} onPressed={() => setAsking(true)} />
+            </div>
+          )}
+        </PullToRefresh>
       </div>
       {asking && <RateDialog controller={controller} onRate={rate} onClose={() => setAsking(false)} />}
     </MyScaffold>
