@@ -77,8 +77,11 @@ for (const language of ['ar', 'en'] as const) {
 
       await page.getByRole('button', { name: t.checkout }).click();
       await expect(page.getByRole('heading', { name: t.checkout, exact: true })).toBeVisible();
-      await page.getByRole('textbox', { name: t.coupon }).fill('KD2OFF');
-      await page.getByRole('button', { name: t.add, exact: true }).click();
+      const coupon = page.getByRole('textbox', { name: t.coupon });
+      await coupon.fill('KD2OFF');
+      // Enter in the coupon field adds it, as its button does.
+      if (language === 'ar') await coupon.press('Enter');
+      else await page.getByRole('button', { name: t.add, exact: true }).click();
       await expect(page.getByText(t.added)).toBeVisible();
       await expectSnackBarsCoverNoButton(page);
       await expect(totalRow(page, 'discount')).toHaveText(`2.000 ${t.currency}`);

@@ -201,7 +201,8 @@ function CouponAndTotals({ controller, cart }: { readonly controller: OrderSumma
       <h2 id="summary-coupon" className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>
         {tr('discount_coupon')}
       </h2>
-      <div className={styles.couponRow}>
+      {/* The coupon is a small form of its own: Enter in the field presses its button. */}
+      <div className={styles.couponRow} data-field-group="">
         <FormTextField
           outlined
           key={fieldKey}
@@ -221,6 +222,7 @@ function CouponAndTotals({ controller, cart }: { readonly controller: OrderSumma
           <button
             type="button"
             className={styles.couponButton}
+            data-submit=""
             onClick={() => controller.onCouponPressed(() => setFieldKey((key) => key + 1))}
           >
             {applied ? tr('remove') : tr('add')}
