@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormTextField } from './form-text-field';
 
 afterEach(cleanup);
@@ -23,6 +23,27 @@ describe('FormTextField', () => {
     first.focus();
     fireEvent.keyDown(first, { key: 'Enter' });
     expect(document.activeElement).toBe(screen.getByLabelText('Message'));
+  });
+
+  it.each([
+    ['the last field', 'next' as const],
+    ['a "done" field', 'done' as const],
+  ])('presses the group\'s send button from %s', (_, action) => {
+    const send = vi.fn();
+    render(
+      <form>
+        <FormTextField label="Email" action="next" />
+        <FormTextField label="Password" action={action} secret />
+        <button type="button" data-submit="" onClick={send}>
+          Login
+        </button>
+      </form>,
+    );
+    const email = screen.getByLabelText('Email');
+    fireEvent.keyDown(email, { key: 'Enter' });
+    expect(send).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByLabelText('Password'), { key: 'Enter' });
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   it.each([
