@@ -36,8 +36,8 @@ function firstScreenModules(graph: ModuleGraph): Set<string> {
 
 /**
  * index.html paints the splash with no request of its own: its picture is written into the page at
- * build time. The first screen's style sheet is fetched beside it without holding its paint back; the
- * first screen's script is asked for once the splash is on screen (src/after-paint.ts).
+ * build time. The first screen's scripts and style sheet are fetched from the start, beside it, without
+ * holding its paint back; they are run, and applied, once the splash is on screen (src/after-paint.ts).
  */
 function firstScreenHtml(): Plugin {
   const splashPicture = 'assets/images/splash_bg.png';
@@ -47,15 +47,23 @@ function firstScreenHtml(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        const start = Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.facadeModuleId === startUp);
-        const styles = start?.type === 'chunk' ? [...(start.viteMetadata?.importedCss ?? [])] : [];
-        for (const output of Object.values(bundle ?? {})) {
-          if (output.type === 'chunk' && start?.type === 'chunk' && start.imports.includes(output.fileName)) styles.push(...(output.viteMetadata?.importedCss ?? []));
-        }
-        return {
-          html,
-          tags: [...new Set(styles)].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+        const chunks = new Map(Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output] as const] : [])));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          chunk.imports.forEach(visit);
         };
+        const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId === startUp);
+        if (start) visit(start.fileName);
+        const named = (file: string) => html.includes(`"/${file}"`);
+        return [
+          ...[...scripts].filter((file) => !named(file)).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+        ];
       },
     },
     // After the page's own styles are in place, and before its compressed copies are made.
@@ -106,7 +114,7 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           // Everything the first screen runs comes in one script (and one style sheet) rather than dozens
           // of small shared pieces, each a request of its own on a phone's network.
-          groups: [{ name: (id, graph) => (firstScreenModules(graph).has(id) ? FIRST_SCREEN_CHUNK : null), includeDependenciesRecursively: false }],
+          groups: [{ name: (id, graph) => (firstScreenModules(graph).has(id) ? FIRST_SCREEN_CHUNK : null), debugName: FIRST_SCREEN_CHUNK, includeDependenciesRecursively: false }],
         },
       },
     },

@@ -319,14 +319,22 @@ async function repeatVisits(server: RunningServer, work: string): Promise<void> 
     const visits: Visit[] = [];
     for (let run = 0; run < RUNS; run += 1) visits.push(await visit(page, `${server.url}/`));
     report('online: home-ready − splash-end', visits, GOALS.repeatGapMs);
+    await offline(page, server);
+  } finally {
+    await context.close();
+  }
+}
 
-    // Offline: the server stops (the browser's offline switch does not reach the worker).
+/** With the server stopped, the worker's shell opens and says it is offline; no API reply comes from a cache. */
+async function offline(page: Page, server: RunningServer): Promise<void> {
+  try {
+    // The server stops: the browser's offline switch does not reach the worker.
     const fromCache: string[] = [];
     page.on('response', (response) => {
       if (new URL(response.url()).pathname.startsWith('/api/') && response.fromServiceWorker()) fromCache.push(response.url());
     });
     await server.close();
-    await page.goto(`${server.url}/`);
+    await page.reload();
     await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, SPLASH_END, { timeout: 30_000 });
     const shown = await page.evaluate(async () => {
       const end = performance.getEntriesByName('splash-end', 'mark')[0]?.startTime ?? 0;
@@ -350,8 +358,8 @@ async function repeatVisits(server: RunningServer, work: string): Promise<void> 
       `  offline: shell ${shown.shell ? 'shown' : 'NOT shown'} when the splash ended; offline notice ${notice ? `shown ${ms(noticeAfter)} after splash-end` : 'NOT shown'}; ` +
         `API replies from a cache: ${fromCache.length}: ${goal(shown.shell && notice && fromCache.length === 0)}`,
     );
-  } finally {
-    await context.close();
+  } catch (error) {
+    console.log(`  offline: the app did not open without the server (${String(error).split('\n')[0]}): GOAL NOT MET`);
   }
 }
 

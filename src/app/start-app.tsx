@@ -5,7 +5,6 @@ import { AppNavigator } from '@/core/framework/navigator';
 import { Nav, type AppNav } from '@/core/framework/nav';
 import type { AppRouteArguments } from '@/core/navigation/app-routes';
 import { setLanguage } from '@/core/lang/translation-service';
-import { startPushNotifications } from '@/core/helpers/push-set-up';
 import { followCartOnAppBadge } from '@/core/platform/app-badge';
 import { appUpdate } from '@/core/platform/app-update';
 import { deepLinks, initUniLinks } from '@/core/platform/deep-links';
@@ -47,11 +46,14 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
   // The installed app's worker (offline shell, newer versions, push) comes with the production build
   // only, and like the other pages' code, once the first screen is complete: its download of the app's
   // files then never competes with the home page.
+  // Push set-up waits for that worker, so its code comes then too.
   afterFirstScreen(() => {
     prefetchPages();
     if (import.meta.env.PROD) void appUpdate.register();
+    void import('@/core/helpers/push-set-up').then(({ startPushNotifications }) =>
+      startPushNotifications(import.meta.env, notificationHandlers(navigator, user)),
+    );
   });
-  startPushNotifications(import.meta.env, notificationHandlers(navigator, user));
 
   const language = container.find(PreferenceManager).getLocale();
   setLanguage(language);

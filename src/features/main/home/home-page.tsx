@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterFirstScreen } from '@/core/framework/after-first-screen';
 import { container } from '@/core/framework/container';
 import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
@@ -30,7 +31,6 @@ import { bannerTarget } from './banner-tap';
 import { HomeController } from './home-controller';
 import { HomeOfflineNotice, useHomeOffline } from './home-offline';
 import { HomeReadyMark } from './home-ready';
-import { checkForStoreUpdate } from './store-update';
 import styles from './home-page.module.css';
 
 /** How long after the home page appears a pending vendor link is looked at. */
@@ -236,13 +236,21 @@ export function HomePage() {
   useLanguageReload(controller, () => controller.reloadQuietly());
 
   useEffect(() => {
-    const stopUpdatePrompt = checkForStoreUpdate();
+    // The update check needs the installed app's worker, which comes once the first screen is complete.
+    let stopUpdatePrompt: (() => void) | undefined;
+    let gone = false;
+    afterFirstScreen(() => {
+      void import('./store-update').then(({ checkForStoreUpdate }) => {
+        if (!gone) stopUpdatePrompt = checkForStoreUpdate();
+      });
+    });
     // A vendor link that launched the app opens on top once the home page is up; it is spent then,
     // so showing the home tab again does not open it a second time.
     const timer = setTimeout(() => deepLinks.checkPendingLink(), DEEP_LINK_CHECK_MS);
     return () => {
       clearTimeout(timer);
-      stopUpdatePrompt();
+      gone = true;
+      stopUpdatePrompt?.();
     };
   }, []);
 
