@@ -89,7 +89,6 @@ export default defineConfig(({ mode }) => ({
     compression({
       algorithms: ['brotliCompress', 'gzip'],
       include: /\.(html|js|mjs|css|json|svg|webmanifest|txt)$/,
-      threshold: 512,
       logLevel: 'silent',
     }),
   ],

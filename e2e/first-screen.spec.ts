@@ -22,10 +22,13 @@ test.describe('first screen', () => {
     expect(files.filter((file) => file.endsWith('.css')).length).toBeGreaterThan(0);
     for (const [accept, encoding] of [['br, gzip', 'br'], ['gzip', 'gzip']] as const) {
       for (const file of files) {
+        const plain = await request.get(file, { headers: { 'accept-encoding': 'identity' } });
         const reply = await request.get(file, { headers: { 'accept-encoding': accept } });
         expect(reply.status(), file).toBe(200);
-        expect(reply.headers()['content-encoding'], `${file} for ${accept}`).toBe(encoding);
         expect(reply.headers()['cache-control'], file).toBe(IMMUTABLE);
+        // A few hundred bytes do not get smaller; everything larger goes out compressed.
+        if ((await plain.body()).length < 1024) continue;
+        expect(reply.headers()['content-encoding'], `${file} for ${accept}`).toBe(encoding);
         expect(reply.headers()['vary'], file).toMatch(/accept-encoding/i);
       }
     }

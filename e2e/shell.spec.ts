@@ -12,13 +12,13 @@ test.describe('app shell', () => {
 
     const splash = page.getByTestId('splash');
     await expect(splash).toBeVisible();
-    const shownAt = Date.now();
     // The background is there at once; the animation joins once its player has loaded.
     await expect(splash.locator('svg')).toBeAttached();
     await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
-    // The splash waits for its two seconds whatever the start-up calls do meanwhile.
-    expect(Date.now() - shownAt).toBeGreaterThan(1_500);
     await expect(splash).toHaveCount(0);
+    // The splash stays its two seconds from its first paint, whatever the start-up calls do meanwhile.
+    const [painted, ended] = await page.evaluate(() => ['splash-painted', 'splash-end'].map((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN));
+    expect((ended ?? NaN) - (painted ?? NaN)).toBeGreaterThanOrEqual(2_000);
     await expect(barItems(page).first()).toHaveAttribute('aria-current', 'page');
 
     // Back on the home tab leaves the app rather than going back to the splash.
