@@ -67,7 +67,15 @@ test('a guest orders by keyboard alone: area, vendor, a product with a required 
   await page.keyboard.type('برجر');
   await page.keyboard.press('Enter');
   await expectFocusOnHeading(page, '/search');
-  await press(page, top(page).locator(`[data-vendor-id="${BURGER_BAY}"]`).first());
+  const result = top(page).locator(`[data-vendor-id="${BURGER_BAY}"]`).first();
+  await press(page, result);
+  await expect(top(page).getByTestId('vendor-menu')).toBeVisible({ timeout: 15_000 });
+  await expectFocusOnHeading(page, '/vendor_details');
+  // Back lands on the result that opened the vendor; Enter opens it again.
+  await press(page, top(page).getByRole('button', { name: t('go_back') }));
+  await expect(top(page)).toHaveAttribute('data-route', '/search');
+  await expect(result).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(top(page).getByTestId('vendor-menu')).toBeVisible({ timeout: 15_000 });
   await expectFocusOnHeading(page, '/vendor_details');
 

@@ -27,11 +27,19 @@ const dialogPanel = '#f8f8f8';
 
 type Colour = keyof ThemeColors | `#${string}`;
 
-/** Every text, control and ring colour of a theme on the backgrounds it is drawn on. */
+/**
+ * Every text, control and ring colour of a theme on the backgrounds it is drawn on. The pages keep their
+ * light surfaces in the dark theme (white cards and fields, the pale scaffold page): only the canvas
+ * behind them, `background`, turns dark.
+ */
 const pairs: readonly (readonly [what: string, foreground: Colour, background: Colour, minimum: number])[] = [
-  ['text on the page', 'text', 'background', TEXT],
-  ['secondary text on the page', 'grey', 'background', TEXT],
-  ['error text on the page', 'error', 'background', TEXT],
+  ['text on the canvas', 'text', 'background', TEXT],
+  ['secondary text on the scaffold page', 'grey', scaffoldPage, TEXT],
+  ['secondary text on a white card', 'grey', whiteBox, TEXT],
+  ['error text on the scaffold page', 'error', scaffoldPage, TEXT],
+  ['error text on a white card', 'error', whiteBox, TEXT],
+  ['brand text on the scaffold page', 'primary', scaffoldPage, TEXT],
+  ['brand text on a white card', 'primary', whiteBox, TEXT],
   ['field label and hint in the field', 'hint', whiteBox, TEXT],
   ['field text in the field', '#14171a', whiteBox, TEXT],
   ['unselected tab label on the bar', 'tabInactive', whiteBox, TEXT],
@@ -41,19 +49,26 @@ const pairs: readonly (readonly [what: string, foreground: Colour, background: C
   ['cart count on its badge', 'primary', 'secondary', TEXT],
   ['dialog action', 'link', dialogPanel, TEXT],
   ['destructive dialog action', 'destructive', dialogPanel, TEXT],
-  ['focus ring on the page', 'focus', 'background', MARK],
+  ['focus ring on the canvas', 'focus', 'background', MARK],
   ['focus ring on the top bar', 'focusOnPrimary', 'primary', MARK],
-  ['layout switch icon on the page', 'grey', 'background', MARK],
-  ['invalid field border beside the page', 'error', 'background', MARK],
+  ['layout switch icon on the scaffold page', 'grey', scaffoldPage, MARK],
+  ['invalid field border on the scaffold page', 'error', scaffoldPage, MARK],
+  ['success mark on a white card', 'success', whiteBox, MARK],
 ];
 
-/** The light theme's pale scaffold page carries the same texts as its background. */
+/** The dark theme's light ring reads on the canvas; its dark band on the light pages and cards. */
+const darkOnly: typeof pairs = [
+  ['focus band on the scaffold page', 'focusBand', scaffoldPage, MARK],
+  ['focus band on a white card', 'focusBand', whiteBox, MARK],
+  ['focus ring beside its band', 'focus', 'focusBand', MARK],
+];
+
+/** In the light theme the canvas is white and carries the same texts as the cards. */
 const lightOnly: typeof pairs = [
-  ['secondary text on the scaffold page', 'grey', scaffoldPage, TEXT],
-  ['error text on the scaffold page', 'error', scaffoldPage, TEXT],
-  ['brand text on the scaffold page', 'primary', scaffoldPage, TEXT],
-  ['brand text on the page', 'primary', 'background', TEXT],
-  ['success mark on a white card', 'success', whiteBox, MARK],
+  ['secondary text on the canvas', 'grey', 'background', TEXT],
+  ['error text on the canvas', 'error', 'background', TEXT],
+  ['brand text on the canvas', 'primary', 'background', TEXT],
+  ['focus ring on the scaffold page', 'focus', scaffoldPage, MARK],
 ];
 
 function resolve(theme: AppTheme, colour: Colour): string {
@@ -71,7 +86,7 @@ describe('theme contrast', () => {
 
   const cases = [
     ...[...pairs, ...lightOnly].map((pair) => ['light', lightTheme, ...pair] as const),
-    ...pairs.map((pair) => ['dark', darkTheme, ...pair] as const),
+    ...[...pairs, ...darkOnly].map((pair) => ['dark', darkTheme, ...pair] as const),
   ];
   it.each(cases)('%s theme: %s reaches its minimum', (_mode, theme, _what, foreground, background, minimum) => {
     const ratio = contrastRatio(resolve(theme, foreground), resolve(theme, background));

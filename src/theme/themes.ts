@@ -39,6 +39,11 @@ export interface ThemeColors {
   focus: string;
   /** The focus ring on the brand purple (top bar, search block). */
   focusOnPrimary: string;
+  /**
+   * The dark theme's band between a control and its light ring: the ring reads on the dark canvas, the
+   * band on the light cards and pages.
+   */
+  focusBand: string;
 }
 
 export interface AppTheme {
@@ -71,6 +76,7 @@ export const themeColorVariables: Readonly<Record<keyof ThemeColors, string>> = 
   backdrop: '--color-backdrop',
   focus: '--color-focus',
   focusOnPrimary: '--color-focus-on-primary',
+  focusBand: '--color-focus-band',
 };
 
 const css = argbToCss;
@@ -101,6 +107,7 @@ export const lightTheme: AppTheme = {
     backdrop: '#f2f1f5',
     focus: css(AppColors.primary),
     focusOnPrimary: css(AppColors.white),
+    focusBand: '#2b1040',
   },
 };
 
@@ -120,9 +127,10 @@ export const darkTheme: AppTheme = {
     indicator: css(AppColors.white),
     splash: css(0x40cccccc),
     border: css(AppColors.blueBorder),
-    // The light theme's red and grey are too dark to read on the dark background.
-    error: '#ff8a80',
-    grey: '#a8a8a8',
+    // The pages keep their light surfaces (white cards and fields, the pale scaffold page) in the dark
+    // theme too; error and secondary texts are drawn on those, so they keep the light theme's colours.
+    error: css(AppColors.red),
+    grey: css(AppColors.grey),
     hint: css(AppColors.hint),
     tabInactive: css(AppColors.tabInactive),
     link: css(AppColors.link),
@@ -132,6 +140,7 @@ export const darkTheme: AppTheme = {
     // The brand purple is too dark to see on the dark background: a light ring.
     focus: css(AppColors.secondary),
     focusOnPrimary: css(AppColors.white),
+    focusBand: '#2b1040',
   },
 };
 
