@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/csp';
-import { barItems, launch, storePreference } from './support/app';
+import { barItems, launch, quietWindow, storePreference } from './support/app';
 import { addToCustomerCart, registerCustomer } from './support/order-cycle';
 import { categoryTabs, openVendorLink } from './support/catalogue';
 import { SALMIYA, addToGuestCart, launchAsGuest, openRoute, productId } from './support/payment-orders';
@@ -115,7 +115,8 @@ for (const language of ['ar', 'en'] as const) {
       if (call.url().includes('/api/')) calls.push(call.url());
     });
     await chosen.click();
-    await page.waitForTimeout(500);
+    // The chip already chosen must not reload anything.
+    await quietWindow(page, 500);
     await expect(page.locator('html')).toHaveAttribute('lang', language);
     await expect(chosen).toHaveAttribute('aria-pressed', 'true');
     expect(calls).toEqual([]);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { tokenOf } from './support/account';
 import { registerFreshCustomer } from './support/account-settings';
-import { barItems, launch, signInReply, storePreference } from './support/app';
+import { barItems, launch, quietWindow, signInReply, storePreference } from './support/app';
 import { accessibilityFailures } from './support/axe';
 import { expect, test } from './support/csp';
 import { productId } from './support/payment-orders';
@@ -32,8 +32,8 @@ test.describe('a product link', () => {
     await page.getByRole('button', { name: 'رجوع' }).click();
     await barItems(page).last().click();
     await barItems(page).first().click();
-    // A deliberate wait past the home page's link check: the spent link must not open the product again.
-    await page.waitForTimeout(2_500);
+    // Past the home page's link check: the spent link must not open the product again.
+    await quietWindow(page, 2_500);
     await expect(page.getByTestId('product-details')).toHaveCount(0);
   });
 

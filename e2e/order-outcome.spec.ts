@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/csp';
-import { barItems, launch, storePreference } from './support/app';
+import { barItems, launch, quietWindow, storePreference } from './support/app';
 import { clearFaults, serverCartLines } from './support/order-cycle';
 import { addToGuestCart, launchAsGuest, openRoute, storeGuestAddress } from './support/payment-orders';
 
@@ -91,7 +91,8 @@ test.describe('an order call that gets no answer', () => {
     await expect(page.getByRole('list').filter({ has: page.getByText('Loaded Fries') })).toHaveCount(0, { timeout: 10_000 });
     await expect(checkout).toBeDisabled();
     await checkout.click({ force: true });
-    await page.waitForTimeout(500);
+    // A forced tap on the disabled button must not place a second order.
+    await quietWindow(page, 500);
     expect(orders).toHaveLength(1);
     await expect(mayBePlaced(page)).toBeVisible();
   });

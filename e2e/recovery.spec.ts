@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/csp';
-import { barItems, launch, storePreference } from './support/app';
+import { barItems, launch, quietWindow, storePreference } from './support/app';
 import { clearFaults, failNext } from './support/order-cycle';
 import { addToGuestCart, launchAsGuest, openRoute } from './support/payment-orders';
 
@@ -141,6 +141,7 @@ test('a production build prints nothing on the console but errors', async ({ pag
   await barItems(page).nth(1).click();
   await barItems(page).nth(2).click();
   await barItems(page).first().click();
-  await page.waitForTimeout(1_000);
+  // Time for any log line the tab changes would print to come.
+  await quietWindow(page, 1_000);
   expect(lines).toEqual([]);
 });
