@@ -2,32 +2,27 @@ import { useState } from 'react';
 import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
-import { AddressController } from '@/core/networking/controllers/address-controller';
 import { CartController } from '@/core/networking/controllers/cart-controller';
 import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import { MainController } from '@/core/networking/controllers/main-controller';
-import { UserController } from '@/core/networking/controllers/user-controller';
 import { anyAsText } from '@/core/networking/json';
 import type { CartData } from '@/core/networking/responses/models';
 import { ActivityIndicator } from '@/core/ui/activity-indicator';
-import { GiftIcon, LocationIcon } from '@/core/ui/form-icons';
+import { GiftIcon } from '@/core/ui/form-icons';
 import { FormTextField } from '@/core/ui/form-text-field';
-import { IsolatedParts } from '@/core/ui/isolated-parts';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
-import { showMyAddressesSheet } from '@/core/ui/my-addresses-sheet';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { Price } from '@/core/ui/price';
 import { MyTextStyle } from '@/theme';
 import { Utils } from '@/utils/utils';
 import { OrderSummaryController } from './order-summary-controller';
+import { AddressCard, Products } from './summary-cart';
 import { RadioRows, TotalRow } from './summary-rows';
 import {
   CASH_PAYMENT,
-  addressParts,
   deliveryCharge,
-  deliveryNote,
   depositFils,
   hasCoupon,
   showsDeposit,
@@ -35,63 +30,6 @@ import {
 } from './order-summary-rules';
 import { chosenDayLabel, slotText } from './times-sheet-rules';
 import styles from './order-summary-page.module.css';
-
-function AddressCard({ cart, controller }: { readonly cart: CartData | undefined; readonly controller: OrderSummaryController }) {
-  const tr = useTr();
-  const checkout = useFind(CheckoutController);
-  const address = useRx(checkout.checkoutAddress);
-  const isLoggedIn = useRx(useFind(UserController).isLoggedIn);
-  const area = useRx(useFind(AddressController).selectedArea);
-  const slot = useRx(checkout.selectedTime);
-  // "Delivery within N minutes" is not what happens once a slot is chosen.
-  const note = slot === undefined ? deliveryNote(cart) : '';
-  return (
-    <section className={`${styles.card} ${styles.addressCard}`} aria-labelledby="delivery-to">
-      <h2 id="delivery-to" className={`${MyTextStyle.myPrimaryTitle} ${styles.cardTitle}`}>
-        <LocationIcon />
-        {tr('delivery_to')}
-      </h2>
-      {/* The whole card is the way to another address: the button's area covers it. */}
-      <button
-        type="button"
-        className={`${MyTextStyle.myBlackSubTitle} ${styles.address}`}
-        aria-describedby="delivery-to"
-        onClick={() => void controller.changeAddress(isLoggedIn, showMyAddressesSheet)}
-      >
-        <IsolatedParts parts={addressParts(address, isLoggedIn, area)} />
-        {note !== '' && (
-          <>
-            <br />
-            {note}
-          </>
-        )}
-      </button>
-    </section>
-  );
-}
-
-function Products({ cart }: { readonly cart: CartData | undefined }) {
-  const tr = useTr();
-  return (
-    <section aria-labelledby="summary-products">
-      <h2 id="summary-products" className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>
-        {tr('products')}
-      </h2>
-      <ul className={styles.products}>
-        {(cart?.items ?? []).map((item, index) => (
-          <li key={item.id ?? index} className={styles.product}>
-            <MyImage path={item.image} className={styles.productPicture} width="100%" height="100%" fit="cover" />
-            <span className={styles.productText}>
-              <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.bold}`}>{item.title ?? ''}</span>
-              <Price className={MyTextStyle.myBlackSubTitle} amount={item.price} />
-            </span>
-            <span className={MyTextStyle.myBlackBoldSubTitle}>{`${String(item.qty ?? '')} X`}</span>
-          </li>
-        ))}
-      </ul>
-    </section>
-  );
-}
 
 function DeliveryTypes({ controller }: { readonly controller: OrderSummaryController }) {
   const tr = useTr();
