@@ -147,6 +147,8 @@ test.describe('installed app', () => {
   });
 
   test('a newer build waiting shows the update prompt, with the later button only when "force_update" is "0"', async ({ page }) => {
+    // Six full starts of the app, each with its two-second splash and a worker check after the first screen.
+    test.setTimeout(60_000);
     const own = await ownServer();
     try {
       await firstVisit(page, own.server.url);
