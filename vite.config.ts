@@ -47,7 +47,11 @@ function firstScreenHtml(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        const chunks = new Map(Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output] as const] : [])));
+        const chunks = new Map(
+          Object.values(bundle ?? {}).flatMap((output) =>
+            output.type === 'chunk' ? [[output.fileName, output] as const] : [],
+          ),
+        );
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const visit = (fileName: string): void => {
@@ -61,8 +65,18 @@ function firstScreenHtml(): Plugin {
         if (start) visit(start.fileName);
         const named = (file: string) => html.includes(`"/${file}"`);
         return [
-          ...[...scripts].filter((file) => !named(file)).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...scripts]
+            .filter((file) => !named(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+              injectTo: 'head' as const,
+            })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
@@ -72,7 +86,9 @@ function firstScreenHtml(): Plugin {
       handler(_options, bundle) {
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;
-        const picture = readFileSync(fileURLToPath(new URL(`./public/${splashPicture}`, import.meta.url))).toString('base64');
+        const picture = readFileSync(fileURLToPath(new URL(`./public/${splashPicture}`, import.meta.url))).toString(
+          'base64',
+        );
         page.source = String(page.source).replaceAll(`/${splashPicture}`, `data:image/png;base64,${picture}`);
       },
     },
@@ -113,7 +129,13 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           // Everything the first screen runs comes in one script (and one style sheet) rather than dozens
           // of small shared pieces, each a request of its own on a phone's network.
-          groups: [{ name: (id, graph) => (firstScreenModules(graph).has(id) ? FIRST_SCREEN_CHUNK : null), debugName: FIRST_SCREEN_CHUNK, includeDependenciesRecursively: false }],
+          groups: [
+            {
+              name: (id, graph) => (firstScreenModules(graph).has(id) ? FIRST_SCREEN_CHUNK : null),
+              debugName: FIRST_SCREEN_CHUNK,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

@@ -71,7 +71,11 @@ interface Lhr {
 }
 
 function markTime(lhr: Lhr, name: string): number | undefined {
-  const marks = (lhr.audits['user-timings']?.details?.items ?? []) as { name: string; startTime: number; timingType?: string }[];
+  const marks = (lhr.audits['user-timings']?.details?.items ?? []) as {
+    name: string;
+    startTime: number;
+    timingType?: string;
+  }[];
   return marks.find((mark) => mark.name === name && mark.timingType !== 'Measure')?.startTime;
 }
 
@@ -84,7 +88,9 @@ function homeDataArrived(lhr: Lhr): boolean {
   const ready = markTime(lhr, HOME_READY);
   if (ready === undefined) return false;
   const requests = requestsOf(lhr);
-  return HOME_DATA.every((endpoint) => requests.some((item) => new URL(item.url).pathname === endpoint && item.statusCode === 200));
+  return HOME_DATA.every((endpoint) =>
+    requests.some((item) => new URL(item.url).pathname === endpoint && item.statusCode === 200),
+  );
 }
 
 /** The page's own script requests started before home-ready, in bytes as they came over the wire. */
@@ -113,7 +119,14 @@ function parsePeerTable(text: string): SimulatedRow[] {
     const cells = line.trim().split(/\s+/);
     if (cells.length < 8 || !/^\d+$/.test(cells[1] ?? '')) continue;
     // name score FCP LCP (x) TBT CLS JS (x) ...
-    rows.push({ name: cells[0] ?? '', score: Number(cells[1]), fcp: Number(cells[2]), lcp: Number(cells[3]), tbt: Number(cells[5]), cls: Number(cells[6]) });
+    rows.push({
+      name: cells[0] ?? '',
+      score: Number(cells[1]),
+      fcp: Number(cells[2]),
+      lcp: Number(cells[3]),
+      tbt: Number(cells[5]),
+      cls: Number(cells[6]),
+    });
   }
   return rows;
 }
@@ -125,7 +138,9 @@ function peerRunValidity(): string {
   const verdicts = readdirSync(out)
     .filter((file) => /^project-\d+\.json$/.test(file))
     .sort()
-    .map((file) => (homeDataArrived(JSON.parse(readFileSync(path.join(out, file), 'utf8')) as Lhr) ? 'valid' : 'INVALID'));
+    .map((file) =>
+      homeDataArrived(JSON.parse(readFileSync(path.join(out, file), 'utf8')) as Lhr) ? 'valid' : 'INVALID',
+    );
   return verdicts.length === 0 ? 'no app runs' : `app runs: ${verdicts.join(', ')}`;
 }
 
@@ -135,7 +150,9 @@ async function ownSimulatedRuns(url: string, port: number): Promise<SimulatedRow
     const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const lhr = result?.lhr as unknown as Lhr;
     const valid = homeDataArrived(lhr);
-    console.log(`    run ${run + 1}: score ${Math.round((lhr.categories.performance.score ?? 0) * 100)}${valid ? '' : ' (INVALID: the home data did not all arrive)'}`);
+    console.log(
+      `    run ${run + 1}: score ${Math.round((lhr.categories.performance.score ?? 0) * 100)}${valid ? '' : ' (INVALID: the home data did not all arrive)'}`,
+    );
     if (valid) {
       rows.push({
         name: 'project',
@@ -160,7 +177,9 @@ async function ownSimulatedRuns(url: string, port: number): Promise<SimulatedRow
 /** Runs the reference shells' script against our server; asynchronously, as this process serves the app. */
 function runPeers(server: RunningServer): Promise<{ code: number | null; stdout: string; stderr: string }> {
   return new Promise((resolve) => {
-    const child = spawn('bash', [peersScript, String(RUNS)], { env: { ...process.env, PROJECT_URL: `${server.url}/` } });
+    const child = spawn('bash', [peersScript, String(RUNS)], {
+      env: { ...process.env, PROJECT_URL: `${server.url}/` },
+    });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -179,14 +198,19 @@ async function simulated(server: RunningServer, chromePort: number): Promise<voi
   if (existsSync(peersScript)) {
     const peers = await runPeers(server);
     process.stdout.write(peers.stdout);
-    if (peers.code !== 0) console.log(`  the reference shells' script ended with ${peers.code}: ${peers.stderr.trim().split('\n').slice(-3).join(' | ')}`);
+    if (peers.code !== 0)
+      console.log(
+        `  the reference shells' script ended with ${peers.code}: ${peers.stderr.trim().split('\n').slice(-3).join(' | ')}`,
+      );
     console.log(`  (${peerRunValidity()})`);
     rows = parsePeerTable(peers.stdout);
   } else {
     console.log(`  reference rows skipped: ${peersScript} is not there`);
     rows = [await ownSimulatedRuns(`${server.url}/`, chromePort)];
     const row = rows[0] as SimulatedRow;
-    console.log(`  project: score ${row.score}, FCP ${ms(row.fcp)}, LCP ${ms(row.lcp)}, TBT ${ms(row.tbt)}, CLS ${row.cls.toFixed(3)}`);
+    console.log(
+      `  project: score ${row.score}, FCP ${ms(row.fcp)}, LCP ${ms(row.lcp)}, TBT ${ms(row.tbt)}, CLS ${row.cls.toFixed(3)}`,
+    );
   }
   const app = rows.find((row) => row.name === 'project');
   if (!app) {
@@ -196,8 +220,13 @@ async function simulated(server: RunningServer, chromePort: number): Promise<voi
   const bare = rows.find((row) => row.name === 'react');
   const framework = rows.find((row) => row.name === 'ionic');
   const scoreFloor = Math.max(GOALS.score, framework?.score ?? 0);
-  console.log(`  score ${app.score} (at least ${GOALS.score}${framework ? ` and the UI-framework shell's ${framework.score}` : ''}): ${goal(app.score >= scoreFloor)}`);
-  if (bare) console.log(`  FCP ${ms(app.fcp)} = ${(app.fcp / bare.fcp).toFixed(2)} x the bare shell's ${ms(bare.fcp)} (at most ${GOALS.fcpTimesBare}): ${goal(app.fcp <= bare.fcp * GOALS.fcpTimesBare)}`);
+  console.log(
+    `  score ${app.score} (at least ${GOALS.score}${framework ? ` and the UI-framework shell's ${framework.score}` : ''}): ${goal(app.score >= scoreFloor)}`,
+  );
+  if (bare)
+    console.log(
+      `  FCP ${ms(app.fcp)} = ${(app.fcp / bare.fcp).toFixed(2)} x the bare shell's ${ms(bare.fcp)} (at most ${GOALS.fcpTimesBare}): ${goal(app.fcp <= bare.fcp * GOALS.fcpTimesBare)}`,
+    );
   console.log(`  TBT ${ms(app.tbt)} (at most ${GOALS.tbtMs} ms): ${goal(app.tbt <= GOALS.tbtMs)}`);
   console.log(`  CLS ${app.cls.toFixed(3)} (at most ${GOALS.cls}): ${goal(app.cls <= GOALS.cls)}`);
   console.log(`  LCP ${ms(app.lcp)}`);
@@ -246,9 +275,15 @@ async function devtoolsThrottled(server: RunningServer, chromePort: number): Pro
     console.log('  no valid run');
     return;
   }
-  console.log(`  home-ready − splash-end ${ms(median(gaps))} (at most ${GOALS.devtoolsGapMs} ms): ${goal(median(gaps) <= GOALS.devtoolsGapMs)}`);
-  console.log(`  LCP − splash-end ${ms(median(lcpAfter))} (at most ${GOALS.devtoolsLcpAfterSplashMs} ms): ${goal(median(lcpAfter) <= GOALS.devtoolsLcpAfterSplashMs)}`);
-  console.log(`  script budget: ${median(scripts).toFixed(1)} KB as served (Brotli) before home-ready (at most ${GOALS.scriptKb} KB): ${goal(median(scripts) <= GOALS.scriptKb)}`);
+  console.log(
+    `  home-ready − splash-end ${ms(median(gaps))} (at most ${GOALS.devtoolsGapMs} ms): ${goal(median(gaps) <= GOALS.devtoolsGapMs)}`,
+  );
+  console.log(
+    `  LCP − splash-end ${ms(median(lcpAfter))} (at most ${GOALS.devtoolsLcpAfterSplashMs} ms): ${goal(median(lcpAfter) <= GOALS.devtoolsLcpAfterSplashMs)}`,
+  );
+  console.log(
+    `  script budget: ${median(scripts).toFixed(1)} KB as served (Brotli) before home-ready (at most ${GOALS.scriptKb} KB): ${goal(median(scripts) <= GOALS.scriptKb)}`,
+  );
 }
 
 // ---- 3 and 4. Wall clock in a phone-sized page -------------------------------------------------
@@ -269,27 +304,46 @@ async function visit(page: Page, url: string): Promise<Visit> {
   page.on('response', onResponse);
   try {
     await page.goto(url);
-    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, HOME_READY, { timeout: 30_000 });
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, HOME_READY, {
+      timeout: 30_000,
+    });
     const [ready, end] = await page.evaluate(
       (names) => names.map((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN),
       [HOME_READY, SPLASH_END],
     );
-    return { gap: (ready ?? Number.NaN) - (end ?? Number.NaN), end: end ?? Number.NaN, valid: HOME_DATA.every((endpoint) => answered.has(endpoint)) };
+    return {
+      gap: (ready ?? Number.NaN) - (end ?? Number.NaN),
+      end: end ?? Number.NaN,
+      valid: HOME_DATA.every((endpoint) => answered.has(endpoint)),
+    };
   } finally {
     page.off('response', onResponse);
   }
 }
 
 function report(label: string, visits: readonly Visit[], limit: number): void {
-  console.log(`    ${visits.map((v, index) => `run ${index + 1}: ${ms(v.gap)}${v.valid ? '' : ' INVALID'}`).join(', ')}`);
+  console.log(
+    `    ${visits.map((v, index) => `run ${index + 1}: ${ms(v.gap)}${v.valid ? '' : ' INVALID'}`).join(', ')}`,
+  );
   const valid = visits.filter((v) => v.valid).map((v) => v.gap);
   if (valid.length === 0) console.log(`  ${label}: no valid run`);
   else console.log(`  ${label} ${ms(median(valid))} (at most ${limit} ms): ${goal(median(valid) <= limit)}`);
 }
 
 async function phoneContext(userDataDir?: string): Promise<BrowserContext> {
-  const options = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar-KW' };
-  if (userDataDir) return chromium.launchPersistentContext(userDataDir, { ...options, executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const options = {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-KW',
+  };
+  if (userDataDir)
+    return chromium.launchPersistentContext(userDataDir, {
+      ...options,
+      executablePath: chromiumPath(),
+      args: ['--no-sandbox'],
+    });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   return browser.newContext(options);
 }
@@ -315,7 +369,11 @@ async function repeatVisits(server: RunningServer, work: string): Promise<void> 
     const page = await context.newPage();
     await visit(page, `${server.url}/`);
     // The worker registers once the first screen is complete and then keeps the app's files.
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: 60_000 });
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+      null,
+      { timeout: 60_000 },
+    );
     const visits: Visit[] = [];
     for (let run = 0; run < RUNS; run += 1) visits.push(await visit(page, `${server.url}/`));
     report('online: home-ready − splash-end', visits, GOALS.repeatGapMs);
@@ -331,11 +389,14 @@ async function offline(page: Page, server: RunningServer): Promise<void> {
     // The server stops: the browser's offline switch does not reach the worker.
     const fromCache: string[] = [];
     page.on('response', (response) => {
-      if (new URL(response.url()).pathname.startsWith('/api/') && response.fromServiceWorker()) fromCache.push(response.url());
+      if (new URL(response.url()).pathname.startsWith('/api/') && response.fromServiceWorker())
+        fromCache.push(response.url());
     });
     await server.close();
     await page.reload();
-    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, SPLASH_END, { timeout: 30_000 });
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, SPLASH_END, {
+      timeout: 30_000,
+    });
     const shown = await page.evaluate(async () => {
       const end = performance.getEntriesByName('splash-end', 'mark')[0]?.startTime ?? 0;
       // The frame after the splash has gone.
@@ -351,7 +412,13 @@ async function offline(page: Page, server: RunningServer): Promise<void> {
     if (!notice) {
       // The notice follows the failed calls; how long after the splash it came is the figure.
       const started = Date.now();
-      notice = await page.getByTestId('home-offline').waitFor({ timeout: 10_000 }).then(() => true, () => false);
+      notice = await page
+        .getByTestId('home-offline')
+        .waitFor({ timeout: 10_000 })
+        .then(
+          () => true,
+          () => false,
+        );
       noticeAfter += Date.now() - started;
     }
     console.log(
@@ -370,12 +437,23 @@ const appDist = path.join(work, 'app');
 let server: RunningServer | undefined;
 let chrome: chromeLauncher.LaunchedChrome | undefined;
 try {
-  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: appDist, emptyOutDir: true },
+  });
   server = await startServer({ dbPath: path.join(work, 'demo.sqlite'), appDist });
   console.log(`First visit of the home page, build served by the demo server at ${server.url}`);
   chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
   });
   await simulated(server, chrome.port);
   await devtoolsThrottled(server, chrome.port);

@@ -28,21 +28,41 @@ let chrome;
 let browser;
 let score;
 try {
-  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: appDist, emptyOutDir: true },
+  });
   server = await startServer({ dbPath: path.join(work, 'demo.sqlite'), appDist });
   chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
   });
   browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
   const page = await browser.newPage();
-  await page.setViewport({ width: phone.width, height: phone.height, deviceScaleFactor: phone.deviceScaleFactor, isMobile: true, hasTouch: true });
+  await page.setViewport({
+    width: phone.width,
+    height: phone.height,
+    deviceScaleFactor: phone.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
   await page.goto(`${server.url}/`, { waitUntil: 'load' });
   // The splash hands over to the main page after two seconds; the home tab is ready with its vendors.
   await page.waitForSelector('nav button', { timeout: 20_000 });
   await page.waitForSelector('[data-testid="home-vendors"] [data-vendor-id]', { timeout: 20_000 });
   const result = await snapshot(page, {
-    config: { extends: 'lighthouse:default', settings: { onlyCategories: ['accessibility'], formFactor: 'mobile', screenEmulation: phone } },
+    config: {
+      extends: 'lighthouse:default',
+      settings: { onlyCategories: ['accessibility'], formFactor: 'mobile', screenEmulation: phone },
+    },
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error('Lighthouse returned no report');
@@ -53,7 +73,10 @@ try {
     .filter((audit) => audit && audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'notApplicable');
   for (const audit of failing) {
     const weight = category.auditRefs.find((ref) => ref.id === audit.id)?.weight ?? 0;
-    const nodes = (audit.details?.items ?? []).map((item) => item.node?.snippet).filter(Boolean).slice(0, 5);
+    const nodes = (audit.details?.items ?? [])
+      .map((item) => item.node?.snippet)
+      .filter(Boolean)
+      .slice(0, 5);
     console.log(`  not passed (weight ${weight}): ${audit.id}: ${audit.title}`);
     for (const node of nodes) console.log(`    ${node}`);
   }

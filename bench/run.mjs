@@ -7,7 +7,12 @@
 import { spawnSync } from 'node:child_process';
 
 let failed = false;
-for (const bench of ['bench/first-visit.ts', 'bench/vendor-details.ts', 'bench/server-load.ts', 'bench/lighthouse-accessibility.mjs']) {
+for (const bench of [
+  'bench/first-visit.ts',
+  'bench/vendor-details.ts',
+  'bench/server-load.ts',
+  'bench/lighthouse-accessibility.mjs',
+]) {
   const run = spawnSync('npx', ['tsx', bench], { stdio: 'inherit' });
   if (run.status !== 0) {
     console.log(`${bench} ended with exit ${run.status ?? run.signal}`);

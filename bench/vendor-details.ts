@@ -54,13 +54,20 @@ async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
 }
 
 async function measure(browser: Browser, server: RunningServer, vendorId: number, slowdown: number): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar-KW' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-KW',
+  });
   // tsx keeps function names through a helper that the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await context.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks?.push({ start: entry.startTime, duration: entry.duration });
+      for (const entry of list.getEntries())
+        window.__longTasks?.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
@@ -85,11 +92,16 @@ async function measure(browser: Browser, server: RunningServer, vendorId: number
     SECTIONS,
     { timeout: 60_000 },
   );
-  const shown = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))));
+  const shown = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))),
+  );
   const renderTasks = await longTasksSince(page, arrivedAt - 1);
   const label = slowdown === 1 ? 'full speed' : `processor ${slowdown}x slower`;
   console.log(`  ${label}:`);
-  console.log(`    menu of ${SECTIONS} sections and ${PRODUCTS} products on screen ${ms(shown - arrivedAt)} after its reply arrived; ${summary(renderTasks)}`);
+  console.log(
+    `    menu of ${SECTIONS} sections and ${PRODUCTS} products on screen ${ms(shown - arrivedAt)} after its reply arrived; ${summary(renderTasks)}`,
+  );
 
   // Scroll the whole menu a few pixels a frame, checking after every step that the highlighted tab is
   // the topmost visible section as measured here, independently of the page's own bookkeeping.
@@ -167,7 +179,12 @@ const appDist = path.join(work, 'app');
 let server: RunningServer | undefined;
 let browser: Browser | undefined;
 try {
-  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: appDist, emptyOutDir: true },
+  });
   server = await startServer({ dbPath: path.join(work, 'demo.sqlite'), appDist, testMode: true });
   const made = await fetch(`${server.url}/api/__test/large-vendor`, {
     method: 'POST',
@@ -175,7 +192,10 @@ try {
     body: JSON.stringify({ categories: SECTIONS, products: PRODUCTS }),
   });
   const vendorId = ((await made.json()) as { vendor_id: number }).vendor_id;
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   console.log(`Vendor page with ${SECTIONS} menu sections and ${PRODUCTS} products (long task = over 50 ms):`);
   await measure(browser, server, vendorId, 1);
   await measure(browser, server, vendorId, 4);

@@ -23,7 +23,9 @@ function t(sweep: Sweep, key: Parameters<typeof textOf>[1]): string {
 /** The route on top of the stack. */
 async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((element) => !element.hidden && !element.inert);
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter(
+      (element) => !element.hidden && !element.inert,
+    );
     return pages.at(-1)?.dataset['route'] ?? '';
   });
 }
@@ -50,7 +52,9 @@ async function closeWithEscape(page: Page): Promise<void> {
 }
 
 async function goBack(sweep: Sweep): Promise<void> {
-  await top(sweep.page).getByRole('button', { name: t(sweep, 'go_back'), exact: true }).click();
+  await top(sweep.page)
+    .getByRole('button', { name: t(sweep, 'go_back'), exact: true })
+    .click();
 }
 
 async function open(sweep: Sweep, path: string, args?: Record<string, unknown>): Promise<void> {
@@ -69,7 +73,10 @@ async function guestSweep(sweep: Sweep, request: Parameters<typeof addToGuestCar
   await scan(sweep, 'area sheet');
   await closeWithEscape(page);
 
-  for (const [index, what] of [[1, 'categories tab'], [2, 'empty cart tab']] as const) {
+  for (const [index, what] of [
+    [1, 'categories tab'],
+    [2, 'empty cart tab'],
+  ] as const) {
     await barItems(page).nth(index).click();
     await expect(barItems(page).nth(index)).toHaveAttribute('aria-current', 'page');
     await page.waitForLoadState('networkidle');
@@ -83,7 +90,9 @@ async function guestSweep(sweep: Sweep, request: Parameters<typeof addToGuestCar
   await page.getByRole('button', { name: t(sweep, 'contact_us'), exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/contact_us');
   await scan(sweep, 'contact form');
-  await top(page).getByRole('button', { name: t(sweep, 'send') }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'send') })
+    .click();
   await scan(sweep, 'contact form with errors');
   await goBack(sweep);
   // The first of the server's static pages.
@@ -96,13 +105,19 @@ async function guestSweep(sweep: Sweep, request: Parameters<typeof addToGuestCar
   await page.getByRole('button', { name: t(sweep, 'login'), exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await scan(sweep, 'login');
-  await top(page).getByRole('button', { name: t(sweep, 'login'), exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'login'), exact: true })
+    .click();
   await scan(sweep, 'login with errors');
-  await top(page).getByRole('button', { name: t(sweep, 'forget_password') }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'forget_password') })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', '/forget_password');
   await scan(sweep, 'forgotten password');
   await goBack(sweep);
-  await top(page).getByRole('button', { name: t(sweep, 'register'), exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'register'), exact: true })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', '/sign_up');
   await scan(sweep, 'registration');
   await goBack(sweep);
@@ -122,7 +137,9 @@ async function guestSweep(sweep: Sweep, request: Parameters<typeof addToGuestCar
   await expect(top(page)).toHaveAttribute('data-route', '/vendor_details');
   await expect(page.getByTestId('vendor-menu')).toBeVisible({ timeout: 15_000 });
   await scan(sweep, 'vendor');
-  await top(page).getByRole('button', { name: t(sweep, 'working_times') }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'working_times') })
+    .click();
   await expect(sheet(page)).toBeVisible();
   await scan(sweep, 'working times sheet');
   await closeWithEscape(page);
@@ -131,7 +148,11 @@ async function guestSweep(sweep: Sweep, request: Parameters<typeof addToGuestCar
   await expect(top(page)).toHaveAttribute('data-route', '/PRODUCT_DETAILS');
   await expect(page.getByTestId('product-details')).toBeVisible();
   await scan(sweep, 'product');
-  await top(page).getByRole('region', { name: t(sweep, 'product_pictures') }).getByRole('button').first().click();
+  await top(page)
+    .getByRole('region', { name: t(sweep, 'product_pictures') })
+    .getByRole('button')
+    .first()
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', '/GALLERY');
   await scan(sweep, 'gallery');
   await goBack(sweep);
@@ -155,19 +176,28 @@ async function guestSweep(sweep: Sweep, request: Parameters<typeof addToGuestCar
   await open(sweep, '/CART');
   await expect(top(page).locator('[data-qty]')).toHaveText('1');
   await scan(sweep, 'cart');
-  await top(page).getByRole('button', { name: t(sweep, 'checkout') }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'checkout') })
+    .click();
   await expect(page.getByTestId('area-sheet')).toBeVisible();
   await page.getByTestId('area-sheet').locator('summary').first().click();
   await scan(sweep, 'area sheet of the checkout');
-  await page.getByTestId('area-sheet').locator(`[data-area-id="${SALMIYA}"]`).evaluate((button) => {
-    button.closest('details')?.setAttribute('open', '');
-  });
+  await page
+    .getByTestId('area-sheet')
+    .locator(`[data-area-id="${SALMIYA}"]`)
+    .evaluate((button) => {
+      button.closest('details')?.setAttribute('open', '');
+    });
   await page.getByTestId('area-sheet').locator(`[data-area-id="${SALMIYA}"]`).click();
   await expect(sheet(page)).toHaveCount(0);
-  await top(page).getByRole('button', { name: t(sweep, 'checkout') }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'checkout') })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', '/GUEST_ADDRESS');
   await scan(sweep, 'guest address');
-  await top(page).getByRole('button', { name: t(sweep, 'checkout') }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'checkout') })
+    .click();
   await expect(top(page).locator('[aria-invalid="true"]').first()).toBeVisible();
   await scan(sweep, 'guest address with an error');
   const fields: [Parameters<typeof textOf>[1], string][] = [
@@ -178,11 +208,15 @@ async function guestSweep(sweep: Sweep, request: Parameters<typeof addToGuestCar
     ['building', '12'],
   ];
   for (const [key, value] of fields) await top(page).getByLabel(t(sweep, key), { exact: true }).fill(value);
-  await top(page).getByRole('button', { name: t(sweep, 'checkout') }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'checkout') })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', '/ORDER_SUMMARY');
   await page.waitForLoadState('networkidle');
   await scan(sweep, 'order summary');
-  const times = top(page).getByRole('group', { name: t(sweep, 'delivery_time') }).getByRole('radio');
+  const times = top(page)
+    .getByRole('group', { name: t(sweep, 'delivery_time') })
+    .getByRole('radio');
   const timeCount = await times.count();
   for (let index = 0; index < timeCount; index += 1) {
     await times.nth(index).check();
@@ -196,10 +230,14 @@ async function guestSweep(sweep: Sweep, request: Parameters<typeof addToGuestCar
     await times.first().check();
     break;
   }
-  await top(page).getByRole('button', { name: t(sweep, 'checkout') }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'checkout') })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', '/SUCCESS_PAYMENT', { timeout: 10_000 });
   await scan(sweep, 'success');
-  await top(page).getByRole('button', { name: t(sweep, 'back_home') }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'back_home') })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
 
   // The embedded payment page, its provider's page left out.
@@ -225,7 +263,9 @@ async function signedInSweep(sweep: Sweep, reply: string): Promise<void> {
   await barItems(page).nth(3).click();
   await expect(barItems(page).nth(3)).toHaveAttribute('aria-current', 'page');
   await scan(sweep, 'account tab');
-  await top(page).getByRole('button', { name: t(sweep, 'remove_account') }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'remove_account') })
+    .click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await scan(sweep, 'remove account dialog');
   await closeWithEscape(page);
@@ -239,7 +279,9 @@ async function signedInSweep(sweep: Sweep, reply: string): Promise<void> {
   await scan(sweep, 'favourites');
   await goBack(sweep);
 
-  await top(page).getByRole('button', { name: t(sweep, 'my_orders') }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'my_orders') })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', '/ORDERS');
   await expect(top(page).getByRole('button').nth(1)).toBeVisible();
   await page.waitForLoadState('networkidle');
@@ -259,7 +301,9 @@ async function signedInSweep(sweep: Sweep, reply: string): Promise<void> {
   await goBack(sweep);
   await goBack(sweep);
 
-  await top(page).getByRole('button', { name: t(sweep, 'change_password') }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'change_password') })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', '/CHANGE_PASSWORD');
   await scan(sweep, 'change password');
   await goBack(sweep);
@@ -274,13 +318,18 @@ async function signedInSweep(sweep: Sweep, reply: string): Promise<void> {
   await scan(sweep, 'addresses');
   await open(sweep, '/ADD_ADDRESS');
   await scan(sweep, 'add address');
-  await top(page).getByRole('button', { name: t(sweep, 'select_area') }).first().click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'select_area') })
+    .first()
+    .click();
   await expect(page.getByTestId('area-sheet')).toBeVisible();
   await scan(sweep, 'area sheet of a new address');
   await closeWithEscape(page);
   await goBack(sweep);
   // The address list has a close button where other pages have back.
-  await top(page).getByRole('button', { name: t(sweep, 'close'), exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: t(sweep, 'close'), exact: true })
+    .click();
 
   await open(sweep, '/otp_verify', { identifier: 'customer@demo.kw' });
   await scan(sweep, 'verification');

@@ -1,7 +1,13 @@
 import { expect, test } from './support/csp';
 import { DEMO_ACCOUNTS } from '../server/app';
 import { barItems, launch, quietWindow, storePreference } from './support/app';
-import { launchInEnglish, openSettingsTab, pageBodies, registerFreshCustomer, setPageHtml } from './support/account-settings';
+import {
+  launchInEnglish,
+  openSettingsTab,
+  pageBodies,
+  registerFreshCustomer,
+  setPageHtml,
+} from './support/account-settings';
 import { expectOnTop } from './support/layers';
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo12345';
@@ -25,9 +31,14 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   });
 
-  test('an unverified account goes through the verification page and ends signed in on the main page', async ({ page, request }) => {
+  test('an unverified account goes through the verification page and ends signed in on the main page', async ({
+    page,
+    request,
+  }) => {
     // The journey verifies the account; put it back first, so it also runs again on the same server.
-    expect((await request.post('/api/__test/accounts/unverify', { data: { email: DEMO_ACCOUNTS.unverified } })).ok()).toBe(true);
+    expect(
+      (await request.post('/api/__test/accounts/unverify', { data: { email: DEMO_ACCOUNTS.unverified } })).ok(),
+    ).toBe(true);
     await launchInEnglish(page);
     await openSettingsTab(page);
     await page.getByRole('button', { name: 'Login' }).click();
@@ -65,7 +76,8 @@ test.describe('settings', () => {
     await expect(html).toHaveAttribute('lang', 'en');
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect(barItems(page)).toHaveText(['Home', 'Categories', 'Cart', 'Settings']);
-    for (const text of ['Login', 'Contact Us', 'Language', 'Follow Us']) await expect(page.getByText(text, { exact: true })).toBeVisible();
+    for (const text of ['Login', 'Contact Us', 'Language', 'Follow Us'])
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
     // The static pages come again in the new language.
     await expect(page.getByRole('button', { name: 'About us' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
@@ -80,7 +92,11 @@ test.describe('settings', () => {
     await expect(page.getByText('Contact Us', { exact: true })).toHaveCount(0);
   });
 
-  test('a static page with script payloads renders its text and runs none of them', async ({ page, request, policyViolations }) => {
+  test('a static page with script payloads renders its text and runs none of them', async ({
+    page,
+    request,
+    policyViolations,
+  }) => {
     // The sanitiser's inert parse of the payload's `onerror` is itself refused by the policy, as it should be.
     policyViolations.allow(/script-src-attr|inline event handler/);
     const original = await pageBodies(request, { en: 'Privacy policy' });
@@ -121,7 +137,10 @@ test.describe('settings', () => {
 });
 
 test.describe('saved addresses', () => {
-  test('a signed-in customer adds an address with the area sheet and finds it in the list', async ({ page, request }) => {
+  test('a signed-in customer adds an address with the area sheet and finds it in the list', async ({
+    page,
+    request,
+  }) => {
     const reply = await registerFreshCustomer(request);
     await launch(page);
     await storePreference(page, 'LANGUAGE', '"en"');

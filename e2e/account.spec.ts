@@ -43,7 +43,10 @@ function requestsTo(page: Page, path: string): Request[] {
 }
 
 test.describe('registration', () => {
-  test('refuses unticked terms, different passwords and a taken e-mail, then verifies the new customer onto the main page', async ({ page, request }) => {
+  test('refuses unticked terms, different passwords and a taken e-mail, then verifies the new customer onto the main page', async ({
+    page,
+    request,
+  }) => {
     await launchInEnglish(page);
     await openLogin(page);
     await page.getByRole('button', { name: 'Register' }).click();
@@ -157,12 +160,17 @@ test.describe('passwords', () => {
     await email.fill(DEMO_ACCOUNTS.customer);
     await expect(send).toHaveAttribute('data-face', 'idle', { timeout: 3_000 });
     await send.click();
-    await expect(page.getByText('If this e-mail has an account, we have sent it a link to reset the password.')).toBeVisible();
+    await expect(
+      page.getByText('If this e-mail has an account, we have sent it a link to reset the password.'),
+    ).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Forget password ?' })).toBeVisible();
   });
 
-  test('a changed password leads back to the main page and is the one that signs in next time', async ({ page, request }) => {
+  test('a changed password leads back to the main page and is the one that signs in next time', async ({
+    page,
+    request,
+  }) => {
     const reply = await registerFreshCustomer(request);
     const email = (JSON.parse(reply) as { data: { user: { email: string } } }).data.user.email;
     await launchInEnglish(page);
@@ -198,7 +206,10 @@ test.describe('passwords', () => {
 });
 
 test.describe('profile edit', () => {
-  test('a company edits its data with a picked avatar that is sent as the file "image" and shows at once', async ({ page, request }) => {
+  test('a company edits its data with a picked avatar that is sent as the file "image" and shows at once', async ({
+    page,
+    request,
+  }) => {
     const reply = await signInAs(request, DEMO_ACCOUNTS.company);
     await launchInEnglish(page);
     await startSignedIn(page, reply);
@@ -210,8 +221,12 @@ test.describe('profile edit', () => {
     const avatarButton = page.getByRole('button', { name: 'Change picture' });
     let chooser = page.waitForEvent('filechooser');
     await avatarButton.click();
-    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.7 not a picture') });
-    await expect(page.getByText('The file you picked is not a picture. Please pick a PNG, JPEG, GIF or WebP image.')).toBeVisible();
+    await (
+      await chooser
+    ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.7 not a picture') });
+    await expect(
+      page.getByText('The file you picked is not a picture. Please pick a PNG, JPEG, GIF or WebP image.'),
+    ).toBeVisible();
     await expect(page.locator('img[data-picked]')).toHaveCount(0);
 
     chooser = page.waitForEvent('filechooser');
@@ -243,7 +258,12 @@ test.describe('profile edit', () => {
     expect(profile['image']).toMatch(/\/uploads\/[^/]+\.png$/);
     const uploaded = await request.get(new URL(String(profile['image'])).pathname);
     expect(Buffer.compare(await uploaded.body(), readFileSync(AVATAR))).toBe(0);
-    const company = profile['company'] as { title: string; state: { title: string }; delivery_receive: number; socials: { key: string; link: string }[] };
+    const company = profile['company'] as {
+      title: string;
+      state: { title: string };
+      delivery_receive: number;
+      socials: { key: string; link: string }[];
+    };
     expect(company.title).toBe(title);
     expect(company.state.title).toBe(areaName);
     expect(company.delivery_receive).toBe(delivered ? 0 : 1);
@@ -251,10 +271,16 @@ test.describe('profile edit', () => {
 
     // The profile shows the new picture without a reload.
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('region', { name: 'Profile information' }).locator('img')).toHaveAttribute('src', String(profile['image']));
+    await expect(page.getByRole('region', { name: 'Profile information' }).locator('img')).toHaveAttribute(
+      'src',
+      String(profile['image']),
+    );
   });
 
-  test('changing only the e-mail saves at once; a changed mobile number goes through verification first', async ({ page, request }) => {
+  test('changing only the e-mail saves at once; a changed mobile number goes through verification first', async ({
+    page,
+    request,
+  }) => {
     const reply = await registerFreshCustomer(request);
     const token = tokenOf(reply);
     const { email, mobile } = freshIdentity('profile');
@@ -291,7 +317,10 @@ test.describe('profile edit', () => {
 });
 
 test.describe('signing out', () => {
-  test('logout lands on the home tab with four items and leaves nothing of the customer readable on the device', async ({ page, request }) => {
+  test('logout lands on the home tab with four items and leaves nothing of the customer readable on the device', async ({
+    page,
+    request,
+  }) => {
     const reply = await registerFreshCustomer(request);
     const { data } = JSON.parse(reply) as { data: { access_token: string; user: { email: string; name: string } } };
     await launchInEnglish(page);
@@ -308,14 +337,24 @@ test.describe('signing out', () => {
     expect(stored['USER']?.kind).toBe('sealed');
     // The push token is the device's, not the customer's: it stays, sealed.
     expect(stored['FCM_TOKEN']?.kind).toBe('sealed');
-    const everything = Object.values(stored).map((value) => value.text).join('\n');
+    const everything = Object.values(stored)
+      .map((value) => value.text)
+      .join('\n');
     for (const secret of [data.access_token, data.user.email, data.user.name]) expect(everything).not.toContain(secret);
-    const webStorage = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+    const webStorage = await page.evaluate(
+      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    );
     for (const secret of [data.access_token, data.user.email]) expect(webStorage).not.toContain(secret);
 
     // The server has ended the sign-in too: the old token opens nothing.
     await expect
-      .poll(async () => (await request.get('/api/user/profile', { headers: { Accept: 'application/json', Authorization: `Bearer ${data.access_token}` } })).status())
+      .poll(async () =>
+        (
+          await request.get('/api/user/profile', {
+            headers: { Accept: 'application/json', Authorization: `Bearer ${data.access_token}` },
+          })
+        ).status(),
+      )
       .toBe(401);
 
     // A new start stays signed out.
@@ -323,7 +362,10 @@ test.describe('signing out', () => {
     await expect(barItems(page)).toHaveCount(4, { timeout: 10_000 });
   });
 
-  test('a refused account removal keeps the customer signed in; an accepted one signs out', async ({ page, request }) => {
+  test('a refused account removal keeps the customer signed in; an accepted one signs out', async ({
+    page,
+    request,
+  }) => {
     const reply = await registerFreshCustomer(request);
     const email = (JSON.parse(reply) as { data: { user: { email: string } } }).data.user.email;
     await launchInEnglish(page);
@@ -354,7 +396,10 @@ test.describe('signing out', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(barItems(page)).toHaveText(['Home', 'Categories', 'Cart', 'Settings']);
     await expect(barItems(page).first()).toHaveAttribute('aria-current', 'page');
-    const login = await request.post('/api/auth/login', { data: { email, password: PASSWORD }, headers: { Accept: 'application/json' } });
+    const login = await request.post('/api/auth/login', {
+      data: { email, password: PASSWORD },
+      headers: { Accept: 'application/json' },
+    });
     expect(login.status()).toBe(401);
   });
 });

@@ -11,8 +11,24 @@ import { DEMO_ACCOUNTS } from '../server/app';
 test.use({ timezoneId: 'Asia/Kuwait' });
 
 const texts = {
-  ar: { cart: 'السلة', checkout: 'إتمام الشراء', coupon: 'كوبون الخصم', add: 'إضافة', added: 'تم اضافة الكوبون بنجاح', addresses: 'عناويني', currency: 'د.ك' },
-  en: { cart: 'Cart', checkout: 'Checkout', coupon: 'Discount Coupon', add: 'Add', added: 'Coupon added successfully', addresses: 'My Addresses', currency: 'K.D' },
+  ar: {
+    cart: 'السلة',
+    checkout: 'إتمام الشراء',
+    coupon: 'كوبون الخصم',
+    add: 'إضافة',
+    added: 'تم اضافة الكوبون بنجاح',
+    addresses: 'عناويني',
+    currency: 'د.ك',
+  },
+  en: {
+    cart: 'Cart',
+    checkout: 'Checkout',
+    coupon: 'Discount Coupon',
+    add: 'Add',
+    added: 'Coupon added successfully',
+    addresses: 'My Addresses',
+    currency: 'K.D',
+  },
 } as const;
 
 /** The amount of a totals row, as drawn: the isolated number inside it. */
@@ -56,8 +72,13 @@ for (const language of ['ar', 'en'] as const) {
   test.describe(`[${language}] amounts`, () => {
     test.describe.configure({ timeout: 90_000 });
 
-    test('the summary and the cart read three decimals, and the fee and coupon lines add up to the total', async ({ page, request }) => {
-      const capital = (await cities(request, 'en')).flatMap((city) => city.states).find((area) => area.title === 'Kuwait City');
+    test('the summary and the cart read three decimals, and the fee and coupon lines add up to the total', async ({
+      page,
+      request,
+    }) => {
+      const capital = (await cities(request, 'en'))
+        .flatMap((city) => city.states)
+        .find((area) => area.title === 'Kuwait City');
       if (!capital) throw new Error('the seed has lost Kuwait City');
       const customer = await registerCustomer(request, [
         { state_id: capital.id, street: 'Fahad Al-Salem', block: '2', building: '9' },
@@ -87,7 +108,8 @@ for (const language of ['ar', 'en'] as const) {
       await expect(totalRow(page, 'discount')).toHaveText(`2.000 ${t.currency}`);
       await expect(totalRow(page, 'delivery')).toHaveText(`1.000 ${t.currency}`);
       await expect(totalRow(page, 'total')).toHaveText(`4.000 ${t.currency}`);
-      for (const amount of await page.getByRole('main').locator('[data-price] bdi').allTextContents()) expect(amount).toMatch(/^\d+\.\d{3}$/);
+      for (const amount of await page.getByRole('main').locator('[data-price] bdi').allTextContents())
+        expect(amount).toMatch(/^\d+\.\d{3}$/);
 
       // The address card offers the other saved address; its fee comes with it.
       await page.getByRole('button', { name: /Fahad Al-Salem/ }).click();
@@ -102,12 +124,9 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByRole('heading', { name: t.cart, exact: true })).toBeVisible();
       const rows = page.locator('[data-total]').filter({ visible: true });
       await expect(rows).toHaveCount(4);
-      expect(await rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-total')))).toEqual([
-        'subtotal',
-        'delivery',
-        'discount',
-        'total',
-      ]);
+      expect(
+        await rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-total'))),
+      ).toEqual(['subtotal', 'delivery', 'discount', 'total']);
       const [subtotal, delivery, discount, total] = await Promise.all(
         ['subtotal', 'delivery', 'discount', 'total'].map((name) => amountOf(totalRow(page, name))),
       );
@@ -116,7 +135,10 @@ for (const language of ['ar', 'en'] as const) {
       // "-2.000", never "2.000-", in either language.
       expect(await readsLeftToRight(totalRow(page, 'discount'))).toBe(true);
       await page.screenshot({ path: test.info().outputPath(`cart-${language}.png`) });
-      await page.locator('[data-total="discount"]').filter({ visible: true }).screenshot({ path: test.info().outputPath(`discount-${language}.png`), scale: 'device' });
+      await page
+        .locator('[data-total="discount"]')
+        .filter({ visible: true })
+        .screenshot({ path: test.info().outputPath(`discount-${language}.png`), scale: 'device' });
     });
   });
 }

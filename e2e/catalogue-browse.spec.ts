@@ -97,7 +97,10 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       expect(stateIds.at(-1)).toBe(String(area.id));
     });
 
-    test('a signed-in customer sees the chosen address, and a tap opens the saved addresses', async ({ page, request }) => {
+    test('a signed-in customer sees the chosen address, and a tap opens the saved addresses', async ({
+      page,
+      request,
+    }) => {
       await openApp(page, language);
       await storePreference(page, 'USER', await signInReply(request));
       await page.reload();
@@ -110,10 +113,18 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     });
 
     test('a category tile opens the vendors page with that chip chosen', async ({ page, request }) => {
-      const categories = await apiData<{ id: number; title: string }[]>(request, 'vendors/categories?response_type=all&model_flag=tree', language);
+      const categories = await apiData<{ id: number; title: string }[]>(
+        request,
+        'vendors/categories?response_type=all&model_flag=tree',
+        language,
+      );
       const category = categories[2];
       if (!category) throw new Error('Too few categories');
-      const filtered = await apiData<{ id: number }[]>(request, `vendors/list?vendor_categories[0]=${category.id}`, 'en');
+      const filtered = await apiData<{ id: number }[]>(
+        request,
+        `vendors/list?vendor_categories[0]=${category.id}`,
+        'en',
+      );
 
       const filters: (string | null)[] = [];
       page.on('request', (sent) => {
@@ -124,10 +135,14 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       });
       await openApp(page, language);
       await barItems(page).nth(1).click();
-      await expect(page.getByRole('heading', { level: 1, name: language === 'ar' ? 'الأقسام' : 'Categories' })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { level: 1, name: language === 'ar' ? 'الأقسام' : 'Categories' }),
+      ).toBeVisible();
       await page.getByRole('button', { name: category.title, exact: true }).click();
 
-      await expect(page.getByRole('heading', { level: 1, name: language === 'ar' ? 'المتاجر' : 'Vendors' })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { level: 1, name: language === 'ar' ? 'المتاجر' : 'Vendors' }),
+      ).toBeVisible();
       const chips = page.getByRole('toolbar');
       await expect(chips.getByRole('button').first()).toHaveText(language === 'ar' ? 'الكل' : 'All');
       await expect(chips.getByRole('button', { pressed: true })).toHaveText(category.title);
@@ -147,8 +162,18 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await expect(bannerDots(page)).toHaveCount(4);
       const names =
         language === 'ar'
-          ? ['العرض 1 من 4، يفتح المتجر', 'العرض 2 من 4، يفتح المنتج', 'العرض 3 من 4، يفتح المتجر', 'العرض 4 من 4، يفتح صفحة ويب']
-          : ['Offer 1 of 4, opens a vendor', 'Offer 2 of 4, opens a product', 'Offer 3 of 4, opens a vendor', 'Offer 4 of 4, opens a web page'];
+          ? [
+              'العرض 1 من 4، يفتح المتجر',
+              'العرض 2 من 4، يفتح المنتج',
+              'العرض 3 من 4، يفتح المتجر',
+              'العرض 4 من 4، يفتح صفحة ويب',
+            ]
+          : [
+              'Offer 1 of 4, opens a vendor',
+              'Offer 2 of 4, opens a product',
+              'Offer 3 of 4, opens a vendor',
+              'Offer 4 of 4, opens a web page',
+            ];
       for (const [index, name] of names.entries()) await expect(banners(page).nth(index)).toHaveAccessibleName(name);
 
       await tapBanner(page, 0);
@@ -164,7 +189,9 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await expect(page.getByTestId('product-details')).toBeHidden();
 
       // The outside page opens in a tab of its own; the app stays where it was.
-      await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Offers</title>' }));
+      await context.route('https://example.com/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Offers</title>' }),
+      );
       const opened = context.waitForEvent('page');
       await tapBanner(page, 3);
       const outside = await opened;

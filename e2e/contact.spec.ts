@@ -3,12 +3,32 @@ import { launchInEnglish, openSettingsTab } from './support/account-settings';
 import { expect, test } from './support/csp';
 
 const texts = {
-  ar: { contact: 'تواصل معنا', send: 'إرسال', fill: 'يرجى تعبئة هذه الخانة', name: 'الاسم', phone: 'رقم الهاتف', email: 'البريد الإلكتروني', message: 'الرسالة', sent: 'تم ارسال رسالتك بنجاح' },
-  en: { contact: 'Contact Us', send: 'Send', fill: 'Please fill in this field', name: 'Name', phone: 'Phone number', email: 'Email', message: 'Message', sent: 'Your message sent successfully' },
+  ar: {
+    contact: 'تواصل معنا',
+    send: 'إرسال',
+    fill: 'يرجى تعبئة هذه الخانة',
+    name: 'الاسم',
+    phone: 'رقم الهاتف',
+    email: 'البريد الإلكتروني',
+    message: 'الرسالة',
+    sent: 'تم ارسال رسالتك بنجاح',
+  },
+  en: {
+    contact: 'Contact Us',
+    send: 'Send',
+    fill: 'Please fill in this field',
+    name: 'Name',
+    phone: 'Phone number',
+    email: 'Email',
+    message: 'Message',
+    sent: 'Your message sent successfully',
+  },
 } as const;
 
 for (const language of ['ar', 'en'] as const) {
-  test(`[${language}] the contact form marks the first empty field, clears its mark as it is typed into, then sends`, async ({ page }) => {
+  test(`[${language}] the contact form marks the first empty field, clears its mark as it is typed into, then sends`, async ({
+    page,
+  }) => {
     const t = texts[language];
     if (language === 'en') await launchInEnglish(page);
     else await launch(page);

@@ -4,23 +4,32 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** The addresses of the scripts and style sheets that index.html names. */
 function buildFilesOf(html: string): string[] {
-  return [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1] as string);
+  return [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(
+    (match) => match[1] as string,
+  );
 }
 
 test.describe('first screen', () => {
-  test('the build goes out compressed and cached as a production host sends it, and index.html runs no inline script', async ({ request }) => {
+  test('the build goes out compressed and cached as a production host sends it, and index.html runs no inline script', async ({
+    request,
+  }) => {
     const page = await request.get('/', { headers: { 'accept-encoding': 'br, gzip' } });
     expect(page.headers()['content-encoding']).toBe('br');
     expect(page.headers()['cache-control']).toBe('no-cache');
     expect(page.headers()['vary']).toMatch(/accept-encoding/i);
     const html = await page.text();
     // Every script is a file of the build: the content policy allows no other.
-    expect([...html.matchAll(/<script\b[^>]*>/g)].map((match) => match[0]).filter((tag) => !/\bsrc="/.test(tag))).toEqual([]);
+    expect(
+      [...html.matchAll(/<script\b[^>]*>/g)].map((match) => match[0]).filter((tag) => !/\bsrc="/.test(tag)),
+    ).toEqual([]);
 
     const files = buildFilesOf(html);
     expect(files.filter((file) => file.endsWith('.js')).length).toBeGreaterThan(0);
     expect(files.filter((file) => file.endsWith('.css')).length).toBeGreaterThan(0);
-    for (const [accept, encoding] of [['br, gzip', 'br'], ['gzip', 'gzip']] as const) {
+    for (const [accept, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+    ] as const) {
       for (const file of files) {
         const plain = await request.get(file, { headers: { 'accept-encoding': 'identity' } });
         const reply = await request.get(file, { headers: { 'accept-encoding': accept } });
@@ -41,7 +50,11 @@ test.describe('first screen', () => {
   });
 
   test('with JavaScript off, the page still shows the splash', async ({ browser }, testInfo) => {
-    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 }, isMobile: true });
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+    });
     try {
       const page = await context.newPage();
       await page.goto(process.env.E2E_BASE_URL ?? '/');

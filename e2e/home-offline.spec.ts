@@ -21,7 +21,10 @@ async function openHome(page: Page, language: 'ar' | 'en'): Promise<void> {
 for (const language of ['ar', 'en'] as const) {
   const t = texts[language];
 
-  test(`[${language}] offline, home shows one notice with one retry, and comes back by itself when online`, async ({ page, context }) => {
+  test(`[${language}] offline, home shows one notice with one retry, and comes back by itself when online`, async ({
+    page,
+    context,
+  }) => {
     await openHome(page, language);
     const notice = page.getByTestId('home-offline');
     await expect(notice).toHaveCount(0);

@@ -25,10 +25,21 @@ const test = base.extend<object, { stack: Stack }>({
       if (!appDist) throw new Error('E2E_APP_DIST is set by the global set-up');
       const work = mkdtempSync(join(tmpdir(), 'souq-host-e2e-'));
       // The demo believes the host's X-Forwarded-Host, so the links it writes name the host.
-      const upstream = await startServer({ dbPath: join(work, 'demo.sqlite'), testMode: true, trustProxy: '127.0.0.1' });
+      const upstream = await startServer({
+        dbPath: join(work, 'demo.sqlite'),
+        testMode: true,
+        trustProxy: '127.0.0.1',
+      });
       const host = await startHost({
-        upstream: `${upstream.url}/api/`, proxyPaths: ['/payment/', '/media/', '/uploads/'], appDist, port: 0, host: '127.0.0.1',
-        trustProxy: false, upstreamTimeoutMs: 25_000, log: false, drainMs: 1_000,
+        upstream: `${upstream.url}/api/`,
+        proxyPaths: ['/payment/', '/media/', '/uploads/'],
+        appDist,
+        port: 0,
+        host: '127.0.0.1',
+        trustProxy: false,
+        upstreamTimeoutMs: 25_000,
+        log: false,
+        drainMs: 1_000,
       });
       await provide({ hostUrl: host.url });
       await host.close();
@@ -53,12 +64,18 @@ function watchOrigins(page: Page): () => string[] {
 }
 
 async function cartLines(request: Parameters<typeof addToGuestCart>[0], token: string): Promise<number> {
-  const cart = await request.get(`/api/cart?user_token=${encodeURIComponent(token)}`, { headers: { Accept: 'application/json' } });
+  const cart = await request.get(`/api/cart?user_token=${encodeURIComponent(token)}`, {
+    headers: { Accept: 'application/json' },
+  });
   return (((await cart.json()) as { data?: { items?: unknown[] } }).data?.items ?? []).length;
 }
 
 /** From the cart tab to the provider's page in the payment frame, which must be on the host's origin. */
-async function checkOutOnline(page: Page, request: Parameters<typeof addToGuestCart>[0], stack: Stack): Promise<string> {
+async function checkOutOnline(
+  page: Page,
+  request: Parameters<typeof addToGuestCart>[0],
+  stack: Stack,
+): Promise<string> {
   const token = await launchAsGuest(page);
   await storeGuestAddress(page);
   await addToGuestCart(request, token, 'Loaded Fries');
@@ -70,12 +87,19 @@ async function checkOutOnline(page: Page, request: Parameters<typeof addToGuestC
   await page.getByRole('radio', { name: /الدفع الإلكتروني/ }).check();
   await page.getByRole('button', { name: 'إتمام الشراء' }).click();
   await expect(paymentHeading(page)).toBeVisible();
-  await expect(page.getByTestId('payment-frame')).toHaveAttribute('src', new RegExp(`^${stack.hostUrl}/payment/checkout/`));
+  await expect(page.getByTestId('payment-frame')).toHaveAttribute(
+    'src',
+    new RegExp(`^${stack.hostUrl}/payment/checkout/`),
+  );
   return token;
 }
 
 test.describe('through the production host', () => {
-  test('a guest pays in the payment frame on our origin and ends on the success page, the cart emptied', async ({ page, request, stack }) => {
+  test('a guest pays in the payment frame on our origin and ends on the success page, the cart emptied', async ({
+    page,
+    request,
+    stack,
+  }) => {
     const origins = watchOrigins(page);
     const token = await checkOutOnline(page, request, stack);
     await payFrame(page).getByRole('button', { name: /^ادفع/ }).click();
@@ -86,10 +110,16 @@ test.describe('through the production host', () => {
     expect(origins()).toEqual([stack.hostUrl]);
   });
 
-  test('a guest who cancels in the payment frame is back on the cart tab with the payment error and the cart kept', async ({ page, request, stack }) => {
+  test('a guest who cancels in the payment frame is back on the cart tab with the payment error and the cart kept', async ({
+    page,
+    request,
+    stack,
+  }) => {
     const origins = watchOrigins(page);
     const token = await checkOutOnline(page, request, stack);
-    await payFrame(page).getByRole('button', { name: /^إلغاء$/ }).click();
+    await payFrame(page)
+      .getByRole('button', { name: /^إلغاء$/ })
+      .click();
     await expect(paymentHeading(page)).toHaveCount(0);
     await expect(page.getByText('حدث خطأ اثناء الدفع حاول مرة اخري')).toBeVisible();
     await expect(page.getByRole('list', { name: 'المنتجات' }).getByRole('listitem')).toHaveCount(1);

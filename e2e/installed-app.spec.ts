@@ -57,23 +57,39 @@ function pngSize(bytes: Buffer): [number, number] {
 }
 
 test.describe('installed app', () => {
-  test('the manifest is served and valid, with our icons in the sizes browsers ask for, and the pages carry the strict policy', async ({ request }) => {
+  test('the manifest is served and valid, with our icons in the sizes browsers ask for, and the pages carry the strict policy', async ({
+    request,
+  }) => {
     const home = await request.get('/');
     const html = await home.text();
     expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest">');
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
     const policy = home.headers()['content-security-policy'] ?? '';
-    for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-src 'self'"]) expect(policy).toContain(directive);
+    for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-src 'self'"])
+      expect(policy).toContain(directive);
     expect(policy).not.toMatch(/script-src[^;]*unsafe/);
 
     const reply = await request.get('/manifest.webmanifest');
     expect(reply.ok()).toBe(true);
     expect(reply.headers()['content-type']).toContain('manifest+json');
-    const manifest = (await reply.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; type: string; purpose?: string }[] };
-    expect(manifest).toMatchObject({ start_url: '/', scope: '/', display: 'standalone', lang: 'ar', dir: 'rtl', theme_color: '#511F74' });
+    const manifest = (await reply.json()) as Record<string, unknown> & {
+      icons: { src: string; sizes: string; type: string; purpose?: string }[];
+    };
+    expect(manifest).toMatchObject({
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      lang: 'ar',
+      dir: 'rtl',
+      theme_color: '#511F74',
+    });
     expect(String(manifest.name)).not.toBe('');
     expect(String(manifest.short_name)).not.toBe('');
-    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
     for (const icon of manifest.icons) {
       const file = await request.get(`/${icon.src}`);
       expect(file.ok(), icon.src).toBe(true);
@@ -83,7 +99,9 @@ test.describe('installed app', () => {
     }
   });
 
-  test('the order frame runs the order\'s own scripts and styles inside its sandbox under its own policy', async ({ page }) => {
+  test("the order frame runs the order's own scripts and styles inside its sandbox under its own policy", async ({
+    page,
+  }) => {
     await page.goto('/');
     const ran = await page.evaluate(
       () =>
@@ -96,7 +114,8 @@ test.describe('installed app', () => {
             '<script>parent.postMessage({ type: "order-script", origin: String(origin), style: getComputedStyle(document.getElementById("n")).color }, "*")</script></body></html>';
           window.addEventListener('message', (event) => {
             const data = event.data as { type?: string; origin?: string; style?: string };
-            if (data.type === 'order-frame-ready') frame.contentWindow?.postMessage({ type: 'order-html', html: order }, '*');
+            if (data.type === 'order-frame-ready')
+              frame.contentWindow?.postMessage({ type: 'order-html', html: order }, '*');
             if (data.type === 'order-script') resolve(`${data.origin} ${data.style}`);
           });
           document.body.appendChild(frame);
@@ -106,10 +125,14 @@ test.describe('installed app', () => {
     expect(ran).toBe('null rgb(255, 0, 0)');
   });
 
-  test('with the server stopped the app opens on its stored shell, settings and pages, and home says once that there is no connection', async ({ page }) => {
+  test('with the server stopped the app opens on its stored shell, settings and pages, and home says once that there is no connection', async ({
+    page,
+  }) => {
     const own = await ownServer();
     try {
-      const pages = (await (await fetch(`${own.server.url}/api/pages`, { headers: { 'Accept-Language': 'ar', Accept: 'application/json' } })).json()) as {
+      const pages = (await (
+        await fetch(`${own.server.url}/api/pages`, { headers: { 'Accept-Language': 'ar', Accept: 'application/json' } })
+      ).json()) as {
         data: { title: string }[];
       };
       const firstPageTitle = pages.data[0]?.title ?? '';
@@ -146,7 +169,9 @@ test.describe('installed app', () => {
     }
   });
 
-  test('a newer build waiting shows the update prompt, with the later button only when "force_update" is "0"', async ({ page }) => {
+  test('a newer build waiting shows the update prompt, with the later button only when "force_update" is "0"', async ({
+    page,
+  }) => {
     // Six full starts of the app, each with its two-second splash and a worker check after the first screen.
     test.setTimeout(60_000);
     const own = await ownServer();
@@ -187,7 +212,9 @@ test.describe('installed app', () => {
       await prompt.getByRole('button', { name: UPDATE }).click();
       await reloaded;
       await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
-      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+      expect(
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
+      ).toBeNull();
       // The new version, now running, must not ask for an update again.
       await quietWindow(page, 1_500);
       await expect(prompt).toHaveCount(0);

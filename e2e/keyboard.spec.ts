@@ -43,7 +43,10 @@ async function expectFocusOnHeading(page: Page, route: string): Promise<void> {
   await expect(top(page).locator('h1')).toBeFocused();
 }
 
-test('a guest orders by keyboard alone: area, vendor, a product with a required choice, address and a cash order', async ({ page, request }) => {
+test('a guest orders by keyboard alone: area, vendor, a product with a required choice, address and a cash order', async ({
+  page,
+  request,
+}) => {
   const language: Language = 'ar';
   const t = (key: Parameters<typeof textOf>[1]) => textOf(language, key);
   const burger = await findProduct(request, BURGER_BAY, language, 'Classic Smash Burger');
@@ -109,19 +112,34 @@ test('a guest orders by keyboard alone: area, vendor, a product with a required 
   await expectFocusOnHeading(page, '/ORDER_SUMMARY');
   const cash = top(page).locator('input[type=radio][value="cash"]');
   // Tab stops once in a radio group: at its checked button.
-  await tabTo(page, top(page).getByRole('group', { name: t('payment_method') }).getByRole('radio', { checked: true }));
+  await tabTo(
+    page,
+    top(page)
+      .getByRole('group', { name: t('payment_method') })
+      .getByRole('radio', { checked: true }),
+  );
   // Arrow keys move along a radio group; Space picks the one reached.
   for (let steps = 0; steps < 4 && !(await isFocused(cash)); steps += 1) await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Space');
   await expect(cash).toBeChecked();
-  await press(page, top(page).getByRole('button', { name: t('checkout') }).last());
+  await press(
+    page,
+    top(page)
+      .getByRole('button', { name: t('checkout') })
+      .last(),
+  );
   await expectFocusOnHeading(page, '/SUCCESS_PAYMENT');
   await expect(top(page).getByRole('heading', { name: t('order_success') })).toBeVisible();
 });
 
-test('a signed-in customer opens the area sheet and the times sheet by keyboard and closes each with Escape, back on the opener', async ({ page, request }) => {
+test('a signed-in customer opens the area sheet and the times sheet by keyboard and closes each with Escape, back on the opener', async ({
+  page,
+  request,
+}) => {
   const t = (key: Parameters<typeof textOf>[1]) => textOf('en', key);
-  const customer = await registerCustomer(request, [{ state_id: SALMIYA, street: 'Gulf Road', block: '1', building: '7' }]);
+  const customer = await registerCustomer(request, [
+    { state_id: SALMIYA, street: 'Gulf Road', block: '1', building: '7' },
+  ]);
   await addToCustomerCart(request, customer, await productId(request, 'Loaded Fries'));
   await launch(page);
   await storePreference(page, 'LANGUAGE', '"en"');
@@ -135,7 +153,9 @@ test('a signed-in customer opens the area sheet and the times sheet by keyboard 
   await expect(addresses).toBeVisible();
   await press(page, addresses.getByRole('button', { name: t('add_new_address') }));
   await expectFocusOnHeading(page, '/ADD_ADDRESS');
-  const regionTile = top(page).getByRole('button', { name: new RegExp(t('select_area')) }).first();
+  const regionTile = top(page)
+    .getByRole('button', { name: new RegExp(t('select_area')) })
+    .first();
   await press(page, regionTile);
   const areaSheet = page.getByRole('dialog', { name: t('select_area') });
   await expect(areaSheet).toBeVisible();
@@ -161,7 +181,9 @@ test('a signed-in customer opens the area sheet and the times sheet by keyboard 
   // The saved address is the chosen one: checkout goes straight to the summary.
   await press(page, top(page).getByRole('button', { name: t('checkout') }));
   await expectFocusOnHeading(page, '/ORDER_SUMMARY');
-  const types = top(page).getByRole('group', { name: t('delivery_time') }).getByRole('radio');
+  const types = top(page)
+    .getByRole('group', { name: t('delivery_time') })
+    .getByRole('radio');
   await expect(types).toHaveCount(2);
   await tabTo(page, types.first());
   await expect(types.first()).toBeChecked();

@@ -14,7 +14,9 @@ const fries = { ar: 'بطاطا محملة', en: 'Loaded Fries' } as const;
 
 /** The vendor categories' titles as the server gives them in a language. */
 async function categoryTitles(request: APIRequestContext, language: Language): Promise<string[]> {
-  const reply = await request.get('/api/vendors/categories', { headers: { Accept: 'application/json', 'Accept-Language': language } });
+  const reply = await request.get('/api/vendors/categories', {
+    headers: { Accept: 'application/json', 'Accept-Language': language },
+  });
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { data: { title: string }[] }).data.map((category) => category.title);
 }
@@ -23,14 +25,16 @@ async function openTab(page: Page, index: number): Promise<void> {
   await barItems(page).nth(index).click();
 }
 
-
 async function switchTo(page: Page, language: Language): Promise<void> {
   await barItems(page).last().click();
   await page.getByRole('button', { name: chip[language] }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', language);
 }
 
-test('a guest\'s switch turns the home categories, the area name and the cart lines, and back', async ({ page, request }) => {
+test("a guest's switch turns the home categories, the area name and the cart lines, and back", async ({
+  page,
+  request,
+}) => {
   const titles = { ar: await categoryTitles(request, 'ar'), en: await categoryTitles(request, 'en') };
   expect(titles.ar[0]).not.toBe(titles.en[0]);
   const token = await launchAsGuest(page);
@@ -41,7 +45,10 @@ test('a guest\'s switch turns the home categories, the area name and the cart li
 
   const header = page.getByTestId('delivery-header');
   const categories = page.getByTestId('home-categories');
-  for (const [from, to] of [['ar', 'en'], ['en', 'ar']] as const) {
+  for (const [from, to] of [
+    ['ar', 'en'],
+    ['en', 'ar'],
+  ] as const) {
     await expect(header).toContainText(salmiya[from]);
     await expect(categories.getByText(titles[from][0] ?? '', { exact: true })).toBeVisible();
 
@@ -57,8 +64,13 @@ test('a guest\'s switch turns the home categories, the area name and the cart li
   }
 });
 
-test('a signed-in customer\'s switch turns the payment methods and the saved address\'s area', async ({ page, request }) => {
-  const customer = await registerCustomer(request, [{ state_id: SALMIYA, street: 'Gulf Road', block: '1', building: '7' }]);
+test("a signed-in customer's switch turns the payment methods and the saved address's area", async ({
+  page,
+  request,
+}) => {
+  const customer = await registerCustomer(request, [
+    { state_id: SALMIYA, street: 'Gulf Road', block: '1', building: '7' },
+  ]);
   await addToCustomerCart(request, customer, await productId(request, 'Loaded Fries'));
   await launch(page);
   await storePreference(page, 'USER', customer.reply);

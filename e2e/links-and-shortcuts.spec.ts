@@ -10,7 +10,9 @@ import { startServer } from '../server/app';
 const JSON_HEADERS = { Accept: 'application/json', 'Accept-Language': 'ar' };
 
 async function productTitle(request: APIRequestContext, id: number, lang: 'ar' | 'en' = 'ar'): Promise<string> {
-  const reply = await request.get(`/api/catalog/product/${id}/details`, { headers: { ...JSON_HEADERS, 'Accept-Language': lang } });
+  const reply = await request.get(`/api/catalog/product/${id}/details`, {
+    headers: { ...JSON_HEADERS, 'Accept-Language': lang },
+  });
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { data: { product: { title: string } } }).data.product.title;
 }
@@ -23,11 +25,13 @@ async function startSignedIn(page: Page, reply: string): Promise<void> {
 }
 
 test.describe('a product link', () => {
-  test('opens the product\'s page once: the home tab shown again opens nothing', async ({ page, request }) => {
+  test("opens the product's page once: the home tab shown again opens nothing", async ({ page, request }) => {
     const id = await productId(request, 'Spanish Latte');
     const title = await productTitle(request, id);
     await page.goto(`/?product_id=${id}`);
-    await expect(page.getByTestId('product-details').getByRole('heading', { name: title })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('product-details').getByRole('heading', { name: title })).toBeVisible({
+      timeout: 15_000,
+    });
 
     await page.getByRole('button', { name: 'رجوع' }).click();
     await barItems(page).last().click();
@@ -41,7 +45,12 @@ test.describe('a product link', () => {
     ['ar', 'مشاركة', 'تم نسخ الرابط'],
     ['en', 'Share', 'Link copied'],
   ] as const) {
-    test(`[${language}] without a share sheet the product's own link is copied, and a bar says so`, async ({ page, context, request, baseURL }) => {
+    test(`[${language}] without a share sheet the product's own link is copied, and a bar says so`, async ({
+      page,
+      context,
+      request,
+      baseURL,
+    }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.addInitScript(() => {
         Reflect.deleteProperty(Navigator.prototype, 'share');
@@ -52,7 +61,9 @@ test.describe('a product link', () => {
         await storePreference(page, 'LANGUAGE', '"en"');
       }
       await page.goto(`/?product_id=${id}`);
-      await expect(page.getByTestId('product-details').getByRole('heading', { name: await productTitle(request, id, language) })).toBeVisible({ timeout: 15_000 });
+      await expect(
+        page.getByTestId('product-details').getByRole('heading', { name: await productTitle(request, id, language) }),
+      ).toBeVisible({ timeout: 15_000 });
       expect(await accessibilityFailures(page, 'product page')).toEqual([]);
       await page.getByRole('button', { name: share, exact: true }).click();
       await expect(page.getByText(copied)).toBeVisible();
@@ -62,7 +73,9 @@ test.describe('a product link', () => {
 });
 
 test.describe('link previews', () => {
-  test('a vendor link fetched without a browser carries that vendor\'s title, description and picture', async ({ request }) => {
+  test("a vendor link fetched without a browser carries that vendor's title, description and picture", async ({
+    request,
+  }) => {
     const vendor = await request.get('/api/vendors/3', { headers: JSON_HEADERS });
     const { title } = ((await vendor.json()) as { data: { title: string } }).data;
     const html = await (await request.get('/?vendor_id=3', { headers: { 'Accept-Language': 'ar' } })).text();
@@ -80,7 +93,9 @@ test.describe('link previews', () => {
       own.db.prepare('UPDATE vendors SET title_ar = ? WHERE id = 3').run('</title><script>alert("x")</script>');
       const html = await (await fetch(`${own.url}/?vendor_id=3`)).text();
       expect(html).not.toContain('<script>alert');
-      expect(html).toContain('<meta property="og:title" content="&lt;/title&gt;&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;" />');
+      expect(html).toContain(
+        '<meta property="og:title" content="&lt;/title&gt;&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;" />',
+      );
     } finally {
       await own.close();
     }
@@ -89,7 +104,9 @@ test.describe('link previews', () => {
 
 test.describe('the installed app', () => {
   async function shortcuts(request: APIRequestContext): Promise<Map<string, string>> {
-    const manifest = (await (await request.get('/manifest.webmanifest')).json()) as { shortcuts: { short_name: string; url: string }[] };
+    const manifest = (await (await request.get('/manifest.webmanifest')).json()) as {
+      shortcuts: { short_name: string; url: string }[];
+    };
     return new Map(manifest.shortcuts.map((shortcut) => [shortcut.short_name, shortcut.url]));
   }
 
@@ -113,7 +130,7 @@ test.describe('the installed app', () => {
     await expect(page.getByRole('heading', { name: 'طلباتي' })).toBeVisible({ timeout: 15_000 });
   });
 
-  test('the icon\'s badge shows the cart\'s count, and is cleared at zero and on logout', async ({ page, request }) => {
+  test("the icon's badge shows the cart's count, and is cleared at zero and on logout", async ({ page, request }) => {
     await page.addInitScript(() => {
       const calls: string[] = [];
       Object.assign(window, { __badgeCalls: calls });
@@ -128,7 +145,12 @@ test.describe('the installed app', () => {
     const add = async (title: string) => {
       const added = await request.post('/api/cart/add-or-update', {
         headers: { ...JSON_HEADERS, Authorization: `Bearer ${tokenOf(reply)}` },
-        multipart: { product_id: String(await productId(request, title)), product_type: 'product', qty: '1', user_token: userToken },
+        multipart: {
+          product_id: String(await productId(request, title)),
+          product_type: 'product',
+          qty: '1',
+          user_token: userToken,
+        },
       });
       expect(added.ok(), await added.text()).toBe(true);
     };
@@ -138,7 +160,10 @@ test.describe('the installed app', () => {
     await startSignedIn(page, reply);
     await expect.poll(badge).toMatch(/set 2$/);
     await barItems(page).nth(2).click();
-    for (const title of [await productTitle(request, await productId(request, 'Loaded Fries')), await productTitle(request, await productId(request, 'Onion Rings'))]) {
+    for (const title of [
+      await productTitle(request, await productId(request, 'Loaded Fries')),
+      await productTitle(request, await productId(request, 'Onion Rings')),
+    ]) {
       await page.getByRole('button', { name: `حذف (${title})` }).click();
     }
     await expect.poll(badge).toMatch(/set 2, set 1, clear$/);
@@ -153,12 +178,19 @@ test.describe('the installed app', () => {
 });
 
 test.describe('favourites', () => {
-  test('the demo customer\'s favourites are listed on the profile\'s page of them, read only', async ({ page, request }) => {
+  test("the demo customer's favourites are listed on the profile's page of them, read only", async ({
+    page,
+    request,
+  }) => {
     await startSignedIn(page, await signInReply(request));
     await barItems(page).nth(3).click();
     await page.getByRole('button', { name: /مفضلتي/ }).click();
     await expect(page.getByRole('heading', { name: 'مفضلتي' })).toBeVisible();
-    const titles = await Promise.all(['Classic Lugaimat', 'Spanish Latte', 'Chicken Machboos'].map(async (name) => productTitle(request, await productId(request, name))));
+    const titles = await Promise.all(
+      ['Classic Lugaimat', 'Spanish Latte', 'Chicken Machboos'].map(async (name) =>
+        productTitle(request, await productId(request, name)),
+      ),
+    );
     const list = page.getByRole('main').getByRole('listitem');
     await expect(list).toHaveCount(3);
     for (const title of titles) await expect(page.getByText(title, { exact: true })).toBeVisible();

@@ -31,7 +31,10 @@ test.describe('order cycle', () => {
   // Each journey walks the whole checkout, screen by screen.
   test.describe.configure({ timeout: 90_000 });
 
-  test('a guest with an area orders cash: the address is kept, the success page shows, the cart is emptied and home is a fresh start', async ({ page, request }) => {
+  test('a guest with an area orders cash: the address is kept, the success page shows, the cart is emptied and home is a fresh start', async ({
+    page,
+    request,
+  }) => {
     const token = await launchAsGuest(page);
     await storePreference(page, 'AREA', JSON.stringify({ id: SALMIYA, title: 'السالمية' }));
     await addToGuestCart(request, token, 'Loaded Fries');
@@ -134,7 +137,10 @@ test.describe('order cycle', () => {
     await expect.poll(() => serverCartLines(request, token)).toHaveLength(0);
   });
 
-  test('a guest without an area picks one from the sheet and stays on the cart; the next tap goes on', async ({ page, request }) => {
+  test('a guest without an area picks one from the sheet and stays on the cart; the next tap goes on', async ({
+    page,
+    request,
+  }) => {
     const token = await launchAsGuest(page);
     await addToGuestCart(request, token, 'Loaded Fries');
     await page.reload();
@@ -158,7 +164,10 @@ test.describe('order cycle', () => {
     await expect(heading(page, 'إضافة عنوان')).toBeVisible();
   });
 
-  test('a signed-in customer picks a saved address, tries coupons, picks a slot and the deposit, and pays online', async ({ page, request }) => {
+  test('a signed-in customer picks a saved address, tries coupons, picks a slot and the deposit, and pays online', async ({
+    page,
+    request,
+  }) => {
     const customer = await registerCustomer(request, [
       { state_id: SALMIYA, street: 'Gulf Road', block: '1', building: '7' },
       { state_id: SALMIYA, street: 'Salem Al-Mubarak', block: '10', building: '3' },
@@ -226,13 +235,20 @@ test.describe('order cycle', () => {
     const day = times.locator(`[data-day="${slot.date}"]:not([data-outside]) button`);
     if ((await day.count()) === 0) await times.getByRole('button', { name: /next month/i }).click();
     await day.click();
-    await times.getByRole('button', { name: `${slot.from} – ${slot.to}` }).first().click();
-    await expect(times.getByRole('button', { name: `${slot.from} – ${slot.to}` }).first()).toHaveAttribute('aria-pressed', 'true');
+    await times
+      .getByRole('button', { name: `${slot.from} – ${slot.to}` })
+      .first()
+      .click();
+    await expect(times.getByRole('button', { name: `${slot.from} – ${slot.to}` }).first()).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await times.getByRole('button', { name: 'Select', exact: true }).click();
     await expect(times).toHaveCount(0);
     // The server's calendar day as the customer reads it, whatever the device's time zone.
     const calendarDay = new Date(`${slot.date}T00:00:00Z`);
-    const named = (options: Intl.DateTimeFormatOptions) => calendarDay.toLocaleDateString('en-GB', { ...options, timeZone: 'UTC' });
+    const named = (options: Intl.DateTimeFormatOptions) =>
+      calendarDay.toLocaleDateString('en-GB', { ...options, timeZone: 'UTC' });
     await expect(page.locator('[data-chosen-slot]')).toHaveText(
       `${named({ weekday: 'long' })} ${calendarDay.getUTCDate()} ${named({ month: 'long' })}, ${slot.from} – ${slot.to}`,
     );
@@ -271,7 +287,9 @@ test.describe('order cycle', () => {
 
     await expect(heading(page, 'Payment')).toBeVisible();
     // The provider asks for the deposit only.
-    await expect(page.frameLocator('[data-testid="payment-frame"]').getByRole('button', { name: 'Pay 0.750 K.D' })).toBeVisible();
+    await expect(
+      page.frameLocator('[data-testid="payment-frame"]').getByRole('button', { name: 'Pay 0.750 K.D' }),
+    ).toBeVisible();
     expect(orders).toBe(1);
     // Only the main page lies below the payment page.
     await page.getByRole('button', { name: 'Back' }).click();

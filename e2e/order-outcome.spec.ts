@@ -59,7 +59,10 @@ test.describe('an order call that gets no answer', () => {
 
   const mayBePlaced = (page: Page) => page.getByRole('alert').filter({ hasText: 'ربما تم تسجيله' });
 
-  test('a hung call may have placed the order: the cart is fetched again and, with its lines still there, checkout comes back', async ({ page, request }) => {
+  test('a hung call may have placed the order: the cart is fetched again and, with its lines still there, checkout comes back', async ({
+    page,
+    request,
+  }) => {
     const token = await onSummary(page, request);
     await fault(request, { path: 'orders/create', mode: 'timeout', times: 1 });
     const checkout = page.getByRole('button', { name: 'إتمام الشراء' });
@@ -88,7 +91,9 @@ test.describe('an order call that gets no answer', () => {
     await checkout.click();
     await expect(mayBePlaced(page)).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => serverCartLines(request, token), { timeout: 10_000 }).toHaveLength(0);
-    await expect(page.getByRole('list').filter({ has: page.getByText('Loaded Fries') })).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByRole('list').filter({ has: page.getByText('Loaded Fries') })).toHaveCount(0, {
+      timeout: 10_000,
+    });
     await expect(checkout).toBeDisabled();
     await checkout.click({ force: true });
     // A forced tap on the disabled button must not place a second order.

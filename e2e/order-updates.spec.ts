@@ -19,13 +19,17 @@ interface ListedOrder {
 }
 
 async function ordersOf(request: APIRequestContext, reply: string): Promise<ListedOrder[]> {
-  const listed = await request.get('/api/orders/list', { headers: { Accept: 'application/json', 'Accept-Language': 'ar', Authorization: `Bearer ${tokenOf(reply)}` } });
+  const listed = await request.get('/api/orders/list', {
+    headers: { Accept: 'application/json', 'Accept-Language': 'ar', Authorization: `Bearer ${tokenOf(reply)}` },
+  });
   expect(listed.ok()).toBe(true);
   return ((await listed.json()) as { data: ListedOrder[] }).data;
 }
 
 async function moveOrder(request: APIRequestContext, id: number, status?: string): Promise<string> {
-  const moved = await request.post('/api/__test/order-status', { data: status === undefined ? { id } : { id, status } });
+  const moved = await request.post('/api/__test/order-status', {
+    data: status === undefined ? { id } : { id, status },
+  });
   expect(moved.ok(), await moved.text()).toBe(true);
   return ((await moved.json()) as { status: string }).status;
 }
@@ -57,7 +61,12 @@ async function registrationId(cdp: CDPSession, origin: string): Promise<string> 
 }
 
 /** Delivers a push message to the app's worker as the push service would, through the DevTools protocol. */
-async function deliverPush(cdp: CDPSession, origin: string, id: string, message: Record<string, unknown>): Promise<void> {
+async function deliverPush(
+  cdp: CDPSession,
+  origin: string,
+  id: string,
+  message: Record<string, unknown>,
+): Promise<void> {
   await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: id, data: JSON.stringify(message) });
 }
 
@@ -73,7 +82,10 @@ async function shownNotifications(worker: Worker): Promise<{ title: string; body
 async function leaveLaunchMessage(worker: Worker, data: Record<string, string>): Promise<void> {
   await worker.evaluate(async (message) => {
     const cache = await caches.open('push-launch');
-    await cache.put('/__push/launch-message', new Response(JSON.stringify(message), { headers: { 'content-type': 'application/json' } }));
+    await cache.put(
+      '/__push/launch-message',
+      new Response(JSON.stringify(message), { headers: { 'content-type': 'application/json' } }),
+    );
   }, data);
 }
 
@@ -88,7 +100,11 @@ async function comeBack(page: Page): Promise<void> {
 }
 
 test.describe('a notification about an order', () => {
-  test('shown by the worker while the app is closed, its tap opens the app on that order\'s details', async ({ page, context, request }) => {
+  test("shown by the worker while the app is closed, its tap opens the app on that order's details", async ({
+    page,
+    context,
+    request,
+  }) => {
     const reply = await signInReply(request);
     const [order] = await ordersOf(request, reply);
     if (!order) throw new Error('the demo customer has no order');
@@ -100,8 +116,13 @@ test.describe('a notification about an order', () => {
 
     // No window of the app is open: the worker shows the message itself.
     await page.goto('about:blank');
-    await deliverPush(cdp, origin, registration, { data: { type: 'order', id: String(order.id) }, notification: { title: 'طلبك في الطريق', body: 'يصل خلال ٢٠ دقيقة' } });
-    await expect.poll(() => shownNotifications(worker)).toEqual([{ title: 'طلبك في الطريق', body: 'يصل خلال ٢٠ دقيقة' }]);
+    await deliverPush(cdp, origin, registration, {
+      data: { type: 'order', id: String(order.id) },
+      notification: { title: 'طلبك في الطريق', body: 'يصل خلال ٢٠ دقيقة' },
+    });
+    await expect
+      .poll(() => shownNotifications(worker))
+      .toEqual([{ title: 'طلبك في الطريق', body: 'يصل خلال ٢٠ دقيقة' }]);
 
     await leaveLaunchMessage(worker, { type: 'order', id: String(order.id) });
     await page.goto('/');
@@ -112,7 +133,11 @@ test.describe('a notification about an order', () => {
     await expect(page.getByRole('heading', { name: MY_ORDERS })).toBeVisible();
   });
 
-  test('arriving while the app is in front, it shows as the app\'s notification and a tap opens the order', async ({ page, context, request }) => {
+  test("arriving while the app is in front, it shows as the app's notification and a tap opens the order", async ({
+    page,
+    context,
+    request,
+  }) => {
     const reply = await signInReply(request);
     const [, order] = await ordersOf(request, reply);
     if (!order) throw new Error('the demo customer has fewer than two orders');
@@ -121,7 +146,10 @@ test.describe('a notification about an order', () => {
     const worker = await appWorker(context);
     const cdp = await context.newCDPSession(page);
 
-    await deliverPush(cdp, origin, await registrationId(cdp, origin), { data: { type: 'order', id: String(order.id) }, notification: { title: 'تم قبول طلبك' } });
+    await deliverPush(cdp, origin, await registrationId(cdp, origin), {
+      data: { type: 'order', id: String(order.id) },
+      notification: { title: 'تم قبول طلبك' },
+    });
     await expect.poll(() => shownNotifications(worker)).toEqual([{ title: 'تم قبول طلبك', body: '' }]);
     expect(await page.evaluate(() => window.__e2eNotifications?.tapShownNotification())).toBe('تم قبول طلبك');
     await expect(page.getByRole('heading', { name: DETAILS })).toBeVisible({ timeout: 10_000 });
@@ -144,7 +172,11 @@ test.describe('a notification about an order', () => {
     await expect(page.getByText(order.products[0]?.title ?? '', { exact: true }).first()).toBeVisible();
   });
 
-  test('not among the customer\'s orders leaves the list open with a bar saying so', async ({ page, context, request }) => {
+  test("not among the customer's orders leaves the list open with a bar saying so", async ({
+    page,
+    context,
+    request,
+  }) => {
     await startSignedIn(page, await signInReply(request));
     await leaveLaunchMessage(await appWorker(context), { type: 'order', id: '999999' });
     await page.goto('/');
@@ -154,7 +186,11 @@ test.describe('a notification about an order', () => {
   });
 });
 
-test('an order moved on by the vendor shows its new state in the open list when the customer comes back, or when a message about it arrives', async ({ page, context, request }) => {
+test('an order moved on by the vendor shows its new state in the open list when the customer comes back, or when a message about it arrives', async ({
+  page,
+  context,
+  request,
+}) => {
   const reply = await signInReply(request);
   const [order] = await ordersOf(request, reply);
   if (!order) throw new Error('the demo customer has no order');
@@ -176,7 +212,10 @@ test('an order moved on by the vendor shows its new state in the open list when 
     await moveOrder(request, order.id);
     const origin = new URL(page.url()).origin;
     const cdp = await context.newCDPSession(page);
-    await deliverPush(cdp, origin, await registrationId(cdp, origin), { data: { type: 'order', id: String(order.id) }, notification: { title: 'طلبك في الطريق' } });
+    await deliverPush(cdp, origin, await registrationId(cdp, origin), {
+      data: { type: 'order', id: String(order.id) },
+      notification: { title: 'طلبك في الطريق' },
+    });
     await expect(card).toContainText('في الطريق');
     await expect(page.getByRole('heading', { name: MY_ORDERS })).toBeVisible();
   } finally {
@@ -184,10 +223,16 @@ test('an order moved on by the vendor shows its new state in the open list when 
   }
 });
 
-test('an open order\'s details follow its state: preparing on a pull, on the way when the customer comes back, then delivered with the rating offered', async ({ page, context, request }) => {
+test("an open order's details follow its state: preparing on a pull, on the way when the customer comes back, then delivered with the rating offered", async ({
+  page,
+  context,
+  request,
+}) => {
   const reply = await signInReply(request);
   // One still on its way, so no other journey rates it.
-  const order = (await ordersOf(request, reply)).find((listed) => !listed.is_rated && listed.order_status.flag !== 'delivered');
+  const order = (await ordersOf(request, reply)).find(
+    (listed) => !listed.is_rated && listed.order_status.flag !== 'delivered',
+  );
   if (!order) throw new Error('the demo customer has no order under way');
   await startSignedIn(page, reply);
   try {
@@ -211,7 +256,10 @@ test('an open order\'s details follow its state: preparing on a pull, on the way
     await moveOrder(request, order.id, 'delivered');
     const origin = new URL(page.url()).origin;
     const cdp = await context.newCDPSession(page);
-    await deliverPush(cdp, origin, await registrationId(cdp, origin), { data: { type: 'order', id: String(order.id) }, notification: { title: 'تم توصيل طلبك' } });
+    await deliverPush(cdp, origin, await registrationId(cdp, origin), {
+      data: { type: 'order', id: String(order.id) },
+      notification: { title: 'تم توصيل طلبك' },
+    });
     await expect(status).toContainText('تم التوصيل');
     await expect(page.getByRole('button', { name: 'تقييم المتجر' })).toBeVisible();
     await expect(page.getByRole('heading', { name: DETAILS })).toBeVisible();

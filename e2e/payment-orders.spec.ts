@@ -15,7 +15,10 @@ const paymentHeading = (page: Page) => page.getByRole('heading', { name: 'الد
 const paymentFrame = (page: Page) => page.getByTestId('payment-frame');
 
 /** A guest with a product in the cart and an order placed for online payment, on the payment page. */
-async function openPaymentOfNewOrder(page: Page, request: Parameters<typeof placeOnlineGuestOrder>[0]): Promise<string> {
+async function openPaymentOfNewOrder(
+  page: Page,
+  request: Parameters<typeof placeOnlineGuestOrder>[0],
+): Promise<string> {
   const token = await launchAsGuest(page);
   await addToGuestCart(request, token, 'Loaded Fries');
   const url = await placeOnlineGuestOrder(request, token);
@@ -25,7 +28,10 @@ async function openPaymentOfNewOrder(page: Page, request: Parameters<typeof plac
 }
 
 test.describe('online payment', () => {
-  test('a guest pays online from the order summary and ends on the success page with the order number, then home with an empty cart', async ({ page, request }) => {
+  test('a guest pays online from the order summary and ends on the success page with the order number, then home with an empty cart', async ({
+    page,
+    request,
+  }) => {
     const token = await launchAsGuest(page);
     await storeGuestAddress(page);
     await addToGuestCart(request, token, 'Loaded Fries');
@@ -57,7 +63,10 @@ test.describe('online payment', () => {
     await expect(page.getByRole('heading', { name: 'إضافة عنوان' })).toHaveCount(0);
   });
 
-  test('a guest who cancels on the provider\'s page ends on the cart tab with the lines and the payment error', async ({ page, request }) => {
+  test("a guest who cancels on the provider's page ends on the cart tab with the lines and the payment error", async ({
+    page,
+    request,
+  }) => {
     const token = await launchAsGuest(page);
     await storeGuestAddress(page);
     await addToGuestCart(request, token, 'Loaded Fries');
@@ -72,7 +81,10 @@ test.describe('online payment', () => {
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();
 
     await expect(paymentHeading(page)).toBeVisible();
-    await page.frameLocator('[data-testid="payment-frame"]').getByRole('button', { name: /^إلغاء$/ }).click();
+    await page
+      .frameLocator('[data-testid="payment-frame"]')
+      .getByRole('button', { name: /^إلغاء$/ })
+      .click();
     await expect(paymentHeading(page)).toHaveCount(0);
     await expect(page.getByText('حدث خطأ اثناء الدفع حاول مرة اخري')).toBeVisible();
     await expect(barItems(page).nth(2)).toHaveAttribute('aria-current', 'page');
@@ -87,27 +99,34 @@ test.describe('online payment', () => {
   ] as const;
   for (const { name, button, paid } of outcomes) {
     test(`the server's final page closes the payment view when the guest ${name}`, async ({ page, request }) => {
-    const token = await openPaymentOfNewOrder(page, request);
-    await page.frameLocator('[data-testid="payment-frame"]').getByRole('button', { name: button }).click();
+      const token = await openPaymentOfNewOrder(page, request);
+      await page.frameLocator('[data-testid="payment-frame"]').getByRole('button', { name: button }).click();
 
-    await expect(paymentHeading(page)).toHaveCount(0);
-    if (paid) {
-      await expect(page.getByRole('heading', { name: 'تم الطلب بنجاح' })).toBeVisible();
-    } else {
-      await expect(barItems(page).nth(2)).toHaveAttribute('aria-current', 'page');
-      await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
-    }
-    const cart = await request.get(`/api/cart?user_token=${encodeURIComponent(token)}`, { headers: { Accept: 'application/json' } });
-    const lines = ((await cart.json()) as { data?: { items?: unknown[] } }).data?.items ?? [];
-    // The server empties the cart once the payment went through, and only then.
-    expect(lines.length === 0).toBe(paid);
+      await expect(paymentHeading(page)).toHaveCount(0);
+      if (paid) {
+        await expect(page.getByRole('heading', { name: 'تم الطلب بنجاح' })).toBeVisible();
+      } else {
+        await expect(barItems(page).nth(2)).toHaveAttribute('aria-current', 'page');
+        await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+      }
+      const cart = await request.get(`/api/cart?user_token=${encodeURIComponent(token)}`, {
+        headers: { Accept: 'application/json' },
+      });
+      const lines = ((await cart.json()) as { data?: { items?: unknown[] } }).data?.items ?? [];
+      // The server empties the cart once the payment went through, and only then.
+      expect(lines.length === 0).toBe(paid);
     });
   }
 
   for (const how of ['the back button', "the browser's back"] as const) {
-    test(`going back from the payment page with ${how} reloads the cart and shows the main page`, async ({ page, request }) => {
+    test(`going back from the payment page with ${how} reloads the cart and shows the main page`, async ({
+      page,
+      request,
+    }) => {
       const token = await openPaymentOfNewOrder(page, request);
-      const reload = page.waitForRequest((call) => call.url().includes(`/api/cart?user_token=${encodeURIComponent(token)}`));
+      const reload = page.waitForRequest((call) =>
+        call.url().includes(`/api/cart?user_token=${encodeURIComponent(token)}`),
+      );
       if (how === 'the back button') await page.getByRole('button', { name: 'رجوع' }).click();
       else await page.goBack();
       await reload;
@@ -150,7 +169,10 @@ test.describe('success page', () => {
 <img src="missing.png" onerror="try { window.top.__orderImage = 'ran in the app'; } catch (e) {}">
 </body></html>`;
 
-  test("a cash order's summary runs its scripts inside its own sandboxed frame and never in the app's document", async ({ page, request }) => {
+  test("a cash order's summary runs its scripts inside its own sandboxed frame and never in the app's document", async ({
+    page,
+    request,
+  }) => {
     const token = await launchAsGuest(page);
     await storeGuestAddress(page);
     await addToGuestCart(request, token, 'Onion Rings');
@@ -208,10 +230,13 @@ test.describe('my orders', () => {
     });
     type Order = { id: number; is_rated: boolean; order_status: { flag: string }; products: { title: string }[] };
     const orders = ((await listed.json()) as { data: Order[] }).data;
-    const target = orders.find((order) => !order.is_rated && order.products.some((product) => product.title === 'Chicken Machboos'));
+    const target = orders.find(
+      (order) => !order.is_rated && order.products.some((product) => product.title === 'Chicken Machboos'),
+    );
     const rated = orders.find((order) => order.is_rated);
     const onTheWay = orders.find((order) => order.order_status.flag !== 'delivered');
-    if (!target || !rated || !onTheWay) throw new Error('the demo customer lacks an unrated, a rated and an undelivered order');
+    if (!target || !rated || !onTheWay)
+      throw new Error('the demo customer lacks an unrated, a rated and an undelivered order');
 
     await launch(page);
     await storePreference(page, 'USER', reply);

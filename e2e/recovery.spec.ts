@@ -18,7 +18,15 @@ async function newCustomer(request: APIRequestContext): Promise<{ email: string;
   const email = `session-${stamp}@demo.kw`;
   const response = await request.post('/api/auth/register', {
     headers: { Accept: 'application/json', 'Accept-Language': 'ar' },
-    multipart: { type: 'user', name: 'Session', phone_code: '965', mobile: `6${stamp.slice(-7)}`, email, password: PASSWORD, password_confirmation: PASSWORD },
+    multipart: {
+      type: 'user',
+      name: 'Session',
+      phone_code: '965',
+      mobile: `6${stamp.slice(-7)}`,
+      email,
+      password: PASSWORD,
+      password_confirmation: PASSWORD,
+    },
   });
   expect(response.ok()).toBe(true);
   const reply = await response.text();
@@ -27,7 +35,9 @@ async function newCustomer(request: APIRequestContext): Promise<{ email: string;
 
 /** Ends a sign-in on the server, as signing out on another device does. */
 async function endOnServer(request: APIRequestContext, token: string): Promise<void> {
-  const response = await request.post('/api/auth/logout', { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+  const response = await request.post('/api/auth/logout', {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
   expect(response.ok()).toBe(true);
 }
 
@@ -38,7 +48,10 @@ async function signInAgain(page: Page, email: string): Promise<void> {
 }
 
 test.describe('a sign-in the server ended', () => {
-  test('sends the customer from the page they were on to the login page with the message, and back there after signing in', async ({ page, request }) => {
+  test('sends the customer from the page they were on to the login page with the message, and back there after signing in', async ({
+    page,
+    request,
+  }) => {
     const customer = await newCustomer(request);
     await launch(page);
     await storePreference(page, 'USER', customer.reply);
@@ -73,7 +86,10 @@ test.describe('a sign-in the server ended', () => {
 });
 
 test.describe('a call that fails', () => {
-  test('a cart whose load fails shows the error with retry, not an empty cart, and the retry shows the lines', async ({ page, request }) => {
+  test('a cart whose load fails shows the error with retry, not an empty cart, and the retry shows the lines', async ({
+    page,
+    request,
+  }) => {
     const token = await launchAsGuest(page);
     await addToGuestCart(request, token, 'Loaded Fries');
     // The load at start and the first retry fail.
@@ -93,7 +109,10 @@ test.describe('a call that fails', () => {
     await expect(page.getByRole('list', { name: 'المنتجات' }).getByRole('listitem')).toHaveCount(1);
   });
 
-  test('a vendor link meeting a server failure shows the vendor page with retry, and the retry opens the vendor', async ({ page, request }) => {
+  test('a vendor link meeting a server failure shows the vendor page with retry, and the retry opens the vendor', async ({
+    page,
+    request,
+  }) => {
     const vendors = await request.get('/api/vendors/list', { headers: { Accept: 'application/json' } });
     const vendorId = ((await vendors.json()) as { data: { id: number }[] }).data[0]?.id ?? 1;
     // Until cleared: the server's own link card reads the vendor too.

@@ -41,7 +41,9 @@ const journeys = [
 ] as const;
 
 for (const { language, text, vendor, search } of journeys) {
-  test(`[${language}] a search shows its vendors and products, and asks for more products only as the list is scrolled`, async ({ page }) => {
+  test(`[${language}] a search shows its vendors and products, and asks for more products only as the list is scrolled`, async ({
+    page,
+  }) => {
     await openApp(page, language);
     const pages = productPageRequests(page);
     const results = await openSearch(page, text);
@@ -77,7 +79,9 @@ for (const { language, text, vendor, search } of journeys) {
   });
 }
 
-test('a search without products says so with a retry, an empty field asks for the text and lists nothing', async ({ page }) => {
+test('a search without products says so with a retry, an empty field asks for the text and lists nothing', async ({
+  page,
+}) => {
   await openApp(page, 'en');
   const pages = productPageRequests(page);
   const results = await openSearch(page, 'zzqx');
@@ -108,8 +112,24 @@ test('a search without products says so with a retry, an empty field asks for th
 });
 
 const replacing = [
-  { language: 'ar', first: 'طازج', firstVendor: 'سوق الدسمة الطازج', second: 'برجر', secondVendor: 'برجر باي', search: 'بحث', required: 'هذه الخانة مطلوبة' },
-  { language: 'en', first: 'Fresh', firstVendor: 'Dasma Fresh Market', second: 'Burger', secondVendor: 'Burger Bay', search: 'Search', required: 'This field required' },
+  {
+    language: 'ar',
+    first: 'طازج',
+    firstVendor: 'سوق الدسمة الطازج',
+    second: 'برجر',
+    secondVendor: 'برجر باي',
+    search: 'بحث',
+    required: 'هذه الخانة مطلوبة',
+  },
+  {
+    language: 'en',
+    first: 'Fresh',
+    firstVendor: 'Dasma Fresh Market',
+    second: 'Burger',
+    secondVendor: 'Burger Bay',
+    search: 'Search',
+    required: 'This field required',
+  },
 ] as const;
 
 for (const { language, first, firstVendor, second, secondVendor, search, required } of replacing) {
@@ -143,7 +163,9 @@ test('a further page that fails keeps the products shown and comes on a retry', 
   await settle(page);
 
   // Only the next product request fails; nothing else of the shared server changes.
-  const fault = await request.post('/api/__test/faults', { data: { path: 'catalog/products', mode: '500-html', times: 1 } });
+  const fault = await request.post('/api/__test/faults', {
+    data: { path: 'catalog/products', mode: '500-html', times: 1 },
+  });
   expect(fault.ok()).toBe(true);
   await scrollToEnd(results);
   const retry = results.getByRole('button', { name: 'Error please try again' });

@@ -3,7 +3,9 @@ import { APP_START, barItems, launch, signInReply, storePreference } from './sup
 import { expectOnTop, expectSnackBarsCoverNoButton } from './support/layers';
 
 test.describe('app shell', () => {
-  test('a first launch opens in Arabic, right to left, light, on the splash, then the main page for good', async ({ page }) => {
+  test('a first launch opens in Arabic, right to left, light, on the splash, then the main page for good', async ({
+    page,
+  }) => {
     await page.goto(APP_START);
     const html = page.locator('html');
     await expect(html).toHaveAttribute('lang', 'ar');
@@ -17,7 +19,9 @@ test.describe('app shell', () => {
     await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
     await expect(splash).toHaveCount(0);
     // The splash stays its two seconds from its first paint, whatever the start-up calls do meanwhile.
-    const [painted, ended] = await page.evaluate(() => ['splash-painted', 'splash-end'].map((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN));
+    const [painted, ended] = await page.evaluate(() =>
+      ['splash-painted', 'splash-end'].map((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN),
+    );
     expect((ended ?? NaN) - (painted ?? NaN)).toBeGreaterThanOrEqual(2_000);
     await expect(barItems(page).first()).toHaveAttribute('aria-current', 'page');
 
@@ -34,7 +38,10 @@ test.describe('app shell', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
 
-  test('a guest has four bottom items, a signed-in customer five with the account before the settings', async ({ page, request }) => {
+  test('a guest has four bottom items, a signed-in customer five with the account before the settings', async ({
+    page,
+    request,
+  }) => {
     await launch(page);
     await expect(barItems(page)).toHaveText(['الرئيسية', 'الأقسام', 'السلة', 'الإعدادات']);
     await barItems(page).nth(3).click();
@@ -67,7 +74,9 @@ test.describe('app shell', () => {
 });
 
 test.describe('feedback above the pages', () => {
-  test('a snack bar shows above the tab bar and clear of every button, for about two seconds, and can be closed sooner', async ({ page }) => {
+  test('a snack bar shows above the tab bar and clear of every button, for about two seconds, and can be closed sooner', async ({
+    page,
+  }) => {
     await launch(page);
     // The categories tab leaves room for it; the home tab is controls from top to bottom (its banners
     // are buttons), where a bar sits above the tab bar over a card, as a screen full of cards has it.
@@ -77,7 +86,10 @@ test.describe('feedback above the pages', () => {
     const bar = page.getByText('تمت إضافة المنتج');
     await expect(bar).toBeVisible();
     await expectSnackBarsCoverNoButton(page);
-    const [box, tabBar] = await Promise.all([page.locator('[data-sonner-toast]').boundingBox(), page.getByRole('navigation').boundingBox()]);
+    const [box, tabBar] = await Promise.all([
+      page.locator('[data-sonner-toast]').boundingBox(),
+      page.getByRole('navigation').boundingBox(),
+    ]);
     expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThanOrEqual(tabBar?.y ?? 0);
     await expect(bar).toBeHidden({ timeout: 5_000 });
 
@@ -87,7 +99,9 @@ test.describe('feedback above the pages', () => {
     await expect(page.getByText('أعد المحاولة')).toBeHidden();
   });
 
-  test('a sheet opens from the bottom and closes with its button or the browser back, the page staying put', async ({ page }) => {
+  test('a sheet opens from the bottom and closes with its button or the browser back, the page staying put', async ({
+    page,
+  }) => {
     await launch(page);
     const appUrl = page.url();
     await barItems(page).nth(2).click();

@@ -18,16 +18,31 @@ async function expectFullyShown(page: Page, element: Locator): Promise<void> {
       for (let at = el; at && at !== document.body; at = at.parentElement) {
         const style = getComputedStyle(at);
         const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-        if (clips && (at.scrollWidth > at.clientWidth + 1 || at.scrollHeight > at.clientHeight + 1) && at.contains(node) && at.clientHeight < 2000) {
+        if (
+          clips &&
+          (at.scrollWidth > at.clientWidth + 1 || at.scrollHeight > at.clientHeight + 1) &&
+          at.contains(node) &&
+          at.clientHeight < 2000
+        ) {
           // A scrolling list may hold more than it shows; only a box that hides its own text cuts it.
-          if (style.overflowX === 'auto' || style.overflowY === 'auto' || style.overflowX === 'scroll' || style.overflowY === 'scroll') continue;
+          if (
+            style.overflowX === 'auto' ||
+            style.overflowY === 'auto' ||
+            style.overflowX === 'scroll' ||
+            style.overflowY === 'scroll'
+          )
+            continue;
           return true;
         }
       }
       return false;
     };
     const box = node.getBoundingClientRect();
-    return { cut: cut(node), inside: box.left >= -1 && box.right <= window.innerWidth + 1 && box.top >= -1 && box.bottom <= window.innerHeight + 1 };
+    return {
+      cut: cut(node),
+      inside:
+        box.left >= -1 && box.right <= window.innerWidth + 1 && box.top >= -1 && box.bottom <= window.innerHeight + 1,
+    };
   });
   expect(fit, 'shown in full').toEqual({ cut: false, inside: true });
 }
@@ -36,7 +51,10 @@ async function fontSizeOf(element: Locator): Promise<number> {
   return element.evaluate((node) => Number.parseFloat(getComputedStyle(node).fontSize));
 }
 
-test('with the root font size doubled the header area, the tab labels and the checkout button are shown in full', async ({ page, request }) => {
+test('with the root font size doubled the header area, the tab labels and the checkout button are shown in full', async ({
+  page,
+  request,
+}) => {
   const t = (key: Parameters<typeof textOf>[1]) => textOf('en', key);
   const token = await launchAsGuest(page);
   await storePreference(page, 'LANGUAGE', '"en"');

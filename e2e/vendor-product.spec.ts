@@ -74,7 +74,10 @@ for (const language of ['ar', 'en'] as const) {
   const t = texts[language];
 
   test.describe(`[${language}] vendor and product pages`, () => {
-    test('the tab strip follows a slow scroll of the menu, and a tap on a tab scrolls the menu to it', async ({ page, request }) => {
+    test('the tab strip follows a slow scroll of the menu, and a tap on a tab scrolls the menu to it', async ({
+      page,
+      request,
+    }) => {
       const sections = await vendorMenu(request, DASMA, language);
       await openVendorLink(page, DASMA, language);
       await expect(categoryTabs(page)).toHaveText(sections.map((section) => section.title));
@@ -137,7 +140,9 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByRole('button', { name: t.share }).click();
       await expect(page.getByText(t.copied)).toBeVisible();
       await expectSnackBarsCoverNoButton(page);
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL ?? ''}/details?vendor_id=${DASMA}`);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        `${baseURL ?? ''}/details?vendor_id=${DASMA}`,
+      );
     });
 
     test('the working times open in a sheet', async ({ page }) => {
@@ -151,7 +156,10 @@ for (const language of ['ar', 'en'] as const) {
       await expect(sheet).toBeHidden();
     });
 
-    test('a product with options shows its price as choices and quantity change, and reaches the cart', async ({ page, request }) => {
+    test('a product with options shows its price as choices and quantity change, and reaches the cart', async ({
+      page,
+      request,
+    }) => {
       const burger = await findProduct(request, BURGER_BAY, language, 'Classic Smash Burger');
       const [size, extras] = burger.addons ?? [];
       const meal = size?.addonOptions[1];
@@ -199,7 +207,10 @@ for (const language of ['ar', 'en'] as const) {
       await expectCartCount(page, '1');
     });
 
-    test('a product of another vendor is refused until the cart is cleared from the refusal', async ({ page, request }) => {
+    test('a product of another vendor is refused until the cart is cleared from the refusal', async ({
+      page,
+      request,
+    }) => {
       const fries = await findProduct(request, BURGER_BAY, language, 'Loaded Fries');
       const soup = await findProduct(request, MUBARAKIYA, language, 'Lentil Soup');
       await openVendorLink(page, BURGER_BAY, language);
@@ -264,7 +275,11 @@ for (const language of ['ar', 'en'] as const) {
   });
 }
 
-test('a product description carrying script payloads shows as text, and none of them runs', async ({ page, request, policyViolations }) => {
+test('a product description carrying script payloads shows as text, and none of them runs', async ({
+  page,
+  request,
+  policyViolations,
+}) => {
   // The sanitiser's inert parse of the payload's `onerror` is itself refused by the policy, as it should be.
   policyViolations.allow(/script-src-attr|inline event handler/);
   const product = await findProduct(request, GREEN_BASKET, 'ar', 'Fresh Herbs Bundle');
@@ -276,7 +291,7 @@ test('a product description carrying script payloads shows as text, and none of 
       '<script>window.__ran = "script"; alert("script")</script>',
       '<img src="/no-such-picture.png" onerror="window.__ran = \'img\'; alert(\'img\')">',
       '<a id="link" href="javascript:window.__ran = \'link\'; alert(\'link\')">رابط</a>',
-      '<iframe src="javascript:parent.__ran = \'iframe\'; alert(\'iframe\')"></iframe>',
+      "<iframe src=\"javascript:parent.__ran = 'iframe'; alert('iframe')\"></iframe>",
       '<iframe srcdoc="<script>parent.__ran = \'srcdoc\'</script>"></iframe>',
     ].join(''),
   );

@@ -3,7 +3,8 @@
 import { readdirSync, existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 
-const hasJourneys = existsSync('e2e') && readdirSync('e2e', { recursive: true }).some((f) => String(f).endsWith('.spec.ts'));
+const hasJourneys =
+  existsSync('e2e') && readdirSync('e2e', { recursive: true }).some((f) => String(f).endsWith('.spec.ts'));
 if (!hasJourneys) {
   console.log('No browser journeys in e2e/ yet: nothing to run.');
   process.exit(0);

@@ -15,21 +15,43 @@ afterAll(async () => {
   await server.close();
 });
 
-const PNG = Uint8Array.from(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'));
+const PNG = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+);
 
 function registration(email: string): Record<string, string> {
-  return { type: 'user', name: 'Hessa Al-Rashed', phone_code: '965', mobile: '65012345', email, password: 'safe-pass-1', password_confirmation: 'safe-pass-1' };
+  return {
+    type: 'user',
+    name: 'Hessa Al-Rashed',
+    phone_code: '965',
+    mobile: '65012345',
+    email,
+    password: 'safe-pass-1',
+    password_confirmation: 'safe-pass-1',
+  };
 }
 
 describe('sign-in and registration', () => {
   it('signs in with the right password and answers with a bearer token and the user', async () => {
-    const reply = await new TestClient(server.url).post('auth/login', { email: DEMO_ACCOUNTS.customer, password: 'demo12345' });
+    const reply = await new TestClient(server.url).post('auth/login', {
+      email: DEMO_ACCOUNTS.customer,
+      password: 'demo12345',
+    });
     expect(reply.status).toBe(200);
     const data = reply.body.data as Json;
     expect(data).toMatchObject({ token_type: 'Bearer' });
     expect(String(data.access_token).length).toBeGreaterThan(30);
     expect(data.expires_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(data.user).toMatchObject({ email: DEMO_ACCOUNTS.customer, is_verified: true, type: 'user', is_active: 1, phone_code: '965' });
+    expect(data.user).toMatchObject({
+      email: DEMO_ACCOUNTS.customer,
+      is_verified: true,
+      type: 'user',
+      is_active: 1,
+      phone_code: '965',
+    });
     expect(Number.isInteger((data.user as Json).id)).toBe(true);
   });
 
@@ -45,9 +67,16 @@ describe('sign-in and registration', () => {
   });
 
   it('answers in the language asked for, Arabic by default', async () => {
-    const arabic = await new TestClient(server.url, 'ar').post('auth/login', { email: DEMO_ACCOUNTS.customer, password: 'wrong' });
+    const arabic = await new TestClient(server.url, 'ar').post('auth/login', {
+      email: DEMO_ACCOUNTS.customer,
+      password: 'wrong',
+    });
     expect(arabic.body.message).toBe('البريد الإلكتروني أو كلمة المرور غير صحيحة.');
-    const none = await fetch(`${server.url}/api/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'x@y.kw', password: 'z' }) });
+    const none = await fetch(`${server.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'x@y.kw', password: 'z' }),
+    });
     expect(((await none.json()) as Json).message).toBe(arabic.body.message);
   });
 
@@ -62,11 +91,17 @@ describe('sign-in and registration', () => {
 
     const taken = await client.form('auth/register', registration('HESSA@example.com'));
     expect(taken.status).toBe(422);
-    expect((taken.body.errors as Record<string, string[]>).email).toEqual(['This e-mail address is already registered.']);
+    expect((taken.body.errors as Record<string, string[]>).email).toEqual([
+      'This e-mail address is already registered.',
+    ]);
   });
 
   it('refuses registration fields that do not hold, each under its own key', async () => {
-    const reply = await new TestClient(server.url).form('auth/register', { ...registration('bad'), mobile: '123', password_confirmation: 'other' });
+    const reply = await new TestClient(server.url).form('auth/register', {
+      ...registration('bad'),
+      mobile: '123',
+      password_confirmation: 'other',
+    });
     expect(reply.status).toBe(422);
     expect(Object.keys(reply.body.errors as Json).sort()).toEqual(['email', 'mobile', 'password_confirmation']);
   });
@@ -77,7 +112,11 @@ describe('sign-in and registration', () => {
   ])('refuses %s as profile picture', async (_case, blob, status) => {
     const client = new TestClient(server.url);
     await client.login();
-    const reply = await client.form('user/profile', { email: DEMO_ACCOUNTS.customer, name: 'Fatma Al-Ali', phone_code: '965', mobile: '55501234', type: 'user' }, { image: Object.assign(blob, { name: 'x.png' }) });
+    const reply = await client.form(
+      'user/profile',
+      { email: DEMO_ACCOUNTS.customer, name: 'Fatma Al-Ali', phone_code: '965', mobile: '55501234', type: 'user' },
+      { image: Object.assign(blob, { name: 'x.png' }) },
+    );
     expect(reply.status).toBe(status);
   });
 });
@@ -92,10 +131,16 @@ describe('profile and passwords', () => {
     expect(typeof reply.body.message).toBe('string');
   });
 
-  it("keeps the account kind: a customer cannot turn into a company", async () => {
+  it('keeps the account kind: a customer cannot turn into a company', async () => {
     const client = new TestClient(server.url);
     await client.login();
-    const reply = await client.form('user/profile', { email: DEMO_ACCOUNTS.customer, name: 'Fatma', phone_code: '965', mobile: '55501234', type: 'company' });
+    const reply = await client.form('user/profile', {
+      email: DEMO_ACCOUNTS.customer,
+      name: 'Fatma',
+      phone_code: '965',
+      mobile: '55501234',
+      type: 'company',
+    });
     expect(reply.status).toBe(422);
     expect(reply.body.errors).toHaveProperty('type');
   });
@@ -108,12 +153,29 @@ describe('profile and passwords', () => {
     expect(category).toBeDefined();
     const state = company.state as Json;
     const reply = await client.form('user/profile', {
-      email: DEMO_ACCOUNTS.company, name: 'Bader Al-Bahar', phone_code: '965', mobile: '99903456', type: 'company', title: 'Al-Bahar Catering Co.',
-      description_work: 'Office lunches', state_id: String(state.id), city_id: String(state.city_id), 'categories[0]': String(category?.id), address: 'Salmiya',
-      delivery_receive: '1', 'socials[0][key]': 'facebook', 'socials[0][link]': '', 'socials[1][key]': 'instagram', 'socials[1][link]': 'https://instagram.com/albahar',
+      email: DEMO_ACCOUNTS.company,
+      name: 'Bader Al-Bahar',
+      phone_code: '965',
+      mobile: '99903456',
+      type: 'company',
+      title: 'Al-Bahar Catering Co.',
+      description_work: 'Office lunches',
+      state_id: String(state.id),
+      city_id: String(state.city_id),
+      'categories[0]': String(category?.id),
+      address: 'Salmiya',
+      delivery_receive: '1',
+      'socials[0][key]': 'facebook',
+      'socials[0][link]': '',
+      'socials[1][key]': 'instagram',
+      'socials[1][link]': 'https://instagram.com/albahar',
     });
     expect(reply.status).toBe(200);
-    expect(((reply.body.data as Json).company as Json)).toMatchObject({ title: 'Al-Bahar Catering Co.', delivery_receive: 1, socials: [{ key: 'instagram', link: 'https://instagram.com/albahar' }] });
+    expect((reply.body.data as Json).company as Json).toMatchObject({
+      title: 'Al-Bahar Catering Co.',
+      delivery_receive: 1,
+      socials: [{ key: 'instagram', link: 'https://instagram.com/albahar' }],
+    });
   });
 
   it('changes the password only with the current one, and ends the other sign-ins', async () => {
@@ -122,10 +184,18 @@ describe('profile and passwords', () => {
     await client.login('change@example.com', 'safe-pass-1');
     const other = new TestClient(server.url);
     await other.login('change@example.com', 'safe-pass-1');
-    const wrong = await client.send('PUT', 'user/change-password', { current_password: 'nope', password: 'new-pass-22', password_confirmation: 'new-pass-22' });
+    const wrong = await client.send('PUT', 'user/change-password', {
+      current_password: 'nope',
+      password: 'new-pass-22',
+      password_confirmation: 'new-pass-22',
+    });
     expect(wrong.status).toBe(422);
     expect(wrong.body.errors).toHaveProperty('current_password');
-    const right = await client.send('PUT', 'user/change-password', { current_password: 'safe-pass-1', password: 'new-pass-22', password_confirmation: 'new-pass-22' });
+    const right = await client.send('PUT', 'user/change-password', {
+      current_password: 'safe-pass-1',
+      password: 'new-pass-22',
+      password_confirmation: 'new-pass-22',
+    });
     expect(right.status).toBe(200);
     expect((await client.get('user/profile')).status).toBe(200);
     expect((await other.get('user/profile')).status).toBe(401);
@@ -147,7 +217,9 @@ describe('profile and passwords', () => {
     await client.login('leaving@example.com', 'safe-pass-1');
     expect((await client.send('DELETE', 'user/delete-account')).status).toBe(200);
     expect((await client.get('user/profile')).status).toBe(401);
-    expect((await client.post('auth/login', { email: 'leaving@example.com', password: 'safe-pass-1' })).status).toBe(401);
+    expect((await client.post('auth/login', { email: 'leaving@example.com', password: 'safe-pass-1' })).status).toBe(
+      401,
+    );
   });
 });
 
@@ -160,8 +232,16 @@ describe('addresses, orders, favourites, contact and push', () => {
     expect((await client.post('address/create', { ...address, state_id: '' })).status).toBe(422);
     await client.post('address/create', { ...address, state_id: '8' });
     await client.post('address/create', { ...address, street: 'Street 9', state_id: '3' });
-    const list = async (): Promise<{ id: number; is_default: boolean; state: string; state_id: number; city: Json }[]> =>
-      (await client.get('address/list')).body.data as { id: number; is_default: boolean; state: string; state_id: number; city: Json }[];
+    const list = async (): Promise<
+      { id: number; is_default: boolean; state: string; state_id: number; city: Json }[]
+    > =>
+      (await client.get('address/list')).body.data as {
+        id: number;
+        is_default: boolean;
+        state: string;
+        state_id: number;
+        city: Json;
+      }[];
     const [first, second] = await list();
     expect(first).toMatchObject({ is_default: true, state: 'Salmiya', state_id: 8, city: { title: 'Hawalli' } });
     expect((await client.post(`address/make-default/${second?.id}`)).status).toBe(200);
@@ -178,14 +258,23 @@ describe('addresses, orders, favourites, contact and push', () => {
     const orders = (await client.get('orders/list')).body.data as Json[];
     expect(orders.length).toBeGreaterThanOrEqual(3);
     const unrated = orders.find((o) => o.is_rated === false && (o.order_status as Json).flag === 'delivered');
-    expect(unrated).toMatchObject({ subtotal: expect.stringMatching(/^\d+\.\d{3}$/), total: expect.stringMatching(/^\d+\.\d{3}$/) });
-    expect(((unrated?.products as Json[])[0])).toMatchObject({ qty: expect.any(Number), selling_price: expect.stringMatching(/^\d+\.\d{3}$/) });
+    expect(unrated).toMatchObject({
+      subtotal: expect.stringMatching(/^\d+\.\d{3}$/),
+      total: expect.stringMatching(/^\d+\.\d{3}$/),
+    });
+    expect((unrated?.products as Json[])[0]).toMatchObject({
+      qty: expect.any(Number),
+      selling_price: expect.stringMatching(/^\d+\.\d{3}$/),
+    });
     expect(((unrated?.address as Json).city as Json).id).toEqual(expect.any(Number));
     expect((await client.post(`orders/${unrated?.id}/rates`, { rating: '4.0' })).status).toBe(200);
     const again = await client.post(`orders/${unrated?.id}/rates`, { rating: '5.0' });
     expect(again.status).toBe(422);
     expect(again.body.message).toBe('You have already rated this order.');
-    expect(((await client.get('orders/list')).body.data as Json[]).find((o) => o.id === unrated?.id)).toMatchObject({ is_rated: true, rate: 4 });
+    expect(((await client.get('orders/list')).body.data as Json[]).find((o) => o.id === unrated?.id)).toMatchObject({
+      is_rated: true,
+      rate: 4,
+    });
     expect((await client.post('orders/999999/rates', { rating: '5.0' })).status).toBe(404);
   });
 
@@ -211,14 +300,41 @@ describe('addresses, orders, favourites, contact and push', () => {
 
   it('stores contact messages and push tokens, tying a token to a user only on their own sign-in', async () => {
     const client = new TestClient(server.url);
-    const contact = await client.post('contact-us', { username: 'Ali', mobile: '99887766', message: 'Do you deliver to Wafra?', email: '', type: 'contact' });
+    const contact = await client.post('contact-us', {
+      username: 'Ali',
+      mobile: '99887766',
+      message: 'Do you deliver to Wafra?',
+      email: '',
+      type: 'contact',
+    });
     expect(contact.status).toBe(200);
     expect((await client.post('contact-us', { username: 'Ali', mobile: '', message: '' })).status).toBe(422);
 
     const user = await client.login();
-    expect((await new TestClient(server.url).post('user-firebase-tokens', { firebase_token: 'guest-device-token', user_id: user.id, lang: 'en', device_type: '1' })).status).toBe(200);
-    expect((await client.post('user-firebase-tokens', { firebase_token: 'signed-in-device-token', user_id: user.id, lang: 'ar', device_type: '1' })).status).toBe(200);
-    const rows = server.db.prepare('SELECT token_hash, user_id FROM push_tokens ORDER BY updated_at').all() as { token_hash: string; user_id: number | null }[];
+    expect(
+      (
+        await new TestClient(server.url).post('user-firebase-tokens', {
+          firebase_token: 'guest-device-token',
+          user_id: user.id,
+          lang: 'en',
+          device_type: '1',
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await client.post('user-firebase-tokens', {
+          firebase_token: 'signed-in-device-token',
+          user_id: user.id,
+          lang: 'ar',
+          device_type: '1',
+        })
+      ).status,
+    ).toBe(200);
+    const rows = server.db.prepare('SELECT token_hash, user_id FROM push_tokens ORDER BY updated_at').all() as {
+      token_hash: string;
+      user_id: number | null;
+    }[];
     expect(rows.map((r) => r.user_id).sort()).toEqual([null, user.id].sort());
     expect(rows.every((r) => /^[0-9a-f]{64}$/.test(r.token_hash))).toBe(true);
   });
@@ -240,31 +356,44 @@ describe('signing out', () => {
 });
 
 describe('uploaded files', () => {
-  const picture = (): Blob & { name: string } => Object.assign(new Blob([PNG], { type: 'image/png' }), { name: 'me.png' });
+  const picture = (): Blob & { name: string } =>
+    Object.assign(new Blob([PNG], { type: 'image/png' }), { name: 'me.png' });
   const stored = (): string[] => readdirSync(server.config.uploadDir).sort();
   const fileOf = (url: unknown): string => String(url).split('/uploads/')[1] ?? '';
 
   it.each(['cover', 'document'])('refuses a %s on a customer account with 422 and stores nothing', async (field) => {
     const before = stored();
-    const registered = await new TestClient(server.url).form('auth/register', registration(`${field}@example.com`), { [field]: picture() });
+    const registered = await new TestClient(server.url).form('auth/register', registration(`${field}@example.com`), {
+      [field]: picture(),
+    });
     expect(registered.status).toBe(422);
-    expect((registered.body.errors as Record<string, string[]>)[field]).toEqual(['Only a company account has a cover picture or company papers.']);
+    expect((registered.body.errors as Record<string, string[]>)[field]).toEqual([
+      'Only a company account has a cover picture or company papers.',
+    ]);
     const client = new TestClient(server.url);
     await client.login();
-    const saved = await client.form('user/profile', { email: DEMO_ACCOUNTS.customer, name: 'Fatma Al-Ali', phone_code: '965', mobile: '55501234', type: 'user' }, { [field]: picture() });
+    const saved = await client.form(
+      'user/profile',
+      { email: DEMO_ACCOUNTS.customer, name: 'Fatma Al-Ali', phone_code: '965', mobile: '55501234', type: 'user' },
+      { [field]: picture() },
+    );
     expect(saved.status).toBe(422);
     expect(saved.body.errors).toHaveProperty(field);
     expect(stored()).toEqual(before);
   });
 
-  it('deletes a replaced picture, and the account\'s pictures with the account', async () => {
+  it("deletes a replaced picture, and the account's pictures with the account", async () => {
     const client = new TestClient(server.url);
     const created = await client.form('auth/register', registration('pictures@example.com'), { image: picture() });
     client.token = String((created.body.data as { access_token: string }).access_token);
     const first = fileOf(((created.body.data as Json).user as Json).image);
     expect(stored()).toContain(first);
 
-    const saved = await client.form('user/profile', { email: 'pictures@example.com', name: 'Hessa', phone_code: '965', mobile: '65012345', type: 'user' }, { image: picture() });
+    const saved = await client.form(
+      'user/profile',
+      { email: 'pictures@example.com', name: 'Hessa', phone_code: '965', mobile: '65012345', type: 'user' },
+      { image: picture() },
+    );
     const second = fileOf((saved.body.data as Json).image);
     expect(second).not.toBe(first);
     expect(stored()).toContain(second);
@@ -279,8 +408,15 @@ describe('uploaded files', () => {
     const user = await client.login(DEMO_ACCOUNTS.company);
     const company = user.company as Json;
     const fields = {
-      email: DEMO_ACCOUNTS.company, name: 'Bader Al-Bahar', phone_code: '965', mobile: '99903456', type: 'company', title: 'Al-Bahar Catering Co.',
-      description_work: 'Office lunches', state_id: String((company.state as Json).id), 'categories[0]': String(((company.categories as Json[])[0] as Json).id),
+      email: DEMO_ACCOUNTS.company,
+      name: 'Bader Al-Bahar',
+      phone_code: '965',
+      mobile: '99903456',
+      type: 'company',
+      title: 'Al-Bahar Catering Co.',
+      description_work: 'Office lunches',
+      state_id: String((company.state as Json).id),
+      'categories[0]': String(((company.categories as Json[])[0] as Json).id),
     };
     const firstSave = await client.form('user/profile', fields, { cover: picture(), document: picture() });
     expect(firstSave.status).toBe(200);

@@ -89,7 +89,12 @@ function withDefaults(options: StartOptions): { config: ServerConfig; tempDir: s
       reset: options.reset ?? true,
       drainMs: options.drainMs ?? 10_000,
       // The test server's journeys sign in far more often than a person; the limit tests pass their own.
-      limits: options.limits === undefined ? (options.testMode ? scaledLimits(DEFAULT_LIMITS, TEST_LIMIT_FACTOR) : DEFAULT_LIMITS) : options.limits,
+      limits:
+        options.limits === undefined
+          ? options.testMode
+            ? scaledLimits(DEFAULT_LIMITS, TEST_LIMIT_FACTOR)
+            : DEFAULT_LIMITS
+          : options.limits,
     },
   };
 }
@@ -103,14 +108,23 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (config.reset || !isSeeded(db)) reseed();
   mkdirSync(config.uploadDir, { recursive: true });
 
-  const app: FastifyInstance = createHttpServer({ trustProxy: config.trustProxy, log: config.log, bodyLimit: BODY_LIMIT });
+  const app: FastifyInstance = createHttpServer({
+    trustProxy: config.trustProxy,
+    log: config.log,
+    bodyLimit: BODY_LIMIT,
+  });
   const fallbackOrigin = (): string => loopbackUrl(app);
   // Links in replies are made on the origin the customer used: a local one, or, behind a trusted proxy,
   // the one it names (X-Forwarded-Host and -Proto). Any other Host header is not taken at its word.
   const ctxOf = (request: FastifyRequest): Ctx => {
     const origin = requestOrigin(request);
     const trusted = origin !== undefined && (LOCAL_HOST.test(request.host) || config.trustProxy !== false);
-    return { db, lang: langOf(request.headers['accept-language']), origin: trusted ? origin : fallbackOrigin(), now: clock() };
+    return {
+      db,
+      lang: langOf(request.headers['accept-language']),
+      origin: trusted ? origin : fallbackOrigin(),
+      now: clock(),
+    };
   };
   await app.register(rateLimit, { global: false, hook: 'preHandler' });
   const deps: Deps = { db, config, ctxOf, limit: makeLimiter(app, config.limits) };
@@ -126,9 +140,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       done(new ApiError(400, { success: false, message: 'The request body is not valid JSON.' }), undefined);
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
   await app.register(multipart, { limits: { fileSize: config.maxUploadBytes, files: 3, fields: 200 } });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -152,8 +170,22 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   registerContactUs(app, deps);
   registerPayment(app, deps);
 
-  await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/', decorateReply: false, index: false, dotfiles: 'deny', maxAge: '1h' });
-  await app.register(fastifyStatic, { root: config.uploadDir, prefix: '/uploads/', decorateReply: false, index: false, dotfiles: 'deny', maxAge: '1h' });
+  await app.register(fastifyStatic, {
+    root: config.mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    maxAge: '1h',
+  });
+  await app.register(fastifyStatic, {
+    root: config.uploadDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    maxAge: '1h',
+  });
   await serveAppPages(app, config.appDist);
 
   await app.listen({ port: config.port, host: config.host });

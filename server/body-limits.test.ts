@@ -27,12 +27,22 @@ function sendLarge(path: string, contentType: string, size: number, lang = 'en')
     let answer: Answer | undefined;
     let failure: Error | undefined;
     const call = httpRequest(
-      { host: '127.0.0.1', port, path, method: 'POST', agent: false, headers: { 'content-type': contentType, 'content-length': size, 'accept-language': lang } },
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        agent: false,
+        headers: { 'content-type': contentType, 'content-length': size, 'accept-language': lang },
+      },
       (response) => {
         let text = '';
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => (answer = { status: response.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown> }));
+        response.on(
+          'end',
+          () => (answer = { status: response.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown> }),
+        );
       },
     );
     call.on('error', (error) => (failure = error));

@@ -12,7 +12,8 @@ beforeAll(async () => {
   server = await startServer({ testMode: true });
   client = new TestClient(server.url);
   const all = await client.get('catalog/product-with-category');
-  for (const category of all.body.data as { products: Json[] }[]) for (const product of category.products) products.set(String(product.title), product);
+  for (const category of all.body.data as { products: Json[] }[])
+    for (const product of category.products) products.set(String(product.title), product);
 });
 
 afterAll(async () => {
@@ -27,7 +28,11 @@ function product(title: string): Json {
 
 /** The add-on options of a product by group and option name, as the product page would choose them. */
 function option(title: string, group: string, name: string): { groupId: number; optionId: number } {
-  const addons = product(title).addons as { id: number; name: string; addonOptions: { id: number; option: string }[] }[];
+  const addons = product(title).addons as {
+    id: number;
+    name: string;
+    addonOptions: { id: number; option: string }[];
+  }[];
   const addon = addons.find((a) => a.name === group);
   const choice = addon?.addonOptions.find((o) => o.option === name);
   if (!addon || !choice) throw new Error(`no option ${group}/${name} on ${title}`);
@@ -43,8 +48,14 @@ async function cartOf(token: string, as: TestClient = client): Promise<Json> {
 async function addBurger(token: string, qty: string, extras: string[] = []): Promise<number> {
   const size = option('Classic Smash Burger', 'Meal size', 'Regular meal');
   const fields: Record<string, string> = {
-    product_id: String(product('Classic Smash Burger').id), product_type: 'product', qty, notes: 'No onions', state_id: '', user_token: token,
-    'addonsOptions[0][id]': String(size.groupId), 'addonsOptions[0][options][]': String(size.optionId),
+    product_id: String(product('Classic Smash Burger').id),
+    product_type: 'product',
+    qty,
+    notes: 'No onions',
+    state_id: '',
+    user_token: token,
+    'addonsOptions[0][id]': String(size.groupId),
+    'addonsOptions[0][options][]': String(size.optionId),
   };
   extras.forEach((name, m) => {
     const extra = option('Classic Smash Burger', 'Extras', name);
@@ -66,8 +77,12 @@ describe('cart', () => {
     expect(items[0]).toMatchObject({ qty: 3, price: '2.950', notes: 'No onions', product_type: 'product' });
     expect(typeof items[0]?.id).toBe('string');
     expect(cart).toMatchObject({ subTotal: '8.850', total: '8.850', count: 3, conditions: [] });
-    expect((items[0]?.product_options as Json[]).map((group) => (group.option_value as Json[]).map((v) => v.title))).toEqual([['Regular meal'], ['Cheddar cheese']]);
-    expect(cart.vendor).toMatchObject({ id: product('Classic Smash Burger').vendor && (product('Classic Smash Burger').vendor as Json).id });
+    expect(
+      (items[0]?.product_options as Json[]).map((group) => (group.option_value as Json[]).map((v) => v.title)),
+    ).toEqual([['Regular meal'], ['Cheddar cheese']]);
+    expect(cart.vendor).toMatchObject({
+      id: product('Classic Smash Burger').vendor && (product('Classic Smash Burger').vendor as Json).id,
+    });
   });
 
   it('keeps another choice of the same product as its own line, changes a line by its key and removes it at quantity 0', async () => {
@@ -78,9 +93,27 @@ describe('cart', () => {
     expect(lines).toHaveLength(2);
     const first = lines[0]?.id ?? '';
     // The cart page sends the line's key as "product_id" and no options.
-    expect((await client.form('cart/add-or-update', { product_id: first, product_type: 'product', qty: '2', user_token: token })).status).toBe(200);
+    expect(
+      (
+        await client.form('cart/add-or-update', {
+          product_id: first,
+          product_type: 'product',
+          qty: '2',
+          user_token: token,
+        })
+      ).status,
+    ).toBe(200);
     expect(((await cartOf(token)).items as { id: string; qty: number }[]).find((l) => l.id === first)?.qty).toBe(2);
-    expect((await client.form('cart/add-or-update', { product_id: first, product_type: 'product', qty: '0', user_token: token })).status).toBe(200);
+    expect(
+      (
+        await client.form('cart/add-or-update', {
+          product_id: first,
+          product_type: 'product',
+          qty: '0',
+          user_token: token,
+        })
+      ).status,
+    ).toBe(200);
     expect(((await cartOf(token)).items as Json[]).map((l) => l.id)).not.toContain(first);
   });
 
@@ -89,8 +122,18 @@ describe('cart', () => {
     ['a product of a vendor that takes no orders now', 'Chicken Ramen', 'not accepting orders'],
   ])('refuses %s with 422 and a message', async (_case, title, text) => {
     const token = guestKey();
-    await client.form('cart/add-or-update', { product_id: String(product('Loaded Fries').id), product_type: 'product', qty: '1', user_token: token });
-    const reply = await client.form('cart/add-or-update', { product_id: String(product(title).id), product_type: 'product', qty: '1', user_token: token });
+    await client.form('cart/add-or-update', {
+      product_id: String(product('Loaded Fries').id),
+      product_type: 'product',
+      qty: '1',
+      user_token: token,
+    });
+    const reply = await client.form('cart/add-or-update', {
+      product_id: String(product(title).id),
+      product_type: 'product',
+      qty: '1',
+      user_token: token,
+    });
     expect(reply.status).toBe(422);
     expect(String(reply.body.message)).toContain(text);
     expect((reply.body.errors as Record<string, string[]>).product_id?.[0]).toBe(reply.body.message);
@@ -98,18 +141,38 @@ describe('cart', () => {
 
   it('refuses a line without its required choice, and more than is in stock', async () => {
     const token = guestKey();
-    const missing = await client.form('cart/add-or-update', { product_id: String(product('Classic Smash Burger').id), product_type: 'product', qty: '1', user_token: token });
+    const missing = await client.form('cart/add-or-update', {
+      product_id: String(product('Classic Smash Burger').id),
+      product_type: 'product',
+      qty: '1',
+      user_token: token,
+    });
     expect(missing.status).toBe(422);
     expect(String(missing.body.message)).toContain('Meal size');
-    const stock = await client.form('cart/add-or-update', { product_id: String(product('Greek Yoghurt').id), product_type: 'product', qty: '4', user_token: token });
+    const stock = await client.form('cart/add-or-update', {
+      product_id: String(product('Greek Yoghurt').id),
+      product_type: 'product',
+      qty: '4',
+      user_token: token,
+    });
     expect(stock.status).toBe(422);
     expect(stock.body.errors).toHaveProperty('qty');
   });
 
   it('removes a line, clears the cart, and answers 404 for a line that is not there', async () => {
     const token = guestKey();
-    await client.form('cart/add-or-update', { product_id: String(product('Loaded Fries').id), product_type: 'product', qty: '1', user_token: token });
-    await client.form('cart/add-or-update', { product_id: String(product('Onion Rings').id), product_type: 'product', qty: '1', user_token: token });
+    await client.form('cart/add-or-update', {
+      product_id: String(product('Loaded Fries').id),
+      product_type: 'product',
+      qty: '1',
+      user_token: token,
+    });
+    await client.form('cart/add-or-update', {
+      product_id: String(product('Onion Rings').id),
+      product_type: 'product',
+      qty: '1',
+      user_token: token,
+    });
     const fries = String(product('Loaded Fries').id);
     expect((await client.post(`cart/remove/${fries}`, { user_token: token })).status).toBe(200);
     expect((await client.post(`cart/remove/${fries}`, { user_token: token })).status).toBe(404);
@@ -168,9 +231,18 @@ describe('coupons and delivery fee', () => {
   ])('adds the delivery fee of %s to the cart', async (area, fee, total) => {
     const token = guestKey();
     await addBurger(token, '1');
-    const cities = (await client.get('areas/cities/1', { with_states: '1' })).body.data as { states: { id: number; title: string }[] }[];
+    const cities = (await client.get('areas/cities/1', { with_states: '1' })).body.data as {
+      states: { id: number; title: string }[];
+    }[];
     const state = cities.flatMap((c) => c.states).find((s) => s.title === area);
-    expect((await client.form('cart/add-company-delivery-fees-condition', { user_token: token, state_id: String(state?.id) })).status).toBe(200);
+    expect(
+      (
+        await client.form('cart/add-company-delivery-fees-condition', {
+          user_token: token,
+          state_id: String(state?.id),
+        })
+      ).status,
+    ).toBe(200);
     const cart = await cartOf(token);
     const condition = (cart.conditions as Json[]).find((c) => c.type === 'company_delivery_fees');
     expect(condition).toMatchObject({ value: fee, order: 1 });
@@ -180,20 +252,45 @@ describe('coupons and delivery fee', () => {
 
   it('refuses the delivery fee of an area the vendor does not deliver to', async () => {
     const token = guestKey();
-    await client.form('cart/add-or-update', { product_id: String(product('Bananas').id), product_type: 'product', qty: '1', user_token: token,
-      'addonsOptions[0][id]': String(option('Bananas', 'Weight', '1 kg').groupId), 'addonsOptions[0][options][]': String(option('Bananas', 'Weight', '1 kg').optionId) });
-    const cities = (await client.get('areas/cities/1', { with_states: '1' })).body.data as { states: { id: number; title: string }[] }[];
+    await client.form('cart/add-or-update', {
+      product_id: String(product('Bananas').id),
+      product_type: 'product',
+      qty: '1',
+      user_token: token,
+      'addonsOptions[0][id]': String(option('Bananas', 'Weight', '1 kg').groupId),
+      'addonsOptions[0][options][]': String(option('Bananas', 'Weight', '1 kg').optionId),
+    });
+    const cities = (await client.get('areas/cities/1', { with_states: '1' })).body.data as {
+      states: { id: number; title: string }[];
+    }[];
     const jahra = cities.flatMap((c) => c.states).find((s) => s.title === 'Jahra');
-    const reply = await client.form('cart/add-company-delivery-fees-condition', { user_token: token, state_id: String(jahra?.id) });
+    const reply = await client.form('cart/add-company-delivery-fees-condition', {
+      user_token: token,
+      state_id: String(jahra?.id),
+    });
     expect(reply.status).toBe(422);
   });
 });
 
 describe('orders and payment', () => {
   const guestOrder = (token: string, payment: string, extra: Record<string, string> = {}): Record<string, string> => ({
-    'address[username]': 'Noura <b>Al-Mutairi</b>', 'address[email]': 'noura@example.com', 'address[mobile]': '66123456', 'address[block]': '4',
-    'address[street]': 'Street 12', 'address[address]': 'Ring twice', 'address[avenue]': '', 'address[floor]': '1', 'address[flat]': '3',
-    'address[building]': '18', 'address[state_id]': '8', payment, address_type: 'guest_address', 'shipping[type]': 'direct', paid_full_amount: '1', user_id: token, ...extra,
+    'address[username]': 'Noura <b>Al-Mutairi</b>',
+    'address[email]': 'noura@example.com',
+    'address[mobile]': '66123456',
+    'address[block]': '4',
+    'address[street]': 'Street 12',
+    'address[address]': 'Ring twice',
+    'address[avenue]': '',
+    'address[floor]': '1',
+    'address[flat]': '3',
+    'address[building]': '18',
+    'address[state_id]': '8',
+    payment,
+    address_type: 'guest_address',
+    'shipping[type]': 'direct',
+    paid_full_amount: '1',
+    user_id: token,
+    ...extra,
   });
 
   it('offers direct delivery and scheduled slots for the next seven days', async () => {
@@ -225,12 +322,29 @@ describe('orders and payment', () => {
   it('places a scheduled order only in an offered slot', async () => {
     const token = guestKey();
     await addBurger(token, '1');
-    const days = ((await client.get('vendors/vendor/delivery-times', { user_token: token })).body.data as Json[])[1]?.times as { date: string; times: { time_from: string; time_to: string }[] }[];
+    const days = ((await client.get('vendors/vendor/delivery-times', { user_token: token })).body.data as Json[])[1]
+      ?.times as { date: string; times: { time_from: string; time_to: string }[] }[];
     const day = days.find((d) => d.times.length > 0);
     const slot = day?.times[0];
-    const wrong = await client.form('orders/create', guestOrder(token, 'cash', { 'shipping[type]': 'schedule', 'shipping[date]': day?.date ?? '', 'shipping[time_from]': '03:00', 'shipping[time_to]': '05:00' }));
+    const wrong = await client.form(
+      'orders/create',
+      guestOrder(token, 'cash', {
+        'shipping[type]': 'schedule',
+        'shipping[date]': day?.date ?? '',
+        'shipping[time_from]': '03:00',
+        'shipping[time_to]': '05:00',
+      }),
+    );
     expect(wrong.status).toBe(422);
-    const right = await client.form('orders/create', guestOrder(token, 'cash', { 'shipping[type]': 'schedule', 'shipping[date]': day?.date ?? '', 'shipping[time_from]': slot?.time_from ?? '', 'shipping[time_to]': slot?.time_to ?? '' }));
+    const right = await client.form(
+      'orders/create',
+      guestOrder(token, 'cash', {
+        'shipping[type]': 'schedule',
+        'shipping[date]': day?.date ?? '',
+        'shipping[time_from]': slot?.time_from ?? '',
+        'shipping[time_to]': slot?.time_to ?? '',
+      }),
+    );
     expect(right.status).toBe(200);
   });
 
@@ -242,11 +356,21 @@ describe('orders and payment', () => {
     const user = await customer.login();
     const token = String(user.id);
     await customer.post('cart/clear', { user_token: token });
-    await customer.form('cart/add-or-update', { product_id: String(product('Loaded Fries').id), product_type: 'product', qty: '2', user_token: token });
+    await customer.form('cart/add-or-update', {
+      product_id: String(product('Loaded Fries').id),
+      product_type: 'product',
+      qty: '2',
+      user_token: token,
+    });
     const addresses = (await customer.get('address/list')).body.data as { id: number; state_id: number }[];
     const created = await customer.form('orders/create', {
-      address_id: String(addresses[0]?.id), state_id: String(addresses[0]?.state_id), payment: 'myfatourah', address_type: 'selected_address',
-      'shipping[type]': 'direct', paid_full_amount: '0', user_id: token,
+      address_id: String(addresses[0]?.id),
+      state_id: String(addresses[0]?.state_id),
+      payment: 'myfatourah',
+      address_type: 'selected_address',
+      'shipping[type]': 'direct',
+      paid_full_amount: '0',
+      user_id: token,
     });
     expect(created.status).toBe(200);
     const paymentUrl = String((created.body.data as Json).paymentUrl);
@@ -257,7 +381,11 @@ describe('orders and payment', () => {
     expect(page.headers.get('content-type')).toContain('text/html');
     // 30 % deposit of 2.500.
     expect(html).toContain('0.750');
-    const final = await fetch(`${paymentUrl}/${button}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' });
+    const final = await fetch(`${paymentUrl}/${button}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
     expect(new URL(final.url).pathname).toBe('/api/payment/result');
     expect(final.headers.get('content-type')).toContain('text/plain');
     const result = JSON.parse(await final.text()) as Json;

@@ -14,7 +14,10 @@ let appDist: string;
 
 beforeAll(async () => {
   appDist = mkdtempSync(join(tmpdir(), 'souq-dist-'));
-  writeFileSync(join(appDist, 'index.html'), '<!DOCTYPE html><html><head><title></title></head><body>app shell</body></html>');
+  writeFileSync(
+    join(appDist, 'index.html'),
+    '<!DOCTYPE html><html><head><title></title></head><body>app shell</body></html>',
+  );
   writeFileSync(join(appDist, 'manifest.webmanifest'), '{}');
   server = await startServer({ appDist });
   en = new TestClient(server.url, 'en');
@@ -28,9 +31,23 @@ const MONEY = /^\d+\.\d{3}$/;
 
 describe('catalogue', () => {
   it('seeds the six governorates with their areas in both languages', async () => {
-    const [english, arabic] = await Promise.all([en.get('areas/cities/1', { with_states: '1' }), new TestClient(server.url, 'ar').get('areas/cities/1', { with_states: '1' })]);
-    const cities = english.body.data as { id: number; title: string; states: { id: number; title: string; city_id: number }[] }[];
-    expect(cities.map((c) => c.title)).toEqual(['Capital', 'Hawalli', 'Farwaniya', 'Mubarak Al-Kabeer', 'Ahmadi', 'Jahra']);
+    const [english, arabic] = await Promise.all([
+      en.get('areas/cities/1', { with_states: '1' }),
+      new TestClient(server.url, 'ar').get('areas/cities/1', { with_states: '1' }),
+    ]);
+    const cities = english.body.data as {
+      id: number;
+      title: string;
+      states: { id: number; title: string; city_id: number }[];
+    }[];
+    expect(cities.map((c) => c.title)).toEqual([
+      'Capital',
+      'Hawalli',
+      'Farwaniya',
+      'Mubarak Al-Kabeer',
+      'Ahmadi',
+      'Jahra',
+    ]);
     expect(cities.every((c) => c.states.length >= 5 && c.states.every((s) => s.city_id === c.id))).toBe(true);
     expect((arabic.body.data as { title: string }[])[0]?.title).toBe('العاصمة');
     expect((await en.get('areas/cities/2')).status).toBe(404);
@@ -42,7 +59,8 @@ describe('catalogue', () => {
     expect(meta).toMatchObject({ current_page: 1, per_page: 10 });
     expect(Number(meta.total)).toBeGreaterThanOrEqual(150);
     const all: Json[] = [];
-    for (let n = 1; n <= Number(meta.last_page); n += 1) all.push(...((await en.get('catalog/products', { page: String(n) })).body.data as Json[]));
+    for (let n = 1; n <= Number(meta.last_page); n += 1)
+      all.push(...((await en.get('catalog/products', { page: String(n) })).body.data as Json[]));
     expect(all).toHaveLength(Number(meta.total));
     for (const product of all) {
       expect(Number.isInteger(product.id)).toBe(true);
@@ -51,8 +69,16 @@ describe('catalogue', () => {
     }
     const addons = all.flatMap((p) => p.addons as Json[]);
     expect(new Set(addons.map((a) => a.type))).toEqual(new Set(['single', 'multi']));
-    expect(addons.every((a) => Array.isArray(a.addonOptions) && (a.addonOptions as Json[]).every((o) => MONEY.test(String(o.price)) && Number.isInteger(o.id)))).toBe(true);
-    expect(all.filter((p) => p.offer !== undefined).every((p) => MONEY.test(String((p.offer as Json).offer_price)))).toBe(true);
+    expect(
+      addons.every(
+        (a) =>
+          Array.isArray(a.addonOptions) &&
+          (a.addonOptions as Json[]).every((o) => MONEY.test(String(o.price)) && Number.isInteger(o.id)),
+      ),
+    ).toBe(true);
+    expect(
+      all.filter((p) => p.offer !== undefined).every((p) => MONEY.test(String((p.offer as Json).offer_price))),
+    ).toBe(true);
     expect(all.some((p) => (p.tags as Json[]).length > 0)).toBe(true);
     const picture = await fetch(String(all[0]?.image));
     expect(picture.headers.get('content-type')).toContain('image/svg+xml');
@@ -81,7 +107,9 @@ describe('catalogue', () => {
     const vendors = (await en.get('vendors/list', { with_vendor_categories: 'yes', is_new: '1' })).body.data as Json[];
     expect(vendors).toHaveLength(10);
     expect(vendors.every((v) => Array.isArray(v.vendor_categories))).toBe(true);
-    const states = (await en.get('vendors/list')).body.data as { opening_status: { flag: string; accepting_orders: boolean } }[];
+    const states = (await en.get('vendors/list')).body.data as {
+      opening_status: { flag: string; accepting_orders: boolean };
+    }[];
     expect(new Set(states.map((v) => v.opening_status.flag))).toEqual(new Set(['open', 'busy', 'closed']));
     expect(states.some((v) => v.opening_status.flag === 'open' && !v.opening_status.accepting_orders)).toBe(true);
   });
@@ -92,9 +120,17 @@ describe('catalogue', () => {
     const days = (await en.get('vendors/9/working-times')).body.data as { times: Json[] }[];
     expect(days).toHaveLength(7);
     expect(days.some((d) => d.times.length === 2)).toBe(true);
-    const menu = (await en.get('catalog/product-with-category', { vendor_id: '9' })).body.data as { products: Json[] }[];
+    const menu = (await en.get('catalog/product-with-category', { vendor_id: '9' })).body.data as {
+      products: Json[];
+    }[];
     expect(menu.map((c) => c.products.length)).toEqual([3, 6, 3]);
-    for (const path of ['vendors/999', 'vendors/abc', 'vendors/999/working-times', 'catalog/product/999/details', 'nothing/here']) {
+    for (const path of [
+      'vendors/999',
+      'vendors/abc',
+      'vendors/999/working-times',
+      'catalog/product/999/details',
+      'nothing/here',
+    ]) {
       expect((await en.get(path)).status).toBe(404);
     }
   });
@@ -109,12 +145,17 @@ describe('catalogue', () => {
 
   it('answers the settings, pages and banners the app starts with', async () => {
     const settings = (await en.get('setting')).body.data as Json;
-    expect(settings.supported_payments).toEqual([{ key: 'cash', title: 'Cash on delivery' }, { key: 'myfatourah', title: 'Online payment (KNET / card)' }]);
+    expect(settings.supported_payments).toEqual([
+      { key: 'cash', title: 'Cash on delivery' },
+      { key: 'myfatourah', title: 'Online payment (KNET / card)' },
+    ]);
     expect(settings.other).toMatchObject({ force_update: '0', deposit_payment: { status: '1', percentage: '30' } });
     expect(settings.contact_us).toMatchObject({ whatsapp: expect.stringMatching(/^965\d{8}$/) });
     const pages = (await en.get('pages')).body.data as { title: string; description: string }[];
     expect(pages.map((p) => p.title)).toEqual(['About us', 'Terms & Conditions', 'Privacy policy']);
-    expect(((await new TestClient(server.url, 'ar').get('pages')).body.data as { title: string }[])[1]?.title).toContain('الشروط');
+    expect(
+      ((await new TestClient(server.url, 'ar').get('pages')).body.data as { title: string }[])[1]?.title,
+    ).toContain('الشروط');
     const banners = (await en.get('slider')).body.data as { type: string; link: unknown }[];
     expect(banners.map((b) => b.type)).toEqual(['vendor', 'products', 'vendors', 'link']);
     expect(typeof banners[0]?.link).toBe('number');
@@ -146,7 +187,9 @@ describe('one origin', () => {
         let text = '';
         response.on('data', (chunk: Buffer) => (text += chunk.toString()));
         response.on('end', () => resolve(text));
-      }).on('error', reject).end();
+      })
+        .on('error', reject)
+        .end();
     });
     const image = String((JSON.parse(body) as { data: Json }).data.image);
     expect(image.startsWith(start.startsWith('/') ? `${server.url}${start}` : start)).toBe(true);

@@ -33,7 +33,10 @@ export const DEFAULT_LIMITS: AbuseLimits = {
 export function scaledLimits(limits: AbuseLimits, factor: number): AbuseLimits {
   const scale = (limit: Limit): Limit => ({ max: limit.max * factor, windowMs: limit.windowMs });
   return Object.fromEntries(
-    Object.entries(limits).map(([group, pair]) => [group, { strict: scale(pair.strict), perAccount: scale(pair.perAccount) }]),
+    Object.entries(limits).map(([group, pair]) => [
+      group,
+      { strict: scale(pair.strict), perAccount: scale(pair.perAccount) },
+    ]),
   ) as AbuseLimits;
 }
 
@@ -92,7 +95,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[] = 
   const dbPath = resolve(env.DB_PATH ?? DEFAULT_DB_PATH);
   const dataDir = resolve(dbPath, '..');
   const port = Number(env.PORT ?? '8787');
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -110,6 +114,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[] = 
     log: env.LOG !== '0',
     reset: flag(env.RESET_DB) || argv.includes('--reset'),
     drainMs: 10_000,
-    limits: env.RATE_LIMITS === 'off' ? null : flag(env.TEST_MODE) ? scaledLimits(DEFAULT_LIMITS, TEST_LIMIT_FACTOR) : DEFAULT_LIMITS,
+    limits:
+      env.RATE_LIMITS === 'off'
+        ? null
+        : flag(env.TEST_MODE)
+          ? scaledLimits(DEFAULT_LIMITS, TEST_LIMIT_FACTOR)
+          : DEFAULT_LIMITS,
   };
 }

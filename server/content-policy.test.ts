@@ -27,7 +27,7 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
-describe('the build\'s content policies on the demo server', () => {
+describe("the build's content policies on the demo server", () => {
   it.each([
     ['/', APP_POLICY],
     ['/index.html', APP_POLICY],

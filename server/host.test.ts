@@ -28,14 +28,34 @@ let host: RunningHost;
 function answer(request: Seen, reply: (status: number, headers: Record<string, string>, body: string) => void): void {
   const path = request.url.split('?')[0];
   if (path === '/v1/hang') return;
-  if (path === '/v1/auth/login') return reply(401, { 'content-type': 'application/json' }, '{"success":false,"message":"Wrong password"}');
-  if (path === '/v1/address/create') return reply(422, { 'content-type': 'application/json' }, '{"success":false,"message":"Block is required","errors":{"block":["Block is required"]}}');
+  if (path === '/v1/auth/login')
+    return reply(401, { 'content-type': 'application/json' }, '{"success":false,"message":"Wrong password"}');
+  if (path === '/v1/address/create')
+    return reply(
+      422,
+      { 'content-type': 'application/json' },
+      '{"success":false,"message":"Block is required","errors":{"block":["Block is required"]}}',
+    );
   if (path === '/v1/go/api') return reply(302, { location: `${upstreamOrigin}/v1/payment/result?ref=TX-1` }, '');
   if (path === '/v1/go/return') return reply(303, { location: `${upstreamOrigin}/pay/return?id=7#done` }, '');
   if (path === '/v1/go/elsewhere') return reply(302, { location: 'https://provider.example/checkout/1' }, '');
   if (path === '/v1/go/unforwarded') return reply(302, { location: `${upstreamOrigin}/admin/` }, '');
-  if (path === '/v1/hop') return reply(200, { 'content-type': 'text/plain', connection: 'x-upstream-hop', 'x-upstream-hop': 'secret', 'keep-alive': 'timeout=5' }, 'hop');
-  return reply(200, { 'content-type': 'application/json' }, JSON.stringify({ method: request.method, url: request.url, bytes: request.body.length }));
+  if (path === '/v1/hop')
+    return reply(
+      200,
+      {
+        'content-type': 'text/plain',
+        connection: 'x-upstream-hop',
+        'x-upstream-hop': 'secret',
+        'keep-alive': 'timeout=5',
+      },
+      'hop',
+    );
+  return reply(
+    200,
+    { 'content-type': 'application/json' },
+    JSON.stringify({ method: request.method, url: request.url, bytes: request.body.length }),
+  );
 }
 
 async function startUpstream(): Promise<void> {
@@ -43,7 +63,12 @@ async function startUpstream(): Promise<void> {
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
     incoming.on('end', () => {
-      const request: Seen = { method: incoming.method ?? '', url: incoming.url ?? '', headers: incoming.headers, body: Buffer.concat(chunks) };
+      const request: Seen = {
+        method: incoming.method ?? '',
+        url: incoming.url ?? '',
+        headers: incoming.headers,
+        body: Buffer.concat(chunks),
+      };
       seen.push(request);
       answer(request, (status, headers, body) => outgoing.writeHead(status, headers).end(body));
     });
@@ -54,13 +79,24 @@ async function startUpstream(): Promise<void> {
 
 function hostConfig(change: Partial<HostConfig> = {}): HostConfig {
   return {
-    upstream: `${upstreamOrigin}/v1/`, proxyPaths: ['/pay/'], appDist: join(work, 'app'), port: 0, host: '127.0.0.1',
-    trustProxy: false, upstreamTimeoutMs: 400, log: false, drainMs: 1_000, ...change,
+    upstream: `${upstreamOrigin}/v1/`,
+    proxyPaths: ['/pay/'],
+    appDist: join(work, 'app'),
+    port: 0,
+    host: '127.0.0.1',
+    trustProxy: false,
+    upstreamTimeoutMs: 400,
+    log: false,
+    drainMs: 1_000,
+    ...change,
   };
 }
 
 /** Node's own client, which can send the connection headers fetch may not. */
-function raw(url: string, headers: Record<string, string>): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
+function raw(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
   return new Promise((resolve, reject) => {
     const call = httpRequest(url, { headers, agent: false }, (reply) => {
       let body = '';
@@ -96,12 +132,23 @@ afterAll(async () => {
 });
 
 describe('forwarding the API', () => {
-  it('passes a GET with its query and the app\'s headers to <API_UPSTREAM><path>, and names the customer', async () => {
-    const reply = await fetch(`${host.url}/api/vendors/list?page=2&search=%D8%B4%D8%A7%D9%88%D8%B1%D9%85%D8%A7&state_id=8`, {
-      headers: { Authorization: 'Bearer secret-token-1234567890', 'Accept-Language': 'ar', Accept: 'application/json' },
-    });
+  it("passes a GET with its query and the app's headers to <API_UPSTREAM><path>, and names the customer", async () => {
+    const reply = await fetch(
+      `${host.url}/api/vendors/list?page=2&search=%D8%B4%D8%A7%D9%88%D8%B1%D9%85%D8%A7&state_id=8`,
+      {
+        headers: {
+          Authorization: 'Bearer secret-token-1234567890',
+          'Accept-Language': 'ar',
+          Accept: 'application/json',
+        },
+      },
+    );
     expect(reply.status).toBe(200);
-    expect(await reply.json()).toEqual({ method: 'GET', url: '/v1/vendors/list?page=2&search=%D8%B4%D8%A7%D9%88%D8%B1%D9%85%D8%A7&state_id=8', bytes: 0 });
+    expect(await reply.json()).toEqual({
+      method: 'GET',
+      url: '/v1/vendors/list?page=2&search=%D8%B4%D8%A7%D9%88%D8%B1%D9%85%D8%A7&state_id=8',
+      bytes: 0,
+    });
     const { headers } = last();
     expect(headers).toMatchObject({
       authorization: 'Bearer secret-token-1234567890',
@@ -119,7 +166,11 @@ describe('forwarding the API', () => {
     form.append('image', new Blob([new Uint8Array(70_000).map((_, i) => i % 251)], { type: 'image/png' }), 'me.png');
     const sent = new Request('http://x/', { method: 'POST', body: form });
     const bytes = Buffer.from(await sent.arrayBuffer());
-    const reply = await fetch(`${host.url}/api/user/profile`, { method: 'POST', body: bytes, headers: { 'content-type': sent.headers.get('content-type') ?? '' } });
+    const reply = await fetch(`${host.url}/api/user/profile`, {
+      method: 'POST',
+      body: bytes,
+      headers: { 'content-type': sent.headers.get('content-type') ?? '' },
+    });
     expect(reply.status).toBe(200);
     const request = last();
     expect(request.method).toBe('POST');
@@ -129,9 +180,18 @@ describe('forwarding the API', () => {
 
   it.each([
     ['401', '/api/auth/login', 401, '{"success":false,"message":"Wrong password"}'],
-    ['422', '/api/address/create', 422, '{"success":false,"message":"Block is required","errors":{"block":["Block is required"]}}'],
+    [
+      '422',
+      '/api/address/create',
+      422,
+      '{"success":false,"message":"Block is required","errors":{"block":["Block is required"]}}',
+    ],
   ])('passes a %s reply with its body unchanged', async (_case, path, status, body) => {
-    const reply = await fetch(`${host.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"email":"a@b.kw"}' });
+    const reply = await fetch(`${host.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"email":"a@b.kw"}',
+    });
     expect(reply.status).toBe(status);
     expect(await reply.text()).toBe(body);
     expect(last().body.toString()).toBe('{"email":"a@b.kw"}');
@@ -159,7 +219,12 @@ describe('forwarding the API', () => {
   });
 
   it('drops hop-by-hop headers both ways', async () => {
-    const reply = await raw(`${host.url}/api/hop`, { connection: 'keep-alive, x-client-hop', 'x-client-hop': 'private', 'proxy-authorization': 'Basic eDp5', te: 'trailers' });
+    const reply = await raw(`${host.url}/api/hop`, {
+      connection: 'keep-alive, x-client-hop',
+      'x-client-hop': 'private',
+      'proxy-authorization': 'Basic eDp5',
+      te: 'trailers',
+    });
     expect(reply.body).toBe('hop');
     expect(last().headers).not.toHaveProperty('x-client-hop');
     expect(last().headers).not.toHaveProperty('proxy-authorization');
@@ -172,7 +237,10 @@ describe('forwarding the API', () => {
     const reply = await fetch(`${host.url}/api/hang`, { headers: { 'Accept-Language': 'en' } });
     const elapsed = Date.now() - started;
     expect(reply.status).toBe(504);
-    expect(await reply.json()).toEqual({ success: false, message: 'The server took too long to answer. Please try again.' });
+    expect(await reply.json()).toEqual({
+      success: false,
+      message: 'The server took too long to answer. Please try again.',
+    });
     expect(elapsed).toBeGreaterThanOrEqual(350);
     expect(elapsed).toBeLessThan(3_000);
   });
@@ -193,16 +261,34 @@ describe('forwarding the API', () => {
   });
 });
 
-describe('the customer\'s address', () => {
+describe("the customer's address", () => {
   it('replaces an X-Forwarded-For from an untrusted client, and extends one from a trusted proxy', async () => {
-    await fetch(`${host.url}/api/setting`, { headers: { 'X-Forwarded-For': '6.6.6.6', 'X-Forwarded-Host': 'evil.example' } });
-    expect(last().headers).toMatchObject({ 'x-forwarded-for': '127.0.0.1', 'x-forwarded-host': new URL(host.url).host });
+    await fetch(`${host.url}/api/setting`, {
+      headers: { 'X-Forwarded-For': '6.6.6.6', 'X-Forwarded-Host': 'evil.example' },
+    });
+    expect(last().headers).toMatchObject({
+      'x-forwarded-for': '127.0.0.1',
+      'x-forwarded-host': new URL(host.url).host,
+    });
 
     const behindProxy = await startHost(hostConfig({ trustProxy: '127.0.0.1' }));
     try {
-      await fetch(`${behindProxy.url}/api/setting`, { headers: { 'X-Forwarded-For': '203.0.113.9', 'X-Forwarded-Host': 'shop.example.com', 'X-Forwarded-Proto': 'https' } });
-      expect(last().headers).toMatchObject({ 'x-forwarded-for': '203.0.113.9, 127.0.0.1', 'x-forwarded-host': 'shop.example.com', 'x-forwarded-proto': 'https' });
-      const redirect = await fetch(`${behindProxy.url}/api/go/api`, { redirect: 'manual', headers: { 'X-Forwarded-Host': 'shop.example.com', 'X-Forwarded-Proto': 'https' } });
+      await fetch(`${behindProxy.url}/api/setting`, {
+        headers: {
+          'X-Forwarded-For': '203.0.113.9',
+          'X-Forwarded-Host': 'shop.example.com',
+          'X-Forwarded-Proto': 'https',
+        },
+      });
+      expect(last().headers).toMatchObject({
+        'x-forwarded-for': '203.0.113.9, 127.0.0.1',
+        'x-forwarded-host': 'shop.example.com',
+        'x-forwarded-proto': 'https',
+      });
+      const redirect = await fetch(`${behindProxy.url}/api/go/api`, {
+        redirect: 'manual',
+        headers: { 'X-Forwarded-Host': 'shop.example.com', 'X-Forwarded-Proto': 'https' },
+      });
       expect(redirect.headers.get('location')).toBe('https://shop.example.com/api/payment/result?ref=TX-1');
     } finally {
       await behindProxy.close();
@@ -234,8 +320,12 @@ describe('the demo server behind a trusted proxy', () => {
         const reply = await fetch(`${demo.url}/api/slider`, { headers: { Accept: 'application/json', ...headers } });
         return String(((await reply.json()) as { data: { image: string }[] }).data[0]?.image);
       };
-      expect(await pictureOf({ 'X-Forwarded-Host': 'shop.example.com', 'X-Forwarded-Proto': 'https' })).toMatch(/^https:\/\/shop\.example\.com\/media\//);
-      expect(await pictureOf({ 'X-Forwarded-Host': 'shop.example.com', 'X-Forwarded-Proto': 'javascript' })).toMatch(/^http:\/\/shop\.example\.com\/media\//);
+      expect(await pictureOf({ 'X-Forwarded-Host': 'shop.example.com', 'X-Forwarded-Proto': 'https' })).toMatch(
+        /^https:\/\/shop\.example\.com\/media\//,
+      );
+      expect(await pictureOf({ 'X-Forwarded-Host': 'shop.example.com', 'X-Forwarded-Proto': 'javascript' })).toMatch(
+        /^http:\/\/shop\.example\.com\/media\//,
+      );
       expect(await pictureOf({ 'X-Forwarded-Host': 'evil.example/"><b>' })).toMatch(new RegExp(`^${demo.url}/media/`));
     } finally {
       await demo.close();

@@ -39,10 +39,22 @@ export interface RunningHost {
 const BODY_LIMIT = 256 * 1024;
 
 /** Headers of one connection, never passed on (RFC 9110, 7.6.1). */
-const HOP_BY_HOP = ['connection', 'keep-alive', 'proxy-connection', 'proxy-authenticate', 'proxy-authorization', 'te', 'trailer', 'transfer-encoding', 'upgrade'];
+const HOP_BY_HOP = [
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+];
 
 function withoutHopByHop(headers: IncomingHttpHeaders): IncomingHttpHeaders {
-  const listed = String(headers.connection ?? '').split(',').map((name) => name.trim().toLowerCase());
+  const listed = String(headers.connection ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase());
   const dropped = new Set([...HOP_BY_HOP, ...listed]);
   return Object.fromEntries(Object.entries(headers).filter(([name]) => !dropped.has(name.toLowerCase())));
 }
@@ -50,7 +62,10 @@ function withoutHopByHop(headers: IncomingHttpHeaders): IncomingHttpHeaders {
 /** "/payment/" and "payment" alike become "/payment"; anything that could leave its prefix is refused. */
 function normalPrefix(path: string): string {
   const trimmed = `/${path.trim().replace(/^\/+|\/+$/g, '')}`;
-  if (!/^\/[A-Za-z0-9._~-]+(\/[A-Za-z0-9._~-]+)*$/.test(trimmed) || trimmed.split('/').some((part) => part === '..' || part === '.')) {
+  if (
+    !/^\/[A-Za-z0-9._~-]+(\/[A-Za-z0-9._~-]+)*$/.test(trimmed) ||
+    trimmed.split('/').some((part) => part === '..' || part === '.')
+  ) {
     throw new Error(`PROXY_PATHS: "${path}" is not a path prefix such as /payment/`);
   }
   return trimmed;
@@ -59,9 +74,11 @@ function normalPrefix(path: string): string {
 export function hostConfigFromEnv(env: NodeJS.ProcessEnv): HostConfig {
   const upstream = env.API_UPSTREAM ?? '';
   const port = Number(env.PORT ?? '8787');
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   const timeout = Number(env.UPSTREAM_TIMEOUT_MS ?? '25000');
-  if (!Number.isInteger(timeout) || timeout < 1) throw new Error(`UPSTREAM_TIMEOUT_MS must be a number of milliseconds, not "${env.UPSTREAM_TIMEOUT_MS}"`);
+  if (!Number.isInteger(timeout) || timeout < 1)
+    throw new Error(`UPSTREAM_TIMEOUT_MS must be a number of milliseconds, not "${env.UPSTREAM_TIMEOUT_MS}"`);
   return {
     upstream,
     proxyPaths: (env.PROXY_PATHS ?? '').split(/[\s,]+/).filter(Boolean),
@@ -82,20 +99,34 @@ function upstreamOf(text: string): URL {
   } catch {
     throw new Error(`API_UPSTREAM must be the API's base address, such as https://api.example.com/api/, not "${text}"`);
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('API_UPSTREAM must be an http or https address');
-  if (url.search || url.hash || url.username || url.password) throw new Error('API_UPSTREAM takes no query, fragment or credentials');
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error('API_UPSTREAM must be an http or https address');
+  if (url.search || url.hash || url.username || url.password)
+    throw new Error('API_UPSTREAM takes no query, fragment or credentials');
   if (!url.pathname.endsWith('/')) url.pathname += '/';
   return url;
 }
 
 /** Forwards `prefix` (and everything under it) to `upstreamPrefix` on the upstream's origin. */
-async function forward(app: FastifyInstance, upstream: URL, prefix: string, upstreamPrefix: string, timeoutMs: number, appPathOf: (upstreamPath: string) => string | undefined): Promise<void> {
+async function forward(
+  app: FastifyInstance,
+  upstream: URL,
+  prefix: string,
+  upstreamPrefix: string,
+  timeoutMs: number,
+  appPathOf: (upstreamPath: string) => string | undefined,
+): Promise<void> {
   const options: FastifyHttpProxyOptions = {
     upstream: upstream.origin,
     prefix,
     rewritePrefix: upstreamPrefix,
     // The upstream's certificate is checked as a browser would.
-    undici: { headersTimeout: timeoutMs, bodyTimeout: timeoutMs, connections: 128, connect: { rejectUnauthorized: true } },
+    undici: {
+      headersTimeout: timeoutMs,
+      bodyTimeout: timeoutMs,
+      connections: 128,
+      connect: { rejectUnauthorized: true },
+    },
     disableRequestLogging: true,
     replyOptions: {
       // An answer is passed on as it came, 503 included: no retries here.
@@ -125,7 +156,10 @@ async function forward(app: FastifyInstance, upstream: URL, prefix: string, upst
       onError: (reply, { error }) => {
         const status = (error as { statusCode?: number }).statusCode === 504 ? 504 : 502;
         const lang = langOf(reply.request.headers['accept-language']);
-        void reply.code(status).header('cache-control', 'no-store').send({ success: false, message: t(lang, status === 504 ? 'upstream_timeout' : 'upstream_unavailable') });
+        void reply
+          .code(status)
+          .header('cache-control', 'no-store')
+          .send({ success: false, message: t(lang, status === 504 ? 'upstream_timeout' : 'upstream_unavailable') });
       },
     },
   };
@@ -136,7 +170,8 @@ export async function startHost(config: HostConfig): Promise<RunningHost> {
   const upstream = upstreamOf(config.upstream);
   const apiPrefix = upstream.pathname.replace(/\/$/, '');
   const extra = config.proxyPaths.map(normalPrefix);
-  if (extra.some((prefix) => prefix === '/api' || prefix.startsWith('/api/'))) throw new Error('PROXY_PATHS: /api/ is forwarded to API_UPSTREAM already');
+  if (extra.some((prefix) => prefix === '/api' || prefix.startsWith('/api/')))
+    throw new Error('PROXY_PATHS: /api/ is forwarded to API_UPSTREAM already');
   const under = (path: string, prefix: string): boolean => path === prefix || path.startsWith(`${prefix}/`);
   // Where an address of the upstream lives on our origin, if it is one we forward.
   const appPathOf = (upstreamPath: string): string | undefined => {

@@ -17,7 +17,8 @@ async function spawnServer(env: Record<string, string>): Promise<ServerProcess> 
 }
 
 afterEach(() => {
-  for (const server of started.splice(0)) if (server.child.exitCode === null && server.child.signalCode === null) server.child.kill('SIGKILL');
+  for (const server of started.splice(0))
+    if (server.child.exitCode === null && server.child.signalCode === null) server.child.kill('SIGKILL');
 });
 
 beforeAll(() => {
@@ -47,9 +48,17 @@ describe('stopping', () => {
 
 describe('a crash', () => {
   const orderFields = (token: string): Record<string, string> => ({
-    'address[username]': 'Noura', 'address[mobile]': '55512345', 'address[block]': '4', 'address[street]': 'Salem Al-Mubarak',
-    'address[building]': '12', 'address[state_id]': '8', payment: 'cash', address_type: 'guest_address', 'shipping[type]': 'direct',
-    paid_full_amount: '1', user_id: token,
+    'address[username]': 'Noura',
+    'address[mobile]': '55512345',
+    'address[block]': '4',
+    'address[street]': 'Salem Al-Mubarak',
+    'address[building]': '12',
+    'address[state_id]': '8',
+    payment: 'cash',
+    address_type: 'guest_address',
+    'shipping[type]': 'direct',
+    paid_full_amount: '1',
+    user_id: token,
   });
 
   it('keeps every order whose reply arrived, with all its items, when the server is killed mid-run', async () => {
@@ -72,7 +81,12 @@ describe('a crash', () => {
         let reply;
         try {
           for (const product of products) {
-            await client.form('cart/add-or-update', { product_id: String(product.id), product_type: 'product', qty: '2', user_token: token });
+            await client.form('cart/add-or-update', {
+              product_id: String(product.id),
+              product_type: 'product',
+              qty: '2',
+              user_token: token,
+            });
           }
           reply = await client.form('orders/create', orderFields(token));
         } catch {
@@ -94,15 +108,25 @@ describe('a crash', () => {
     const restarted = await startServer({ dbPath, reset: false });
     try {
       const orderOf = restarted.db.prepare('SELECT id FROM orders WHERE owner_token = ?');
-      const linesOf = restarted.db.prepare('SELECT product_id, qty FROM order_products WHERE order_id = ? ORDER BY product_id');
+      const linesOf = restarted.db.prepare(
+        'SELECT product_id, qty FROM order_products WHERE order_id = ? ORDER BY product_id',
+      );
       const missing = placed.filter((token) => orderOf.get(token) === undefined);
       expect(missing).toEqual([]);
       for (const token of placed) {
         const order = orderOf.get(token) as { id: number };
-        expect(linesOf.all(order.id)).toEqual(products.map((product) => ({ product_id: product.id, qty: 2 })).sort((a, b) => a.product_id - b.product_id));
+        expect(linesOf.all(order.id)).toEqual(
+          products.map((product) => ({ product_id: product.id, qty: 2 })).sort((a, b) => a.product_id - b.product_id),
+        );
       }
       // Nothing half-written either: no order without its lines.
-      expect(restarted.db.prepare('SELECT COUNT(*) AS n FROM orders o WHERE NOT EXISTS (SELECT 1 FROM order_products p WHERE p.order_id = o.id)').get()).toEqual({ n: 0 });
+      expect(
+        restarted.db
+          .prepare(
+            'SELECT COUNT(*) AS n FROM orders o WHERE NOT EXISTS (SELECT 1 FROM order_products p WHERE p.order_id = o.id)',
+          )
+          .get(),
+      ).toEqual({ n: 0 });
     } finally {
       await restarted.close();
     }

@@ -24,7 +24,10 @@ let appDist: string;
 beforeAll(async () => {
   appDist = mkdtempSync(join(tmpdir(), 'souq-preview-'));
   writeFileSync(join(appDist, 'index.html'), INDEX);
-  writeFileSync(join(appDist, 'content-security-policy.json'), JSON.stringify({ app: "default-src 'self'", orderFrame: "default-src 'none'" }));
+  writeFileSync(
+    join(appDist, 'content-security-policy.json'),
+    JSON.stringify({ app: "default-src 'self'", orderFrame: "default-src 'none'" }),
+  );
   server = await startServer({ appDist, testMode: true });
 });
 
@@ -37,11 +40,13 @@ const page = async (path: string, headers: Record<string, string> = {}) => {
   const reply = await fetch(`${server.url}${path}`, { headers: { 'accept-encoding': 'identity', ...headers } });
   return { status: reply.status, headers: reply.headers, html: await reply.text() };
 };
-const meta = (html: string, property: string) => new RegExp(`<meta property="${property}" content="([^"]*)" />`).exec(html)?.[1];
-const vendorTitle = (id: number, lang: 'ar' | 'en') => (server.db.prepare(`SELECT title_${lang} AS t FROM vendors WHERE id = ?`).get(id) as { t: string }).t;
+const meta = (html: string, property: string) =>
+  new RegExp(`<meta property="${property}" content="([^"]*)" />`).exec(html)?.[1];
+const vendorTitle = (id: number, lang: 'ar' | 'en') =>
+  (server.db.prepare(`SELECT title_${lang} AS t FROM vendors WHERE id = ?`).get(id) as { t: string }).t;
 
 describe('a shared link', () => {
-  it('for a vendor carries its title, description and absolute picture in the page, with the page\'s headers', async () => {
+  it("for a vendor carries its title, description and absolute picture in the page, with the page's headers", async () => {
     const { status, headers, html } = await page('/?vendor_id=3');
     expect(status).toBe(200);
     expect(headers.get('content-type')).toContain('text/html');
@@ -87,13 +92,21 @@ describe('a shared link', () => {
   });
 
   it('comes Brotli compressed when the reader takes it', async () => {
-    const raw = await new Promise<{ encoding: string | undefined; vary: string | undefined; body: Buffer }>((resolve, reject) => {
-      get(`${server.url}/?vendor_id=3`, { headers: { 'accept-encoding': 'br' } }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve({ encoding: response.headers['content-encoding'], vary: response.headers.vary, body: Buffer.concat(chunks) }));
-      }).on('error', reject);
-    });
+    const raw = await new Promise<{ encoding: string | undefined; vary: string | undefined; body: Buffer }>(
+      (resolve, reject) => {
+        get(`${server.url}/?vendor_id=3`, { headers: { 'accept-encoding': 'br' } }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              encoding: response.headers['content-encoding'],
+              vary: response.headers.vary,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        }).on('error', reject);
+      },
+    );
     expect(raw.encoding).toBe('br');
     expect(raw.vary).toContain('accept-encoding');
     expect(brotliDecompressSync(raw.body).toString()).toContain('og:title');
@@ -109,7 +122,11 @@ describe('a shared link', () => {
   });
 
   it('falls back to the plain page when the API fails', async () => {
-    await fetch(`${server.url}/api/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'vendors/*', mode: '500-html' }) });
+    await fetch(`${server.url}/api/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'vendors/*', mode: '500-html' }),
+    });
     try {
       const { status, html } = await page('/?vendor_id=6');
       expect(status).toBe(200);
@@ -123,7 +140,15 @@ describe('a shared link', () => {
 describe('in host mode', () => {
   it('a vendor link gets its card from the forwarded API', async () => {
     const host = await startHost({
-      upstream: `${server.url}/api/`, proxyPaths: [], appDist, port: 0, host: '127.0.0.1', trustProxy: false, upstreamTimeoutMs: 5_000, log: false, drainMs: 1_000,
+      upstream: `${server.url}/api/`,
+      proxyPaths: [],
+      appDist,
+      port: 0,
+      host: '127.0.0.1',
+      trustProxy: false,
+      upstreamTimeoutMs: 5_000,
+      log: false,
+      drainMs: 1_000,
     });
     try {
       const html = await (await fetch(`${host.url}/?vendor_id=7`, { headers: { 'accept-language': 'en' } })).text();

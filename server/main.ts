@@ -4,7 +4,14 @@ import { configFromEnv } from './config';
 import { setSetting } from './lib/settings';
 
 /** Settings that may be changed from the command line: `npm run server -- --set force_update=1`. */
-const SETTABLE = new Set(['force_update', 'deposit_status', 'deposit_percentage', 'whatsapp', 'contact_email', 'contact_mobile']);
+const SETTABLE = new Set([
+  'force_update',
+  'deposit_status',
+  'deposit_percentage',
+  'whatsapp',
+  'contact_email',
+  'contact_mobile',
+]);
 
 const args = process.argv.slice(2);
 const config = configFromEnv(process.env, args);
@@ -20,7 +27,9 @@ args.forEach((arg, i) => {
 });
 const server = await startServer(config);
 for (const [key, value] of updates) setSetting(server.db, key, value);
-console.log(`Demo server on ${server.url}${config.appDist ? ' (app, API and payment pages)' : ' (API only; `npm start` also serves the app)'}`);
+console.log(
+  `Demo server on ${server.url}${config.appDist ? ' (app, API and payment pages)' : ' (API only; `npm start` also serves the app)'}`,
+);
 console.log(`Open ${server.url}/ in a browser${config.testMode ? ' - test mode: /api/__test/ is on' : ''}.`);
 
 let closing = false;

@@ -41,7 +41,10 @@ describe('account verification', () => {
     expect(checked.status).toBe(200);
     expect(checked.body).toMatchObject({ success: true });
     expect(await isVerified(client)).toBe(true);
-    const login = await new TestClient(server.url).post('auth/login', { email: DEMO_ACCOUNTS.unverified, password: 'demo12345' });
+    const login = await new TestClient(server.url).post('auth/login', {
+      email: DEMO_ACCOUNTS.unverified,
+      password: 'demo12345',
+    });
     expect((login.body.data as { user: Record<string, unknown> }).user.is_verified).toBe(true);
   });
 
@@ -63,7 +66,8 @@ describe('account verification', () => {
     const unsent = await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '4321' });
     expect(unsent.status).toBe(422);
     await client.post('auth/otp/send', { identifier: DEMO_ACCOUNTS.unverified });
-    for (let i = 0; i < 5; i += 1) await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '1111' });
+    for (let i = 0; i < 5; i += 1)
+      await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '1111' });
     const late = await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '4321' });
     expect(late.status).toBe(429);
     expect(await isVerified(client)).toBe(false);
@@ -87,8 +91,10 @@ describe('account verification', () => {
 });
 
 describe('guessing the code', () => {
-  const wrong = (client: TestClient) => client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '1111' });
-  const send = (client: TestClient, identifier: string = DEMO_ACCOUNTS.unverified) => client.post('auth/otp/send', { identifier });
+  const wrong = (client: TestClient) =>
+    client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '1111' });
+  const send = (client: TestClient, identifier: string = DEMO_ACCOUNTS.unverified) =>
+    client.post('auth/otp/send', { identifier });
 
   it('counts wrong tries across sends and locks the codes for 15 minutes after five', async () => {
     const client = await unverified();
@@ -106,7 +112,9 @@ describe('guessing the code', () => {
     expect((await send(client)).status).toBe(429);
     later(16);
     expect((await send(client)).status).toBe(200);
-    expect((await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '4321' })).status).toBe(200);
+    expect((await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '4321' })).status).toBe(
+      200,
+    );
     expect(await isVerified(client)).toBe(true);
   });
 
@@ -138,7 +146,9 @@ describe('guessing the code', () => {
     const client = await unverified();
     await send(client, DEMO_ACCOUNTS.unverified);
     await send(client, '66602345');
-    expect((await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '4321' })).status).toBe(422);
+    expect((await client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.unverified, code: '4321' })).status).toBe(
+      422,
+    );
     expect((await client.post('auth/otp/verify', { identifier: '66602345', code: '4321' })).status).toBe(200);
   });
 });
@@ -147,7 +157,15 @@ describe('a new mobile number', () => {
   async function freshCustomer(mobile: string): Promise<TestClient> {
     const client = new TestClient(server.url);
     const email = `mobile-${mobile}@example.com`;
-    const reply = await client.form('auth/register', { type: 'user', name: 'Dana', phone_code: '965', mobile, email, password: 'safe-pass-1', password_confirmation: 'safe-pass-1' });
+    const reply = await client.form('auth/register', {
+      type: 'user',
+      name: 'Dana',
+      phone_code: '965',
+      mobile,
+      email,
+      password: 'safe-pass-1',
+      password_confirmation: 'safe-pass-1',
+    });
     expect(reply.status).toBe(200);
     client.token = String((reply.body.data as { access_token: string }).access_token);
     return client;

@@ -35,7 +35,8 @@ afterAll(async () => {
   await server.close();
 });
 
-const wrongSignIn = (client: TestClient, email: string) => client.post('auth/login', { email, password: 'not-the-password' });
+const wrongSignIn = (client: TestClient, email: string) =>
+  client.post('auth/login', { email, password: 'not-the-password' });
 
 describe('password hashing', () => {
   it('leaves the event loop free while a password is checked', async () => {
@@ -76,7 +77,9 @@ describe('sign-in limits', () => {
     });
     expect(english.status).toBe(429);
     expect(Number(english.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect(((await english.json()) as { message: string }).message).toMatch(/^Too many attempts\. Please try again in \d+ min\.$/);
+    expect(((await english.json()) as { message: string }).message).toMatch(
+      /^Too many attempts\. Please try again in \d+ min\.$/,
+    );
     // Another account from the same address is not held up.
     expect((await wrongSignIn(client, 'limit-other@demo.kw')).status).toBe(401);
   });
@@ -100,14 +103,35 @@ describe('sign-in limits', () => {
 });
 
 describe('the other limited calls', () => {
-  const calls: [LimitGroup, string, (client: TestClient) => Promise<{ status: number; body: Record<string, unknown> }>][] = [
-    ['register', 'registration', (client) => client.form('auth/register', { type: 'user', name: 'A', mobile: '1', email: 'bad', password: 'x' })],
-    ['forgotPassword', 'the forgotten password', (client) => client.post('auth/forget-password', { email: 'someone@demo.kw' })],
-    ['code', 'the code calls', async (client) => {
-      if (!client.token) await client.login(DEMO_ACCOUNTS.customer);
-      return client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.customer, code: '0000' });
-    }],
-    ['contact', 'the contact form', (client) => client.post('contact-us', { username: 'Noura', mobile: '55512345', message: 'Hello', email: 'noura@demo.kw' })],
+  const calls: [
+    LimitGroup,
+    string,
+    (client: TestClient) => Promise<{ status: number; body: Record<string, unknown> }>,
+  ][] = [
+    [
+      'register',
+      'registration',
+      (client) => client.form('auth/register', { type: 'user', name: 'A', mobile: '1', email: 'bad', password: 'x' }),
+    ],
+    [
+      'forgotPassword',
+      'the forgotten password',
+      (client) => client.post('auth/forget-password', { email: 'someone@demo.kw' }),
+    ],
+    [
+      'code',
+      'the code calls',
+      async (client) => {
+        if (!client.token) await client.login(DEMO_ACCOUNTS.customer);
+        return client.post('auth/otp/verify', { identifier: DEMO_ACCOUNTS.customer, code: '0000' });
+      },
+    ],
+    [
+      'contact',
+      'the contact form',
+      (client) =>
+        client.post('contact-us', { username: 'Noura', mobile: '55512345', message: 'Hello', email: 'noura@demo.kw' }),
+    ],
   ];
   it.each(calls)('%s: %s answers 429 with a message past its limit', async (group, _name, call) => {
     const client = fromNewAddress();
@@ -125,7 +149,8 @@ describe('the other limited calls', () => {
       expect(raised.config.limits?.signIn.strict.max).toBeGreaterThan(DEFAULT_LIMITS.signIn.strict.max * 10);
       const client = new TestClient(off.url);
       const statuses = new Set<number>();
-      for (let i = 0; i < DEFAULT_LIMITS.signIn.strict.max + 2; i += 1) statuses.add((await wrongSignIn(client, DEMO_ACCOUNTS.customer)).status);
+      for (let i = 0; i < DEFAULT_LIMITS.signIn.strict.max + 2; i += 1)
+        statuses.add((await wrongSignIn(client, DEMO_ACCOUNTS.customer)).status);
       expect([...statuses]).toEqual([401]);
     } finally {
       await raised.close();

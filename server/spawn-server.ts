@@ -19,7 +19,9 @@ export function spawnServer(env: Record<string, string>): Promise<ServerProcess>
     env: { ...process.env, PORT: '0', LOG: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const exited = new Promise<number | NodeJS.Signals>((done) => child.once('exit', (code, signal) => done(signal ?? code ?? 0)));
+  const exited = new Promise<number | NodeJS.Signals>((done) =>
+    child.once('exit', (code, signal) => done(signal ?? code ?? 0)),
+  );
   return new Promise((ready, fail) => {
     let output = '';
     const onData = (chunk: Buffer): void => {

@@ -21,7 +21,9 @@ describe('catalogue test handles', () => {
     const markup = '<p>safe</p><script>alert(1)</script>';
     expect((await client.post('__test/product-description', { id: 1, description_en: markup })).status).toBe(200);
     const details = async (lang: string) => {
-      const reply = await fetch(`${server.url}/api/catalog/product/1/details`, { headers: { 'Accept-Language': lang } });
+      const reply = await fetch(`${server.url}/api/catalog/product/1/details`, {
+        headers: { 'Accept-Language': lang },
+      });
       return ((await reply.json()) as { data: { product: Json } }).data.product.description;
     };
     expect(await details('en')).toBe(markup);

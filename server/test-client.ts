@@ -51,9 +51,14 @@ export class TestClient {
   }
 
   /** A multipart form, as the app sends the cart, order and account forms. */
-  async form(path: string, fields: Record<string, string | string[]>, files: Record<string, Blob & { name?: string }> = {}): Promise<Reply> {
+  async form(
+    path: string,
+    fields: Record<string, string | string[]>,
+    files: Record<string, Blob & { name?: string }> = {},
+  ): Promise<Reply> {
     const data = new FormData();
-    for (const [key, value] of Object.entries(fields)) for (const item of Array.isArray(value) ? value : [value]) data.append(key, item);
+    for (const [key, value] of Object.entries(fields))
+      for (const item of Array.isArray(value) ? value : [value]) data.append(key, item);
     for (const [key, file] of Object.entries(files)) data.append(key, file, file.name ?? 'picture');
     return this.read(await fetch(`${this.url}/api/${path}`, { method: 'POST', headers: this.headers(), body: data }));
   }

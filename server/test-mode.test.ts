@@ -9,7 +9,8 @@ describe('outside test mode', () => {
     const server = await startServer({ testMode: false });
     try {
       const client = new TestClient(server.url);
-      for (const path of ['__test/faults', '__test/settings', '__test/reset']) expect((await client.post(path, { path: 'setting', mode: '500-html' })).status).toBe(404);
+      for (const path of ['__test/faults', '__test/settings', '__test/reset'])
+        expect((await client.post(path, { path: 'setting', mode: '500-html' })).status).toBe(404);
       expect((await client.get('setting')).status).toBe(200);
     } finally {
       await server.close();
@@ -60,10 +61,22 @@ describe('in test mode', () => {
 
   it('in timeout-after mode does the work and holds back only the answer', async () => {
     await client.post('__test/faults', { path: 'auth/register', mode: 'timeout-after', times: 1 });
-    const account = { type: 'user', name: 'Lost Answer', phone_code: '965', mobile: '98765012', email: 'lost-answer@demo.kw', password: 'answers-2024', password_confirmation: 'answers-2024' };
+    const account = {
+      type: 'user',
+      name: 'Lost Answer',
+      phone_code: '965',
+      mobile: '98765012',
+      email: 'lost-answer@demo.kw',
+      password: 'answers-2024',
+      password_confirmation: 'answers-2024',
+    };
     const form = new FormData();
     for (const [key, value] of Object.entries(account)) form.append(key, value);
-    const sent = fetch(`${server.url}/api/auth/register`, { method: 'POST', body: form, signal: AbortSignal.timeout(500) });
+    const sent = fetch(`${server.url}/api/auth/register`, {
+      method: 'POST',
+      body: form,
+      signal: AbortSignal.timeout(500),
+    });
     await expect(sent).rejects.toThrow();
     // The account was made all the same.
     expect((await client.post('auth/login', { email: account.email, password: account.password })).status).toBe(200);
@@ -83,24 +96,38 @@ describe('in test mode', () => {
   });
 
   it('changes the update rule and the deposit rule, and a reset brings the seed back', async () => {
-    expect((await client.post('__test/settings', { force_update: '1', deposit_payment: { status: '0', percentage: '50' } })).status).toBe(200);
+    expect(
+      (await client.post('__test/settings', { force_update: '1', deposit_payment: { status: '0', percentage: '50' } }))
+        .status,
+    ).toBe(200);
     const changed = ((await client.get('setting')).body.data as Json).other as Json;
     expect(changed).toMatchObject({ force_update: '1', deposit_payment: { status: '0', percentage: '50' } });
     expect((await client.post('__test/reset')).status).toBe(200);
-    expect(((await client.get('setting')).body.data as Json).other).toMatchObject({ force_update: '0', deposit_payment: { status: '1', percentage: '30' } });
+    expect(((await client.get('setting')).body.data as Json).other).toMatchObject({
+      force_update: '0',
+      deposit_payment: { status: '1', percentage: '30' },
+    });
   });
 
   it('moves an order through its flags one step at a time, or to the one asked for, as the orders list then shows', async () => {
     const customer = new TestClient(server.url);
     await customer.login();
     const statusOf = async (id: number) => {
-      const orders = (await customer.get('orders/list')).body.data as { id: number; order_status: { flag: string; title: string } }[];
+      const orders = (await customer.get('orders/list')).body.data as {
+        id: number;
+        order_status: { flag: string; title: string };
+      }[];
       return orders.find((order) => order.id === id)?.order_status;
     };
     const first = ((await customer.get('orders/list')).body.data as { id: number }[])[0]?.id ?? 0;
-    expect((await client.post('__test/order-status', { id: first, status: 'pending' })).body).toEqual({ success: true, id: first, status: 'pending' });
+    expect((await client.post('__test/order-status', { id: first, status: 'pending' })).body).toEqual({
+      success: true,
+      id: first,
+      status: 'pending',
+    });
     const steps: string[] = [];
-    for (let i = 0; i < 5; i += 1) steps.push(String((await client.post('__test/order-status', { id: first })).body.status));
+    for (let i = 0; i < 5; i += 1)
+      steps.push(String((await client.post('__test/order-status', { id: first })).body.status));
     expect(steps).toEqual(['accepted', 'preparing', 'on_the_way', 'delivered', 'delivered']);
     await client.post('__test/order-status', { id: first, status: 'on_the_way' });
     expect(await statusOf(first)).toEqual({ flag: 'on_the_way', title: 'On the way' });

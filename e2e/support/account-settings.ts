@@ -37,7 +37,10 @@ export async function registerFreshCustomer(request: APIRequestContext): Promise
 }
 
 /** The stored HTML of a static page in each language, to put back after a journey changed it. */
-export async function pageBodies(request: APIRequestContext, title: { en: string }): Promise<{ ar: string; en: string; index: number }> {
+export async function pageBodies(
+  request: APIRequestContext,
+  title: { en: string },
+): Promise<{ ar: string; en: string; index: number }> {
   const read = async (lang: 'ar' | 'en') => {
     const response = await request.get('/api/pages', { headers: { ...json, 'Accept-Language': lang } });
     return ((await response.json()) as { data: { title: string; description: string }[] }).data;
@@ -49,7 +52,14 @@ export async function pageBodies(request: APIRequestContext, title: { en: string
 }
 
 /** Changes a seeded page's HTML through the server's test handle. */
-export async function setPageHtml(request: APIRequestContext, slug: string, html: { ar: string; en: string }): Promise<void> {
-  const response = await request.post('/api/__test/pages', { headers: json, data: { slug, description_ar: html.ar, description_en: html.en } });
+export async function setPageHtml(
+  request: APIRequestContext,
+  slug: string,
+  html: { ar: string; en: string },
+): Promise<void> {
+  const response = await request.post('/api/__test/pages', {
+    headers: json,
+    data: { slug, description_ar: html.ar, description_en: html.en },
+  });
   expect(response.ok(), await response.text()).toBe(true);
 }

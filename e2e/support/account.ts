@@ -15,7 +15,10 @@ export function freshIdentity(prefix: string): { email: string; mobile: string }
 
 /** Signs an account in through the API and returns the reply as the app stores it. */
 export async function signInAs(request: APIRequestContext, email: string, password = PASSWORD): Promise<string> {
-  const response = await request.post('/api/auth/login', { headers: { ...json, 'Accept-Language': 'en' }, data: { email, password } });
+  const response = await request.post('/api/auth/login', {
+    headers: { ...json, 'Accept-Language': 'en' },
+    data: { email, password },
+  });
   expect(response.ok(), await response.text()).toBe(true);
   return response.text();
 }
@@ -27,7 +30,9 @@ export function tokenOf(reply: string): string {
 
 /** The signed-in user as the server has it now. */
 export async function profileOf(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
-  const response = await request.get('/api/user/profile', { headers: { ...json, 'Accept-Language': 'en', Authorization: `Bearer ${token}` } });
+  const response = await request.get('/api/user/profile', {
+    headers: { ...json, 'Accept-Language': 'en', Authorization: `Bearer ${token}` },
+  });
   expect(response.ok(), await response.text()).toBe(true);
   return ((await response.json()) as { data: Record<string, unknown> }).data;
 }
@@ -47,7 +52,10 @@ export async function openAccountTab(page: Page): Promise<void> {
 
 /** Makes the next `times` calls of one endpoint fail with a server error page. */
 export async function failNext(request: APIRequestContext, path: string, method: string, times = 1): Promise<void> {
-  const response = await request.post('/api/__test/faults', { headers: json, data: { path, mode: '500-html', method, times } });
+  const response = await request.post('/api/__test/faults', {
+    headers: json,
+    data: { path, mode: '500-html', method, times },
+  });
   expect(response.ok(), await response.text()).toBe(true);
 }
 
@@ -79,14 +87,20 @@ export async function readPreferences(page: Page): Promise<Record<string, Stored
             db.close();
             const key = sealingKey.result as CryptoKey | undefined;
             const names = keysRequest.result as string[];
-            const records = recordsRequest.result as ({ kind: 'plain'; json: string } | { kind: 'sealed'; iv: Uint8Array; data: ArrayBuffer })[];
+            const records = recordsRequest.result as (
+              { kind: 'plain'; json: string } | { kind: 'sealed'; iv: Uint8Array; data: ArrayBuffer }
+            )[];
             void Promise.all(
               records.map(async (record, index) => {
                 const name = names[index] ?? '';
                 if (record.kind === 'plain') return [name, { kind: 'plain', text: record.json }] as const;
                 if (!key) return [name, { kind: 'sealed', text: '<no key>' }] as const;
                 const plain = await crypto.subtle.decrypt(
-                  { name: 'AES-GCM', iv: record.iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(name) },
+                  {
+                    name: 'AES-GCM',
+                    iv: record.iv as Uint8Array<ArrayBuffer>,
+                    additionalData: new TextEncoder().encode(name),
+                  },
                   key,
                   record.data,
                 );

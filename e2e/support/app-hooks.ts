@@ -79,7 +79,11 @@ window.__e2eNotifications = {
     const shown = await registration.getNotifications();
     const newest = shown.at(-1);
     if (!newest) throw new Error('no notification is shown');
-    const plan = planNotificationClick(readNotificationInfo(newest.data), [{ focused: true, visibilityState: 'visible' }], registration.scope);
+    const plan = planNotificationClick(
+      readNotificationInfo(newest.data),
+      [{ focused: true, visibilityState: 'visible' }],
+      registration.scope,
+    );
     if (plan.kind !== 'focus') throw new Error('the running window should take the tap');
     newest.close();
     navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: plan.message }));

@@ -40,7 +40,10 @@ export async function accessibilityFailures(page: Page, where: string): Promise<
   return [...results.violations, ...undecidedContrast].flatMap((result) =>
     result.nodes.map((node) => {
       const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
-      const data = node.any.map((check) => JSON.stringify(check.data)).filter((text) => text !== 'null').join(' ');
+      const data = node.any
+        .map((check) => JSON.stringify(check.data))
+        .filter((text) => text !== 'null')
+        .join(' ');
       return `${where}: ${result.id} at ${node.target.join(' > ')}: ${summary}${data ? ` ${data}` : ''}`;
     }),
   );

@@ -10,7 +10,9 @@ interface Named {
 
 /** What the server answers, in one language, for a catalogue call (the app's own API). */
 export async function apiData<T>(request: APIRequestContext, path: string, language: Language): Promise<T> {
-  const reply = await request.get(`/api/${path}`, { headers: { Accept: 'application/json', 'Accept-Language': language } });
+  const reply = await request.get(`/api/${path}`, {
+    headers: { Accept: 'application/json', 'Accept-Language': language },
+  });
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { data: T }).data;
 }
@@ -43,7 +45,9 @@ export async function openApp(page: Page, language: Language): Promise<void> {
 
 /** The vendors a list shows, by id, in their order. */
 export async function shownVendorIds(list: Locator): Promise<number[]> {
-  const ids = await list.locator('[data-vendor-id]').evaluateAll((items) => items.map((item) => item.getAttribute('data-vendor-id')));
+  const ids = await list
+    .locator('[data-vendor-id]')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('data-vendor-id')));
   return ids.map(Number);
 }
 

@@ -17,7 +17,11 @@ export interface MenuSection {
 }
 
 /** A vendor's menu as the server sends it, in the given language. */
-export async function vendorMenu(request: APIRequestContext, vendorId: number, language: Language): Promise<MenuSection[]> {
+export async function vendorMenu(
+  request: APIRequestContext,
+  vendorId: number,
+  language: Language,
+): Promise<MenuSection[]> {
   const reply = await request.get(`/api/catalog/product-with-category?vendor_id=${vendorId}`, {
     headers: { Accept: 'application/json', 'Accept-Language': language },
   });
@@ -25,10 +29,17 @@ export async function vendorMenu(request: APIRequestContext, vendorId: number, l
   return ((await reply.json()) as { data: MenuSection[] }).data;
 }
 
-export async function findProduct(request: APIRequestContext, vendorId: number, language: Language, englishTitle: string): Promise<MenuProduct> {
+export async function findProduct(
+  request: APIRequestContext,
+  vendorId: number,
+  language: Language,
+  englishTitle: string,
+): Promise<MenuProduct> {
   const english = (await vendorMenu(request, vendorId, 'en')).flatMap((section) => section.products);
   const id = english.find((product) => product.title === englishTitle)?.id;
-  const product = (await vendorMenu(request, vendorId, language)).flatMap((section) => section.products).find((p) => p.id === id);
+  const product = (await vendorMenu(request, vendorId, language))
+    .flatMap((section) => section.products)
+    .find((p) => p.id === id);
   if (!product) throw new Error(`No product "${englishTitle}" at vendor ${vendorId}`);
   return product;
 }
@@ -75,7 +86,11 @@ export async function expectCartCount(page: Page, count: string): Promise<void> 
 }
 
 /** A product's description, set through the demo server's test handle. */
-export async function setProductDescription(request: APIRequestContext, id: number, description: string): Promise<void> {
+export async function setProductDescription(
+  request: APIRequestContext,
+  id: number,
+  description: string,
+): Promise<void> {
   const reply = await request.post('/api/__test/product-description', { data: { id, description } });
   expect(reply.ok()).toBe(true);
 }

@@ -42,7 +42,9 @@ export const test = base.extend<{ policyViolations: PolicyViolations }>({
       const seen: string[] = [];
       const allowed: RegExp[] = [];
       await context.exposeFunction('__reportPolicyViolation', (report: ViolationReport) => {
-        seen.push(`${report.directive} blocked ${report.blocked || '(inline)'} in ${report.source}${report.sample ? `: ${report.sample}` : ''}`);
+        seen.push(
+          `${report.directive} blocked ${report.blocked || '(inline)'} in ${report.source}${report.sample ? `: ${report.sample}` : ''}`,
+        );
       });
       await context.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
@@ -61,7 +63,10 @@ export const test = base.extend<{ policyViolations: PolicyViolations }>({
       context.on('console', onConsole);
       await use({ seen, allow: (pattern) => void allowed.push(pattern) });
       context.off('console', onConsole);
-      expect(seen.filter((text) => !allowed.some((pattern) => pattern.test(text))), 'content policy violations').toEqual([]);
+      expect(
+        seen.filter((text) => !allowed.some((pattern) => pattern.test(text))),
+        'content policy violations',
+      ).toEqual([]);
     },
     { auto: true },
   ],

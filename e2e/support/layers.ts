@@ -6,7 +6,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export async function expectOnTop(layer: Locator): Promise<void> {
   await expect(layer).toBeVisible();
   // Sheets slide up and alerts pop in; measure once they stand still.
-  await expect.poll(() => layer.evaluate((element) => element.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0);
+  await expect
+    .poll(() =>
+      layer.evaluate(
+        (element) => element.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
   await expect
     .poll(() =>
       layer.evaluate((element) => {
@@ -29,21 +35,26 @@ interface Rect {
 export async function expectSnackBarsCoverNoButton(page: Page): Promise<void> {
   const bars = page.locator('[data-sonner-toast]');
   await expect(bars.first()).toBeVisible();
-  const place = () => bars.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as Rect));
+  const place = () =>
+    bars.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as Rect));
   // Bars slide in over a second: wait until two looks a moment apart agree.
   let last = JSON.stringify(await place());
   await expect
-    .poll(async () => {
-      const now = JSON.stringify(await place());
-      const still = now === last;
-      last = now;
-      return still;
-    }, { intervals: [250] })
+    .poll(
+      async () => {
+        const now = JSON.stringify(await place());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [250] },
+    )
     .toBe(true);
   const overlaps = await page.evaluate(() => {
     const bars = [...document.querySelectorAll('[data-sonner-toast]')].map((bar) => bar.getBoundingClientRect());
     const buttons = [...document.querySelectorAll('button, a[href], [role="button"]')].filter(
-      (button) => !button.closest('[data-sonner-toaster], [inert]') && button.checkVisibility({ visibilityProperty: true }),
+      (button) =>
+        !button.closest('[data-sonner-toaster], [inert]') && button.checkVisibility({ visibilityProperty: true }),
     );
     const found: string[] = [];
     for (const bar of bars) {

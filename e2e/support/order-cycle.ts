@@ -44,16 +44,30 @@ export async function registerCustomer(
 }
 
 /** Puts one product into a signed-in customer's cart, as the product page would. */
-export async function addToCustomerCart(request: APIRequestContext, customer: Customer, productId: number, qty = 1): Promise<void> {
+export async function addToCustomerCart(
+  request: APIRequestContext,
+  customer: Customer,
+  productId: number,
+  qty = 1,
+): Promise<void> {
   const response = await request.post('/api/cart/add-or-update', {
     headers: { ...HEADERS, Authorization: `Bearer ${customer.token}` },
-    multipart: { product_id: String(productId), product_type: 'product', qty: String(qty), user_token: String(customer.id) },
+    multipart: {
+      product_id: String(productId),
+      product_type: 'product',
+      qty: String(qty),
+      user_token: String(customer.id),
+    },
   });
   expect(response.ok()).toBe(true);
 }
 
 /** The lines of a cart as the server holds it. */
-export async function serverCartLines(request: APIRequestContext, userToken: string, bearer?: string): Promise<unknown[]> {
+export async function serverCartLines(
+  request: APIRequestContext,
+  userToken: string,
+  bearer?: string,
+): Promise<unknown[]> {
   const response = await request.get(`/api/cart?user_token=${encodeURIComponent(userToken)}`, {
     headers: bearer ? { ...HEADERS, Authorization: `Bearer ${bearer}` } : HEADERS,
   });
@@ -87,7 +101,9 @@ export async function firstOfferedSlot(
     headers: { ...HEADERS, Authorization: `Bearer ${bearer}` },
   });
   expect(response.ok()).toBe(true);
-  const body = (await response.json()) as { data: { with_times: boolean; times: { date: string; times: { time_from: string; time_to: string }[] }[] }[] };
+  const body = (await response.json()) as {
+    data: { with_times: boolean; times: { date: string; times: { time_from: string; time_to: string }[] }[] }[];
+  };
   const day = body.data.find((type) => type.with_times)?.times.find((entry) => entry.times.length > 0);
   const slot = day?.times[0];
   if (!day || !slot) throw new Error('the vendor offers no slot');

@@ -12,7 +12,9 @@ export const SALMIYA = 8;
 
 /** Opens the app as a fresh guest and returns the cart key the app sends for this device. */
 export async function launchAsGuest(page: Page): Promise<string> {
-  const cartCall = page.waitForRequest((request) => /\/api\/cart\?user_token=[^&]+/.test(request.url()), { timeout: 15_000 });
+  const cartCall = page.waitForRequest((request) => /\/api\/cart\?user_token=[^&]+/.test(request.url()), {
+    timeout: 15_000,
+  });
   await launch(page);
   const token = new URL((await cartCall).url()).searchParams.get('user_token');
   expect(token).toBeTruthy();
@@ -21,7 +23,9 @@ export async function launchAsGuest(page: Page): Promise<string> {
 
 /** The id of a demo product by its English title. */
 export async function productId(request: APIRequestContext, title: string): Promise<number> {
-  const reply = await request.get('/api/catalog/product-with-category', { headers: { ...JSON_HEADERS, 'Accept-Language': 'en' } });
+  const reply = await request.get('/api/catalog/product-with-category', {
+    headers: { ...JSON_HEADERS, 'Accept-Language': 'en' },
+  });
   expect(reply.ok()).toBe(true);
   const body = (await reply.json()) as { data: { products: { id: number; title: string }[] }[] };
   const found = body.data.flatMap((category) => category.products).find((product) => product.title === title);
@@ -33,7 +37,12 @@ export async function productId(request: APIRequestContext, title: string): Prom
 export async function addToGuestCart(request: APIRequestContext, token: string, title: string): Promise<void> {
   const reply = await request.post('/api/cart/add-or-update', {
     headers: JSON_HEADERS,
-    multipart: { product_id: String(await productId(request, title)), product_type: 'product', qty: '1', user_token: token },
+    multipart: {
+      product_id: String(await productId(request, title)),
+      product_type: 'product',
+      qty: '1',
+      user_token: token,
+    },
   });
   expect(reply.ok()).toBe(true);
 }

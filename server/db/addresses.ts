@@ -64,7 +64,9 @@ export function addressQueries(db: Db) {
   const stateExists = db.prepare<[number], Found>('SELECT 1 AS found FROM states WHERE id = ?');
   const addressesOf = db.prepare<[number], AddressRow>('SELECT * FROM addresses WHERE user_id = ? ORDER BY id');
   const ownAddress = db.prepare<[number, number], AddressRow>('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
-  const hasDefault = db.prepare<[number], Found>('SELECT 1 AS found FROM addresses WHERE user_id = ? AND is_default = 1');
+  const hasDefault = db.prepare<[number], Found>(
+    'SELECT 1 AS found FROM addresses WHERE user_id = ? AND is_default = 1',
+  );
   const insertAddress = db.prepare<[NewAddress & { readonly isDefault: number }]>(
     `INSERT INTO addresses (user_id, username, email, mobile, block, street, building, avenue, floor, flat, automated_number, additions, state_id, is_default, created_at)
      VALUES (@userId, @username, @email, @mobile, @block, @street, @building, @avenue, @floor, @flat, '', @additions, @stateId, @isDefault, @createdAt)`,

@@ -47,7 +47,9 @@ export function favouriteQueries(db: Db) {
   const firstCategory = db.prepare<[number], VendorCategoryRow>(
     'SELECT c.* FROM vendor_categories c JOIN vendor_category_links l ON l.category_id = c.id WHERE l.vendor_id = ? ORDER BY c.id LIMIT 1',
   );
-  const pictures = db.prepare<[number], { readonly url: string }>('SELECT url FROM product_images WHERE product_id = ? ORDER BY sort');
+  const pictures = db.prepare<[number], { readonly url: string }>(
+    'SELECT url FROM product_images WHERE product_id = ? ORDER BY sort',
+  );
   const markedBy = db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM favorites WHERE product_id = ?');
   const productsOf = db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM products WHERE vendor_id = ?');
 

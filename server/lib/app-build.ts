@@ -23,7 +23,8 @@ export function cacheControlFor(appDist: string, filePath: string): string {
 
 /** Registers the build under "/"; `reply.sendFile('index.html')` then sends the page with the same headers. */
 export async function registerAppBuild(app: FastifyInstance, appDist: string): Promise<void> {
-  if (!existsSync(appDist)) throw new Error(`APP_DIST "${appDist}" does not exist; build the app first (npm run build).`);
+  if (!existsSync(appDist))
+    throw new Error(`APP_DIST "${appDist}" does not exist; build the app first (npm run build).`);
   // The build's strict content policies go with its pages (see README, "Content policy").
   const policies = readAppPolicies(appDist);
   const hasCompressedCopy = new Map<string, boolean>();

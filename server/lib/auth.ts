@@ -7,7 +7,12 @@ import type { Lang } from './i18n';
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
 
 // The hashing runs on libuv's thread pool: a flood of sign-ins must not stall every other request.
-function scryptAsync(password: BinaryLike, salt: BinaryLike, keyLength: number, options: ScryptOptions): Promise<Buffer> {
+function scryptAsync(
+  password: BinaryLike,
+  salt: BinaryLike,
+  keyLength: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key)));
   });
@@ -24,7 +29,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [scheme, n, r, p, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !n || !r || !p || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
   return timingSafeEqual(actual, expected);
 }
 
@@ -54,7 +63,12 @@ export function issueToken(db: Db, userId: number, lifetimeDays: number): Issued
   const now = Date.now();
   const expiresAt = new Date(now + lifetimeDays * 24 * 60 * 60 * 1000);
   db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
-  db.prepare('INSERT INTO access_tokens (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)').run(userId, sha256(token), expiresAt.getTime(), now);
+  db.prepare('INSERT INTO access_tokens (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
+    userId,
+    sha256(token),
+    expiresAt.getTime(),
+    now,
+  );
   return { token, expiresAt };
 }
 
@@ -76,7 +90,9 @@ export function optionalSession(db: Db, request: FastifyRequest): Session | unde
   if (!token) return undefined;
   const tokenHash = sha256(token);
   const row = db
-    .prepare('SELECT t.user_id FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?')
+    .prepare(
+      'SELECT t.user_id FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
+    )
     .get(tokenHash, Date.now()) as { user_id: number } | undefined;
   return row ? { userId: row.user_id, tokenHash } : undefined;
 }

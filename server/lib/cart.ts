@@ -55,7 +55,8 @@ export interface CartState {
 }
 
 /** Printable text without spaces at either end; control characters never name a cart. */
-const isGuestKey = (token: string): boolean => token.length <= 200 && [...token].every((c) => c.charCodeAt(0) >= 0x20 && c.charCodeAt(0) !== 0x7f);
+const isGuestKey = (token: string): boolean =>
+  token.length <= 200 && [...token].every((c) => c.charCodeAt(0) >= 0x20 && c.charCodeAt(0) !== 0x7f);
 
 /**
  * Whose cart a request means. A guest names its cart by its device key; a signed-in customer's key is
@@ -81,7 +82,9 @@ export function lineKey(productId: number, groups: ChosenGroup[]): string {
 
 function optionPrices(db: Db, groups: ChosenGroup[]): number {
   const price = db.prepare('SELECT price FROM addon_options WHERE id = ?');
-  return groups.flatMap((g) => g.optionIds).reduce((sum, id) => sum + Number((price.get(id) as Row | undefined)?.price ?? 0), 0);
+  return groups
+    .flatMap((g) => g.optionIds)
+    .reduce((sum, id) => sum + Number((price.get(id) as Row | undefined)?.price ?? 0), 0);
 }
 
 export function couponByCode(db: Db, code: string): CouponRow | undefined {
@@ -125,7 +128,10 @@ export function loadCart(ctx: Ctx, token: string): CartState {
   }
   const cart = db.prepare('SELECT * FROM carts WHERE token = ?').get(token) as Row | undefined;
   const vendorId = lines[0]?.product.vendor_id;
-  const vendor = vendorId === undefined ? undefined : (db.prepare('SELECT * FROM vendors WHERE id = ?').get(vendorId) as Row | undefined);
+  const vendor =
+    vendorId === undefined
+      ? undefined
+      : (db.prepare('SELECT * FROM vendors WHERE id = ?').get(vendorId) as Row | undefined);
   const subtotal = lines.reduce((sum, line) => sum + line.unitPrice * line.qty, 0);
 
   let delivery: CartState['delivery'];
@@ -136,7 +142,10 @@ export function loadCart(ctx: Ctx, token: string): CartState {
       const address = db.prepare('SELECT state_id FROM addresses WHERE id = ?').get(addressId) as Row | undefined;
       stateId = address ? Number(address.state_id) : null;
     }
-    const state = stateId === null ? undefined : (db.prepare('SELECT delivery_fee FROM states WHERE id = ?').get(stateId) as Row | undefined);
+    const state =
+      stateId === null
+        ? undefined
+        : (db.prepare('SELECT delivery_fee FROM states WHERE id = ?').get(stateId) as Row | undefined);
     if (state && stateId !== null) delivery = { fee: Number(state.delivery_fee), stateId, addressId };
   }
 
@@ -229,14 +238,22 @@ export function cartRecord(ctx: Ctx, cart: CartState): Record<string, unknown> {
         };
       }),
     })),
-    vendor: cart.vendor ? { id: Number(cart.vendor.id), image: absoluteUrl(ctx, cart.vendor.image as string), title: pick(ctx, cart.vendor, 'title') } : null,
+    vendor: cart.vendor
+      ? {
+          id: Number(cart.vendor.id),
+          image: absoluteUrl(ctx, cart.vendor.image as string),
+          title: pick(ctx, cart.vendor, 'title'),
+        }
+      : null,
     coupon_value: formatFils(cart.discount),
     delivery_time_note: note,
   };
 }
 
 export function touchCart(db: Db, token: string): void {
-  db.prepare('INSERT INTO carts (token, updated_at) VALUES (?, ?) ON CONFLICT(token) DO UPDATE SET updated_at = excluded.updated_at').run(token, Date.now());
+  db.prepare(
+    'INSERT INTO carts (token, updated_at) VALUES (?, ?) ON CONFLICT(token) DO UPDATE SET updated_at = excluded.updated_at',
+  ).run(token, Date.now());
 }
 
 export function clearCart(db: Db, token: string): void {

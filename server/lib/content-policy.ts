@@ -17,7 +17,8 @@ export function readAppPolicies(appDist: string): AppPolicies | undefined {
   const file = join(appDist, POLICY_FILE);
   if (!existsSync(file)) return undefined;
   const parsed = JSON.parse(readFileSync(file, 'utf8')) as Partial<AppPolicies>;
-  if (typeof parsed.app !== 'string' || typeof parsed.orderFrame !== 'string') throw new Error(`${file} must hold the texts "app" and "orderFrame"`);
+  if (typeof parsed.app !== 'string' || typeof parsed.orderFrame !== 'string')
+    throw new Error(`${file} must hold the texts "app" and "orderFrame"`);
   return { app: parsed.app, orderFrame: parsed.orderFrame };
 }
 

@@ -19,7 +19,9 @@ export interface SlotDay {
 }
 
 const clock = (minutes: number): string =>
-  minutes === 24 * 60 ? '24:00' : `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  minutes === 24 * 60
+    ? '24:00'
+    : `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
 /** Two-hour delivery slots inside the vendor's working hours for the next seven days. */
 export function deliverySlots(ctx: Ctx, vendorId: number): SlotDay[] {

@@ -56,11 +56,17 @@ export async function readForm(request: FastifyRequest, lang: Lang, options: Rea
   if (request.isMultipart()) {
     const allowed = new Set(options.fileFields ?? []);
     try {
-      for await (const part of request.parts({ limits: { fileSize: options.maxFileBytes, files: 3, fields: 200, fieldSize: 16_384 } })) {
+      for await (const part of request.parts({
+        limits: { fileSize: options.maxFileBytes, files: 3, fields: 200, fieldSize: 16_384 },
+      })) {
         if (part.type === 'file') {
           if (!allowed.has(part.fieldname)) {
             part.file.resume();
-            throw new ApiError(422, { success: false, message: t(lang, 'file_not_allowed'), errors: { [part.fieldname]: [t(lang, 'file_not_allowed')] } });
+            throw new ApiError(422, {
+              success: false,
+              message: t(lang, 'file_not_allowed'),
+              errors: { [part.fieldname]: [t(lang, 'file_not_allowed')] },
+            });
           }
           const data = await part.toBuffer();
           files.set(part.fieldname, { field: part.fieldname, filename: part.filename, data });
@@ -73,7 +79,11 @@ export async function readForm(request: FastifyRequest, lang: Lang, options: Rea
       const code = (error as { code?: string }).code;
       if (code === 'FST_REQ_FILE_TOO_LARGE') {
         const size = Math.round((options.maxFileBytes / (1024 * 1024)) * 10) / 10;
-        throw new ApiError(422, { success: false, message: t(lang, 'image_size', { size }), errors: { image: [t(lang, 'image_size', { size })] } });
+        throw new ApiError(422, {
+          success: false,
+          message: t(lang, 'image_size', { size }),
+          errors: { image: [t(lang, 'image_size', { size })] },
+        });
       }
       if (code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT') {
         throw new ApiError(413, { success: false, message: t(lang, 'too_large') });
@@ -85,7 +95,8 @@ export async function readForm(request: FastifyRequest, lang: Lang, options: Rea
 
   const body = request.body;
   if (body !== undefined && body !== null) {
-    if (typeof body !== 'object' || Array.isArray(body)) throw new ApiError(400, { success: false, message: t(lang, 'bad_request') });
+    if (typeof body !== 'object' || Array.isArray(body))
+      throw new ApiError(400, { success: false, message: t(lang, 'bad_request') });
     for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
       if (Array.isArray(value)) {
         for (const item of value) {
@@ -134,7 +145,8 @@ export function jsonForm(request: FastifyRequest): FormBody {
   const body = request.body;
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') fields.set(key, [String(value)]);
+      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+        fields.set(key, [String(value)]);
     }
   }
   return new FormBody(fields, new Map());

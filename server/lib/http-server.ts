@@ -29,7 +29,12 @@ function messageOf(status: number): MessageKey {
 export function createHttpServer(options: HttpOptions): FastifyInstance {
   // Fastify's own logger stays off: our access line below carries no headers, queries or bodies.
   // On close, idle keep-alive connections end at once and requests under way may finish (see stopGracefully).
-  const app = Fastify({ logger: false, bodyLimit: options.bodyLimit, trustProxy: options.trustProxy, forceCloseConnections: 'idle' });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: options.bodyLimit,
+    trustProxy: options.trustProxy,
+    forceCloseConnections: 'idle',
+  });
 
   // Set before any route: a route keeps the error handler that was in place when it was added.
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -37,14 +42,17 @@ export function createHttpServer(options: HttpOptions): FastifyInstance {
     const lang = langOf(request.headers['accept-language']);
     const given = (error as FastifyError).statusCode ?? 500;
     const status = given >= 400 && given < 600 ? given : 500;
-    if (status >= 500 && options.log) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    if (status >= 500 && options.log)
+      console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
     return reply.code(status).send({ success: false, message: t(lang, messageOf(status)) });
   });
 
   if (options.log) {
     app.addHook('onResponse', async (request, reply) => {
       const path = request.url.split('?')[0];
-      console.log(`${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      console.log(
+        `${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
     });
   }
   drainUnreadBodies(app, DRAIN_CAP);
@@ -68,7 +76,9 @@ export async function serveAppPages(app: FastifyInstance, appDist: string | unde
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (appDist && isAppPage(request.method, path)) return reply.sendFile('index.html', appDist);
-    return reply.code(404).send({ success: false, message: t(langOf(request.headers['accept-language']), 'not_found') });
+    return reply
+      .code(404)
+      .send({ success: false, message: t(langOf(request.headers['accept-language']), 'not_found') });
   });
 }
 

@@ -48,12 +48,20 @@ export function previewTargetOf(path: string, query: URLSearchParams): PreviewTa
 
 /** Text for an HTML text node or a double-quoted attribute value. */
 export function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 }
 
 /** A description as one line of plain text: markup dropped, entities left for the escaping, cut at a word. */
 function plainText(html: string): string {
-  const text = html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+  const text = html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
   if (text.length <= DESCRIPTION_LENGTH) return text;
   const cut = text.slice(0, DESCRIPTION_LENGTH);
   const space = cut.lastIndexOf(' ');
@@ -65,7 +73,8 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 /** The card from a reply of "vendors/{id}" (`data`) or "catalog/product/{id}/details" (`data.product`). */
 export function cardOf(target: PreviewTarget, reply: unknown): PreviewCard | undefined {
   const data = (reply as { data?: unknown } | null | undefined)?.data;
-  const record = (target.kind === 'vendor' ? data : (data as { product?: unknown } | null | undefined)?.product) as Record<string, unknown> | null | undefined;
+  const record = (target.kind === 'vendor' ? data : (data as { product?: unknown } | null | undefined)?.product) as
+    Record<string, unknown> | null | undefined;
   if (typeof record !== 'object' || record === null) return undefined;
   const title = textOf(record.title).trim();
   if (title === '') return undefined;
@@ -91,7 +100,9 @@ export function withCard(indexHtml: string, card: PreviewCard, pageUrl: string):
     ...(image ? [`<meta property="og:image" content="${escapeHtml(image)}" />`] : []),
   ].join('\n    ');
   const title = `<title>${escapeHtml(card.title)}</title>`;
-  const titled = /<title>[\s\S]*?<\/title>/.test(indexHtml) ? indexHtml.replace(/<title>[\s\S]*?<\/title>/, () => title) : indexHtml.replace('</head>', () => `${title}\n  </head>`);
+  const titled = /<title>[\s\S]*?<\/title>/.test(indexHtml)
+    ? indexHtml.replace(/<title>[\s\S]*?<\/title>/, () => title)
+    : indexHtml.replace('</head>', () => `${title}\n  </head>`);
   return titled.replace('</head>', () => `  ${tags}\n  </head>`);
 }
 
@@ -146,7 +157,11 @@ export function registerLinkPreviews(app: FastifyInstance, options: LinkPreviewO
   const policies = readAppPolicies(appDist);
   const cache = new Map<string, Cached>();
 
-  const cardFor = async (target: PreviewTarget, lang: Lang, host: string | undefined): Promise<PreviewCard | undefined> => {
+  const cardFor = async (
+    target: PreviewTarget,
+    lang: Lang,
+    host: string | undefined,
+  ): Promise<PreviewCard | undefined> => {
     const key = `${target.kind}:${target.id}:${lang}:${host ?? ''}`;
     const kept = cache.get(key);
     if (kept && now() - kept.at < CACHE_MS) return kept.card;
@@ -160,9 +175,13 @@ export function registerLinkPreviews(app: FastifyInstance, options: LinkPreviewO
 
   const send = (request: FastifyRequest, reply: FastifyReply, html: string): FastifyReply => {
     const accepted = String(request.headers['accept-encoding'] ?? '');
-    reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', REVALIDATE).header('vary', 'accept-encoding');
+    reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', REVALIDATE)
+      .header('vary', 'accept-encoding');
     if (policies) reply.header('content-security-policy', policies.app);
-    if (/\bbr\b/.test(accepted)) return reply.header('content-encoding', 'br').send(brotliCompressSync(html, BROTLI_FAST));
+    if (/\bbr\b/.test(accepted))
+      return reply.header('content-encoding', 'br').send(brotliCompressSync(html, BROTLI_FAST));
     if (/\bgzip\b/.test(accepted)) return reply.header('content-encoding', 'gzip').send(gzipSync(html));
     return reply.send(html);
   };
@@ -176,7 +195,12 @@ export function registerLinkPreviews(app: FastifyInstance, options: LinkPreviewO
     let html: string | undefined;
     try {
       const card = await cardFor(target, langOf(request.headers['accept-language']), host);
-      if (card) html = withCard(readFileSync(join(appDist, 'index.html'), 'utf8'), card, `${request.protocol}://${request.host}${request.url}`);
+      if (card)
+        html = withCard(
+          readFileSync(join(appDist, 'index.html'), 'utf8'),
+          card,
+          `${request.protocol}://${request.host}${request.url}`,
+        );
     } catch {
       html = undefined;
     }

@@ -14,11 +14,18 @@ type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 function tooMany(request: FastifyRequest, retryAfterSeconds: number): ApiError {
   const lang = langOf(request.headers['accept-language']);
   const wait = minutesText(lang, Math.max(1, Math.ceil(retryAfterSeconds / 60)));
-  return new ApiError(429, { success: false, message: t(lang, 'too_many', { wait }) }, { 'retry-after': String(retryAfterSeconds) });
+  return new ApiError(
+    429,
+    { success: false, message: t(lang, 'too_many', { wait }) },
+    { 'retry-after': String(retryAfterSeconds) },
+  );
 }
 
 /** The preHandler of one group's routes; with the limits off it lets everything through. */
-export function makeLimiter(app: FastifyInstance, limits: AbuseLimits | null): (group: LimitGroup, accountOf: AccountOf) => preHandlerAsyncHookHandler {
+export function makeLimiter(
+  app: FastifyInstance,
+  limits: AbuseLimits | null,
+): (group: LimitGroup, accountOf: AccountOf) => preHandlerAsyncHookHandler {
   return (group, accountOf) => {
     if (!limits) return async () => undefined;
     const { strict, perAccount } = limits[group];

@@ -19,14 +19,19 @@ export function registerAdsFavorites(app: FastifyInstance, deps: Deps): void {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
     const pageText = queryText(queryOf(request), 'page')?.trim() || '1';
-    if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1) throw validationError({ page: [t(ctx.lang, 'invalid', { field: 'page' })] });
+    if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1)
+      throw validationError({ page: [t(ctx.lang, 'invalid', { field: 'page' })] });
     const page = Number(pageText);
     const total = queries.countOf(session.userId);
     const rows = queries.pageOf(session.userId, FAVOURITES_PAGE, (page - 1) * FAVOURITES_PAGE);
     const lastPage = Math.max(1, Math.ceil(total / FAVOURITES_PAGE));
     const path = `${ctx.origin}/api/ads/favorites`;
     const from = rows.length > 0 ? (page - 1) * FAVOURITES_PAGE + 1 : null;
-    const picture = (id: string, url: string | null): Record<string, unknown> => ({ id, url, mime_type: 'image/svg+xml' });
+    const picture = (id: string, url: string | null): Record<string, unknown> => ({
+      id,
+      url,
+      mime_type: 'image/svg+xml',
+    });
     return {
       data: rows.map((row) => {
         const vendor = queries.vendor(row.vendor_id);
@@ -60,8 +65,19 @@ export function registerAdsFavorites(app: FastifyInstance, deps: Deps): void {
           favorites_count: count,
           size: null,
           user: {
-            id: vendor.id, name: pick(ctx, vendor, 'title'), image: absoluteUrl(ctx, vendor.image), email: null, phone_code: '965',
-            mobile: vendor.mobile, is_active: 1, type: 'company', number_of_free: null, is_verified: true, admin_verified: true, firebase_uuid: null, ads_count: products,
+            id: vendor.id,
+            name: pick(ctx, vendor, 'title'),
+            image: absoluteUrl(ctx, vendor.image),
+            email: null,
+            phone_code: '965',
+            mobile: vendor.mobile,
+            is_active: 1,
+            type: 'company',
+            number_of_free: null,
+            is_verified: true,
+            admin_verified: true,
+            firebase_uuid: null,
+            ads_count: products,
           },
           ...(category ? { category: categoryRecord(ctx, category, []) } : {}),
           addations: [],
@@ -76,7 +92,15 @@ export function registerAdsFavorites(app: FastifyInstance, deps: Deps): void {
         prev: page > 1 ? `${path}?page=${Math.min(page - 1, lastPage)}` : null,
         next: page < lastPage ? `${path}?page=${page + 1}` : null,
       },
-      meta: { current_page: page, from, last_page: lastPage, path, per_page: FAVOURITES_PAGE, to: from === null ? null : from + rows.length - 1, total },
+      meta: {
+        current_page: page,
+        from,
+        last_page: lastPage,
+        path,
+        per_page: FAVOURITES_PAGE,
+        to: from === null ? null : from + rows.length - 1,
+        total,
+      },
       success: true,
       message: t(ctx.lang, 'success'),
     };

@@ -1,6 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireSession } from '../lib/auth';
-import { cartOwner, cartRecord, clearCart, couponByCode, couponProblem, lineKey, loadCart, touchCart, type ChosenGroup } from '../lib/cart';
+import {
+  cartOwner,
+  cartRecord,
+  clearCart,
+  couponByCode,
+  couponProblem,
+  lineKey,
+  loadCart,
+  touchCart,
+  type ChosenGroup,
+} from '../lib/cart';
 import { formatFils } from '../lib/money';
 import type { Ctx } from '../lib/context';
 import { ApiError, Checks, fieldError, notFound } from '../lib/errors';
@@ -45,7 +55,12 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
   const bodyToken = (request: FastifyRequest, ctx: Ctx): string => {
     const body = request.body as Record<string, unknown> | undefined;
     const raw = body && typeof body === 'object' ? body.user_token : undefined;
-    return cartOwner(db, request, ctx.lang, typeof raw === 'string' || typeof raw === 'number' ? String(raw) : undefined);
+    return cartOwner(
+      db,
+      request,
+      ctx.lang,
+      typeof raw === 'string' || typeof raw === 'number' ? String(raw) : undefined,
+    );
   };
 
   app.get('/api/cart', async (request) => {
@@ -74,9 +89,11 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
     const groupsIn = chosenGroups(form);
 
     // A quantity change from the cart page names the line by its key and carries no options.
-    const existing = groupsIn.size === 0
-      ? (db.prepare('SELECT * FROM cart_items WHERE cart_token = ? AND line_key = ?').get(token, productText) as Row | undefined)
-      : undefined;
+    const existing =
+      groupsIn.size === 0
+        ? (db.prepare('SELECT * FROM cart_items WHERE cart_token = ? AND line_key = ?').get(token, productText) as
+            Row | undefined)
+        : undefined;
 
     let productId: number;
     let groups: ChosenGroup[];
@@ -84,7 +101,8 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
       productId = Number(existing.product_id);
       groups = JSON.parse(String(existing.options_json)) as ChosenGroup[];
     } else {
-      if (!/^\d{1,9}$/.test(productText)) throw fieldError('product_id', t(ctx.lang, 'invalid', { field: fieldName(ctx.lang, 'product_id') }));
+      if (!/^\d{1,9}$/.test(productText))
+        throw fieldError('product_id', t(ctx.lang, 'invalid', { field: fieldName(ctx.lang, 'product_id') }));
       productId = Number(productText);
       groups = [];
     }
@@ -94,11 +112,23 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
     // The one-vendor rule and the vendor's state come first, as the product page checks them first.
     if (qty > 0) {
       const vendor = db.prepare('SELECT * FROM vendors WHERE id = ?').get(product.vendor_id) as Row;
-      if (Number(vendor.accepting_orders) !== 1) throw new ApiError(422, { success: false, message: t(ctx.lang, 'vendor_not_accepting'), errors: { product_id: [t(ctx.lang, 'vendor_not_accepting')] } });
+      if (Number(vendor.accepting_orders) !== 1)
+        throw new ApiError(422, {
+          success: false,
+          message: t(ctx.lang, 'vendor_not_accepting'),
+          errors: { product_id: [t(ctx.lang, 'vendor_not_accepting')] },
+        });
       const otherVendor = db
-        .prepare('SELECT 1 FROM cart_items ci JOIN products p ON p.id = ci.product_id WHERE ci.cart_token = ? AND p.vendor_id <> ? LIMIT 1')
+        .prepare(
+          'SELECT 1 FROM cart_items ci JOIN products p ON p.id = ci.product_id WHERE ci.cart_token = ? AND p.vendor_id <> ? LIMIT 1',
+        )
         .get(token, product.vendor_id);
-      if (otherVendor) throw new ApiError(422, { success: false, message: t(ctx.lang, 'other_vendor'), errors: { product_id: [t(ctx.lang, 'other_vendor')] } });
+      if (otherVendor)
+        throw new ApiError(422, {
+          success: false,
+          message: t(ctx.lang, 'other_vendor'),
+          errors: { product_id: [t(ctx.lang, 'other_vendor')] },
+        });
     }
 
     if (!existing) {
@@ -111,7 +141,9 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
         const chosen = byAddon.get(Number(addon.id)) ?? new Set<number>();
         for (const optionText of options) {
           if (optionText.trim() === '') continue;
-          const option = /^\d{1,9}$/.test(optionText.trim()) ? (optionOf.get(Number(optionText.trim())) as Row | undefined) : undefined;
+          const option = /^\d{1,9}$/.test(optionText.trim())
+            ? (optionOf.get(Number(optionText.trim())) as Row | undefined)
+            : undefined;
           if (!option || option.addon_id !== addon.id) throw fieldError('addonsOptions', t(ctx.lang, 'option_invalid'));
           chosen.add(Number(option.id));
         }
@@ -120,38 +152,57 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
       for (const addon of addons) {
         const chosen = byAddon.get(Number(addon.id));
         const name = pick(ctx, addon, 'name');
-        if (addon.type === 'single' && chosen && chosen.size > 1) throw fieldError('addonsOptions', t(ctx.lang, 'single_choice', { group: name }));
+        if (addon.type === 'single' && chosen && chosen.size > 1)
+          throw fieldError('addonsOptions', t(ctx.lang, 'single_choice', { group: name }));
         if (qty > 0 && Number(addon.is_required) === 1 && (!chosen || chosen.size === 0)) {
           throw fieldError('addonsOptions', t(ctx.lang, 'options_missing', { group: name }));
         }
       }
       groups = addons
         .filter((addon) => (byAddon.get(Number(addon.id))?.size ?? 0) > 0)
-        .map((addon) => ({ addonId: Number(addon.id), optionIds: [...(byAddon.get(Number(addon.id)) ?? [])].sort((a, b) => a - b) }));
+        .map((addon) => ({
+          addonId: Number(addon.id),
+          optionIds: [...(byAddon.get(Number(addon.id)) ?? [])].sort((a, b) => a - b),
+        }));
     }
     const key = existing ? String(existing.line_key) : lineKey(productId, groups);
 
     if (qty === 0) {
       db.prepare('DELETE FROM cart_items WHERE cart_token = ? AND line_key = ?').run(token, key);
-      if ((db.prepare('SELECT COUNT(*) AS n FROM cart_items WHERE cart_token = ?').get(token) as { n: number }).n === 0) clearCart(db, token);
+      if ((db.prepare('SELECT COUNT(*) AS n FROM cart_items WHERE cart_token = ?').get(token) as { n: number }).n === 0)
+        clearCart(db, token);
       return done(ctx, 'cart_item_removed');
     }
 
-    if (product.stock !== null && qty > Number(product.stock)) throw fieldError('qty', t(ctx.lang, 'out_of_stock', { qty: Number(product.stock) }));
+    if (product.stock !== null && qty > Number(product.stock))
+      throw fieldError('qty', t(ctx.lang, 'out_of_stock', { qty: Number(product.stock) }));
 
     touchCart(db, token);
-    db.prepare(`INSERT INTO cart_items (cart_token, line_key, product_id, qty, notes, options_json, time_add) VALUES (?, ?, ?, ?, ?, ?, ?)
-      ON CONFLICT(cart_token, line_key) DO UPDATE SET qty = excluded.qty, notes = CASE WHEN ? THEN excluded.notes ELSE notes END`)
-      .run(token, key, productId, qty, (notesText ?? '').trim(), JSON.stringify(groups), kuwaitTimestamp(ctx.now), notesText !== undefined ? 1 : 0);
+    db.prepare(
+      `INSERT INTO cart_items (cart_token, line_key, product_id, qty, notes, options_json, time_add) VALUES (?, ?, ?, ?, ?, ?, ?)
+      ON CONFLICT(cart_token, line_key) DO UPDATE SET qty = excluded.qty, notes = CASE WHEN ? THEN excluded.notes ELSE notes END`,
+    ).run(
+      token,
+      key,
+      productId,
+      qty,
+      (notesText ?? '').trim(),
+      JSON.stringify(groups),
+      kuwaitTimestamp(ctx.now),
+      notesText !== undefined ? 1 : 0,
+    );
     return done(ctx, existing ? 'cart_updated' : 'cart_item_added');
   });
 
   app.post<{ Params: { id: string } }>('/api/cart/remove/:id', async (request) => {
     const ctx = deps.ctxOf(request);
     const token = bodyToken(request, ctx);
-    const removed = db.prepare('DELETE FROM cart_items WHERE cart_token = ? AND line_key = ?').run(token, request.params.id);
+    const removed = db
+      .prepare('DELETE FROM cart_items WHERE cart_token = ? AND line_key = ?')
+      .run(token, request.params.id);
     if (removed.changes === 0) throw notFound(ctx.lang);
-    if ((db.prepare('SELECT COUNT(*) AS n FROM cart_items WHERE cart_token = ?').get(token) as { n: number }).n === 0) clearCart(db, token);
+    if ((db.prepare('SELECT COUNT(*) AS n FROM cart_items WHERE cart_token = ?').get(token) as { n: number }).n === 0)
+      clearCart(db, token);
     return done(ctx, 'cart_item_removed');
   });
 
@@ -180,8 +231,10 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
   app.post<{ Params: { name: string } }>('/api/cart/remove-condition/:name', async (request) => {
     const ctx = deps.ctxOf(request);
     const token = bodyToken(request, ctx);
-    if (request.params.name === 'coupon_discount') db.prepare('UPDATE carts SET coupon_id = NULL WHERE token = ?').run(token);
-    else if (request.params.name === 'company_delivery_fees') db.prepare('UPDATE carts SET delivery_state_id = NULL, delivery_address_id = NULL WHERE token = ?').run(token);
+    if (request.params.name === 'coupon_discount')
+      db.prepare('UPDATE carts SET coupon_id = NULL WHERE token = ?').run(token);
+    else if (request.params.name === 'company_delivery_fees')
+      db.prepare('UPDATE carts SET delivery_state_id = NULL, delivery_address_id = NULL WHERE token = ?').run(token);
     else throw notFound(ctx.lang);
     return done(ctx, 'coupon_removed');
   });
@@ -200,21 +253,34 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
     if (addressText !== '') {
       const session = requireSession(db, request, ctx.lang);
       const id = pathId(addressText);
-      const address = id === null ? undefined : (db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, session.userId) as Row | undefined);
+      const address =
+        id === null
+          ? undefined
+          : (db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, session.userId) as
+              Row | undefined);
       if (!address) throw notFound(ctx.lang);
       addressId = Number(address.id);
       stateId = Number(address.state_id);
     } else {
       const id = pathId(stateText);
       if (id === null || !db.prepare('SELECT 1 FROM states WHERE id = ?').get(id)) {
-        throw fieldError('state_id', t(ctx.lang, stateText === '' ? 'area_required' : 'invalid', { field: fieldName(ctx.lang, 'state_id') }));
+        throw fieldError(
+          'state_id',
+          t(ctx.lang, stateText === '' ? 'area_required' : 'invalid', { field: fieldName(ctx.lang, 'state_id') }),
+        );
       }
       stateId = id;
     }
-    const delivers = db.prepare('SELECT 1 FROM vendor_states WHERE vendor_id = ? AND state_id = ?').get(cart.vendor?.id, stateId);
+    const delivers = db
+      .prepare('SELECT 1 FROM vendor_states WHERE vendor_id = ? AND state_id = ?')
+      .get(cart.vendor?.id, stateId);
     if (!delivers) throw fieldError('state_id', t(ctx.lang, 'vendor_not_delivering'));
     touchCart(db, token);
-    db.prepare('UPDATE carts SET delivery_state_id = ?, delivery_address_id = ? WHERE token = ?').run(stateId, addressId, token);
+    db.prepare('UPDATE carts SET delivery_state_id = ?, delivery_address_id = ? WHERE token = ?').run(
+      stateId,
+      addressId,
+      token,
+    );
     return done(ctx, 'delivery_fee_added');
   });
 }

@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { absoluteUrl, pick, type Ctx } from '../lib/context';
 import { notFound, validationError } from '../lib/errors';
 import { fieldName, t } from '../lib/i18n';
-import { categoryTree, productById, productRecord, timeDataRecord, vendorById, vendorDays, vendorRecord } from '../wire/catalogue';
+import {
+  categoryTree,
+  productById,
+  productRecord,
+  timeDataRecord,
+  vendorById,
+  vendorDays,
+  vendorRecord,
+} from '../wire/catalogue';
 import { settingsRecord } from '../wire/settings';
 import { likePattern, pathId, queryId, queryOf, queryText, type Deps } from './deps';
 
@@ -25,7 +33,13 @@ export function registerCatalogue(app: FastifyInstance, deps: Deps): void {
   app.get('/api/pages', async (request) => {
     const ctx = deps.ctxOf(request);
     const rows = db.prepare('SELECT * FROM pages ORDER BY sort, id').all() as Row[];
-    return { data: rows.map((row) => ({ id: Number(row.id), title: pick(ctx, row, 'title'), description: pick(ctx, row, 'body') })) };
+    return {
+      data: rows.map((row) => ({
+        id: Number(row.id),
+        title: pick(ctx, row, 'title'),
+        description: pick(ctx, row, 'body'),
+      })),
+    };
   });
 
   app.get('/api/slider', async (request) => {
@@ -55,7 +69,8 @@ export function registerCatalogue(app: FastifyInstance, deps: Deps): void {
     const query = queryOf(request);
     const stateId = queryId(query, 'state_id', ctx.lang);
     const search = queryText(query, 'search')?.trim() ?? '';
-    if (search.length > 100) throw validationError({ search: [t(ctx.lang, 'too_long', { field: fieldName(ctx.lang, 'search') })] });
+    if (search.length > 100)
+      throw validationError({ search: [t(ctx.lang, 'too_long', { field: fieldName(ctx.lang, 'search') })] });
     const categoryIds = Object.keys(query)
       .filter((key) => /^vendor_categories\[\d*\]$/.test(key))
       .map((key) => queryId(query, key, ctx.lang))
@@ -81,7 +96,10 @@ export function registerCatalogue(app: FastifyInstance, deps: Deps): void {
     const sql = `SELECT v.* FROM vendors v ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
       ORDER BY ${isNew ? 'v.created_at DESC, v.id DESC LIMIT 10' : 'v.id'}`;
     const rows = db.prepare(sql).all(...params) as Row[];
-    return ok(ctx, rows.map((row) => vendorRecord(ctx, row, withCategories)));
+    return ok(
+      ctx,
+      rows.map((row) => vendorRecord(ctx, row, withCategories)),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/api/vendors/:id', async (request) => {
@@ -97,16 +115,21 @@ export function registerCatalogue(app: FastifyInstance, deps: Deps): void {
     const id = pathId(request.params.id);
     const row = id === null ? undefined : vendorById(ctx, id);
     if (!row) throw notFound(ctx.lang);
-    return ok(ctx, vendorDays(ctx, Number(row.id), 7).map((day) => timeDataRecord(ctx, day)));
+    return ok(
+      ctx,
+      vendorDays(ctx, Number(row.id), 7).map((day) => timeDataRecord(ctx, day)),
+    );
   });
 
   app.get('/api/catalog/product-with-category', async (request) => {
     const ctx = deps.ctxOf(request);
     const vendorId = queryId(queryOf(request), 'vendor_id', ctx.lang);
     if (vendorId !== undefined && !vendorById(ctx, vendorId)) throw notFound(ctx.lang);
-    const categories = (vendorId === undefined
-      ? db.prepare('SELECT * FROM product_categories ORDER BY vendor_id, sort, id').all()
-      : db.prepare('SELECT * FROM product_categories WHERE vendor_id = ? ORDER BY sort, id').all(vendorId)) as Row[];
+    const categories = (
+      vendorId === undefined
+        ? db.prepare('SELECT * FROM product_categories ORDER BY vendor_id, sort, id').all()
+        : db.prepare('SELECT * FROM product_categories WHERE vendor_id = ? ORDER BY sort, id').all(vendorId)
+    ) as Row[];
     const productsOf = db.prepare('SELECT * FROM products WHERE category_id = ? ORDER BY sort, id');
     return ok(
       ctx,
@@ -122,11 +145,13 @@ export function registerCatalogue(app: FastifyInstance, deps: Deps): void {
     const ctx = deps.ctxOf(request);
     const query = queryOf(request);
     const pageText = queryText(query, 'page')?.trim() || '1';
-    if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1) throw validationError({ page: [t(ctx.lang, 'invalid', { field: 'page' })] });
+    if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1)
+      throw validationError({ page: [t(ctx.lang, 'invalid', { field: 'page' })] });
     const page = Number(pageText);
     const vendorId = queryId(query, 'vendor_id', ctx.lang);
     const search = queryText(query, 'search')?.trim() ?? '';
-    if (search.length > 100) throw validationError({ search: [t(ctx.lang, 'too_long', { field: fieldName(ctx.lang, 'search') })] });
+    if (search.length > 100)
+      throw validationError({ search: [t(ctx.lang, 'too_long', { field: fieldName(ctx.lang, 'search') })] });
 
     const where: string[] = [];
     const params: unknown[] = [];
@@ -135,12 +160,16 @@ export function registerCatalogue(app: FastifyInstance, deps: Deps): void {
       params.push(vendorId);
     }
     if (search !== '') {
-      where.push("(title_en LIKE ? ESCAPE '\\' OR title_ar LIKE ? ESCAPE '\\' OR short_en LIKE ? ESCAPE '\\' OR short_ar LIKE ? ESCAPE '\\')");
+      where.push(
+        "(title_en LIKE ? ESCAPE '\\' OR title_ar LIKE ? ESCAPE '\\' OR short_en LIKE ? ESCAPE '\\' OR short_ar LIKE ? ESCAPE '\\')",
+      );
       params.push(...Array.from({ length: 4 }, () => likePattern(search)));
     }
     const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM products ${clause}`).get(...params) as { n: number }).n;
-    const rows = db.prepare(`SELECT * FROM products ${clause} ORDER BY vendor_id, category_id, sort, id LIMIT ? OFFSET ?`).all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as Row[];
+    const rows = db
+      .prepare(`SELECT * FROM products ${clause} ORDER BY vendor_id, category_id, sort, id LIMIT ? OFFSET ?`)
+      .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as Row[];
     const lastPage = Math.max(1, Math.ceil(total / PAGE_SIZE));
     const path = `${ctx.origin}/api/catalog/products`;
     const link = (n: number): string => {
@@ -152,8 +181,21 @@ export function registerCatalogue(app: FastifyInstance, deps: Deps): void {
     const from = rows.length > 0 ? (page - 1) * PAGE_SIZE + 1 : null;
     return {
       data: rows.map((row) => productRecord(ctx, row)),
-      links: { first: link(1), last: link(lastPage), prev: page > 1 ? link(Math.min(page - 1, lastPage)) : null, next: page < lastPage ? link(page + 1) : null },
-      meta: { current_page: page, from, last_page: lastPage, path, per_page: PAGE_SIZE, to: from === null ? null : from + rows.length - 1, total },
+      links: {
+        first: link(1),
+        last: link(lastPage),
+        prev: page > 1 ? link(Math.min(page - 1, lastPage)) : null,
+        next: page < lastPage ? link(page + 1) : null,
+      },
+      meta: {
+        current_page: page,
+        from,
+        last_page: lastPage,
+        path,
+        per_page: PAGE_SIZE,
+        to: from === null ? null : from + rows.length - 1,
+        total,
+      },
       success: true,
       message: t(ctx.lang, 'success'),
     };
@@ -166,7 +208,9 @@ export function registerCatalogue(app: FastifyInstance, deps: Deps): void {
     if (!row) throw notFound(ctx.lang);
     const data: Record<string, unknown> = { product: productRecord(ctx, row) };
     if (queryText(queryOf(request), 'with_related_products') === 'yes') {
-      const related = db.prepare('SELECT * FROM products WHERE vendor_id = ? AND id <> ? ORDER BY category_id = ? DESC, sort LIMIT 4').all(row.vendor_id, row.id, row.category_id) as Row[];
+      const related = db
+        .prepare('SELECT * FROM products WHERE vendor_id = ? AND id <> ? ORDER BY category_id = ? DESC, sort LIMIT 4')
+        .all(row.vendor_id, row.id, row.category_id) as Row[];
       data.related_products = related.map((product) => productRecord(ctx, product));
     }
     return ok(ctx, data);

@@ -17,7 +17,8 @@ export function registerContactUs(app: FastifyInstance, deps: Deps): void {
     const checks = new Checks(ctx.lang);
     const username = requiredText(checks, form, 'username', 100);
     const mobile = requiredText(checks, form, 'mobile', 20);
-    if (mobile !== undefined && !MOBILE_PATTERN.test(mobile.replace(/^(\+?965)/, ''))) checks.add('mobile', t(ctx.lang, 'invalid_mobile'));
+    if (mobile !== undefined && !MOBILE_PATTERN.test(mobile.replace(/^(\+?965)/, '')))
+      checks.add('mobile', t(ctx.lang, 'invalid_mobile'));
     const message = requiredText(checks, form, 'message', 2000);
     const email = optionalText(checks, form, 'email');
     if (email !== '' && !EMAIL_PATTERN.test(email)) checks.add('email', t(ctx.lang, 'invalid_email'));

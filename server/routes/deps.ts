@@ -30,7 +30,8 @@ export function queryText(query: Query, key: string): string | undefined {
 export function queryId(query: Query, key: string, lang: Lang): number | undefined {
   const text = queryText(query, key)?.trim();
   if (text === undefined || text === '') return undefined;
-  if (!/^\d{1,9}$/.test(text) || Number(text) < 1) throw validationError({ [key]: [t(lang, 'invalid', { field: fieldName(lang, key) })] });
+  if (!/^\d{1,9}$/.test(text) || Number(text) < 1)
+    throw validationError({ [key]: [t(lang, 'invalid', { field: fieldName(lang, key) })] });
   return Number(text);
 }
 

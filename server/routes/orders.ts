@@ -15,7 +15,12 @@ import { pathId, queryOf, queryText, type Deps } from './deps';
 type Row = Record<string, unknown>;
 
 const esc = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 
 function guestAddress(form: FormBody, lang: Lang): OrderAddress {
   const checks = new Checks(lang);
@@ -40,8 +45,10 @@ function guestAddress(form: FormBody, lang: Lang): OrderAddress {
     additions: text('address', false, 500),
     state_id: 0,
   };
-  if (address.email !== '' && !EMAIL_PATTERN.test(address.email)) checks.add('address[email]', t(lang, 'invalid_email'));
-  if (address.mobile !== '' && !MOBILE_PATTERN.test(address.mobile)) checks.add('address[mobile]', t(lang, 'invalid_mobile'));
+  if (address.email !== '' && !EMAIL_PATTERN.test(address.email))
+    checks.add('address[email]', t(lang, 'invalid_email'));
+  if (address.mobile !== '' && !MOBILE_PATTERN.test(address.mobile))
+    checks.add('address[mobile]', t(lang, 'invalid_mobile'));
   const state = pathId(form.text('address[state_id]')?.trim() ?? '');
   if (state === null) checks.add('address[state_id]', t(lang, 'area_required'));
   else address.state_id = state;
@@ -49,15 +56,28 @@ function guestAddress(form: FormBody, lang: Lang): OrderAddress {
   return address;
 }
 
-function orderHtml(ctx: Ctx, orderId: number, cart: CartState, address: OrderAddress, shipping: number, amountDue: number, payment: string, slot: string | null): string {
+function orderHtml(
+  ctx: Ctx,
+  orderId: number,
+  cart: CartState,
+  address: OrderAddress,
+  shipping: number,
+  amountDue: number,
+  payment: string,
+  slot: string | null,
+): string {
   const en = ctx.lang === 'en';
   const place = addressPlace(ctx, address.state_id);
-  const row = (label: string, value: string): string => `<tr><td>${esc(label)}</td><td class="v">${esc(value)}</td></tr>`;
+  const row = (label: string, value: string): string =>
+    `<tr><td>${esc(label)}</td><td class="v">${esc(value)}</td></tr>`;
   const money = (fils: number): string => `${formatFils(fils)} ${en ? 'K.D' : 'د.ك'}`;
   const optionOf = ctx.db.prepare('SELECT option_ar, option_en FROM addon_options WHERE id = ?');
   const lines = cart.lines
     .map((line) => {
-      const options = line.groups.flatMap((g) => g.optionIds).map((id) => pick(ctx, (optionOf.get(id) as Row | undefined) ?? {}, 'option')).filter(Boolean);
+      const options = line.groups
+        .flatMap((g) => g.optionIds)
+        .map((id) => pick(ctx, (optionOf.get(id) as Row | undefined) ?? {}, 'option'))
+        .filter(Boolean);
       const detail = options.length ? `<div class="o">${esc(options.join(' , '))}</div>` : '';
       const notes = line.notes ? `<div class="o">${esc(line.notes)}</div>` : '';
       return `<tr><td>${line.qty} × ${esc(pick(ctx, line.product, 'title'))}${detail}${notes}</td><td class="v">${esc(money(line.unitPrice * line.qty))}</td></tr>`;
@@ -90,7 +110,13 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
     return {
       success: true,
       data: [
-        { type: 'direct', title: t(ctx.lang, 'direct_title'), message: t(ctx.lang, 'direct_message', { minutes }), times: [], with_times: false },
+        {
+          type: 'direct',
+          title: t(ctx.lang, 'direct_title'),
+          message: t(ctx.lang, 'direct_message', { minutes }),
+          times: [],
+          with_times: false,
+        },
         {
           type: 'schedule',
           title: t(ctx.lang, 'schedule_title'),
@@ -127,12 +153,26 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
       if (!session) throw unauthenticated(ctx.lang);
       userId = session.userId;
       const id = pathId(form.text('address_id')?.trim() ?? '');
-      const row = id === null ? undefined : (db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, session.userId) as Row | undefined);
+      const row =
+        id === null
+          ? undefined
+          : (db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, session.userId) as
+              Row | undefined);
       if (!row) throw fieldError('address_id', t(ctx.lang, 'invalid', { field: 'address_id' }));
       address = {
-        id: Number(row.id), username: String(row.username), email: String(row.email), mobile: String(row.mobile), block: String(row.block),
-        street: String(row.street), building: String(row.building), avenue: String(row.avenue), floor: String(row.floor), flat: String(row.flat),
-        automated_number: String(row.automated_number), additions: String(row.additions), state_id: Number(row.state_id),
+        id: Number(row.id),
+        username: String(row.username),
+        email: String(row.email),
+        mobile: String(row.mobile),
+        block: String(row.block),
+        street: String(row.street),
+        building: String(row.building),
+        avenue: String(row.avenue),
+        floor: String(row.floor),
+        flat: String(row.flat),
+        automated_number: String(row.automated_number),
+        additions: String(row.additions),
+        state_id: Number(row.state_id),
       };
     } else {
       address = guestAddress(form, ctx.lang);
@@ -146,7 +186,11 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
     if (Number(cart.vendor.accepting_orders) !== 1) throw fieldError('cart', t(ctx.lang, 'vendor_not_accepting'));
     const state = db.prepare('SELECT delivery_fee FROM states WHERE id = ?').get(address.state_id) as Row | undefined;
     if (!state) throw fieldError('state_id', t(ctx.lang, 'area_required'));
-    if (!db.prepare('SELECT 1 FROM vendor_states WHERE vendor_id = ? AND state_id = ?').get(cart.vendor.id, address.state_id)) {
+    if (
+      !db
+        .prepare('SELECT 1 FROM vendor_states WHERE vendor_id = ? AND state_id = ?')
+        .get(cart.vendor.id, address.state_id)
+    ) {
       throw fieldError('state_id', t(ctx.lang, 'vendor_not_delivering'));
     }
 
@@ -155,7 +199,9 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
       const date = form.text('shipping[date]') ?? '';
       const from = form.text('shipping[time_from]') ?? '';
       const to = form.text('shipping[time_to]') ?? '';
-      const offered = deliverySlots(ctx, Number(cart.vendor.id)).find((day) => day.date === date)?.slots.some((s) => s.from === from && s.to === to);
+      const offered = deliverySlots(ctx, Number(cart.vendor.id))
+        .find((day) => day.date === date)
+        ?.slots.some((s) => s.from === from && s.to === to);
       if (!offered) throw fieldError('shipping[date]', t(ctx.lang, 'slot_invalid'));
       slot = { date, from, to };
     }
@@ -166,26 +212,65 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
     const online = payment !== 'cash';
     // The deposit share applies only to online payment and only while the deposit is offered.
     const depositShare = Number(deposit.percentage);
-    const amountDue = online && paidFull === '0' && deposit.offered && depositShare > 0 && depositShare < 100 ? percentOf(total, depositShare) : total;
+    const amountDue =
+      online && paidFull === '0' && deposit.offered && depositShare > 0 && depositShare < 100
+        ? percentOf(total, depositShare)
+        : total;
     const transaction = `TX-${randomToken(9).replace(/[-_]/g, 'x').toUpperCase()}`;
     const paymentToken = online ? randomToken() : null;
     const now = ctx.now;
 
     const orderId = db.transaction(() => {
       const id = Number(
-        db.prepare(`INSERT INTO orders (user_id, owner_token, vendor_id, status, subtotal, shipping, discount, total, amount_due, paid_full, payment, transaction_ref,
+        db
+          .prepare(
+            `INSERT INTO orders (user_id, owner_token, vendor_id, status, subtotal, shipping, discount, total, amount_due, paid_full, payment, transaction_ref,
             payment_token_hash, payment_expires_at, payment_state, lang, address_json, shipping_type, shipping_date, time_from, time_to, coupon_code, created_at)
-            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-          .run(userId, token, cart.vendor?.id, online ? 'awaiting_payment' : 'pending', cart.subtotal, shipping, cart.discount, total, amountDue,
-            amountDue === total ? 1 : 0, payment, transaction, paymentToken ? sha256(paymentToken) : null,
-            paymentToken ? now.getTime() + config.paymentLifetimeMinutes * 60_000 : null, online ? 'pending' : 'cash', ctx.lang, JSON.stringify(address),
-            shippingType, slot?.date ?? null, slot?.from ?? null, slot?.to ?? null, cart.coupon?.code ?? null, kuwaitTimestamp(now)).lastInsertRowid,
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            userId,
+            token,
+            cart.vendor?.id,
+            online ? 'awaiting_payment' : 'pending',
+            cart.subtotal,
+            shipping,
+            cart.discount,
+            total,
+            amountDue,
+            amountDue === total ? 1 : 0,
+            payment,
+            transaction,
+            paymentToken ? sha256(paymentToken) : null,
+            paymentToken ? now.getTime() + config.paymentLifetimeMinutes * 60_000 : null,
+            online ? 'pending' : 'cash',
+            ctx.lang,
+            JSON.stringify(address),
+            shippingType,
+            slot?.date ?? null,
+            slot?.from ?? null,
+            slot?.to ?? null,
+            cart.coupon?.code ?? null,
+            kuwaitTimestamp(now),
+          ).lastInsertRowid,
       );
-      const line = db.prepare(`INSERT INTO order_products (order_id, product_id, title_ar, title_en, image, sku, selling_price, qty, total, notes, options_text)
+      const line =
+        db.prepare(`INSERT INTO order_products (order_id, product_id, title_ar, title_en, image, sku, selling_price, qty, total, notes, options_text)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
       for (const item of cart.lines) {
-        line.run(id, item.product.id, item.product.title_ar, item.product.title_en, item.product.image, item.product.sku, item.unitPrice, item.qty,
-          item.unitPrice * item.qty, item.notes, JSON.stringify(item.groups));
+        line.run(
+          id,
+          item.product.id,
+          item.product.title_ar,
+          item.product.title_en,
+          item.product.image,
+          item.product.sku,
+          item.unitPrice,
+          item.qty,
+          item.unitPrice * item.qty,
+          item.notes,
+          JSON.stringify(item.groups),
+        );
       }
       // A cash order is placed at once; an online order keeps the cart until the payment goes through.
       if (!online) clearCart(db, token);
@@ -194,9 +279,19 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
 
     if (!online) {
       const slotText = slot ? `${slot.date} ${slot.from} - ${slot.to}` : null;
-      return { success: true, data: null, message: t(ctx.lang, 'order_created'), html_order: orderHtml(ctx, orderId, cart, address, shipping, amountDue, payment, slotText) };
+      return {
+        success: true,
+        data: null,
+        message: t(ctx.lang, 'order_created'),
+        html_order: orderHtml(ctx, orderId, cart, address, shipping, amountDue, payment, slotText),
+      };
     }
-    return { success: true, data: { paymentUrl: `${ctx.origin}/payment/checkout/${paymentToken}` }, message: t(ctx.lang, 'order_pay'), html_order: null };
+    return {
+      success: true,
+      data: { paymentUrl: `${ctx.origin}/payment/checkout/${paymentToken}` },
+      message: t(ctx.lang, 'order_pay'),
+      html_order: null,
+    };
   });
 
   app.get('/api/orders/list', async (request) => {
@@ -210,14 +305,28 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
     const id = pathId(request.params.id);
-    const order = id === null ? undefined : (db.prepare('SELECT id, rate FROM orders WHERE id = ? AND user_id = ?').get(id, session.userId) as Row | undefined);
+    const order =
+      id === null
+        ? undefined
+        : (db.prepare('SELECT id, rate FROM orders WHERE id = ? AND user_id = ?').get(id, session.userId) as
+            Row | undefined);
     if (!order) throw notFound(ctx.lang);
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const raw = typeof body.rating === 'number' ? String(body.rating) : typeof body.rating === 'string' ? body.rating.trim() : '';
+    const raw =
+      typeof body.rating === 'number' ? String(body.rating) : typeof body.rating === 'string' ? body.rating.trim() : '';
     const rating = /^\d(\.\d{1,2})?$/.test(raw) ? Number(raw) : NaN;
-    if (!(rating >= 1 && rating <= 5)) throw fieldError('rating', t(ctx.lang, raw === '' ? 'required' : 'invalid', { field: fieldName(ctx.lang, 'rating') }));
+    if (!(rating >= 1 && rating <= 5))
+      throw fieldError(
+        'rating',
+        t(ctx.lang, raw === '' ? 'required' : 'invalid', { field: fieldName(ctx.lang, 'rating') }),
+      );
     const updated = db.prepare('UPDATE orders SET rate = ? WHERE id = ? AND rate IS NULL').run(rating, order.id);
-    if (updated.changes === 0) throw new ApiError(422, { success: false, message: t(ctx.lang, 'already_rated'), errors: { rating: [t(ctx.lang, 'already_rated')] } });
+    if (updated.changes === 0)
+      throw new ApiError(422, {
+        success: false,
+        message: t(ctx.lang, 'already_rated'),
+        errors: { rating: [t(ctx.lang, 'already_rated')] },
+      });
     return { success: true, message: t(ctx.lang, 'rated') };
   });
 }

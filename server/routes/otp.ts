@@ -24,8 +24,14 @@ const MESSAGES = {
     ar: 'يُرسل الرمز إلى البريد الإلكتروني أو رقم الجوال المسجلين في هذا الحساب، أو إلى رقم جوال جديد.',
   },
   code_required: { en: 'The verification code is required.', ar: 'رمز التحقق مطلوب.' },
-  locked: { en: 'Too many wrong codes. Please try again in @wait.', ar: 'محاولات خاطئة كثيرة. يرجى المحاولة بعد @wait.' },
-  too_many_sends: { en: 'Too many codes were asked for. Please try again in @wait.', ar: 'تم طلب رموز كثيرة. يرجى المحاولة بعد @wait.' },
+  locked: {
+    en: 'Too many wrong codes. Please try again in @wait.',
+    ar: 'محاولات خاطئة كثيرة. يرجى المحاولة بعد @wait.',
+  },
+  too_many_sends: {
+    en: 'Too many codes were asked for. Please try again in @wait.',
+    ar: 'تم طلب رموز كثيرة. يرجى المحاولة بعد @wait.',
+  },
 } satisfies Record<string, Bilingual>;
 
 function say(lang: Lang, key: keyof typeof MESSAGES, params: { to?: string; minutes?: number } = {}): string {
@@ -49,19 +55,23 @@ interface CodeState {
 }
 
 function codeState(db: Db, userId: number): CodeState {
-  const row = db.prepare('SELECT identifier, expires_at, wrong_tries, locked_until FROM otp_codes WHERE user_id = ?').get(userId) as CodeState | undefined;
+  const row = db
+    .prepare('SELECT identifier, expires_at, wrong_tries, locked_until FROM otp_codes WHERE user_id = ?')
+    .get(userId) as CodeState | undefined;
   return row ?? { identifier: null, expires_at: null, wrong_tries: 0, locked_until: 0 };
 }
 
 function saveCodeState(db: Db, userId: number, state: CodeState): void {
-  db.prepare(`INSERT INTO otp_codes (user_id, identifier, expires_at, wrong_tries, locked_until) VALUES (?, ?, ?, ?, ?)
+  db.prepare(
+    `INSERT INTO otp_codes (user_id, identifier, expires_at, wrong_tries, locked_until) VALUES (?, ?, ?, ?, ?)
     ON CONFLICT(user_id) DO UPDATE SET identifier = excluded.identifier, expires_at = excluded.expires_at,
-      wrong_tries = excluded.wrong_tries, locked_until = excluded.locked_until`)
-    .run(userId, state.identifier, state.expires_at, state.wrong_tries, state.locked_until);
+      wrong_tries = excluded.wrong_tries, locked_until = excluded.locked_until`,
+  ).run(userId, state.identifier, state.expires_at, state.wrong_tries, state.locked_until);
 }
 
 function refusal(status: number, message: string, field: string, retryAfterMs?: number): ApiError {
-  const headers: Record<string, string> = retryAfterMs === undefined ? {} : { 'retry-after': String(Math.ceil(retryAfterMs / 1000)) };
+  const headers: Record<string, string> =
+    retryAfterMs === undefined ? {} : { 'retry-after': String(Math.ceil(retryAfterMs / 1000)) };
   return new ApiError(status, { success: false, message, errors: { [field]: [message] } }, headers);
 }
 
@@ -69,7 +79,8 @@ const minutesOf = (ms: number): number => Math.max(1, Math.ceil(ms / MINUTE));
 
 /** The new mobile number an account verified last, which its next profile save may set; undefined if none. */
 export function verifiedNewMobile(db: Db, userId: number): string | undefined {
-  const row = db.prepare('SELECT verified_mobile FROM otp_codes WHERE user_id = ?').get(userId) as { verified_mobile: string | null } | undefined;
+  const row = db.prepare('SELECT verified_mobile FROM otp_codes WHERE user_id = ?').get(userId) as
+    { verified_mobile: string | null } | undefined;
   return row?.verified_mobile ?? undefined;
 }
 
@@ -89,15 +100,24 @@ export function registerOtp(app: FastifyInstance, deps: Deps): void {
   };
 
   const refuseWhileLocked = (state: CodeState, now: number, lang: Lang): void => {
-    if (state.locked_until > now) throw refusal(429, say(lang, 'locked', { minutes: minutesOf(state.locked_until - now) }), 'code', state.locked_until - now);
+    if (state.locked_until > now)
+      throw refusal(
+        429,
+        say(lang, 'locked', { minutes: minutesOf(state.locked_until - now) }),
+        'code',
+        state.locked_until - now,
+      );
   };
 
   /** Whether the identifier is the account's own e-mail or mobile; throws when it is neither nor a free new mobile. */
   const isOwnIdentifier = (userId: number, identifier: string, lang: Lang): boolean => {
-    const own = db.prepare('SELECT 1 FROM users WHERE id = ? AND (email = ? OR mobile = ?)').get(userId, identifier, identifier);
+    const own = db
+      .prepare('SELECT 1 FROM users WHERE id = ? AND (email = ? OR mobile = ?)')
+      .get(userId, identifier, identifier);
     if (own) return true;
     if (!MOBILE_PATTERN.test(identifier)) throw refusal(422, say(lang, 'not_yours'), 'identifier');
-    if (db.prepare('SELECT 1 FROM users WHERE mobile = ? AND id <> ?').get(identifier, userId)) throw refusal(422, t(lang, 'mobile_taken'), 'identifier');
+    if (db.prepare('SELECT 1 FROM users WHERE mobile = ? AND id <> ?').get(identifier, userId))
+      throw refusal(422, t(lang, 'mobile_taken'), 'identifier');
     return false;
   };
 
@@ -112,7 +132,9 @@ export function registerOtp(app: FastifyInstance, deps: Deps): void {
     const state = codeState(db, session.userId);
     refuseWhileLocked(state, now, ctx.lang);
     isOwnIdentifier(session.userId, identifier, ctx.lang);
-    const sends = db.prepare('SELECT sent_at FROM otp_sends WHERE user_id = ? AND sent_at > ? ORDER BY sent_at').all(session.userId, now - 60 * MINUTE) as { sent_at: number }[];
+    const sends = db
+      .prepare('SELECT sent_at FROM otp_sends WHERE user_id = ? AND sent_at > ? ORDER BY sent_at')
+      .all(session.userId, now - 60 * MINUTE) as { sent_at: number }[];
     if (sends.length >= MAX_SENDS_PER_HOUR) {
       const wait = (sends[0]?.sent_at ?? now) + 60 * MINUTE - now;
       throw refusal(429, say(ctx.lang, 'too_many_sends', { minutes: minutesOf(wait) }), 'identifier', wait);
@@ -144,9 +166,13 @@ export function registerOtp(app: FastifyInstance, deps: Deps): void {
     if (code !== config.otpCode) {
       const wrongTries = state.wrong_tries + 1;
       const locked = wrongTries >= MAX_WRONG_TRIES;
-      saveCodeState(db, session.userId, locked
-        ? { identifier: null, expires_at: null, wrong_tries: 0, locked_until: now + LOCK_MS }
-        : { ...state, wrong_tries: wrongTries });
+      saveCodeState(
+        db,
+        session.userId,
+        locked
+          ? { identifier: null, expires_at: null, wrong_tries: 0, locked_until: now + LOCK_MS }
+          : { ...state, wrong_tries: wrongTries },
+      );
       throw refusal(422, say(ctx.lang, 'wrong_code'), 'code');
     }
     const own = isOwnIdentifier(session.userId, identifier, ctx.lang);

@@ -12,15 +12,23 @@ import { queryOf, queryText, type Deps } from './deps';
 type Row = Record<string, unknown>;
 
 const esc = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 
-const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
+const PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
 
 export function registerPayment(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
 
   const orderByToken = (token: string): Row | undefined =>
-    /^[A-Za-z0-9_-]{20,100}$/.test(token) ? (db.prepare('SELECT * FROM orders WHERE payment_token_hash = ?').get(sha256(token)) as Row | undefined) : undefined;
+    /^[A-Za-z0-9_-]{20,100}$/.test(token)
+      ? (db.prepare('SELECT * FROM orders WHERE payment_token_hash = ?').get(sha256(token)) as Row | undefined)
+      : undefined;
 
   /** Closes a payment that has run out of time, so the result says so. */
   const settleExpired = (order: Row, now: number): Row => {
@@ -35,8 +43,13 @@ export function registerPayment(app: FastifyInstance, deps: Deps): void {
     reply.redirect(`/api/payment/result?ref=${encodeURIComponent(String(order.transaction_ref))}`, 303);
 
   const notFoundPage = (reply: FastifyReply, lang: Lang): FastifyReply =>
-    reply.code(404).header('content-security-policy', PAGE_POLICY).type('text/html; charset=utf-8')
-      .send(`<!DOCTYPE html><html lang="${lang}"><meta charset="utf-8"><title>404</title><p>${esc(t(lang, 'payment_unknown'))}</p></html>`);
+    reply
+      .code(404)
+      .header('content-security-policy', PAGE_POLICY)
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!DOCTYPE html><html lang="${lang}"><meta charset="utf-8"><title>404</title><p>${esc(t(lang, 'payment_unknown'))}</p></html>`,
+      );
 
   app.get<{ Params: { token: string } }>('/payment/checkout/:token', async (request, reply) => {
     const found = orderByToken(request.params.token);
@@ -45,11 +58,15 @@ export function registerPayment(app: FastifyInstance, deps: Deps): void {
     if (order.payment_state !== 'pending') return toResult(reply, order);
     const lang: Lang = order.lang === 'en' ? 'en' : 'ar';
     const ctx: Ctx = { ...deps.ctxOf(request), lang };
-    const vendor = db.prepare('SELECT title_ar, title_en FROM vendors WHERE id = ?').get(order.vendor_id) as Row | undefined;
+    const vendor = db.prepare('SELECT title_ar, title_en FROM vendors WHERE id = ?').get(order.vendor_id) as
+      Row | undefined;
     const en = lang === 'en';
     const amount = `${formatFils(Number(order.amount_due))} ${en ? 'K.D' : 'د.ك'}`;
     const action = `/payment/checkout/${encodeURIComponent(request.params.token)}`;
-    const depositNote = Number(order.paid_full) === 1 ? '' : `<p class="n">${esc(en ? `Deposit of the order total ${formatFils(Number(order.total))} K.D` : `عربون من إجمالي الطلب ${formatFils(Number(order.total))} د.ك`)}</p>`;
+    const depositNote =
+      Number(order.paid_full) === 1
+        ? ''
+        : `<p class="n">${esc(en ? `Deposit of the order total ${formatFils(Number(order.total))} K.D` : `عربون من إجمالي الطلب ${formatFils(Number(order.total))} د.ك`)}</p>`;
     const html = `<!DOCTYPE html><html lang="${lang}" dir="${en ? 'ltr' : 'rtl'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${esc(en ? 'Secure payment' : 'الدفع الآمن')}</title>
 <style>body{font-family:Tahoma,Arial,sans-serif;background:#F4F1F7;margin:0;padding:24px;color:#222}.card{background:#fff;border-radius:16px;padding:20px;max-width:420px;margin:auto;box-shadow:0 2px 12px rgba(0,0,0,.08)}
@@ -61,7 +78,11 @@ h1{font-size:18px;color:#511F74;margin:0 0 12px}.a{font-size:28px;font-weight:bo
 <p class="demo">${esc(en ? 'Demo payment page: no card is charged.' : 'صفحة دفع تجريبية: لن يتم خصم أي مبلغ.')}</p>
 <form method="post" action="${action}/pay"><button class="pay" type="submit">${esc(en ? `Pay ${amount}` : `ادفع ${amount}`)}</button></form>
 <form method="post" action="${action}/cancel"><button class="cancel" type="submit">${esc(en ? 'Cancel' : 'إلغاء')}</button></form></div></body></html>`;
-    return reply.header('content-security-policy', PAGE_POLICY).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
+    return reply
+      .header('content-security-policy', PAGE_POLICY)
+      .header('cache-control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send(html);
   });
 
   for (const outcome of ['pay', 'cancel'] as const) {
@@ -73,10 +94,14 @@ h1{font-size:18px;color:#511F74;margin:0 0 12px}.a{font-size:28px;font-weight:bo
       if (order.payment_state === 'pending') {
         db.transaction(() => {
           if (outcome === 'pay') {
-            db.prepare("UPDATE orders SET payment_state = 'paid', status = 'paid' WHERE id = ? AND payment_state = 'pending'").run(order.id);
+            db.prepare(
+              "UPDATE orders SET payment_state = 'paid', status = 'paid' WHERE id = ? AND payment_state = 'pending'",
+            ).run(order.id);
             clearCart(db, String(order.owner_token));
           } else {
-            db.prepare("UPDATE orders SET payment_state = 'cancelled', status = 'payment_failed' WHERE id = ? AND payment_state = 'pending'").run(order.id);
+            db.prepare(
+              "UPDATE orders SET payment_state = 'cancelled', status = 'payment_failed' WHERE id = ? AND payment_state = 'pending'",
+            ).run(order.id);
           }
         })();
       }
@@ -86,7 +111,9 @@ h1{font-size:18px;color:#511F74;margin:0 0 12px}.a{font-size:28px;font-weight:bo
 
   app.get('/api/payment/result', async (request, reply) => {
     const ref = queryText(queryOf(request), 'ref') ?? '';
-    const found = /^TX-[A-Z0-9x]{4,40}$/i.test(ref) ? (db.prepare('SELECT * FROM orders WHERE transaction_ref = ?').get(ref) as Row | undefined) : undefined;
+    const found = /^TX-[A-Z0-9x]{4,40}$/i.test(ref)
+      ? (db.prepare('SELECT * FROM orders WHERE transaction_ref = ?').get(ref) as Row | undefined)
+      : undefined;
     // Plain text shows in the payment frame exactly as written, with no viewer around it, so the
     // page's whole text is the JSON object the app reads.
     reply.header('cache-control', 'no-store').type('text/plain; charset=utf-8');
@@ -97,7 +124,14 @@ h1{font-size:18px;color:#511F74;margin:0 0 12px}.a{font-size:28px;font-weight:bo
     const order = settleExpired(found, Date.now());
     const lang: Lang = order.lang === 'en' ? 'en' : 'ar';
     const state = String(order.payment_state);
-    const message = state === 'paid' ? t(lang, 'payment_done') : state === 'expired' ? t(lang, 'payment_expired') : state === 'pending' ? t(lang, 'order_pay') : t(lang, 'payment_cancelled');
+    const message =
+      state === 'paid'
+        ? t(lang, 'payment_done')
+        : state === 'expired'
+          ? t(lang, 'payment_expired')
+          : state === 'pending'
+            ? t(lang, 'order_pay')
+            : t(lang, 'payment_cancelled');
     return reply.send(JSON.stringify({ success: state === 'paid', message, order_id: Number(order.id) }));
   });
 }

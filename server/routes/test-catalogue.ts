@@ -26,7 +26,8 @@ export function registerCatalogueTestHandles(app: FastifyInstance, deps: Deps): 
     const both = typeof body.description === 'string' ? body.description : undefined;
     const ar = typeof body.description_ar === 'string' ? body.description_ar : both;
     const en = typeof body.description_en === 'string' ? body.description_en : both;
-    if (ar === undefined && en === undefined) checks.add('description', 'Give description, description_ar or description_en.');
+    if (ar === undefined && en === undefined)
+      checks.add('description', 'Give description, description_ar or description_en.');
     checks.throwIfAny();
     if (ar !== undefined) db.prepare('UPDATE products SET description_ar = ? WHERE id = ?').run(ar, id);
     if (en !== undefined) db.prepare('UPDATE products SET description_en = ? WHERE id = ?').run(en, id);
@@ -39,26 +40,52 @@ export function registerCatalogueTestHandles(app: FastifyInstance, deps: Deps): 
     const checks = new Checks('en');
     const categories = wholeNumber(body.categories, 50);
     const products = wholeNumber(body.products, 1000);
-    if (!(categories >= 1 && categories <= MAX_CATEGORIES)) checks.add('categories', `categories must be a whole number from 1 to ${MAX_CATEGORIES}.`);
-    if (!(products >= 0 && products <= MAX_PRODUCTS)) checks.add('products', `products must be a whole number from 0 to ${MAX_PRODUCTS}.`);
+    if (!(categories >= 1 && categories <= MAX_CATEGORIES))
+      checks.add('categories', `categories must be a whole number from 1 to ${MAX_CATEGORIES}.`);
+    if (!(products >= 0 && products <= MAX_PRODUCTS))
+      checks.add('products', `products must be a whole number from 0 to ${MAX_PRODUCTS}.`);
     checks.throwIfAny();
     const template = db.prepare('SELECT * FROM vendors ORDER BY id LIMIT 1').get() as Row | undefined;
-    const pictures = (db.prepare('SELECT image FROM products ORDER BY id LIMIT 24').all() as { image: string }[]).map((row) => row.image);
-    if (!template || pictures.length === 0) throw new ApiError(422, { success: false, message: 'The catalogue is not seeded.' });
+    const pictures = (db.prepare('SELECT image FROM products ORDER BY id LIMIT 24').all() as { image: string }[]).map(
+      (row) => row.image,
+    );
+    if (!template || pictures.length === 0)
+      throw new ApiError(422, { success: false, message: 'The catalogue is not seeded.' });
     const now = kuwaitTimestamp(new Date());
 
     const vendorId = db.transaction(() => {
       const id = Number(
-        db.prepare(`INSERT INTO vendors (title_ar, title_en, description_ar, description_en, address_ar, address_en, mobile, image, cover, rate,
-          preparation_minutes, delivery_minutes, opening_flag, accepting_orders, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'open', 1, ?)`)
-          .run('المتجر الكبير', 'The Big Store', 'قائمة طويلة', 'A long menu', template.address_ar, template.address_en, template.mobile,
-            template.image, template.cover, 4.5, 20, 30, now).lastInsertRowid,
+        db
+          .prepare(
+            `INSERT INTO vendors (title_ar, title_en, description_ar, description_en, address_ar, address_en, mobile, image, cover, rate,
+          preparation_minutes, delivery_minutes, opening_flag, accepting_orders, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'open', 1, ?)`,
+          )
+          .run(
+            'المتجر الكبير',
+            'The Big Store',
+            'قائمة طويلة',
+            'A long menu',
+            template.address_ar,
+            template.address_en,
+            template.mobile,
+            template.image,
+            template.cover,
+            4.5,
+            20,
+            30,
+            now,
+          ).lastInsertRowid,
       );
-      for (const row of db.prepare('SELECT state_id FROM vendor_states WHERE vendor_id = ?').all(template.id) as { state_id: number }[]) {
+      for (const row of db.prepare('SELECT state_id FROM vendor_states WHERE vendor_id = ?').all(template.id) as {
+        state_id: number;
+      }[]) {
         db.prepare('INSERT INTO vendor_states (vendor_id, state_id) VALUES (?, ?)').run(id, row.state_id);
       }
-      const category = db.prepare('INSERT INTO product_categories (vendor_id, title_ar, title_en, sort) VALUES (?, ?, ?, ?)');
-      const product = db.prepare(`INSERT INTO products (vendor_id, category_id, sku, title_ar, title_en, description_ar, description_en, short_ar, short_en,
+      const category = db.prepare(
+        'INSERT INTO product_categories (vendor_id, title_ar, title_en, sort) VALUES (?, ?, ?, ?)',
+      );
+      const product =
+        db.prepare(`INSERT INTO products (vendor_id, category_id, sku, title_ar, title_en, description_ar, description_en, short_ar, short_en,
         price, offer_price, stock, preparation_minutes, image, sort, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, 15, ?, ?, ?)`);
       const categoryIds: number[] = [];
       for (let c = 0; c < categories; c += 1) {
@@ -72,9 +99,22 @@ export function registerCatalogueTestHandles(app: FastifyInstance, deps: Deps): 
         const count = base + (c < extra ? 1 : 0);
         for (let k = 0; k < count; k += 1, p += 1) {
           const price = 500 + (p % 40) * 125;
-          product.run(id, categoryId, `BIG-${p + 1}`, `منتج ${p + 1}`, `Product ${p + 1}`,
-            `<p>وصف <strong>المنتج ${p + 1}</strong>.</p>`, `<p>About <strong>product ${p + 1}</strong>.</p>`, '', '',
-            price, p % 7 === 0 ? price - 250 : null, pictures[p % pictures.length], k, now);
+          product.run(
+            id,
+            categoryId,
+            `BIG-${p + 1}`,
+            `منتج ${p + 1}`,
+            `Product ${p + 1}`,
+            `<p>وصف <strong>المنتج ${p + 1}</strong>.</p>`,
+            `<p>About <strong>product ${p + 1}</strong>.</p>`,
+            '',
+            '',
+            price,
+            p % 7 === 0 ? price - 250 : null,
+            pictures[p % pictures.length],
+            k,
+            now,
+          );
         }
       });
       return id;

@@ -70,9 +70,17 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
         answerLost.set(request, fault.ms);
         return;
       case '500-html':
-        return reply.code(500).type('text/html; charset=utf-8').send('<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>');
+        return reply
+          .code(500)
+          .type('text/html; charset=utf-8')
+          .send(
+            '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>',
+          );
       case 'malformed-json':
-        return reply.code(200).type('application/json; charset=utf-8').send('{"success": true, "data": [{"id": 1, "title": "');
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send('{"success": true, "data": [{"id": 1, "title": "');
     }
   });
 
@@ -96,14 +104,18 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
     const body = (request.body ?? {}) as Record<string, unknown>;
     const checks = new Checks('en');
     const path = typeof body.path === 'string' ? body.path.replace(/^\/?(api\/)?/, '') : '';
-    if (path === '' || path.length > 200) checks.add('path', 'A path after /api/ is required, for example "vendors/list".');
+    if (path === '' || path.length > 200)
+      checks.add('path', 'A path after /api/ is required, for example "vendors/list".');
     const mode = MODES.find((m) => m === body.mode);
     if (!mode) checks.add('mode', `The mode must be one of ${MODES.join(', ')}.`);
-    const ms = body.ms === undefined ? (mode === 'timeout' || mode === 'timeout-after' ? 600_000 : 2_000) : Number(body.ms);
-    if (!Number.isInteger(ms) || ms < 0 || ms > 3_600_000) checks.add('ms', 'ms must be a whole number of milliseconds up to one hour.');
+    const ms =
+      body.ms === undefined ? (mode === 'timeout' || mode === 'timeout-after' ? 600_000 : 2_000) : Number(body.ms);
+    if (!Number.isInteger(ms) || ms < 0 || ms > 3_600_000)
+      checks.add('ms', 'ms must be a whole number of milliseconds up to one hour.');
     const method = typeof body.method === 'string' ? body.method.toUpperCase() : undefined;
     const times = body.times === undefined ? undefined : Number(body.times);
-    if (times !== undefined && (!Number.isInteger(times) || times < 1)) checks.add('times', 'times must be a positive whole number.');
+    if (times !== undefined && (!Number.isInteger(times) || times < 1))
+      checks.add('times', 'times must be a positive whole number.');
     checks.throwIfAny();
     const fault: Fault = { path, mode: mode ?? 'delay', ms, method, remaining: times };
     const existing = faults.findIndex((f) => f.path === fault.path && f.method === fault.method);
@@ -115,7 +127,9 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
   app.delete('/api/__test/faults', async (request) => {
     const path = (request.query as Record<string, string | undefined>).path;
     if (path === undefined) faults.splice(0, faults.length);
-    else for (let i = faults.length - 1; i >= 0; i -= 1) if (faults[i]?.path === path.replace(/^\/?(api\/)?/, '')) faults.splice(i, 1);
+    else
+      for (let i = faults.length - 1; i >= 0; i -= 1)
+        if (faults[i]?.path === path.replace(/^\/?(api\/)?/, '')) faults.splice(i, 1);
     for (const release of [...held]) release();
     return { success: true, faults };
   });
@@ -124,7 +138,8 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
     const body = (request.body ?? {}) as Record<string, unknown>;
     const checks = new Checks('en');
     const updates: [string, string][] = [];
-    const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
+    const text = (value: unknown): string | undefined =>
+      typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
     if (body.force_update !== undefined) {
       const value = text(body.force_update);
       if (value === undefined) checks.add('force_update', 'force_update must be text such as "0" or "1".');
@@ -134,21 +149,40 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
     if (deposit !== undefined) {
       const status = text(deposit.status);
       const percentage = text(deposit.percentage);
-      if (deposit.status !== undefined && (status === undefined || !/^[01]$/.test(status))) checks.add('deposit_payment.status', 'status must be "0" or "1".');
+      if (deposit.status !== undefined && (status === undefined || !/^[01]$/.test(status)))
+        checks.add('deposit_payment.status', 'status must be "0" or "1".');
       else if (status !== undefined) updates.push(['deposit_status', status]);
-      if (deposit.percentage !== undefined && (percentage === undefined || !/^\d{1,2}(\.\d{1,2})?$/.test(percentage))) checks.add('deposit_payment.percentage', 'percentage must be a number below 100.');
+      if (deposit.percentage !== undefined && (percentage === undefined || !/^\d{1,2}(\.\d{1,2})?$/.test(percentage)))
+        checks.add('deposit_payment.percentage', 'percentage must be a number below 100.');
       else if (percentage !== undefined) updates.push(['deposit_percentage', percentage]);
     }
     if (body.supported_payments !== undefined) {
       const list = body.supported_payments;
-      if (!Array.isArray(list) || list.some((m) => typeof m !== 'object' || m === null || typeof (m as Record<string, unknown>).key !== 'string')) {
+      if (
+        !Array.isArray(list) ||
+        list.some((m) => typeof m !== 'object' || m === null || typeof (m as Record<string, unknown>).key !== 'string')
+      ) {
         checks.add('supported_payments', 'supported_payments must be a list of {"key", "title"}.');
       } else {
-        updates.push(['payments', JSON.stringify(list.map((m: Record<string, unknown>) => ({ key: m.key, en: String(m.title ?? m.key), ar: String(m.title ?? m.key) })))]);
+        updates.push([
+          'payments',
+          JSON.stringify(
+            list.map((m: Record<string, unknown>) => ({
+              key: m.key,
+              en: String(m.title ?? m.key),
+              ar: String(m.title ?? m.key),
+            })),
+          ),
+        ]);
       }
     }
     checks.throwIfAny();
-    if (updates.length === 0) throw new ApiError(422, { success: false, message: 'Nothing to change.', errors: { body: ['Give force_update, deposit_payment or supported_payments.'] } });
+    if (updates.length === 0)
+      throw new ApiError(422, {
+        success: false,
+        message: 'Nothing to change.',
+        errors: { body: ['Give force_update, deposit_payment or supported_payments.'] },
+      });
     for (const [key, value] of updates) setSetting(deps.db, key, value);
     return { success: true, message: 'Settings changed.' };
   });
@@ -158,11 +192,13 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
     const body = (request.body ?? {}) as Record<string, unknown>;
     const checks = new Checks('en');
     const slug = typeof body.slug === 'string' ? body.slug : '';
-    if (!deps.db.prepare('SELECT 1 FROM pages WHERE slug = ?').get(slug)) checks.add('slug', 'slug must name a seeded page, for example "privacy".');
+    if (!deps.db.prepare('SELECT 1 FROM pages WHERE slug = ?').get(slug))
+      checks.add('slug', 'slug must name a seeded page, for example "privacy".');
     const both = typeof body.description === 'string' ? body.description : undefined;
     const ar = typeof body.description_ar === 'string' ? body.description_ar : both;
     const en = typeof body.description_en === 'string' ? body.description_en : both;
-    if (ar === undefined && en === undefined) checks.add('description', 'Give description, description_ar or description_en.');
+    if (ar === undefined && en === undefined)
+      checks.add('description', 'Give description, description_ar or description_en.');
     checks.throwIfAny();
     if (ar !== undefined) deps.db.prepare('UPDATE pages SET body_ar = ? WHERE slug = ?').run(ar, slug);
     if (en !== undefined) deps.db.prepare('UPDATE pages SET body_en = ? WHERE slug = ?').run(en, slug);
@@ -174,7 +210,12 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = typeof body.email === 'string' ? body.email : '';
     const user = deps.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
-    if (!user) throw new ApiError(422, { success: false, message: 'No account has that e-mail.', errors: { email: ['No account has that e-mail.'] } });
+    if (!user)
+      throw new ApiError(422, {
+        success: false,
+        message: 'No account has that e-mail.',
+        errors: { email: ['No account has that e-mail.'] },
+      });
     // A fresh start for the verification too: no code due, no wrong tries, no sends counted.
     deps.db.transaction(() => {
       deps.db.prepare('UPDATE users SET is_verified = 0 WHERE id = ?').run(user.id);

@@ -24,7 +24,8 @@ export function registerOrderTestHandles(app: FastifyInstance, deps: Deps): void
     const row = db.prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: string } | undefined;
     if (!row) checks.add('id', 'id must name an order.');
     const asked = body.status;
-    if (asked !== undefined && !(ORDER_STATUSES as readonly unknown[]).includes(asked)) checks.add('status', `status must be one of ${ORDER_STATUSES.join(', ')}.`);
+    if (asked !== undefined && !(ORDER_STATUSES as readonly unknown[]).includes(asked))
+      checks.add('status', `status must be one of ${ORDER_STATUSES.join(', ')}.`);
     checks.throwIfAny();
     const status = typeof asked === 'string' ? asked : nextOrderFlag(row?.status ?? '');
     db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, id);

@@ -4,8 +4,21 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 export type Glyph =
-  | 'burger' | 'plate' | 'skewer' | 'pizza' | 'bowl' | 'basket' | 'fruit' | 'cup'
-  | 'bread' | 'sweet' | 'pill' | 'flower' | 'gift' | 'drink' | 'star';
+  | 'burger'
+  | 'plate'
+  | 'skewer'
+  | 'pizza'
+  | 'bowl'
+  | 'basket'
+  | 'fruit'
+  | 'cup'
+  | 'bread'
+  | 'sweet'
+  | 'pill'
+  | 'flower'
+  | 'gift'
+  | 'drink'
+  | 'star';
 
 const esc = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -51,43 +64,78 @@ function svg(width: number, height: number, body: string): string {
 }
 
 function initials(name: string): string {
-  const words = name.replace(/[^A-Za-z ]/g, '').split(/\s+/).filter(Boolean);
+  const words = name
+    .replace(/[^A-Za-z ]/g, '')
+    .split(/\s+/)
+    .filter(Boolean);
   return ((words[0]?.[0] ?? '') + (words[1]?.[0] ?? words[0]?.[1] ?? '')).toUpperCase();
 }
 
 const FONT = `font-family="Tahoma, Arial, sans-serif"`;
 
 export function logoSvg(nameEn: string, colour: string): string {
-  return svg(240, 240, `<rect width="240" height="240" rx="48" fill="${colour}"/><circle cx="120" cy="120" r="92" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="6"/><text x="120" y="142" text-anchor="middle" ${FONT} font-size="72" font-weight="700" fill="#FFFFFF">${esc(initials(nameEn))}</text>`);
+  return svg(
+    240,
+    240,
+    `<rect width="240" height="240" rx="48" fill="${colour}"/><circle cx="120" cy="120" r="92" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="6"/><text x="120" y="142" text-anchor="middle" ${FONT} font-size="72" font-weight="700" fill="#FFFFFF">${esc(initials(nameEn))}</text>`,
+  );
 }
 
 export function coverSvg(nameEn: string, nameAr: string, colour: string, kind: Glyph): string {
-  const dots = Array.from({ length: 9 }, (_, i) => `<circle cx="${80 + i * 130}" cy="${i % 2 === 0 ? 70 : 330}" r="${40 + (i % 3) * 18}" fill="#FFFFFF" fill-opacity="0.08"/>`).join('');
-  return svg(1200, 400, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#511F74"/></linearGradient></defs><rect width="1200" height="400" fill="url(#g)"/>${dots}<g transform="translate(860 80) scale(2.4)">${glyph(kind, '#FFFFFF')}</g><text x="80" y="190" ${FONT} font-size="64" font-weight="700" fill="#FFFFFF">${esc(nameEn)}</text><text x="80" y="270" ${FONT} font-size="48" fill="#FFFFFF" fill-opacity="0.85">${esc(nameAr)}</text>`);
+  const dots = Array.from(
+    { length: 9 },
+    (_, i) =>
+      `<circle cx="${80 + i * 130}" cy="${i % 2 === 0 ? 70 : 330}" r="${40 + (i % 3) * 18}" fill="#FFFFFF" fill-opacity="0.08"/>`,
+  ).join('');
+  return svg(
+    1200,
+    400,
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#511F74"/></linearGradient></defs><rect width="1200" height="400" fill="url(#g)"/>${dots}<g transform="translate(860 80) scale(2.4)">${glyph(kind, '#FFFFFF')}</g><text x="80" y="190" ${FONT} font-size="64" font-weight="700" fill="#FFFFFF">${esc(nameEn)}</text><text x="80" y="270" ${FONT} font-size="48" fill="#FFFFFF" fill-opacity="0.85">${esc(nameAr)}</text>`,
+  );
 }
 
 export function productSvg(nameEn: string, nameAr: string, colour: string, kind: Glyph, variant: number): string {
   const shades = ['#FFF7EC', '#F1ECF6', '#EAF6EF'];
   const background = shades[variant % shades.length] ?? '#FFFFFF';
   const angle = variant * 12;
-  return svg(800, 600, `<rect width="800" height="600" fill="${background}"/><circle cx="400" cy="250" r="190" fill="${colour}" fill-opacity="0.14"/><g transform="translate(400 250) rotate(${angle}) translate(-150 -150) scale(3)">${glyph(kind, colour)}</g><rect x="0" y="470" width="800" height="130" fill="${colour}"/><text x="400" y="525" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="#FFFFFF">${esc(nameEn)}</text><text x="400" y="575" text-anchor="middle" ${FONT} font-size="34" fill="#FFFFFF">${esc(nameAr)}</text>`);
+  return svg(
+    800,
+    600,
+    `<rect width="800" height="600" fill="${background}"/><circle cx="400" cy="250" r="190" fill="${colour}" fill-opacity="0.14"/><g transform="translate(400 250) rotate(${angle}) translate(-150 -150) scale(3)">${glyph(kind, colour)}</g><rect x="0" y="470" width="800" height="130" fill="${colour}"/><text x="400" y="525" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="#FFFFFF">${esc(nameEn)}</text><text x="400" y="575" text-anchor="middle" ${FONT} font-size="34" fill="#FFFFFF">${esc(nameAr)}</text>`,
+  );
 }
 
 export function categorySvg(nameEn: string, colour: string, kind: Glyph): string {
-  return svg(300, 300, `<rect width="300" height="300" rx="40" fill="${colour}"/><g transform="translate(75 50) scale(1.5)">${glyph(kind, '#511F74')}</g><text x="150" y="262" text-anchor="middle" ${FONT} font-size="28" font-weight="700" fill="#511F74">${esc(nameEn)}</text>`);
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" rx="40" fill="${colour}"/><g transform="translate(75 50) scale(1.5)">${glyph(kind, '#511F74')}</g><text x="150" y="262" text-anchor="middle" ${FONT} font-size="28" font-weight="700" fill="#511F74">${esc(nameEn)}</text>`,
+  );
 }
 
 export function bannerSvg(headline: string, subline: string, colour: string, kind: Glyph): string {
-  return svg(1200, 500, `<rect width="1200" height="500" rx="32" fill="${colour}"/><circle cx="980" cy="250" r="210" fill="#FFFFFF" fill-opacity="0.15"/><g transform="translate(830 100) scale(3)">${glyph(kind, '#511F74')}</g><text x="70" y="220" ${FONT} font-size="72" font-weight="700" fill="#FFFFFF">${esc(headline)}</text><text x="70" y="310" ${FONT} font-size="44" fill="#FFFFFF">${esc(subline)}</text><rect x="70" y="360" width="230" height="70" rx="35" fill="#EFC313"/><text x="185" y="407" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="#511F74">Order now</text>`);
+  return svg(
+    1200,
+    500,
+    `<rect width="1200" height="500" rx="32" fill="${colour}"/><circle cx="980" cy="250" r="210" fill="#FFFFFF" fill-opacity="0.15"/><g transform="translate(830 100) scale(3)">${glyph(kind, '#511F74')}</g><text x="70" y="220" ${FONT} font-size="72" font-weight="700" fill="#FFFFFF">${esc(headline)}</text><text x="70" y="310" ${FONT} font-size="44" fill="#FFFFFF">${esc(subline)}</text><rect x="70" y="360" width="230" height="70" rx="35" fill="#EFC313"/><text x="185" y="407" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="#511F74">Order now</text>`,
+  );
 }
 
 export function appLogoSvg(white: boolean): string {
   const fill = white ? '#FFFFFF' : '#511F74';
-  return svg(240, 240, `<rect width="240" height="240" rx="56" fill="${white ? '#511F74' : '#FFFFFF'}"/><g transform="translate(50 36) scale(1.4)">${glyph('basket', fill)}</g><text x="120" y="214" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="${fill}">Souq</text>`);
+  return svg(
+    240,
+    240,
+    `<rect width="240" height="240" rx="56" fill="${white ? '#511F74' : '#FFFFFF'}"/><g transform="translate(50 36) scale(1.4)">${glyph('basket', fill)}</g><text x="120" y="214" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="${fill}">Souq</text>`,
+  );
 }
 
 export function avatarSvg(name: string, colour: string): string {
-  return svg(240, 240, `<rect width="240" height="240" fill="${colour}"/><circle cx="120" cy="96" r="46" fill="#FFFFFF" fill-opacity="0.85"/><path d="M40 230 Q120 120 200 230 Z" fill="#FFFFFF" fill-opacity="0.85"/><text x="120" y="112" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="${colour}">${esc(initials(name))}</text>`);
+  return svg(
+    240,
+    240,
+    `<rect width="240" height="240" fill="${colour}"/><circle cx="120" cy="96" r="46" fill="#FFFFFF" fill-opacity="0.85"/><path d="M40 230 Q120 120 200 230 Z" fill="#FFFFFF" fill-opacity="0.85"/><text x="120" y="112" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="${colour}">${esc(initials(name))}</text>`,
+  );
 }
 
 /** Writes the pictures under the media folder and hands back their public paths ("/media/..."). */

@@ -13,7 +13,8 @@ export interface GovernorateSeed {
 
 export const GOVERNORATES: GovernorateSeed[] = [
   {
-    en: 'Capital', ar: 'العاصمة',
+    en: 'Capital',
+    ar: 'العاصمة',
     areas: [
       { en: 'Kuwait City', ar: 'مدينة الكويت', fee: 1000 },
       { en: 'Sharq', ar: 'شرق', fee: 1000 },
@@ -25,7 +26,8 @@ export const GOVERNORATES: GovernorateSeed[] = [
     ],
   },
   {
-    en: 'Hawalli', ar: 'حولي',
+    en: 'Hawalli',
+    ar: 'حولي',
     areas: [
       // The free area: the demo's home turf, so a free delivery can be tried at once.
       { en: 'Salmiya', ar: 'السالمية', fee: 0 },
@@ -38,7 +40,8 @@ export const GOVERNORATES: GovernorateSeed[] = [
     ],
   },
   {
-    en: 'Farwaniya', ar: 'الفروانية',
+    en: 'Farwaniya',
+    ar: 'الفروانية',
     areas: [
       { en: 'Farwaniya', ar: 'الفروانية', fee: 1250 },
       { en: 'Khaitan', ar: 'خيطان', fee: 1250 },
@@ -49,7 +52,8 @@ export const GOVERNORATES: GovernorateSeed[] = [
     ],
   },
   {
-    en: 'Mubarak Al-Kabeer', ar: 'مبارك الكبير',
+    en: 'Mubarak Al-Kabeer',
+    ar: 'مبارك الكبير',
     areas: [
       { en: 'Mubarak Al-Kabeer', ar: 'مبارك الكبير', fee: 1250 },
       { en: 'Qurain', ar: 'القرين', fee: 1250 },
@@ -60,7 +64,8 @@ export const GOVERNORATES: GovernorateSeed[] = [
     ],
   },
   {
-    en: 'Ahmadi', ar: 'الأحمدي',
+    en: 'Ahmadi',
+    ar: 'الأحمدي',
     areas: [
       { en: 'Ahmadi', ar: 'الأحمدي', fee: 1500 },
       { en: 'Fahaheel', ar: 'الفحيحيل', fee: 1500 },
@@ -71,7 +76,8 @@ export const GOVERNORATES: GovernorateSeed[] = [
     ],
   },
   {
-    en: 'Jahra', ar: 'الجهراء',
+    en: 'Jahra',
+    ar: 'الجهراء',
     areas: [
       { en: 'Jahra', ar: 'الجهراء', fee: 2000 },
       { en: 'Saad Al-Abdullah', ar: 'سعد العبدالله', fee: 2000 },

@@ -24,7 +24,10 @@ export const DEMO_ACCOUNTS = {
 } as const;
 
 function slug(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }
 
 function offerPrice(price: number, percent: number): number {
@@ -96,7 +99,9 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     const allStates = [...statesByGovernorate.values()].flat();
 
     // Vendor categories, two levels.
-    const category = db.prepare('INSERT INTO vendor_categories (parent_id, title_ar, title_en, color, image, type, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const category = db.prepare(
+      'INSERT INTO vendor_categories (parent_id, title_ar, title_en, color, image, type, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
     const categoryIds = new Map<string, number>();
     VENDOR_CATEGORIES.forEach((top, i) => {
       const image = media.write(`categories/${top.key}.svg`, categorySvg(top.en, top.colour, top.glyph));
@@ -104,26 +109,40 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       categoryIds.set(top.key, id);
       top.children.forEach((child, j) => {
         const childImage = media.write(`categories/${child.key}.svg`, categorySvg(child.en, child.colour, child.glyph));
-        categoryIds.set(child.key, Number(category.run(id, child.ar, child.en, child.colour, childImage, top.type, j).lastInsertRowid));
+        categoryIds.set(
+          child.key,
+          Number(category.run(id, child.ar, child.en, child.colour, childImage, top.type, j).lastInsertRowid),
+        );
       });
     });
 
     const tag = db.prepare('INSERT INTO tags (title_ar, title_en, color, background) VALUES (?, ?, ?, ?)');
     const tagIds = new Map<string, number>();
-    for (const [key, value] of Object.entries(TAGS)) tagIds.set(key, Number(tag.run(value.ar, value.en, value.color, value.background).lastInsertRowid));
+    for (const [key, value] of Object.entries(TAGS))
+      tagIds.set(key, Number(tag.run(value.ar, value.en, value.color, value.background).lastInsertRowid));
 
-    const vendor = db.prepare(`INSERT INTO vendors (title_ar, title_en, description_ar, description_en, address_ar, address_en, mobile, image, cover, rate,
+    const vendor =
+      db.prepare(`INSERT INTO vendors (title_ar, title_en, description_ar, description_en, address_ar, address_en, mobile, image, cover, rate,
       preparation_minutes, delivery_minutes, opening_flag, accepting_orders, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     const vendorLink = db.prepare('INSERT INTO vendor_category_links (vendor_id, category_id) VALUES (?, ?)');
     const vendorState = db.prepare('INSERT INTO vendor_states (vendor_id, state_id) VALUES (?, ?)');
-    const workingTime = db.prepare('INSERT INTO working_times (vendor_id, day_index, from_minute, to_minute) VALUES (?, ?, ?, ?)');
-    const productCategory = db.prepare('INSERT INTO product_categories (vendor_id, title_ar, title_en, sort) VALUES (?, ?, ?, ?)');
-    const product = db.prepare(`INSERT INTO products (vendor_id, category_id, sku, title_ar, title_en, description_ar, description_en, short_ar, short_en,
+    const workingTime = db.prepare(
+      'INSERT INTO working_times (vendor_id, day_index, from_minute, to_minute) VALUES (?, ?, ?, ?)',
+    );
+    const productCategory = db.prepare(
+      'INSERT INTO product_categories (vendor_id, title_ar, title_en, sort) VALUES (?, ?, ?, ?)',
+    );
+    const product =
+      db.prepare(`INSERT INTO products (vendor_id, category_id, sku, title_ar, title_en, description_ar, description_en, short_ar, short_en,
       price, offer_price, stock, preparation_minutes, image, sort, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     const productImage = db.prepare('INSERT INTO product_images (product_id, url, sort) VALUES (?, ?, ?)');
     const productTag = db.prepare('INSERT OR IGNORE INTO product_tags (product_id, tag_id) VALUES (?, ?)');
-    const addon = db.prepare('INSERT INTO addons (product_id, name_ar, name_en, type, min_options, max_options, is_required, sort, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-    const addonOption = db.prepare('INSERT INTO addon_options (addon_id, option_ar, option_en, price, is_default, sort) VALUES (?, ?, ?, ?, ?, ?)');
+    const addon = db.prepare(
+      'INSERT INTO addons (product_id, name_ar, name_en, type, min_options, max_options, is_required, sort, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    const addonOption = db.prepare(
+      'INSERT INTO addon_options (addon_id, option_ar, option_en, price, is_default, sort) VALUES (?, ?, ?, ?, ?, ?)',
+    );
 
     const productIdsByName = new Map<string, number>();
     const vendorIdsByName = new Map<string, number>();
@@ -133,8 +152,23 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       const cover = media.write(`vendors/${key}/cover.svg`, coverSvg(seed.en, seed.ar, seed.colour, seed.glyph));
       // Later vendors in the list count as newer, so the "new vendors" strip has an order.
       const vendorId = Number(
-        vendor.run(seed.ar, seed.en, seed.descriptionAr, seed.descriptionEn, seed.areaAr, seed.areaEn, seed.mobile, logo, cover, seed.rate,
-          seed.preparation, seed.delivery, seed.opening, seed.accepting ? 1 : 0, stamp(120 - index * 7)).lastInsertRowid,
+        vendor.run(
+          seed.ar,
+          seed.en,
+          seed.descriptionAr,
+          seed.descriptionEn,
+          seed.areaAr,
+          seed.areaEn,
+          seed.mobile,
+          logo,
+          cover,
+          seed.rate,
+          seed.preparation,
+          seed.delivery,
+          seed.opening,
+          seed.accepting ? 1 : 0,
+          stamp(120 - index * 7),
+        ).lastInsertRowid,
       );
       vendorIdsByName.set(seed.en, vendorId);
       for (const categoryKey of seed.categories) {
@@ -152,16 +186,38 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
         section.lines.forEach(([en, ar, price, extras = {}], lineIndex) => {
           const productSlug = slug(en);
           const pictures = [0, 1, 2].map((variant) =>
-            media.write(`products/${key}/${productSlug}-${variant + 1}.svg`, productSvg(en, ar, seed.colour, seed.glyph, variant)),
+            media.write(
+              `products/${key}/${productSlug}-${variant + 1}.svg`,
+              productSvg(en, ar, seed.colour, seed.glyph, variant),
+            ),
           );
           const descriptionEn = `<p><strong>${en}</strong> from ${seed.en}.</p><p>${seed.blurbEn}</p>`;
           const descriptionAr = `<p><strong>${ar}</strong> من ${seed.ar}.</p><p>${seed.blurbAr}</p>`;
           const offer = extras.offer ? offerPrice(price, extras.offer) : null;
           const productId = Number(
-            product.run(vendorId, categoryId, '', ar, en, descriptionAr, descriptionEn, seed.blurbAr, seed.blurbEn, price, offer,
-              extras.stock ?? null, seed.preparation, pictures[0] ?? '', lineIndex, stamp(60 - lineIndex)).lastInsertRowid,
+            product.run(
+              vendorId,
+              categoryId,
+              '',
+              ar,
+              en,
+              descriptionAr,
+              descriptionEn,
+              seed.blurbAr,
+              seed.blurbEn,
+              price,
+              offer,
+              extras.stock ?? null,
+              seed.preparation,
+              pictures[0] ?? '',
+              lineIndex,
+              stamp(60 - lineIndex),
+            ).lastInsertRowid,
           );
-          db.prepare('UPDATE products SET sku = ? WHERE id = ?').run(`SQ-${String(vendorId).padStart(2, '0')}-${String(productId).padStart(4, '0')}`, productId);
+          db.prepare('UPDATE products SET sku = ? WHERE id = ?').run(
+            `SQ-${String(vendorId).padStart(2, '0')}-${String(productId).padStart(4, '0')}`,
+            productId,
+          );
           productIdsByName.set(en, productId);
           pictures.slice(1).forEach((url, i) => productImage.run(productId, url, i));
           for (const tagKey of extras.tags ?? []) {
@@ -173,11 +229,27 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
             const group = ADDONS[addonKey];
             if (!group) return;
             const addonId = Number(
-              addon.run(productId, group.ar, group.en, group.type, group.required ? 1 : 0, group.type === 'single' ? 1 : group.options.length,
-                group.required ? 1 : 0, addonIndex, stamp(60)).lastInsertRowid,
+              addon.run(
+                productId,
+                group.ar,
+                group.en,
+                group.type,
+                group.required ? 1 : 0,
+                group.type === 'single' ? 1 : group.options.length,
+                group.required ? 1 : 0,
+                addonIndex,
+                stamp(60),
+              ).lastInsertRowid,
             );
             group.options.forEach(([optionEn, optionAr, optionPrice], optionIndex) => {
-              addonOption.run(addonId, optionAr, optionEn, optionPrice, group.type === 'single' && optionIndex === 0 ? 1 : 0, optionIndex);
+              addonOption.run(
+                addonId,
+                optionAr,
+                optionEn,
+                optionPrice,
+                group.type === 'single' && optionIndex === 0 ? 1 : 0,
+                optionIndex,
+              );
             });
           });
         });
@@ -185,75 +257,281 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     });
 
     // Banners of the three kinds: a vendor, a product and an outside link.
-    const banner = db.prepare('INSERT INTO banners (image, link_json, type, target, position, sort) VALUES (?, ?, ?, ?, ?, ?)');
+    const banner = db.prepare(
+      'INSERT INTO banners (image, link_json, type, target, position, sort) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     const lugaimat = vendorIdsByName.get('Lugaimat House') ?? 1;
     const dallah = vendorIdsByName.get('Dallah Coffee Roasters') ?? 1;
     const margherita = productIdsByName.get('Margherita') ?? 1;
-    banner.run(media.write('banners/lugaimat.svg', bannerSvg('Lugaimat fresh from the pan', 'Lugaimat House, Mishref', '#D4AC0D', 'sweet')), JSON.stringify(lugaimat), 'vendor', 'vendor', 'home', 0);
-    banner.run(media.write('banners/margherita.svg', bannerSvg('Margherita night', 'Wood-fired at Forno Napoli', '#1E8449', 'pizza')), JSON.stringify(String(margherita)), 'products', 'products', 'home', 1);
-    banner.run(media.write('banners/coffee.svg', bannerSvg('Your morning coffee', 'Dallah Coffee Roasters', '#6E2C00', 'cup')), JSON.stringify(dallah), 'vendors', 'vendors', 'home', 2);
-    banner.run(media.write('banners/app.svg', bannerSvg('Ramadan offers', 'See what our stores prepared', '#511F74', 'gift')), JSON.stringify('https://example.com/ramadan-offers'), 'link', 'link', 'home', 3);
+    banner.run(
+      media.write(
+        'banners/lugaimat.svg',
+        bannerSvg('Lugaimat fresh from the pan', 'Lugaimat House, Mishref', '#D4AC0D', 'sweet'),
+      ),
+      JSON.stringify(lugaimat),
+      'vendor',
+      'vendor',
+      'home',
+      0,
+    );
+    banner.run(
+      media.write(
+        'banners/margherita.svg',
+        bannerSvg('Margherita night', 'Wood-fired at Forno Napoli', '#1E8449', 'pizza'),
+      ),
+      JSON.stringify(String(margherita)),
+      'products',
+      'products',
+      'home',
+      1,
+    );
+    banner.run(
+      media.write('banners/coffee.svg', bannerSvg('Your morning coffee', 'Dallah Coffee Roasters', '#6E2C00', 'cup')),
+      JSON.stringify(dallah),
+      'vendors',
+      'vendors',
+      'home',
+      2,
+    );
+    banner.run(
+      media.write('banners/app.svg', bannerSvg('Ramadan offers', 'See what our stores prepared', '#511F74', 'gift')),
+      JSON.stringify('https://example.com/ramadan-offers'),
+      'link',
+      'link',
+      'home',
+      3,
+    );
 
-    const page = db.prepare('INSERT INTO pages (slug, title_ar, title_en, body_ar, body_en, sort) VALUES (?, ?, ?, ?, ?, ?)');
+    const page = db.prepare(
+      'INSERT INTO pages (slug, title_ar, title_en, body_ar, body_en, sort) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     PAGES.forEach((p, i) => page.run(p.slug, p.titleAr, p.titleEn, p.bodyAr, p.bodyEn, i));
 
-    const coupon = db.prepare(`INSERT INTO coupons (code, title_ar, title_en, discount_type, percentage, value, min_subtotal, start_at, expired_at, status, created_at, updated_at)
+    const coupon =
+      db.prepare(`INSERT INTO coupons (code, title_ar, title_en, discount_type, percentage, value, min_subtotal, start_at, expired_at, status, created_at, updated_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    coupon.run('WELCOME10', 'خصم 10% للطلب', '10% off your order', 'percentage', 10, null, 0, stamp(30), stamp(-365), 1, stamp(30), stamp(30));
-    coupon.run('KD2OFF', 'خصم 2 دينار', '2 K.D off', 'fixed', null, 2000, 5000, stamp(30), stamp(-365), 1, stamp(30), stamp(30));
-    coupon.run('RAMADAN2023', 'عرض رمضان', 'Ramadan offer', 'percentage', 25, null, 0, stamp(700), stamp(400), 1, stamp(700), stamp(400));
+    coupon.run(
+      'WELCOME10',
+      'خصم 10% للطلب',
+      '10% off your order',
+      'percentage',
+      10,
+      null,
+      0,
+      stamp(30),
+      stamp(-365),
+      1,
+      stamp(30),
+      stamp(30),
+    );
+    coupon.run(
+      'KD2OFF',
+      'خصم 2 دينار',
+      '2 K.D off',
+      'fixed',
+      null,
+      2000,
+      5000,
+      stamp(30),
+      stamp(-365),
+      1,
+      stamp(30),
+      stamp(30),
+    );
+    coupon.run(
+      'RAMADAN2023',
+      'عرض رمضان',
+      'Ramadan offer',
+      'percentage',
+      25,
+      null,
+      0,
+      stamp(700),
+      stamp(400),
+      1,
+      stamp(700),
+      stamp(400),
+    );
 
     // Accounts.
-    const user = db.prepare(`INSERT INTO users (name, email, phone_code, mobile, password_hash, type, is_verified, is_active, image, created_at)
+    const user =
+      db.prepare(`INSERT INTO users (name, email, phone_code, mobile, password_hash, type, is_verified, is_active, image, created_at)
       VALUES (?, ?, '965', ?, ?, ?, ?, 1, ?, ?)`);
-    const customerId = Number(user.run('Fatma Al-Ali', DEMO_ACCOUNTS.customer, '55501234', passwordHash, 'user', 1, media.write('users/customer.svg', avatarSvg('Fatma Ali', '#8E44AD')), stamp(90)).lastInsertRowid);
+    const customerId = Number(
+      user.run(
+        'Fatma Al-Ali',
+        DEMO_ACCOUNTS.customer,
+        '55501234',
+        passwordHash,
+        'user',
+        1,
+        media.write('users/customer.svg', avatarSvg('Fatma Ali', '#8E44AD')),
+        stamp(90),
+      ).lastInsertRowid,
+    );
     user.run('Yousef Al-Kandari', DEMO_ACCOUNTS.unverified, '66602345', passwordHash, 'user', 0, null, stamp(3));
-    const companyUserId = Number(user.run('Bader Al-Bahar', DEMO_ACCOUNTS.company, '99903456', passwordHash, 'company', 1, media.write('users/company.svg', avatarSvg('Bader Bahar', '#117A65')), stamp(200)).lastInsertRowid);
+    const companyUserId = Number(
+      user.run(
+        'Bader Al-Bahar',
+        DEMO_ACCOUNTS.company,
+        '99903456',
+        passwordHash,
+        'company',
+        1,
+        media.write('users/company.svg', avatarSvg('Bader Bahar', '#117A65')),
+        stamp(200),
+      ).lastInsertRowid,
+    );
     const salmiya = stateIdByName.get('Salmiya') ?? 1;
     const kaifan = stateIdByName.get('Kaifan') ?? 1;
-    const salmiyaCity = (db.prepare('SELECT city_id FROM states WHERE id = ?').get(salmiya) as { city_id: number }).city_id;
+    const salmiyaCity = (db.prepare('SELECT city_id FROM states WHERE id = ?').get(salmiya) as { city_id: number })
+      .city_id;
     const companyId = Number(
-      db.prepare(`INSERT INTO companies (user_id, title, description_work, document, cover, address, delivery_receive, state_id, city_id)
-        VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`).run(companyUserId, 'Al-Bahar Catering', 'Catering for offices and family gatherings, Sunday to Thursday 8 am - 6 pm',
-        media.write('users/company-papers.svg', coverSvg('Commercial licence', 'رخصة تجارية', '#117A65', 'star')),
-        media.write('users/company-cover.svg', coverSvg('Al-Bahar Catering', 'البحر للتموين', '#117A65', 'plate')),
-        'Block 12, Street 4, Salmiya', salmiya, salmiyaCity).lastInsertRowid,
+      db
+        .prepare(
+          `INSERT INTO companies (user_id, title, description_work, document, cover, address, delivery_receive, state_id, city_id)
+        VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+        )
+        .run(
+          companyUserId,
+          'Al-Bahar Catering',
+          'Catering for offices and family gatherings, Sunday to Thursday 8 am - 6 pm',
+          media.write('users/company-papers.svg', coverSvg('Commercial licence', 'رخصة تجارية', '#117A65', 'star')),
+          media.write('users/company-cover.svg', coverSvg('Al-Bahar Catering', 'البحر للتموين', '#117A65', 'plate')),
+          'Block 12, Street 4, Salmiya',
+          salmiya,
+          salmiyaCity,
+        ).lastInsertRowid,
     );
-    db.prepare('INSERT INTO company_categories (company_id, category_id) VALUES (?, ?)').run(companyId, categoryIds.get('restaurants') ?? 1);
+    db.prepare('INSERT INTO company_categories (company_id, category_id) VALUES (?, ?)').run(
+      companyId,
+      categoryIds.get('restaurants') ?? 1,
+    );
     const social = db.prepare('INSERT INTO company_socials (company_id, key, link, sort) VALUES (?, ?, ?, ?)');
     social.run(companyId, 'instagram', 'https://www.instagram.com/albahar.catering.example', 0);
     social.run(companyId, 'website', 'https://albahar-catering.example', 1);
 
-    const address = db.prepare(`INSERT INTO addresses (user_id, username, email, mobile, block, street, building, avenue, floor, flat, automated_number, additions, state_id, is_default, created_at)
+    const address =
+      db.prepare(`INSERT INTO addresses (user_id, username, email, mobile, block, street, building, avenue, floor, flat, automated_number, additions, state_id, is_default, created_at)
       VALUES (?, 'Fatma Al-Ali', ?, '55501234', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    const homeAddress = Number(address.run(customerId, DEMO_ACCOUNTS.customer, '10', 'Salem Al-Mubarak Street', '24', '3', '2', '5', '10293847', 'Next to the mosque', salmiya, 1, stamp(80)).lastInsertRowid);
-    address.run(customerId, DEMO_ACCOUNTS.customer, '3', 'Street 35', '12', '', '1', '', '', 'Grey gate', kaifan, 0, stamp(40));
+    const homeAddress = Number(
+      address.run(
+        customerId,
+        DEMO_ACCOUNTS.customer,
+        '10',
+        'Salem Al-Mubarak Street',
+        '24',
+        '3',
+        '2',
+        '5',
+        '10293847',
+        'Next to the mosque',
+        salmiya,
+        1,
+        stamp(80),
+      ).lastInsertRowid,
+    );
+    address.run(
+      customerId,
+      DEMO_ACCOUNTS.customer,
+      '3',
+      'Street 35',
+      '12',
+      '',
+      '1',
+      '',
+      '',
+      'Grey gate',
+      kaifan,
+      0,
+      stamp(40),
+    );
 
     seedOrderHistory(db, customerId, homeAddress, productIdsByName, stamp);
 
     const favorite = db.prepare('INSERT INTO favorites (user_id, product_id, created_at) VALUES (?, ?, ?)');
-    ['Classic Lugaimat', 'Spanish Latte', 'Chicken Machboos'].forEach((name, i) => favorite.run(customerId, productIdsByName.get(name) ?? 1, stamp(10 - i)));
+    ['Classic Lugaimat', 'Spanish Latte', 'Chicken Machboos'].forEach((name, i) =>
+      favorite.run(customerId, productIdsByName.get(name) ?? 1, stamp(10 - i)),
+    );
   })();
 }
 
-function seedOrderHistory(db: Db, userId: number, addressId: number, products: Map<string, number>, stamp: (daysAgo: number) => string): void {
+function seedOrderHistory(
+  db: Db,
+  userId: number,
+  addressId: number,
+  products: Map<string, number>,
+  stamp: (daysAgo: number) => string,
+): void {
   const addressRow = db.prepare('SELECT * FROM addresses WHERE id = ?').get(addressId) as Record<string, unknown>;
-  const history: { lines: [string, number][]; status: string; daysAgo: number; rate: number | null; payment: string }[] = [
-    { lines: [['Classic Smash Burger', 2], ['Loaded Fries', 1]], status: 'delivered', daysAgo: 21, rate: 5, payment: 'cash' },
-    { lines: [['Chicken Machboos', 1], ['Lentil Soup', 2]], status: 'delivered', daysAgo: 6, rate: null, payment: 'myfatourah' },
-    { lines: [['Classic Lugaimat', 1], ['Karak Tea', 2]], status: 'on_the_way', daysAgo: 0, rate: null, payment: 'cash' },
+  const history: {
+    lines: [string, number][];
+    status: string;
+    daysAgo: number;
+    rate: number | null;
+    payment: string;
+  }[] = [
+    {
+      lines: [
+        ['Classic Smash Burger', 2],
+        ['Loaded Fries', 1],
+      ],
+      status: 'delivered',
+      daysAgo: 21,
+      rate: 5,
+      payment: 'cash',
+    },
+    {
+      lines: [
+        ['Chicken Machboos', 1],
+        ['Lentil Soup', 2],
+      ],
+      status: 'delivered',
+      daysAgo: 6,
+      rate: null,
+      payment: 'myfatourah',
+    },
+    {
+      lines: [
+        ['Classic Lugaimat', 1],
+        ['Karak Tea', 2],
+      ],
+      status: 'on_the_way',
+      daysAgo: 0,
+      rate: null,
+      payment: 'cash',
+    },
   ];
-  const productRow = db.prepare('SELECT id, vendor_id, title_ar, title_en, image, sku, price, offer_price FROM products WHERE id = ?');
-  const insertOrder = db.prepare(`INSERT INTO orders (user_id, owner_token, vendor_id, status, subtotal, shipping, discount, total, amount_due, paid_full, payment,
+  const productRow = db.prepare(
+    'SELECT id, vendor_id, title_ar, title_en, image, sku, price, offer_price FROM products WHERE id = ?',
+  );
+  const insertOrder =
+    db.prepare(`INSERT INTO orders (user_id, owner_token, vendor_id, status, subtotal, shipping, discount, total, amount_due, paid_full, payment,
     transaction_ref, payment_state, lang, address_json, shipping_type, rate, created_at) VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, 1, ?, ?, 'paid', 'ar', ?, 'direct', ?, ?)`);
-  const insertLine = db.prepare(`INSERT INTO order_products (order_id, product_id, title_ar, title_en, image, sku, selling_price, qty, total, notes, options_text)
+  const insertLine =
+    db.prepare(`INSERT INTO order_products (order_id, product_id, title_ar, title_en, image, sku, selling_price, qty, total, notes, options_text)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', '')`);
   history.forEach((entry, i) => {
-    const rows = entry.lines.map(([name, qty]) => ({ row: productRow.get(products.get(name) ?? 0) as Record<string, number | string | null>, qty }));
+    const rows = entry.lines.map(([name, qty]) => ({
+      row: productRow.get(products.get(name) ?? 0) as Record<string, number | string | null>,
+      qty,
+    }));
     const subtotal = rows.reduce((sum, { row, qty }) => sum + Number(row.offer_price ?? row.price) * qty, 0);
     const orderId = Number(
-      insertOrder.run(userId, String(userId), rows[0]?.row.vendor_id ?? 1, entry.status, subtotal, subtotal, subtotal, entry.payment,
-        `TX-SEED-${String(i + 1).padStart(4, '0')}`, JSON.stringify(addressRow), entry.rate, stamp(entry.daysAgo)).lastInsertRowid,
+      insertOrder.run(
+        userId,
+        String(userId),
+        rows[0]?.row.vendor_id ?? 1,
+        entry.status,
+        subtotal,
+        subtotal,
+        subtotal,
+        entry.payment,
+        `TX-SEED-${String(i + 1).padStart(4, '0')}`,
+        JSON.stringify(addressRow),
+        entry.rate,
+        stamp(entry.daysAgo),
+      ).lastInsertRowid,
     );
     for (const { row, qty } of rows) {
       const unit = Number(row.offer_price ?? row.price);

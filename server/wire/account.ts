@@ -9,10 +9,22 @@ export function stateRecord(ctx: Ctx, row: Row): Record<string, unknown> {
 
 function companyRecord(ctx: Ctx, company: Row): Record<string, unknown> {
   const { db } = ctx;
-  const socials = db.prepare('SELECT key, link FROM company_socials WHERE company_id = ? ORDER BY sort').all(company.id) as Row[];
-  const categories = db.prepare('SELECT c.* FROM vendor_categories c JOIN company_categories cc ON cc.category_id = c.id WHERE cc.company_id = ?').all(company.id) as Row[];
-  const state = company.state_id === null ? undefined : (db.prepare('SELECT * FROM states WHERE id = ?').get(company.state_id) as Row | undefined);
-  const city = company.city_id === null ? undefined : (db.prepare('SELECT * FROM cities WHERE id = ?').get(company.city_id) as Row | undefined);
+  const socials = db
+    .prepare('SELECT key, link FROM company_socials WHERE company_id = ? ORDER BY sort')
+    .all(company.id) as Row[];
+  const categories = db
+    .prepare(
+      'SELECT c.* FROM vendor_categories c JOIN company_categories cc ON cc.category_id = c.id WHERE cc.company_id = ?',
+    )
+    .all(company.id) as Row[];
+  const state =
+    company.state_id === null
+      ? undefined
+      : (db.prepare('SELECT * FROM states WHERE id = ?').get(company.state_id) as Row | undefined);
+  const city =
+    company.city_id === null
+      ? undefined
+      : (db.prepare('SELECT * FROM cities WHERE id = ?').get(company.city_id) as Row | undefined);
   const record: Record<string, unknown> = {
     id: Number(company.id),
     title: company.title,

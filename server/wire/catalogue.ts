@@ -27,7 +27,13 @@ export function categoryTree(ctx: Ctx, onlyIds?: Set<number>): Record<string, un
   const tops = rows.filter((row) => row.parent_id === null);
   return tops
     .filter((top) => !onlyIds || onlyIds.has(num(top.id)))
-    .map((top) => categoryRecord(ctx, top, rows.filter((row) => row.parent_id === top.id && (!onlyIds || onlyIds.has(num(row.id))))));
+    .map((top) =>
+      categoryRecord(
+        ctx,
+        top,
+        rows.filter((row) => row.parent_id === top.id && (!onlyIds || onlyIds.has(num(row.id)))),
+      ),
+    );
 }
 
 function minutesText(ctx: Ctx, minutes: number): string {
@@ -50,10 +56,14 @@ export interface DayTimes {
 
 /** The vendor's working ranges for the next `days` days, starting today (Kuwait time). */
 export function vendorDays(ctx: Ctx, vendorId: number, days: number): DayTimes[] {
-  const rows = ctx.db.prepare('SELECT day_index, from_minute, to_minute FROM working_times WHERE vendor_id = ? ORDER BY from_minute').all(vendorId) as Row[];
+  const rows = ctx.db
+    .prepare('SELECT day_index, from_minute, to_minute FROM working_times WHERE vendor_id = ? ORDER BY from_minute')
+    .all(vendorId) as Row[];
   return Array.from({ length: days }, (_, offset) => {
     const day = kuwaitDay(ctx.now, offset);
-    const ranges = rows.filter((row) => num(row.day_index) === day.dayIndex).map((row) => [num(row.from_minute), num(row.to_minute)] as [number, number]);
+    const ranges = rows
+      .filter((row) => num(row.day_index) === day.dayIndex)
+      .map((row) => [num(row.from_minute), num(row.to_minute)] as [number, number]);
     return { date: day.date, dayCode: day.dayCode, dayIndex: day.dayIndex, ranges };
   });
 }
@@ -63,7 +73,10 @@ export function timeDataRecord(ctx: Ctx, day: DayTimes): Record<string, unknown>
     date: day.date,
     day_code: day.dayCode,
     day_name: dayName(day.dayIndex, ctx.lang),
-    times: day.ranges.map(([from, to]) => ({ time_from: displayClock(from, ctx.lang), time_to: displayClock(to, ctx.lang) })),
+    times: day.ranges.map(([from, to]) => ({
+      time_from: displayClock(from, ctx.lang),
+      time_to: displayClock(to, ctx.lang),
+    })),
   };
 }
 
@@ -86,7 +99,9 @@ export function vendorRecord(ctx: Ctx, row: Row, withCategories: boolean): Recor
     today_delivery_times: today ? timeDataRecord(ctx, today) : null,
   };
   if (withCategories) {
-    const ids = ctx.db.prepare('SELECT category_id FROM vendor_category_links WHERE vendor_id = ?').all(row.id) as Row[];
+    const ids = ctx.db
+      .prepare('SELECT category_id FROM vendor_category_links WHERE vendor_id = ?')
+      .all(row.id) as Row[];
     record.vendor_categories = categoryTree(ctx, new Set(ids.map((r) => num(r.category_id))));
   }
   return record;
@@ -100,7 +115,9 @@ export function productRecord(ctx: Ctx, row: Row, favourites?: Set<number>): Rec
   const id = num(row.id);
   const vendor = vendorById(ctx, num(row.vendor_id));
   const images = ctx.db.prepare('SELECT url FROM product_images WHERE product_id = ? ORDER BY sort').all(id) as Row[];
-  const tags = ctx.db.prepare('SELECT t.* FROM tags t JOIN product_tags pt ON pt.tag_id = t.id WHERE pt.product_id = ? ORDER BY t.id').all(id) as Row[];
+  const tags = ctx.db
+    .prepare('SELECT t.* FROM tags t JOIN product_tags pt ON pt.tag_id = t.id WHERE pt.product_id = ? ORDER BY t.id')
+    .all(id) as Row[];
   const addons = ctx.db.prepare('SELECT * FROM addons WHERE product_id = ? ORDER BY sort, id').all(id) as Row[];
   const optionsOf = ctx.db.prepare('SELECT * FROM addon_options WHERE addon_id = ? ORDER BY sort, id');
   const record: Record<string, unknown> = {
@@ -115,7 +132,13 @@ export function productRecord(ctx: Ctx, row: Row, favourites?: Set<number>): Rec
     short_description: pick(ctx, row, 'short'),
     vendor: vendor ? vendorRecord(ctx, vendor, false) : null,
     images: images.map((image) => ({ url: absoluteUrl(ctx, image.url as string) })),
-    tags: tags.map((tag) => ({ id: num(tag.id), title: pick(ctx, tag, 'title'), color: tag.color, background: tag.background, image: null })),
+    tags: tags.map((tag) => ({
+      id: num(tag.id),
+      title: pick(ctx, tag, 'title'),
+      color: tag.color,
+      background: tag.background,
+      image: null,
+    })),
     products_options: [],
     addons: addons.map((addon) => ({
       id: num(addon.id),
@@ -139,7 +162,8 @@ export function productRecord(ctx: Ctx, row: Row, favourites?: Set<number>): Rec
     preparation_time: minutesText(ctx, num(row.preparation_minutes)),
     is_favorite: favourites ? favourites.has(id) : false,
   };
-  if (row.offer_price !== null && row.offer_price !== undefined) record.offer = { offer_price: formatFils(num(row.offer_price)) };
+  if (row.offer_price !== null && row.offer_price !== undefined)
+    record.offer = { offer_price: formatFils(num(row.offer_price)) };
   return record;
 }
 

@@ -41,10 +41,15 @@ export interface OrderAddress {
 
 export function addressPlace(ctx: Ctx, stateId: number): { state: string; city: Record<string, unknown> | null } {
   const row = ctx.db
-    .prepare('SELECT s.title_ar, s.title_en, c.id AS city_id, c.title_ar AS city_ar, c.title_en AS city_en FROM states s JOIN cities c ON c.id = s.city_id WHERE s.id = ?')
+    .prepare(
+      'SELECT s.title_ar, s.title_en, c.id AS city_id, c.title_ar AS city_ar, c.title_en AS city_en FROM states s JOIN cities c ON c.id = s.city_id WHERE s.id = ?',
+    )
     .get(stateId) as Row | undefined;
   if (!row) return { state: '', city: null };
-  return { state: pick(ctx, row, 'title'), city: { id: Number(row.city_id), title: ctx.lang === 'ar' ? row.city_ar : row.city_en } };
+  return {
+    state: pick(ctx, row, 'title'),
+    city: { id: Number(row.city_id), title: ctx.lang === 'ar' ? row.city_ar : row.city_en },
+  };
 }
 
 export function countryRecord(ctx: Ctx): Record<string, unknown> {
@@ -96,7 +101,15 @@ export function orderRecord(ctx: Ctx, order: Row): Record<string, unknown> {
       country: countryRecord(ctx),
     },
     vendors: vendor
-      ? [{ id: Number(vendor.id), image: absoluteUrl(ctx, vendor.image as string), title: pick(ctx, vendor, 'title'), mobile: vendor.mobile, rate: Number(vendor.rate) }]
+      ? [
+          {
+            id: Number(vendor.id),
+            image: absoluteUrl(ctx, vendor.image as string),
+            title: pick(ctx, vendor, 'title'),
+            mobile: vendor.mobile,
+            rate: Number(vendor.rate),
+          },
+        ]
       : [],
   };
 }

@@ -17,7 +17,10 @@ export function paymentMethods(ctx: Ctx): PaymentMethod[] {
 }
 
 export function depositRule(ctx: Ctx): { offered: boolean; percentage: string } {
-  return { offered: setting(ctx.db, 'deposit_status') === '1', percentage: setting(ctx.db, 'deposit_percentage') || '0' };
+  return {
+    offered: setting(ctx.db, 'deposit_status') === '1',
+    percentage: setting(ctx.db, 'deposit_percentage') || '0',
+  };
 }
 
 function jsonSetting(ctx: Ctx, key: string): Record<string, unknown> {
@@ -30,11 +33,16 @@ function jsonSetting(ctx: Ctx, key: string): Record<string, unknown> {
 }
 
 function pageText(ctx: Ctx, slug: string): string {
-  const row = ctx.db.prepare('SELECT body_ar, body_en FROM pages WHERE slug = ?').get(slug) as Record<string, string> | undefined;
+  const row = ctx.db.prepare('SELECT body_ar, body_en FROM pages WHERE slug = ?').get(slug) as
+    Record<string, string> | undefined;
   if (!row) return '';
   // The settings carry the static texts as plain text; the pages reply carries the HTML.
-  return (row[`body_${ctx.lang}`] ?? '').replace(/<[^>]+>/g, ' ')
-    .replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&')
+  return (row[`body_${ctx.lang}`] ?? '')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&')
     .replace(/\s+/g, ' ')
     .trim();
 }
@@ -61,11 +69,28 @@ export function settingsRecord(ctx: Ctx): Record<string, unknown> {
       deposit_payment: { status: deposit.offered ? '1' : '0', percentage: deposit.percentage },
       force_update: s('force_update') || '0',
     },
-    social: Object.fromEntries(['facebook', 'twitter', 'instagram', 'linkedin', 'youtube', 'snapchat'].map((key) => [key, typeof social[key] === 'string' ? social[key] : null])),
-    images: { logo: absoluteUrl(ctx, s('logo')), white_logo: absoluteUrl(ctx, s('white_logo')), favicon: absoluteUrl(ctx, s('favicon')) },
-    contact_us: { email: s('contact_email'), whatsapp: s('whatsapp'), mobile: s('contact_mobile'), technical_support: s('technical_support') },
+    social: Object.fromEntries(
+      ['facebook', 'twitter', 'instagram', 'linkedin', 'youtube', 'snapchat'].map((key) => [
+        key,
+        typeof social[key] === 'string' ? social[key] : null,
+      ]),
+    ),
+    images: {
+      logo: absoluteUrl(ctx, s('logo')),
+      white_logo: absoluteUrl(ctx, s('white_logo')),
+      favicon: absoluteUrl(ctx, s('favicon')),
+    },
+    contact_us: {
+      email: s('contact_email'),
+      whatsapp: s('whatsapp'),
+      mobile: s('contact_mobile'),
+      technical_support: s('technical_support'),
+    },
     supported_countries: countries,
     about_app: { android_download_url: s('android_url') || null, ios_download_url: s('ios_url') || null },
-    supported_payments: paymentMethods(ctx).map((method) => ({ key: method.key, title: ctx.lang === 'ar' ? method.ar : method.en })),
+    supported_payments: paymentMethods(ctx).map((method) => ({
+      key: method.key,
+      title: ctx.lang === 'ar' ? method.ar : method.en,
+    })),
   };
 }

@@ -64,15 +64,19 @@ describe('Binding', () => {
 
   it('asks for the pages, settings and areas before the first frame, and for the cart only after it', async () => {
     new Binding(new MemoryKeyValueStore()).dependencies();
-    await Promise.all([server.waitFor('GET', 'pages'), server.waitFor('GET', 'setting'), server.waitFor('GET', 'areas/cities/1')]);
+    await Promise.all([
+      server.waitFor('GET', 'pages'),
+      server.waitFor('GET', 'setting'),
+      server.waitFor('GET', 'areas/cities/1'),
+    ]);
     const [cart] = await server.waitFor('GET', 'cart');
 
     expect(server.arrivals.indexOf(cart as Arrival)).toBeGreaterThanOrEqual(3);
   });
 
   it.each<{ name: string; initial: Record<string, StoredValue>; signedIn: boolean }>([
-    { name: 'a guest, with this installation\'s key', initial: {}, signedIn: false },
-    { name: 'a stored user, with the user\'s id', initial: { USER: storedUser }, signedIn: true },
+    { name: "a guest, with this installation's key", initial: {}, signedIn: false },
+    { name: "a stored user, with the user's id", initial: { USER: storedUser }, signedIn: true },
   ])('names the cart of $name in the cart and checkout calls', async ({ initial, signedIn }) => {
     const store = new RecordingStore(initial);
     new Binding(store).dependencies();

@@ -36,7 +36,12 @@ export class Binding implements BindingContract {
     container.put(MainController, new MainController(find(PreferenceManager), find(MainRepository)));
     container.put(
       UserController,
-      new UserController(find(PreferenceManager), find(AuthRepository), find(FavoriteRepository), new DeviceKey(this.store)),
+      new UserController(
+        find(PreferenceManager),
+        find(AuthRepository),
+        find(FavoriteRepository),
+        new DeviceKey(this.store),
+      ),
     );
     // The cart repositories read the cart owner token from the user controller at every call.
     container.put(CartRepository, new CartRepository(find(UserController), find(NetworkHandler)));
@@ -44,7 +49,12 @@ export class Binding implements BindingContract {
     container.lazyPut(CheckoutRepository, () => new CheckoutRepository(find(UserController), find(NetworkHandler)));
     container.put(
       CheckoutController,
-      new CheckoutController(find(UserController), find(CartController), find(CheckoutRepository), find(MainController)),
+      new CheckoutController(
+        find(UserController),
+        find(CartController),
+        find(CheckoutRepository),
+        find(MainController),
+      ),
     );
     container.put(AddressRepository, new AddressRepository(find(NetworkHandler)));
     container.put(AddressController, new AddressController(find(PreferenceManager), find(AddressRepository)));

@@ -17,7 +17,11 @@ function showTab(navigator: AppNavigator, tab: MainPageType): void {
  * What a link into the app opens: a vendor's or product's page, or one of the installed app's
  * shortcuts (the home tab with the search field focused, the cart tab, the orders list).
  */
-export function openLinkTarget(navigator: AppNavigator, user: Pick<UserController, 'isLoggedIn'>, target: LinkTarget): void {
+export function openLinkTarget(
+  navigator: AppNavigator,
+  user: Pick<UserController, 'isLoggedIn'>,
+  target: LinkTarget,
+): void {
   if (target.kind !== 'shortcut') {
     openCataloguePage(target);
     return;

@@ -7,7 +7,11 @@ import { NotificationData } from '@/core/networking/responses/models';
 import { notificationHandlers } from './notification-routes';
 
 const page = () => null;
-const routes = ['/splash', '/main', '/login', '/otp_verify', '/ORDERS', '/ORDERS_DETAILS'].map((path) => ({ path, page, bindings: [] }));
+const routes = ['/splash', '/main', '/login', '/otp_verify', '/ORDERS', '/ORDERS_DETAILS'].map((path) => ({
+  path,
+  page,
+  bindings: [],
+}));
 
 let navigator: AppNavigator;
 let user: { isLoggedIn: Rx<boolean> };
@@ -27,7 +31,10 @@ describe('a tapped message about an order', () => {
     navigator.start('/main');
     user.isLoggedIn.value = true;
     notificationHandlers(navigator, user).opened(message({ type: 'order', id: '42' }));
-    expect(stack()).toEqual([['/main', {}], ['/ORDERS', { OPEN_ORDER_ID: '42' }]]);
+    expect(stack()).toEqual([
+      ['/main', {}],
+      ['/ORDERS', { OPEN_ORDER_ID: '42' }],
+    ]);
   });
 
   it('that launched the app waits for the main page, on top of which the list opens', async () => {
@@ -37,7 +44,10 @@ describe('a tapped message about an order', () => {
     expect(stack()).toEqual([['/splash', {}]]);
     void navigator.offAllNamed('/main');
     await settle();
-    expect(stack()).toEqual([['/main', {}], ['/ORDERS', { OPEN_ORDER_ID: '42' }]]);
+    expect(stack()).toEqual([
+      ['/main', {}],
+      ['/ORDERS', { OPEN_ORDER_ID: '42' }],
+    ]);
   });
 
   it('sends a guest to sign in first, then to the list once signed in (through the verification page too)', async () => {
@@ -48,7 +58,10 @@ describe('a tapped message about an order', () => {
     user.isLoggedIn.value = true;
     void navigator.offAllNamed('/main');
     await settle();
-    expect(stack()).toEqual([['/main', {}], ['/ORDERS', { OPEN_ORDER_ID: '42' }]]);
+    expect(stack()).toEqual([
+      ['/main', {}],
+      ['/ORDERS', { OPEN_ORDER_ID: '42' }],
+    ]);
   });
 
   it('leaves a guest who goes back from the login page where they were', async () => {

@@ -37,7 +37,10 @@ export function openOrders(navigator: AppNavigator, user: Pick<UserController, '
 }
 
 /** What the app does with push messages: an order's message opens the order when tapped and refreshes the order pages when it arrives. */
-export function notificationHandlers(navigator: AppNavigator, user: Pick<UserController, 'isLoggedIn'>): MessageHandlers {
+export function notificationHandlers(
+  navigator: AppNavigator,
+  user: Pick<UserController, 'isLoggedIn'>,
+): MessageHandlers {
   return {
     opened: (message) => {
       const orderId = orderIdOf(message);

@@ -2,12 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
 import { AppNavigator } from '@/core/framework/navigator';
 import type { Shared } from '@/core/networking/controllers/controllers.fixtures';
-import { GUEST_KEY, RecordingStore, ScriptedServer, nextTurn, startShared } from '@/core/networking/controllers/controllers.fixtures';
+import {
+  GUEST_KEY,
+  RecordingStore,
+  ScriptedServer,
+  nextTurn,
+  startShared,
+} from '@/core/networking/controllers/controllers.fixtures';
 import { UserResponse } from '@/core/networking/responses/models';
 import { followEndedSessions } from './session-end';
 
 const page = () => null;
-const routes = ['/splash', '/main', '/ORDERS', '/login', '/CHANGE_PASSWORD'].map((path) => ({ path, page, bindings: [] }));
+const routes = ['/splash', '/main', '/ORDERS', '/login', '/CHANGE_PASSWORD'].map((path) => ({
+  path,
+  page,
+  bindings: [],
+}));
 const signIn = (id: number) => ({ success: true, data: { access_token: `token-${id}`, user: { id, name: 'Fatima' } } });
 const storedUser = new UserResponse().fromJson(signIn(41)).toJson();
 const unauthenticated = { status: 401, body: { success: false, message: 'Unauthenticated.' } };
@@ -60,7 +70,11 @@ describe('a sign-in the server ended', () => {
     // Nothing goes to the server to sign out: the token is gone there already.
     expect(server.requests('POST', 'auth/logout')).toHaveLength(0);
     await nextTurn();
-    expect(stack()).toEqual([['/main', {}], ['/ORDERS', {}], ['/login', { session_ended: true }]]);
+    expect(stack()).toEqual([
+      ['/main', {}],
+      ['/ORDERS', {}],
+      ['/login', { session_ended: true }],
+    ]);
   });
 
   it('at a launch, asks for the sign-in once the main page is up', async () => {
@@ -73,7 +87,12 @@ describe('a sign-in the server ended', () => {
     await nextTurn();
     expect(stack()).toEqual([['/splash', {}]]);
     void navigator.offAllNamed('/main');
-    await vi.waitFor(() => expect(stack()).toEqual([['/main', {}], ['/login', { session_ended: true }]]));
+    await vi.waitFor(() =>
+      expect(stack()).toEqual([
+        ['/main', {}],
+        ['/login', { session_ended: true }],
+      ]),
+    );
   });
 
   it('a refusal of an earlier sign-in, arriving after a new one, ends nothing', async () => {
@@ -85,7 +104,10 @@ describe('a sign-in the server ended', () => {
     held.release(unauthenticated);
     await late;
     expect(user.isLoggedIn.value).toBe(true);
-    expect(stack()).toEqual([['/main', {}], ['/ORDERS', {}]]);
+    expect(stack()).toEqual([
+      ['/main', {}],
+      ['/ORDERS', {}],
+    ]);
   });
 
   it('a wrong current password keeps the customer signed in', async () => {
@@ -93,7 +115,10 @@ describe('a sign-in the server ended', () => {
     void navigator.toNamed('/CHANGE_PASSWORD');
     server.on('PUT', 'user/change-password', { status: 401, body: { message: 'The current password is incorrect.' } });
     let finished: boolean | undefined;
-    await user.resetPassword({ current_password: 'x', password: 'y', password_confirmation: 'y' }, (ok) => (finished = ok));
+    await user.resetPassword(
+      { current_password: 'x', password: 'y', password_confirmation: 'y' },
+      (ok) => (finished = ok),
+    );
     expect(finished).toBe(false);
     expect(user.changePasswordState.value.message).toBe('The current password is incorrect.');
     expect(user.isLoggedIn.value).toBe(true);

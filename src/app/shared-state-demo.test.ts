@@ -25,9 +25,13 @@ let snackBars: string[];
 
 beforeAll(async () => {
   demo = await startServer({ testMode: true });
-  const reply = await fetch(`${demo.url}/api/catalog/product-with-category`, { headers: { Accept: 'application/json', 'Accept-Language': 'en' } });
+  const reply = await fetch(`${demo.url}/api/catalog/product-with-category`, {
+    headers: { Accept: 'application/json', 'Accept-Language': 'en' },
+  });
   const body = (await reply.json()) as { data: { products: DemoProduct[] }[] };
-  const found = body.data.flatMap((category) => category.products).find((product) => product.title === 'Classic Smash Burger');
+  const found = body.data
+    .flatMap((category) => category.products)
+    .find((product) => product.title === 'Classic Smash Burger');
   if (!found) throw new Error('the demo catalogue has no burger');
   burger = found;
 });
@@ -92,14 +96,18 @@ describe('shared state against the demo server', () => {
     await vi.waitFor(() => expect(cart.cartCount.value).toBe(1));
     expect(cart.isCartEmpty.value).toBe(false);
 
-    const area = address.areas.value.data?.data?.flatMap((city) => city.states ?? []).find((state) => state.title === 'Salmiya');
+    const area = address.areas.value.data?.data
+      ?.flatMap((city) => city.states ?? [])
+      .find((state) => state.title === 'Salmiya');
     address.selectedArea.value = area;
     const fee: boolean[] = [];
     await checkout.addDeliveryFees(undefined, (ok) => fee.push(ok), area?.id);
     expect(snackBars).toEqual([]);
     expect(fee).toEqual([true]);
     await vi.waitFor(() =>
-      expect(cart.cartState.value.data?.data?.conditions?.map((condition) => condition.type)).toContain('company_delivery_fees'),
+      expect(cart.cartState.value.data?.data?.conditions?.map((condition) => condition.type)).toContain(
+        'company_delivery_fees',
+      ),
     );
 
     const times = await container.find(CheckoutRepository).getVendorTimes();
@@ -128,7 +136,7 @@ describe('shared state against the demo server', () => {
     expect(checkout.selectedTime.value).toBeUndefined();
   });
 
-  it('signing in moves to the customer\'s cart and picks the default saved address with its area', async () => {
+  it("signing in moves to the customer's cart and picks the default saved address with its area", async () => {
     await startApp();
     const user = container.find(UserController);
     const address = container.find(AddressController);

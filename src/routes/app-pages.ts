@@ -66,28 +66,50 @@ export function prefetchPages(): void {
 
 const AddAddressPage = lazyPage(() => import('@/features/add-address/add-address-page').then((m) => m.AddAddressPage));
 const CartPage = lazyPage(() => import('@/features/cart/cart-page').then((m) => m.CartPage));
-const CategoriesPage = lazyPage(() => import('@/features/main/categories/categories-page').then((m) => m.CategoriesPage));
-const ChangePasswordPage = lazyPage(() => import('@/features/change-password/change-password-page').then((m) => m.ChangePasswordPage));
+const CategoriesPage = lazyPage(() =>
+  import('@/features/main/categories/categories-page').then((m) => m.CategoriesPage),
+);
+const ChangePasswordPage = lazyPage(() =>
+  import('@/features/change-password/change-password-page').then((m) => m.ChangePasswordPage),
+);
 const ContactUsPage = lazyPage(() => import('@/features/contact-us/contact-us-page').then((m) => m.ContactUsPage));
 const FavoritesPage = lazyPage(() => import('@/features/favorites/favorites-page').then((m) => m.FavoritesPage));
-const ForgetPasswordPage = lazyPage(() => import('@/features/forget-password/forget-password-page').then((m) => m.ForgetPasswordPage));
+const ForgetPasswordPage = lazyPage(() =>
+  import('@/features/forget-password/forget-password-page').then((m) => m.ForgetPasswordPage),
+);
 const GallerySliderPage = lazyPage(() => import('@/core/ui/gallery-slider-page').then((m) => m.GallerySliderPage));
-const GuestAddressPage = lazyPage(() => import('@/features/guest-address/guest-address-page').then((m) => m.GuestAddressPage));
+const GuestAddressPage = lazyPage(() =>
+  import('@/features/guest-address/guest-address-page').then((m) => m.GuestAddressPage),
+);
 const LoginPage = lazyPage(() => import('@/features/login/login-page').then((m) => m.LoginPage));
-const MyAddressesPage = lazyPage(() => import('@/features/my-addresses/my-addresses-page').then((m) => m.MyAddressesPage));
+const MyAddressesPage = lazyPage(() =>
+  import('@/features/my-addresses/my-addresses-page').then((m) => m.MyAddressesPage),
+);
 const MyOrdersPage = lazyPage(() => import('@/features/my-orders/my-orders-page').then((m) => m.MyOrdersPage));
-const OrderDetailsPage = lazyPage(() => import('@/features/order-details/order-details-page').then((m) => m.OrderDetailsPage));
-const OrderSummaryPage = lazyPage(() => import('@/features/order-summary/order-summary-page').then((m) => m.OrderSummaryPage));
+const OrderDetailsPage = lazyPage(() =>
+  import('@/features/order-details/order-details-page').then((m) => m.OrderDetailsPage),
+);
+const OrderSummaryPage = lazyPage(() =>
+  import('@/features/order-summary/order-summary-page').then((m) => m.OrderSummaryPage),
+);
 const OtpVerifyPage = lazyPage(() => import('@/features/otp-verify/otp-verify-page').then((m) => m.OtpVerifyPage));
 const PagesPage = lazyPage(() => import('@/features/pages/pages-page').then((m) => m.PagesPage));
-const ProductDetailsPage = lazyPage(() => import('@/features/product-details/product-details-page').then((m) => m.ProductDetailsPage));
-const ProfileEditPage = lazyPage(() => import('@/features/profile-edit/profile-edit-page').then((m) => m.ProfileEditPage));
+const ProductDetailsPage = lazyPage(() =>
+  import('@/features/product-details/product-details-page').then((m) => m.ProductDetailsPage),
+);
+const ProfileEditPage = lazyPage(() =>
+  import('@/features/profile-edit/profile-edit-page').then((m) => m.ProfileEditPage),
+);
 const ProfilePage = lazyPage(() => import('@/features/profile/profile-page').then((m) => m.ProfilePage));
 const RegisterPage = lazyPage(() => import('@/features/register/register-page').then((m) => m.RegisterPage));
 const SearchPage = lazyPage(() => import('@/features/search/search-page').then((m) => m.SearchPage));
 const SettingPage = lazyPage(() => import('@/features/setting/setting-page').then((m) => m.SettingPage));
-const SuccessPaymentPage = lazyPage(() => import('@/features/success-payment/success-payment-page').then((m) => m.SuccessPaymentPage));
-const VendorDetailsPage = lazyPage(() => import('@/features/vendor-details/vendor-details-page').then((m) => m.VendorDetailsPage));
+const SuccessPaymentPage = lazyPage(() =>
+  import('@/features/success-payment/success-payment-page').then((m) => m.SuccessPaymentPage),
+);
+const VendorDetailsPage = lazyPage(() =>
+  import('@/features/vendor-details/vendor-details-page').then((m) => m.VendorDetailsPage),
+);
 const VendorsPage = lazyPage(() => import('@/features/vendors/vendors-page').then((m) => m.VendorsPage));
 const WebviewPaymentPage = lazyPage(() => import('@/core/ui/webview-payment-page').then((m) => m.WebviewPaymentPage));
 
@@ -148,7 +170,19 @@ function MainRoutePage() {
 export const AppPages = {
   routes: [
     { path: '/splash', page: SplashRoutePage, bindings: [new SplashBinding(), mainBinding], transition: 'default' },
-    { path: '/main', page: MainRoutePage, bindings: [mainBinding, settingBinding, new MyAddressesBinding(), new ProfileBinding(), cartBinding, new CategoriesBinding()], transition: 'default' },
+    {
+      path: '/main',
+      page: MainRoutePage,
+      bindings: [
+        mainBinding,
+        settingBinding,
+        new MyAddressesBinding(),
+        new ProfileBinding(),
+        cartBinding,
+        new CategoriesBinding(),
+      ],
+      transition: 'default',
+    },
     { path: '/vendor_details', page: VendorDetailsPage, bindings: [new VendorDetailsBinding()], transition: 'ios' },
     { path: '/VENDORS', page: VendorsPage, bindings: [new VendorsBinding()], transition: 'ios' },
     { path: '/PRODUCT_DETAILS', page: ProductDetailsPage, bindings: [new ProductDetailsBinding()], transition: 'ios' },
@@ -159,7 +193,12 @@ export const AppPages = {
     { path: '/ORDER_SUMMARY', page: OrderSummaryPage, bindings: [new OrderSummaryBinding()], transition: 'ios' },
     { path: '/ORDERS', page: MyOrdersPage, bindings: [new MyOrdersBinding()], transition: 'ios' },
     { path: '/ORDERS_DETAILS', page: OrderDetailsPage, bindings: [new OrderDetailsBinding()], transition: 'ios' },
-    { path: '/SUCCESS_PAYMENT', page: SuccessPaymentRoutePage, bindings: [new SuccessPaymentBinding()], transition: 'ios' },
+    {
+      path: '/SUCCESS_PAYMENT',
+      page: SuccessPaymentRoutePage,
+      bindings: [new SuccessPaymentBinding()],
+      transition: 'ios',
+    },
     { path: '/profile', page: ProfileRoutePage, bindings: [], transition: 'default' },
     { path: '/setting', page: SettingPage, bindings: [], transition: 'default' },
     { path: '/login', page: LoginPage, bindings: [new LoginBinding()], transition: 'ios' },

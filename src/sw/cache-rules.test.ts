@@ -12,9 +12,14 @@ describe('which pictures the service worker keeps', () => {
   it.each([
     ['a catalogue picture of our own server', request('image'), 'https://souq.example.kw/media/vendors/12.png', true],
     ['a picture on a picture host', request('image'), 'https://cdn.example.com/banners/1.jpg', true],
-    ['a customer\'s profile picture', request('image'), 'https://souq.example.kw/uploads/profile/41.png', false],
-    ['a company\'s papers', request('image'), 'https://souq.example.kw/uploads/documents/41.jpg', false],
-    ['a request carrying the sign-in', request('image', { Authorization: 'Bearer t' }), 'https://souq.example.kw/media/a.png', false],
+    ["a customer's profile picture", request('image'), 'https://souq.example.kw/uploads/profile/41.png', false],
+    ["a company's papers", request('image'), 'https://souq.example.kw/uploads/documents/41.jpg', false],
+    [
+      'a request carrying the sign-in',
+      request('image', { Authorization: 'Bearer t' }),
+      'https://souq.example.kw/media/a.png',
+      false,
+    ],
     ['an API reply', request(''), 'https://souq.example.kw/api/setting', false],
     ['a picture the API answers', request('image'), 'https://souq.example.kw/api/orders/1/receipt.png', false],
     ['a script', request('script'), 'https://souq.example.kw/media/x.js', false],
@@ -32,7 +37,7 @@ describe('which navigations the shell answers', () => {
     ['/payment/checkout/abc', true],
     ['/media/a.png', true],
     ['/uploads/a.png', true],
-  ])('%s is the server\'s own: %s', (path, servers) => {
+  ])("%s is the server's own: %s", (path, servers) => {
     expect(SERVER_PAGES.test(path)).toBe(servers);
   });
 });

@@ -13,7 +13,11 @@ describe('a tap on a notification', () => {
     ['a window on screen when none has focus', [hidden, visible], 1],
     ['the first window when all are in the background', [hidden, hidden], 0],
   ])('goes to %s', (_name, windows, chosen) => {
-    expect(planNotificationClick(order, windows, SCOPE)).toEqual({ kind: 'focus', window: chosen, message: { type: 'push-opened', data: order.data } });
+    expect(planNotificationClick(order, windows, SCOPE)).toEqual({
+      kind: 'focus',
+      window: chosen,
+      message: { type: 'push-opened', data: order.data },
+    });
   });
 
   it('tells a running window about a notification the app showed itself by its payload', () => {
@@ -25,16 +29,24 @@ describe('a tap on a notification', () => {
   });
 
   it('starts a closed app at its own start address with the message left to read', () => {
-    expect(planNotificationClick(order, [], SCOPE)).toEqual({ kind: 'open', url: 'https://souq.example/app/', launchData: order.data });
+    expect(planNotificationClick(order, [], SCOPE)).toEqual({
+      kind: 'open',
+      url: 'https://souq.example/app/',
+      launchData: order.data,
+    });
   });
 
   it.each([
-    ['an app notification\'s data', '{"type":"order","id":"7","n":3}', { type: 'order', id: '7' }],
+    ["an app notification's data", '{"type":"order","id":"7","n":3}', { type: 'order', id: '7' }],
     ['nothing for an empty payload', '', undefined],
     ['nothing for a payload that is no object', '[1]', undefined],
     ['nothing for a payload that is no JSON', '{oops', undefined],
   ])('leaves %s for a closed app', (_name, payload, launchData) => {
-    expect(planNotificationClick({ kind: 'local', payload }, [], SCOPE)).toEqual({ kind: 'open', url: SCOPE, launchData });
+    expect(planNotificationClick({ kind: 'local', payload }, [], SCOPE)).toEqual({
+      kind: 'open',
+      url: SCOPE,
+      launchData,
+    });
   });
 
   it('never lets a message pick the address the app opens at', () => {

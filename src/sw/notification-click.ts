@@ -26,11 +26,22 @@ export type NotificationClickPlan =
  * else the first. The app opens at its own start address: the launch message, not the address,
  * says what was tapped, so a message can never choose a page or an address of its own.
  */
-export function planNotificationClick(info: NotificationInfo, windows: readonly WindowView[], scope: string): NotificationClickPlan {
-  const message: WorkerToPage = info.kind === 'push' ? { type: PUSH_OPENED, data: info.data } : { type: NOTIFICATION_SELECTED, payload: info.payload };
+export function planNotificationClick(
+  info: NotificationInfo,
+  windows: readonly WindowView[],
+  scope: string,
+): NotificationClickPlan {
+  const message: WorkerToPage =
+    info.kind === 'push'
+      ? { type: PUSH_OPENED, data: info.data }
+      : { type: NOTIFICATION_SELECTED, payload: info.payload };
   const focused = windows.findIndex((view) => view.focused);
   const visible = windows.findIndex((view) => view.visibilityState === 'visible');
   const chosen = focused >= 0 ? focused : visible >= 0 ? visible : windows.length > 0 ? 0 : -1;
   if (chosen >= 0) return { kind: 'focus', window: chosen, message };
-  return { kind: 'open', url: new URL('./', scope).href, launchData: info.kind === 'push' ? info.data : payloadData(info.payload) };
+  return {
+    kind: 'open',
+    url: new URL('./', scope).href,
+    launchData: info.kind === 'push' ? info.data : payloadData(info.payload),
+  };
 }

@@ -3,7 +3,12 @@
 // cache (a cart, a price or an order state must never be stale), and nothing that belongs to one
 // customer is kept, so nothing of a signed-out customer stays readable on the device.
 import { logLine } from '@/core/framework/dev-log';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
@@ -67,7 +72,10 @@ registerRoute(
     plugins: [
       {
         // Only a complete picture the server lets any cache keep.
-        cacheWillUpdate: async ({ response }) => (response.status === 200 && !/no-store|private/i.test(response.headers.get('cache-control') ?? '') ? response : null),
+        cacheWillUpdate: async ({ response }) =>
+          response.status === 200 && !/no-store|private/i.test(response.headers.get('cache-control') ?? '')
+            ? response
+            : null,
       },
       new ExpirationPlugin({ maxEntries: 60, maxAgeSeconds: 7 * 24 * 60 * 60, purgeOnQuotaError: true }),
     ],
@@ -99,7 +107,11 @@ self.addEventListener('push', (event) => {
       logLine(`Handling a background message: ${JSON.stringify(message.data)}`);
       if (!message.notification) return;
       const info: NotificationInfo = { kind: 'push', data: message.data };
-      await self.registration.showNotification(message.notification.title ?? '', { body: message.notification.body ?? '', icon: APP_ICON, data: info });
+      await self.registration.showNotification(message.notification.title ?? '', {
+        body: message.notification.body ?? '',
+        icon: APP_ICON,
+        data: info,
+      });
     })(),
   );
 });
@@ -121,7 +133,10 @@ self.addEventListener('notificationclick', (event) => {
       // The app was closed: it starts on its usual first screens and reads the message that launched it.
       if (plan.launchData) {
         const cache = await caches.open(LAUNCH_MESSAGE_CACHE);
-        await cache.put(LAUNCH_MESSAGE_KEY, new Response(JSON.stringify(plan.launchData), { headers: { 'content-type': 'application/json' } }));
+        await cache.put(
+          LAUNCH_MESSAGE_KEY,
+          new Response(JSON.stringify(plan.launchData), { headers: { 'content-type': 'application/json' } }),
+        );
       }
       await self.clients.openWindow(plan.url);
     })(),

@@ -19,7 +19,8 @@ export function followTextSize(root: HTMLElement = document.documentElement): ()
   if (typeof ResizeObserver !== 'function') return () => undefined;
   const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
-  probe.style.cssText = 'position:absolute;inline-size:1rem;block-size:0;overflow:hidden;visibility:hidden;pointer-events:none';
+  probe.style.cssText =
+    'position:absolute;inline-size:1rem;block-size:0;overflow:hidden;visibility:hidden;pointer-events:none';
   document.body.append(probe);
   const observer = new ResizeObserver(apply);
   observer.observe(probe);

@@ -30,7 +30,10 @@ describe('theme', () => {
   it('declares in theme.css the colours of both theme objects', () => {
     const light = declarations(':root');
     const dark = new Map([...light, ...declarations("[data-theme='dark']")]);
-    for (const [token, variable] of Object.entries(themeColorVariables) as [keyof typeof themeColorVariables, string][]) {
+    for (const [token, variable] of Object.entries(themeColorVariables) as [
+      keyof typeof themeColorVariables,
+      string,
+    ][]) {
       expect(light.get(variable), `${variable} light`).toBe(lightTheme.colors[token]);
       expect(dark.get(variable), `${variable} dark`).toBe(darkTheme.colors[token]);
     }
@@ -67,7 +70,16 @@ describe('theme', () => {
   });
 
   it('styles server HTML in the app font, black by default, clamped only when lines are given', () => {
-    expect(htmlSubTitle()).toEqual({ lineHeight: 'var(--line-height)', fontFamily: "'NeoSansArabic', system-ui, sans-serif", color: '#000000' });
-    expect(htmlSubTitle('#511f74', 2)).toMatchObject({ color: '#511f74', WebkitLineClamp: 2, overflow: 'hidden', display: '-webkit-box' });
+    expect(htmlSubTitle()).toEqual({
+      lineHeight: 'var(--line-height)',
+      fontFamily: "'NeoSansArabic', system-ui, sans-serif",
+      color: '#000000',
+    });
+    expect(htmlSubTitle('#511f74', 2)).toMatchObject({
+      color: '#511f74',
+      WebkitLineClamp: 2,
+      overflow: 'hidden',
+      display: '-webkit-box',
+    });
   });
 });

@@ -69,7 +69,12 @@ function compressedWorker(): Plugin {
       async handler() {
         const file = resolve(outDir, SERVICE_WORKER_FILE);
         const source = await readFile(file);
-        await writeFile(`${file}.br`, await promisify(brotliCompress)(source, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }));
+        await writeFile(
+          `${file}.br`,
+          await promisify(brotliCompress)(source, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+          }),
+        );
         await writeFile(`${file}.gz`, await promisify(gzip)(source, { level: 9 }));
       },
     },
@@ -112,9 +117,24 @@ export function installedApp(settings: InstalledAppSettings): PluginOption[] {
         ],
         // Long-press menu of the installed icon; the app reads "shortcut" like any other launch link.
         shortcuts: [
-          { name: 'البحث', short_name: 'بحث', url: '/?shortcut=search', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
-          { name: 'السلة', short_name: 'السلة', url: '/?shortcut=cart', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
-          { name: 'طلباتي', short_name: 'طلباتي', url: '/?shortcut=orders', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+          {
+            name: 'البحث',
+            short_name: 'بحث',
+            url: '/?shortcut=search',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+          {
+            name: 'السلة',
+            short_name: 'السلة',
+            url: '/?shortcut=cart',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+          {
+            name: 'طلباتي',
+            short_name: 'طلباتي',
+            url: '/?shortcut=orders',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
         ],
         // A link opened while the app runs goes to the running window's launch queue.
         launch_handler: { client_mode: 'focus-existing' },

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FormModel, required, type FieldCheck } from './form-model';
 
 const digitsOnly: FieldCheck = (value) => (/^\d*$/.test(value) ? undefined : 'digits only');
-const form = () => new FormModel({ name: [required(() => 'name needed')], code: [required(() => 'code needed'), digitsOnly], note: [] });
+const form = () =>
+  new FormModel({ name: [required(() => 'name needed')], code: [required(() => 'code needed'), digitsOnly], note: [] });
 
 describe('FormModel', () => {
   it.each([
@@ -12,7 +13,8 @@ describe('FormModel', () => {
     ['spaces as a name', { name: ' ', code: '12' }, undefined],
   ] as const)('with %s marks only the first failing field, with its first failing check', (_name, typed, expected) => {
     const model = form();
-    for (const [field, text] of Object.entries(typed)) if (field === 'name' || field === 'code') model.change(field, text);
+    for (const [field, text] of Object.entries(typed))
+      if (field === 'name' || field === 'code') model.change(field, text);
     expect(model.validate()).toBe(expected === undefined);
     const marked = model.fields.flatMap((field) => {
       const error = model.error(field).value;

@@ -12,7 +12,7 @@ describe('afterFirstScreen', () => {
     vi.useRealTimers();
   });
 
-  it('waits for the home page\'s pictures once it has painted, then runs in idle time', () => {
+  it("waits for the home page's pictures once it has painted, then runs in idle time", () => {
     performance.mark('home-ready');
     const banner = document.body.appendChild(document.createElement('img'));
     banner.src = 'http://127.0.0.1/media/banners/one.svg';

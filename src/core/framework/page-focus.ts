@@ -56,7 +56,12 @@ export function followPageFocus(navigator: AppNavigator): () => void {
         observer.disconnect();
         clearTimeout(timer);
       };
-      observer.observe(document.getElementById('root') ?? document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'inert'] });
+      observer.observe(document.getElementById('root') ?? document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['hidden', 'inert'],
+      });
       stopWaiting = stop;
     });
     stopWaiting = () => cancelAnimationFrame(frame);

@@ -75,7 +75,11 @@ class FakeTray implements LocalNotifications {
 const PUSH_TOKEN = 'push-token-7f3a';
 const signIn = {
   success: true,
-  data: { access_token: 'token-41', user: { id: 41, name: 'Fatima', email: 'fatima@example.kw' }, token_type: 'Bearer' },
+  data: {
+    access_token: 'token-41',
+    user: { id: 41, name: 'Fatima', email: 'fatima@example.kw' },
+    token_type: 'Bearer',
+  },
   message: 'ok',
 };
 
@@ -94,11 +98,21 @@ async function setUp(): Promise<FirebaseNotifications> {
   shared = startShared(store, server.baseUrl);
   // The user controller is ready once the cart has loaded; with no stored token it has posted nothing.
   await server.waitFor('GET', 'cart');
-  const notifications = new FirebaseNotifications(messaging, tray, shared.user, shared.preferences, NOTIFICATION_CHANNEL, {
-    opened: (message) => opened.push(message.toJson()),
-    arrived: (message) => arrived.push(message.toJson()),
-  });
-  await notifications.setUpFirebase().then(() => undefined, () => undefined);
+  const notifications = new FirebaseNotifications(
+    messaging,
+    tray,
+    shared.user,
+    shared.preferences,
+    NOTIFICATION_CHANNEL,
+    {
+      opened: (message) => opened.push(message.toJson()),
+      arrived: (message) => arrived.push(message.toJson()),
+    },
+  );
+  await notifications.setUpFirebase().then(
+    () => undefined,
+    () => undefined,
+  );
   return notifications;
 }
 
@@ -166,19 +180,35 @@ describe('messages', () => {
   it('two foreground messages leave one notification, the second, with only its title and body and the data for its tap', async () => {
     messaging.handOverToken(PUSH_TOKEN);
     await setUp();
-    messaging.receive({ data: { id: '1', type: 'order_status' }, notification: { title: 'Order on its way', body: 'Arrives in 20 minutes' } });
+    messaging.receive({
+      data: { id: '1', type: 'order_status' },
+      notification: { title: 'Order on its way', body: 'Arrives in 20 minutes' },
+    });
     messaging.receive({ data: { id: '2', type: 'offer' }, notification: { title: 'Weekend offer' } });
     await vi.waitFor(() => expect(tray.shown[0]?.title).toBe('Weekend offer'));
 
     expect(tray.shown).toEqual([
-      { id: 0, title: 'Weekend offer', body: '', payload: '{"id":"2","type":"offer"}', channelId: '12', channelName: NOTIFICATION_CHANNEL },
+      {
+        id: 0,
+        title: 'Weekend offer',
+        body: '',
+        payload: '{"id":"2","type":"offer"}',
+        channelId: '12',
+        channelName: NOTIFICATION_CHANNEL,
+      },
     ]);
     expect(logged).toContain('on message {"id":"2","type":"offer"}');
-    expect(arrived).toEqual([{ id: '1', type: 'order_status' }, { id: '2', type: 'offer' }]);
+    expect(arrived).toEqual([
+      { id: '1', type: 'order_status' },
+      { id: '2', type: 'offer' },
+    ]);
   });
 
   it.each([
-    ['tapped while the app ran in the background', () => messaging.tapInBackground({ data: { id: '512', type: 'order_status' } })],
+    [
+      'tapped while the app ran in the background',
+      () => messaging.tapInBackground({ data: { id: '512', type: 'order_status' } }),
+    ],
     ['tapped in the tray of the running app', () => tray.onSelect('{"id":"512","type":"order_status"}')],
   ])('a message %s is read into its data and handed to the app, opening nothing itself', async (_how, tap) => {
     messaging.handOverToken(PUSH_TOKEN);
@@ -203,11 +233,14 @@ describe('messages', () => {
     expect(opened).toEqual([{ id: null, type: 'offer' }]);
   });
 
-  it.each([[''], [undefined], ['not json'], ['[1, 2]']])('a tapped notification with the payload %j ends without effect', async (payload) => {
-    messaging.handOverToken(PUSH_TOKEN);
-    const notifications = await setUp();
-    tray.onSelect(payload);
-    expect(notifications.lastNotificationData).toBeUndefined();
-    expect(opened).toEqual([]);
-  });
+  it.each([[''], [undefined], ['not json'], ['[1, 2]']])(
+    'a tapped notification with the payload %j ends without effect',
+    async (payload) => {
+      messaging.handOverToken(PUSH_TOKEN);
+      const notifications = await setUp();
+      tray.onSelect(payload);
+      expect(notifications.lastNotificationData).toBeUndefined();
+      expect(opened).toEqual([]);
+    },
+  );
 });

@@ -37,7 +37,8 @@ const ar = {
   no_connection: 'لا يوجد اتصال بالإنترنت، تحقق من الاتصال وأعد المحاولة',
   not_match: 'كلمتا المرور غير متطابقتين',
   notifications: 'الإشعارات',
-  order_may_be_placed: 'لم يصلنا رد على طلبك، لذا ربما تم تسجيله. أعدنا تحميل سلتك: إن أصبحت فارغة فقد وصل طلبك، وإن بقيت منتجاتك فيها يمكنك المحاولة مرة أخرى.',
+  order_may_be_placed:
+    'لم يصلنا رد على طلبك، لذا ربما تم تسجيله. أعدنا تحميل سلتك: إن أصبحت فارغة فقد وصل طلبك، وإن بقيت منتجاتك فيها يمكنك المحاولة مرة أخرى.',
   otp_code: 'رمز التحقق',
   otp_sent_to: 'أدخل رمز التحقق المرسل إلى @v',
   order_not_in_list: 'هذا الطلب ليس من طلباتك',
@@ -97,7 +98,8 @@ const en = {
   no_connection: 'No internet connection. Check your connection and try again.',
   not_match: 'Passwords do not match',
   notifications: 'Notifications',
-  order_may_be_placed: 'No reply came for your order, so it may have been placed. We reloaded your cart: if it is now empty, your order went through; if your products are still in it, you can try again.',
+  order_may_be_placed:
+    'No reply came for your order, so it may have been placed. We reloaded your cart: if it is now empty, your order went through; if your products are still in it, you can try again.',
   otp_code: 'Verification code',
   otp_sent_to: 'Enter the verification code sent to @v',
   order_not_in_list: 'This order is not among your orders',

@@ -1,14 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  currentLanguage,
-  setLanguage,
-  tr,
-  trKey,
-  useLanguage,
-  useTr,
-} from '@/core/lang/translation-service';
+import { currentLanguage, setLanguage, tr, trKey, useLanguage, useTr } from '@/core/lang/translation-service';
 
 function CartFooter() {
   const t = useTr();

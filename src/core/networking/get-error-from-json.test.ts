@@ -5,7 +5,11 @@ import type { JsonObject } from './json';
 
 describe('Utils.getErrorFromJson', () => {
   it.each([
-    ['every message of every field, in order, each with a line break', '{"errors":{"email":["E1"],"mobile":["M1","M2"]},"message":"ignored"}', 'E1\nM1\nM2\n'],
+    [
+      'every message of every field, in order, each with a line break',
+      '{"errors":{"email":["E1"],"mobile":["M1","M2"]},"message":"ignored"}',
+      'E1\nM1\nM2\n',
+    ],
     ['the message when there are no errors', '{"message":"Unauthenticated."}', 'Unauthenticated.'],
     ['the message when errors is null', '{"errors":null,"message":"Server Error"}', 'Server Error'],
     ['the message when errors has no messages', '{"errors":{"email":[]},"message":"Invalid"}', 'Invalid'],

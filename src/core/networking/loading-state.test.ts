@@ -11,14 +11,21 @@ describe('LoadingState', () => {
     ['success', LoadingState.success(record), [false, false, true, 'Success', record]],
     ['error', LoadingState.error<StandardResponse>('Taken'), [false, true, false, 'Taken', undefined]],
     ['error without text', LoadingState.error<StandardResponse>(''), [false, true, false, '', undefined]],
-  ] as const)('%s has its shape and cannot be changed', (_name, state, [isLoading, isError, isSuccess, message, data]) => {
-    expect({ isLoading: state.isLoading, isError: state.isError, isSuccess: state.isSuccess, message: state.message })
-      .toEqual({ isLoading, isError, isSuccess, message });
-    expect(state.data).toBe(data);
-    expect(() => {
-      (state as { message: string }).message = 'changed';
-    }).toThrow(TypeError);
-  });
+  ] as const)(
+    '%s has its shape and cannot be changed',
+    (_name, state, [isLoading, isError, isSuccess, message, data]) => {
+      expect({
+        isLoading: state.isLoading,
+        isError: state.isError,
+        isSuccess: state.isSuccess,
+        message: state.message,
+      }).toEqual({ isLoading, isError, isSuccess, message });
+      expect(state.data).toBe(data);
+      expect(() => {
+        (state as { message: string }).message = 'changed';
+      }).toThrow(TypeError);
+    },
+  );
 });
 
 describe('LoadingState narrowing', () => {

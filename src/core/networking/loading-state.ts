@@ -91,7 +91,15 @@ export const LoadingState = {
     message: string,
     { noReply = false, outcomeUnknown = false }: { noReply?: boolean; outcomeUnknown?: boolean } = {},
   ): LoadingState<T> {
-    return Object.freeze({ isLoading: false, isError: true, isSuccess: false, message, data: undefined, noReply, outcomeUnknown });
+    return Object.freeze({
+      isLoading: false,
+      isError: true,
+      isSuccess: false,
+      message,
+      data: undefined,
+      noReply,
+      outcomeUnknown,
+    });
   },
 
   /** A success that carries its record. */

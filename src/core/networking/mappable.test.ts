@@ -54,13 +54,21 @@ describe('record reader', () => {
     ['an integer refuses 7.0', '{"count":7.0}', 'count: expected integer, got number'],
     ['an integer refuses "7"', '{"count":"7"}', 'count: expected integer, got string'],
     ['an integer refuses 7e0', '{"count":7e0}', 'count: expected integer'],
-    ['an integer beyond the exact range fails', '{"count":9007199254740993}', 'count: expected an integer within the safe range'],
+    [
+      'an integer beyond the exact range fails',
+      '{"count":9007199254740993}',
+      'count: expected an integer within the safe range',
+    ],
     ['a number beyond the double range fails', '{"rate":1e400}', 'rate: expected a finite number'],
     ['text refuses a number', '{"title":12}', 'title: expected text'],
     ['a boolean refuses 1', '{"active":1}', 'active: expected boolean'],
     ['a nested record refuses a list', '{"tag":[]}', 'tag: expected a JSON object, got array'],
     ['a list refuses an object', '{"tags":{}}', 'tags: expected a list'],
-    ['a fault at depth names its path', '{"tree":{"children":[{"id":1},{"children":[{"id":"x"}]}]}}', 'tree.children[1].children[0].id: expected integer'],
+    [
+      'a fault at depth names its path',
+      '{"tree":{"children":[{"id":1},{"children":[{"id":"x"}]}]}}',
+      'tree.children[1].children[0].id: expected integer',
+    ],
     ['text list elements must be text', '{"countries":["KW",965]}', 'countries[1]: expected text'],
   ])('%s', (_name, text, message) => {
     expect(() => read(text)).toThrow(RecordError);
@@ -118,7 +126,8 @@ describe('record writer', () => {
   });
 
   it('reads back what it wrote', () => {
-    const text = '{"count":3,"rate":2.5,"title":"t","active":false,"extra":[1.0],"tag":{"id":1,"name":"n"},"tags":[{"id":2,"name":null}],"countries":["KW"],"tree":{"id":1,"children":[]}}';
+    const text =
+      '{"count":3,"rate":2.5,"title":"t","active":false,"extra":[1.0],"tag":{"id":1,"name":"n"},"tags":[{"id":2,"name":null}],"countries":["KW"],"tree":{"id":1,"children":[]}}';
     const first = read(text);
     const again = mapReply(new Sample(), parseJson(stringifyJson(first.toJson())));
     expect(again).toEqual(first);

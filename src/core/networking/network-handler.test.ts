@@ -23,10 +23,7 @@ interface Arrival {
 }
 
 /** How the server answers one path: a reply, or a way of failing the connection. */
-type Answer =
-  | { status: number; body: string; type?: string }
-  | { drop: true }
-  | { hang: true };
+type Answer = { status: number; body: string; type?: string } | { drop: true } | { hang: true };
 
 const ACCESS_TOKEN = 'eyJ0eXAiOiJKV1Qi.secret-access-token-41';
 const PASSWORD = 'Sesame-Password-9';
@@ -50,7 +47,10 @@ function handle(request: IncomingMessage, response: ServerResponse): void {
   request.on('end', () => {
     const url = request.url ?? '';
     arrivals.push({ method: request.method ?? '', url, headers: request.headers, body: Buffer.concat(chunks) });
-    const reply = answers.get(`${request.method} ${url.split('?')[0]}`) ?? { status: 200, body: '{"success":true,"message":"ok"}' };
+    const reply = answers.get(`${request.method} ${url.split('?')[0]}`) ?? {
+      status: 200,
+      body: '{"success":true,"message":"ok"}',
+    };
     if ('drop' in reply) return void request.socket.destroy();
     if ('hang' in reply) return;
     response.writeHead(reply.status, { 'Content-Type': reply.type ?? 'application/json' });
@@ -257,9 +257,24 @@ describe('replies', () => {
   const bigId = '{"success":true,"data":{"access_token":"t","user":{"id":12345678901234567890}}}';
 
   it.each<[string, Answer, string, () => StandardResponse | UserResponse]>([
-    ['a 422 with one field and one message', { status: 422, body: '{"message":"invalid","errors":{"email":["The email has already been taken."]}}' }, 'The email has already been taken.\n', () => new StandardResponse()],
-    ['a 422 with two fields', { status: 422, body: '{"errors":{"email":["E1"],"mobile":["M1","M2"]}}' }, 'E1\nM1\nM2\n', () => new StandardResponse()],
-    ['a 401 with only a message', { status: 401, body: '{"message":"Unauthenticated."}' }, 'Unauthenticated.', () => new StandardResponse()],
+    [
+      'a 422 with one field and one message',
+      { status: 422, body: '{"message":"invalid","errors":{"email":["The email has already been taken."]}}' },
+      'The email has already been taken.\n',
+      () => new StandardResponse(),
+    ],
+    [
+      'a 422 with two fields',
+      { status: 422, body: '{"errors":{"email":["E1"],"mobile":["M1","M2"]}}' },
+      'E1\nM1\nM2\n',
+      () => new StandardResponse(),
+    ],
+    [
+      'a 401 with only a message',
+      { status: 401, body: '{"message":"Unauthenticated."}' },
+      'Unauthenticated.',
+      () => new StandardResponse(),
+    ],
     ['a 500 with {}', { status: 500, body: '{}' }, '', () => new StandardResponse()],
     ['a 200 with an empty body', { status: 200, body: '' }, TRY_AGAIN, () => new StandardResponse()],
     ['a 200 with "null"', { status: 200, body: 'null' }, TRY_AGAIN, () => new StandardResponse()],
@@ -280,13 +295,48 @@ describe('replies', () => {
 
   // The customer sees exactly the app's own text; why the reply did not read is the developer's.
   it.each<[string, Answer, string, () => StandardResponse | UserResponse]>([
-    ['a 500 with an HTML page', { status: 500, body: '<html><body>Server Error</body></html>', type: 'text/html' }, 'error reply: expected a JSON object, got string', () => new StandardResponse()],
-    ['a 404 with a list', { status: 404, body: '["missing"]' }, 'error reply: expected a JSON object, got array', () => new StandardResponse()],
-    ['a 200 that is not JSON', { status: 200, body: 'OK', type: 'text/plain' }, 'reply: expected a JSON object, got string', () => new StandardResponse()],
-    ['a 200 with a list', { status: 200, body: '[]' }, 'reply: expected a JSON object, got array', () => new StandardResponse()],
-    ['a 200 with a value of the wrong type', { status: 200, body: '{"success":"yes","message":"ok"}' }, 'success: expected boolean, got string', () => new StandardResponse()],
-    ['a 200 with a wrong type deep inside', { status: 200, body: '{"data":{"user":{"name":7}}}' }, 'data.user.name: expected text, got number', () => new UserResponse()],
-    ['a 200 with an integer too large to hold exactly', { status: 200, body: bigId }, 'data.user.id: expected an integer within the safe range, got number', () => new UserResponse()],
+    [
+      'a 500 with an HTML page',
+      { status: 500, body: '<html><body>Server Error</body></html>', type: 'text/html' },
+      'error reply: expected a JSON object, got string',
+      () => new StandardResponse(),
+    ],
+    [
+      'a 404 with a list',
+      { status: 404, body: '["missing"]' },
+      'error reply: expected a JSON object, got array',
+      () => new StandardResponse(),
+    ],
+    [
+      'a 200 that is not JSON',
+      { status: 200, body: 'OK', type: 'text/plain' },
+      'reply: expected a JSON object, got string',
+      () => new StandardResponse(),
+    ],
+    [
+      'a 200 with a list',
+      { status: 200, body: '[]' },
+      'reply: expected a JSON object, got array',
+      () => new StandardResponse(),
+    ],
+    [
+      'a 200 with a value of the wrong type',
+      { status: 200, body: '{"success":"yes","message":"ok"}' },
+      'success: expected boolean, got string',
+      () => new StandardResponse(),
+    ],
+    [
+      'a 200 with a wrong type deep inside',
+      { status: 200, body: '{"data":{"user":{"name":7}}}' },
+      'data.user.name: expected text, got number',
+      () => new UserResponse(),
+    ],
+    [
+      'a 200 with an integer too large to hold exactly',
+      { status: 200, body: bigId },
+      'data.user.id: expected an integer within the safe range, got number',
+      () => new UserResponse(),
+    ],
   ])('%s shows exactly error_try_again, with the parser text in the log line', async (_name, reply, reason, model) => {
     const lines: string[] = [];
     vi.mocked(console.debug).mockImplementation((line: unknown) => void lines.push(String(line)));
@@ -302,7 +352,13 @@ describe('replies', () => {
     answer('GET', 'slow', { hang: true });
     handler.timeoutMs = 150;
     const state = await handler.getRequest(new StandardResponse(), 'slow');
-    expect(state).toMatchObject({ isError: true, message: TRY_AGAIN, data: undefined, noReply: true, outcomeUnknown: true });
+    expect(state).toMatchObject({
+      isError: true,
+      message: TRY_AGAIN,
+      data: undefined,
+      noReply: true,
+      outcomeUnknown: true,
+    });
   });
 
   it.each<[string, Answer, boolean]>([
@@ -323,7 +379,11 @@ describe('replies', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const nowhere = new NetworkHandler(preferences, { baseUrl: `http://127.0.0.1:${port}/api/` });
-    expect(await nowhere.getRequest(new StandardResponse(), 'settings')).toMatchObject({ isError: true, message: TRY_AGAIN, noReply: true });
+    expect(await nowhere.getRequest(new StandardResponse(), 'settings')).toMatchObject({
+      isError: true,
+      message: TRY_AGAIN,
+      noReply: true,
+    });
   });
 
   it('a 200 whose "success" is false is a success: the server flag is not read', async () => {
@@ -335,8 +395,14 @@ describe('replies', () => {
   });
 
   it('a 2xx that maps gives the whole record', async () => {
-    answer('POST', 'auth/login', { status: 200, body: `{"success":true,"data":{"access_token":"${ACCESS_TOKEN}","user":{"id":41,"name":"فاطمة"}}}` });
-    const state = await handler.postRequest(new UserResponse(), 'auth/login', { email: 'f@example.kw', password: PASSWORD });
+    answer('POST', 'auth/login', {
+      status: 200,
+      body: `{"success":true,"data":{"access_token":"${ACCESS_TOKEN}","user":{"id":41,"name":"فاطمة"}}}`,
+    });
+    const state = await handler.postRequest(new UserResponse(), 'auth/login', {
+      email: 'f@example.kw',
+      password: PASSWORD,
+    });
     expect(state.isSuccess).toBe(true);
     expect(state.data).toBeInstanceOf(UserResponse);
     expect(state.data?.data?.user?.name).toBe('فاطمة');
@@ -351,7 +417,9 @@ describe('developer log', () => {
     written = [];
     for (const method of methods) {
       vi.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
-        written.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part) ?? String(part))).join(' '));
+        written.push(
+          parts.map((part) => (typeof part === 'string' ? part : (JSON.stringify(part) ?? String(part)))).join(' '),
+        );
       });
     }
   });
@@ -376,9 +444,16 @@ describe('developer log', () => {
   it('never shows a password, the access token, a push token or the Authorization header', async () => {
     const echoed = `{"success":true,"data":{"access_token":"${ACCESS_TOKEN}","user":{"id":41}},"firebase_token":"${PUSH_TOKEN}"}`;
     answer('POST', 'auth/login', { status: 200, body: echoed });
-    answer('POST', 'auth/register', { status: 422, body: `{"errors":{"password":["too short"]},"password":"${PASSWORD}"}` });
+    answer('POST', 'auth/register', {
+      status: 422,
+      body: `{"errors":{"password":["too short"]},"password":"${PASSWORD}"}`,
+    });
     answer('POST', 'user-firebase-tokens', { status: 200, body: echoed.slice(0, -20) });
-    answer('GET', 'user/profile', { status: 500, body: `<pre>Bearer ${ACCESS_TOKEN} password=${PASSWORD}</pre>`, type: 'text/html' });
+    answer('GET', 'user/profile', {
+      status: 500,
+      body: `<pre>Bearer ${ACCESS_TOKEN} password=${PASSWORD}</pre>`,
+      type: 'text/html',
+    });
     answer('PUT', 'user/change-password', { status: 200, body: `{"success":"yes","current_password":"${PASSWORD}"}` });
     answer('GET', 'slow', { hang: true });
 
@@ -406,12 +481,22 @@ describe('developer log', () => {
       password_confirmation: NEW_PASSWORD,
     });
     await handler.getRequest(new StandardResponse(), 'auth/login', { password: PASSWORD });
-    await new NetworkHandler(preferences, { baseUrl: `${origin}/api/`, timeoutMs: 100 }).getRequest(new StandardResponse(), 'slow');
+    await new NetworkHandler(preferences, { baseUrl: `${origin}/api/`, timeoutMs: 100 }).getRequest(
+      new StandardResponse(),
+      'slow',
+    );
 
     const everything = written.join('\n');
     expect(everything).toContain('POST auth/register');
     expect(everything).toContain('handleResponse catch error');
-    for (const secret of [PASSWORD, NEW_PASSWORD, ACCESS_TOKEN, PUSH_TOKEN, `Bearer ${ACCESS_TOKEN}`, 'Authorization']) {
+    for (const secret of [
+      PASSWORD,
+      NEW_PASSWORD,
+      ACCESS_TOKEN,
+      PUSH_TOKEN,
+      `Bearer ${ACCESS_TOKEN}`,
+      'Authorization',
+    ]) {
       expect(everything).not.toContain(secret);
     }
   });
@@ -432,11 +517,17 @@ describe('a production build', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const production = new ProductionHandler(preferences, { baseUrl: `${origin}/api/`, timeoutMs: 5_000 });
-    answer('GET', 'settings', { status: 500, body: '<html><body>Server Error for fatima@example.kw</body></html>', type: 'text/html' });
+    answer('GET', 'settings', {
+      status: 500,
+      body: '<html><body>Server Error for fatima@example.kw</body></html>',
+      type: 'text/html',
+    });
     answer('POST', 'cart/clear', { status: 200, body: '"done"' });
 
     expect((await production.getRequest(new ProductionResponse(), 'settings')).message).toBe(TRY_AGAIN);
-    expect((await production.postRequest(new ProductionResponse(), 'cart/clear', { user_token: '41' })).message).toBe(TRY_AGAIN);
+    expect((await production.postRequest(new ProductionResponse(), 'cart/clear', { user_token: '41' })).message).toBe(
+      TRY_AGAIN,
+    );
 
     expect(errors.mock.calls).toEqual([
       ['GET settings: error reply: expected a JSON object, got string'],
@@ -470,7 +561,12 @@ describe('an ended session', () => {
     if (withUser) preferences.user = signedIn;
     const tokens = heard(handler);
     answer('PUT', 'user/change-password', { status: 401, body: '{"message":"The current password is incorrect."}' });
-    const state = await handler.putRequest(new StandardResponse(), 'user/change-password', { current_password: 'x' }, options);
+    const state = await handler.putRequest(
+      new StandardResponse(),
+      'user/change-password',
+      { current_password: 'x' },
+      options,
+    );
     expect(state.message).toBe('The current password is incorrect.');
     expect(tokens).toEqual([]);
   });

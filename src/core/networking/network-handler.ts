@@ -108,7 +108,8 @@ export class NetworkHandler {
   constructor(preferences: NetworkPreferences, options: NetworkOptions = {}) {
     this.#preferences = preferences;
     this.baseUrl = resolveBaseUrl(options.baseUrl ?? (import.meta.env.VITE_API_BASE_URL as string | undefined));
-    this.timeoutMs = options.timeoutMs !== undefined && options.timeoutMs > 0 ? options.timeoutMs : configuredTimeoutMs();
+    this.timeoutMs =
+      options.timeoutMs !== undefined && options.timeoutMs > 0 ? options.timeoutMs : configuredTimeoutMs();
   }
 
   getRequest<T extends Mappable>(model: T, path: string, query?: QueryMap): Promise<LoadingState<T>> {
@@ -125,7 +126,12 @@ export class NetworkHandler {
     return this.#request(model, 'POST', path, { body, options });
   }
 
-  putRequest<T extends Mappable>(model: T, path: string, body: JsonObject, options: RequestOptions = {}): Promise<LoadingState<T>> {
+  putRequest<T extends Mappable>(
+    model: T,
+    path: string,
+    body: JsonObject,
+    options: RequestOptions = {},
+  ): Promise<LoadingState<T>> {
     return this.#request(model, 'PUT', path, { body, options });
   }
 
@@ -201,7 +207,9 @@ export class NetworkHandler {
       );
       this.#log(`${BANNER}GET ${path} Response ${BANNER}\n${this.#replyForLog(reply)}`);
     } else if (method === 'POST') {
-      this.#log(`${BANNER}POST ${path} ,query: ${this.#bodyForLog(body)} , headers: ${this.#headersForLog(headers)} ${BANNER}`);
+      this.#log(
+        `${BANNER}POST ${path} ,query: ${this.#bodyForLog(body)} , headers: ${this.#headersForLog(headers)} ${BANNER}`,
+      );
       this.#log(`${BANNER}POST ${path} Response ${BANNER}\n${this.#replyForLog(reply)}`);
     }
     const authorization = headers['Authorization'];

@@ -24,7 +24,8 @@ export function redactSecrets(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(redactSecrets);
   if (isJsonObject(value)) {
     const copy: Record<string, JsonValue> = {};
-    for (const [key, inner] of Object.entries(value)) copy[key] = isSecretField(key) ? SECRET_MASK : redactSecrets(inner);
+    for (const [key, inner] of Object.entries(value))
+      copy[key] = isSecretField(key) ? SECRET_MASK : redactSecrets(inner);
     return copy;
   }
   return value;

@@ -14,7 +14,7 @@ function recordingBadge(): { browser: BadgeNavigator; calls: string[] } {
   };
 }
 
-it('follows the loaded cart\'s count, clears it at zero and on logout, and ignores reloads in flight', () => {
+it("follows the loaded cart's count, clears it at zero and on logout, and ignores reloads in flight", () => {
   const { browser, calls } = recordingBadge();
   const cartState = new Rx<LoadingState<unknown>>(LoadingState.idle());
   const cartCount = new Rx(0);

@@ -8,7 +8,10 @@ export interface BadgeNavigator {
 }
 
 /** The count on the installed app's icon; zero clears it. Browsers without badges are left alone. */
-export function showOnAppBadge(count: number, browser: BadgeNavigator | undefined = globalThis.navigator as BadgeNavigator | undefined): void {
+export function showOnAppBadge(
+  count: number,
+  browser: BadgeNavigator | undefined = globalThis.navigator as BadgeNavigator | undefined,
+): void {
   const call = count > 0 ? browser?.setAppBadge?.(count) : browser?.clearAppBadge?.();
   // Refused (no permission, not installed): the badge simply does not show.
   void call?.catch(() => undefined);

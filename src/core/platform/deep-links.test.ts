@@ -18,7 +18,9 @@ function scriptedListener(initial?: string | Error) {
 function deepLinksWith(initial?: string | Error) {
   const script = scriptedListener(initial);
   const opened: string[] = [];
-  const links = new DeepLinks(script.listener, (target) => opened.push(target.kind === 'vendor' ? target.vendorId : JSON.stringify(target)));
+  const links = new DeepLinks(script.listener, (target) =>
+    opened.push(target.kind === 'vendor' ? target.vendorId : JSON.stringify(target)),
+  );
   return { links, opened, ...script };
 }
 
@@ -61,7 +63,7 @@ describe('linkTargetOf', () => {
     expect(linkTargetOf(link)).toEqual(target);
   });
 
-  it('opens a product link\'s product once, like a vendor link', async () => {
+  it("opens a product link's product once, like a vendor link", async () => {
     const { links, opened } = deepLinksWith('https://souq.example.kw/?product_id=12');
     await links.initUniLinks();
     links.checkPendingLink();
@@ -71,7 +73,7 @@ describe('linkTargetOf', () => {
 });
 
 describe('DeepLinks', () => {
-  it('opens the launch link\'s vendor at the home page\'s check, and only once', async () => {
+  it("opens the launch link's vendor at the home page's check, and only once", async () => {
     const { links, opened } = deepLinksWith('https://souq.example.kw/?vendor_id=15');
     await links.initUniLinks();
     expect(opened).toEqual([]);
@@ -91,7 +93,7 @@ describe('DeepLinks', () => {
     }
   });
 
-  it('opens a later link\'s vendor a second after it arrives, not again at the next home page', async () => {
+  it("opens a later link's vendor a second after it arrives, not again at the next home page", async () => {
     const { links, opened, emit } = deepLinksWith();
     await links.initUniLinks();
     emit('https://souq.example.kw/?vendor_id=7');
@@ -104,7 +106,7 @@ describe('DeepLinks', () => {
     expect(opened).toEqual(['7']);
   });
 
-  it('lets the home page\'s check and the delayed one open a later link only once between them', async () => {
+  it("lets the home page's check and the delayed one open a later link only once between them", async () => {
     const { links, opened, emit } = deepLinksWith();
     await links.initUniLinks();
     emit('https://souq.example.kw/?vendor_id=7');

@@ -3,20 +3,37 @@ import { DeviceKey, INSTALLATION_ID_KEY, deviceBrand } from './device-key';
 import type { DeviceHints } from './device-key';
 import { MemoryKeyValueStore } from './key-value-store';
 
-const chromeOnAndroid = 'Mozilla/5.0 (Linux; Android 14; SM-S918B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
-const safariOnIphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+const chromeOnAndroid =
+  'Mozilla/5.0 (Linux; Android 14; SM-S918B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+const safariOnIphone =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 describe('deviceBrand', () => {
   it.each<{ name: string; hints: DeviceHints | undefined; brand: string }>([
-    { name: 'the client hints platform first', hints: { userAgent: chromeOnAndroid, userAgentData: { platform: 'Android' } }, brand: 'Android' },
+    {
+      name: 'the client hints platform first',
+      hints: { userAgent: chromeOnAndroid, userAgentData: { platform: 'Android' } },
+      brand: 'Android',
+    },
     { name: 'the user agent when there are no hints', hints: { userAgent: safariOnIphone }, brand: 'iPhone' },
-    { name: 'Android even though its user agent also says Linux', hints: { userAgent: chromeOnAndroid }, brand: 'Android' },
+    {
+      name: 'Android even though its user agent also says Linux',
+      hints: { userAgent: chromeOnAndroid },
+      brand: 'Android',
+    },
     {
       name: 'a real browser brand, never a made-up one',
-      hints: { userAgent: 'SomeKiosk/1.0', userAgentData: { platform: '', brands: [{ brand: 'Not/A)Brand' }, { brand: 'Chromium' }] } },
+      hints: {
+        userAgent: 'SomeKiosk/1.0',
+        userAgentData: { platform: '', brands: [{ brand: 'Not/A)Brand' }, { brand: 'Chromium' }] },
+      },
       brand: 'Chromium',
     },
-    { name: 'plain characters only', hints: { userAgentData: { platform: 'Chrome_OS<script>' } }, brand: 'ChromeOSscript' },
+    {
+      name: 'plain characters only',
+      hints: { userAgentData: { platform: 'Chrome_OS<script>' } },
+      brand: 'ChromeOSscript',
+    },
     { name: '"web" outside a browser', hints: undefined, brand: 'web' },
     { name: '"web" for an unknown user agent', hints: { userAgent: 'Node.js/20' }, brand: 'web' },
   ])('takes $name', ({ hints, brand }) => {

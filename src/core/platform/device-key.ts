@@ -31,7 +31,11 @@ const MADE_UP_BRAND = /not.?a.?brand/i;
 
 /** Keeps the brand to plain characters: it travels inside the cart owner token. */
 function cleanBrand(text: string): string {
-  return text.replace(/[^A-Za-z0-9 .-]/g, '').trim().replace(/\s+/g, '-').slice(0, 40);
+  return text
+    .replace(/[^A-Za-z0-9 .-]/g, '')
+    .trim()
+    .replace(/\s+/g, '-')
+    .slice(0, 40);
 }
 
 /** The device's brand as the browser gives it: its platform, else a real browser brand, else "web". */

@@ -22,7 +22,9 @@ const appAt = (href: string) => ({ href, search: new URL(href).search });
 function installedApp(startHref: string) {
   const queue = new FakeLaunchQueue();
   const opened: string[] = [];
-  const links = new DeepLinks(webDeepLinkListener(appAt(startHref), queue), (target) => opened.push(target.kind === 'vendor' ? target.vendorId : target.kind));
+  const links = new DeepLinks(webDeepLinkListener(appAt(startHref), queue), (target) =>
+    opened.push(target.kind === 'vendor' ? target.vendorId : target.kind),
+  );
   return { queue, opened, links };
 }
 
@@ -36,7 +38,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('links through the installed app\'s launch queue', () => {
+describe("links through the installed app's launch queue", () => {
   it('the launch that opened the app counts once: as the launch link, not again as a later one', async () => {
     const { queue, opened, links } = installedApp('https://souq.example.kw/?vendor_id=15');
     queue.launch('https://souq.example.kw/?vendor_id=15');
@@ -75,7 +77,10 @@ describe('links through the installed app\'s launch queue', () => {
 
   it('without a launch queue (a browser tab) only the launch link counts', async () => {
     const opened: string[] = [];
-    const links = new DeepLinks(webDeepLinkListener(appAt('https://souq.example.kw/?vendor_id=9'), undefined), (target) => opened.push(target.kind === 'vendor' ? target.vendorId : target.kind));
+    const links = new DeepLinks(
+      webDeepLinkListener(appAt('https://souq.example.kw/?vendor_id=9'), undefined),
+      (target) => opened.push(target.kind === 'vendor' ? target.vendorId : target.kind),
+    );
     await links.initUniLinks();
     links.checkPendingLink();
     expect(opened).toEqual(['9']);

@@ -7,7 +7,8 @@ const gif = [...'GIF89a'].map((c) => c.charCodeAt(0));
 const webp = [...'RIFF\x10\x00\x00\x00WEBPVP8 '].map((c) => c.charCodeAt(0));
 const pdf = [...'%PDF-1.7\n'].map((c) => c.charCodeAt(0));
 
-const file = (bytes: readonly number[], type: string, name = 'picture') => new File([new Uint8Array(bytes)], name, { type });
+const file = (bytes: readonly number[], type: string, name = 'picture') =>
+  new File([new Uint8Array(bytes)], name, { type });
 
 describe('checkPicture', () => {
   it.each([

@@ -7,7 +7,11 @@ import { openWebKeyValueStore } from './web-key-value-store';
 
 const TOKEN = 'eyJ0eXAiOiJKV1QiLCJhbGciOiJSUzI1NiJ9.secret-payload.signature';
 const PUSH_TOKEN = 'fcm-device-token-3f9a1c';
-const user: JsonObject = { success: true, data: { access_token: TOKEN, user: { id: 41, name: 'فاطمة' } }, message: null };
+const user: JsonObject = {
+  success: true,
+  data: { access_token: TOKEN, user: { id: 41, name: 'فاطمة' } },
+  message: null,
+};
 
 let factory: IDBFactory;
 
@@ -31,7 +35,9 @@ async function rawRecords(): Promise<{ store: string; key: IDBValidKey; value: u
     const tx = db.transaction(storeName, 'readonly');
     const store = tx.objectStore(storeName);
     const [keys, values] = await Promise.all([
-      new Promise<IDBValidKey[]>((r) => (store.getAllKeys().onsuccess = (e) => r((e.target as IDBRequest<IDBValidKey[]>).result))),
+      new Promise<IDBValidKey[]>(
+        (r) => (store.getAllKeys().onsuccess = (e) => r((e.target as IDBRequest<IDBValidKey[]>).result)),
+      ),
       new Promise<unknown[]>((r) => (store.getAll().onsuccess = (e) => r((e.target as IDBRequest<unknown[]>).result))),
     ]);
     keys.forEach((key, i) => out.push({ store: storeName, key, value: values[i] }));
@@ -44,7 +50,10 @@ async function rawRecords(): Promise<{ store: string; key: IDBValidKey; value: u
 function revealedText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-    const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+    const bytes =
+      value instanceof ArrayBuffer
+        ? new Uint8Array(value)
+        : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
     return new TextDecoder().decode(bytes) + String.fromCharCode(...bytes);
   }
   if (typeof value === 'object' && value !== null) return Object.values(value).map(revealedText).join('\n');

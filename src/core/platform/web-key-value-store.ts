@@ -46,7 +46,10 @@ export async function openWebKeyValueStore(options: WebKeyValueStoreOptions = {}
   try {
     db = await openDatabase(factory, options.name ?? DEFAULT_DATABASE_NAME);
   } catch (error) {
-    Logger.write(`Could not open IndexedDB (${errorName(error)}): preferences are kept in memory for this session only`, true);
+    Logger.write(
+      `Could not open IndexedDB (${errorName(error)}): preferences are kept in memory for this session only`,
+      true,
+    );
     return new MemoryKeyValueStore();
   }
   const sealedKeys = new Set(options.sealedKeys ?? DEFAULT_SEALED_KEYS);
@@ -174,7 +177,8 @@ class Sealing {
 }
 
 async function loadSealingKey(db: IDBDatabase, crypto: Crypto | undefined): Promise<Sealing | undefined> {
-  const fallback = 'the signed-in user and the push token are kept in memory for this session only, never written unencrypted';
+  const fallback =
+    'the signed-in user and the push token are kept in memory for this session only, never written unencrypted';
   if (!crypto?.subtle) {
     Logger.write(`WebCrypto is unavailable: ${fallback}`, true);
     return undefined;
@@ -197,7 +201,12 @@ function isCryptoKey(value: unknown): value is CryptoKey {
 }
 
 function isPlainRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && (value as PlainRecord).kind === 'plain' && typeof (value as PlainRecord).json === 'string';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as PlainRecord).kind === 'plain' &&
+    typeof (value as PlainRecord).json === 'string'
+  );
 }
 
 function isSealedRecord(value: unknown): value is SealedRecord {

@@ -18,7 +18,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the push configuration of a build', () => {
   it('needs every one of its settings', () => {
-    expect(pushConfigOf(full)).toEqual({ apiKey: 'key', projectId: 'souq-demo', messagingSenderId: '1234', appId: '1:1234:web:ab', vapidKey: 'vapid' });
+    expect(pushConfigOf(full)).toEqual({
+      apiKey: 'key',
+      projectId: 'souq-demo',
+      messagingSenderId: '1234',
+      appId: '1:1234:web:ab',
+      vapidKey: 'vapid',
+    });
     for (const name of Object.keys(full)) expect(pushConfigOf({ ...full, [name]: ' ' }), name).toBeUndefined();
   });
 
@@ -36,14 +42,22 @@ describe('the push configuration of a build', () => {
 });
 
 describe('a push message as the app reads it', () => {
-  it('keeps the data texts and the notification\'s title and body, nothing else of it', () => {
+  it("keeps the data texts and the notification's title and body, nothing else of it", () => {
     const message = readPushMessage({
       data: { id: '512', type: 'order_status', count: 3, nested: { x: 1 } },
-      notification: { title: 'Order on its way', body: 'Soon', image: 'https://evil.example/x.png', click_action: 'https://evil.example/' },
+      notification: {
+        title: 'Order on its way',
+        body: 'Soon',
+        image: 'https://evil.example/x.png',
+        click_action: 'https://evil.example/',
+      },
       fcmOptions: { link: 'https://evil.example/' },
       from: '1234',
     });
-    expect(message).toEqual({ data: { id: '512', type: 'order_status', count: '3' }, notification: { title: 'Order on its way', body: 'Soon' } });
+    expect(message).toEqual({
+      data: { id: '512', type: 'order_status', count: '3' },
+      notification: { title: 'Order on its way', body: 'Soon' },
+    });
   });
 
   it.each([[null], ['text'], [[1, 2]], [{ data: 'x' }]])('reads %j as a message with no data', (payload) => {
@@ -53,6 +67,9 @@ describe('a push message as the app reads it', () => {
   it('ignores what else is posted to the page', () => {
     expect(readWorkerMessage({ type: 'something-else' })).toBeUndefined();
     expect(readWorkerMessage('push-opened')).toBeUndefined();
-    expect(readWorkerMessage({ type: 'push-opened', data: { id: '1' } })).toEqual({ type: 'push-opened', data: { id: '1' } });
+    expect(readWorkerMessage({ type: 'push-opened', data: { id: '1' } })).toEqual({
+      type: 'push-opened',
+      data: { id: '1' },
+    });
   });
 });

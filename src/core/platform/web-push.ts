@@ -74,7 +74,10 @@ export class WebMessagingClient implements MessagingClient {
     if (!this.config) return undefined;
     const serviceWorkerRegistration = await this.registration();
     if (!serviceWorkerRegistration) return undefined;
-    const [{ initializeApp }, { getMessaging, getToken, isSupported }] = await Promise.all([import('@firebase/app'), import('@firebase/messaging')]);
+    const [{ initializeApp }, { getMessaging, getToken, isSupported }] = await Promise.all([
+      import('@firebase/app'),
+      import('@firebase/messaging'),
+    ]);
     if (!(await isSupported())) return undefined;
     const { vapidKey, ...options } = this.config;
     const messaging = getMessaging(initializeApp(options));

@@ -29,8 +29,7 @@ export const LAUNCH_MESSAGE_KEY = '/__push/launch-message';
 
 /** What a notification carries for its tap. */
 export type NotificationInfo =
-  | { readonly kind: 'push'; readonly data: PushData }
-  | { readonly kind: 'local'; readonly payload: string };
+  { readonly kind: 'push'; readonly data: PushData } | { readonly kind: 'local'; readonly payload: string };
 
 export type WorkerToPage =
   | { readonly type: typeof PUSH_FOREGROUND; readonly message: PushMessage }
@@ -94,7 +93,8 @@ export function payloadData(payload: string): PushData | undefined {
   }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
   const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(decoded as Record<string, unknown>)) if (typeof value === 'string') data[key] = value;
+  for (const [key, value] of Object.entries(decoded as Record<string, unknown>))
+    if (typeof value === 'string') data[key] = value;
   return data;
 }
 
@@ -102,7 +102,8 @@ export function readNotificationInfo(value: unknown): NotificationInfo {
   if (typeof value === 'object' && value !== null) {
     const record = value as Record<string, unknown>;
     if (record.kind === 'push') return { kind: 'push', data: textMap(record.data) };
-    if (record.kind === 'local' && typeof record.payload === 'string') return { kind: 'local', payload: record.payload };
+    if (record.kind === 'local' && typeof record.payload === 'string')
+      return { kind: 'local', payload: record.payload };
   }
   return { kind: 'local', payload: '' };
 }

@@ -29,10 +29,30 @@ describe('PreferenceManager', () => {
   });
 
   const records = [
-    ['USER', () => record(new UserResponse(), userResponseJson), (p: PreferenceManager, r: Mappable) => p.setUser(r as UserResponse), (p: PreferenceManager) => p.getUser()],
-    ['SETTINGS', () => record(new SettingsResponse(), settingsResponseJson), (p: PreferenceManager, r: Mappable) => p.setSettings(r as SettingsResponse), (p: PreferenceManager) => p.getSettings()],
-    ['PAGES', () => record(new PagesResponse(), pagesResponseJson), (p: PreferenceManager, r: Mappable) => p.setPages(r as PagesResponse), (p: PreferenceManager) => p.getPages()],
-    ['AREA', () => record(new StateData(), areaJson), (p: PreferenceManager, r: Mappable) => p.setLastSelectedArea(r as StateData), (p: PreferenceManager) => p.getLastSelectedArea()],
+    [
+      'USER',
+      () => record(new UserResponse(), userResponseJson),
+      (p: PreferenceManager, r: Mappable) => p.setUser(r as UserResponse),
+      (p: PreferenceManager) => p.getUser(),
+    ],
+    [
+      'SETTINGS',
+      () => record(new SettingsResponse(), settingsResponseJson),
+      (p: PreferenceManager, r: Mappable) => p.setSettings(r as SettingsResponse),
+      (p: PreferenceManager) => p.getSettings(),
+    ],
+    [
+      'PAGES',
+      () => record(new PagesResponse(), pagesResponseJson),
+      (p: PreferenceManager, r: Mappable) => p.setPages(r as PagesResponse),
+      (p: PreferenceManager) => p.getPages(),
+    ],
+    [
+      'AREA',
+      () => record(new StateData(), areaJson),
+      (p: PreferenceManager, r: Mappable) => p.setLastSelectedArea(r as StateData),
+      (p: PreferenceManager) => p.getLastSelectedArea(),
+    ],
   ] as const;
 
   it.each(records)('writes %s as its record JSON and reads back an equal record', (key, make, set, get) => {
@@ -68,8 +88,20 @@ describe('PreferenceManager', () => {
   });
 
   it.each([
-    ['setUser', (p: PreferenceManager) => p.setUser(record(new UserResponse(), userResponseJson)), (p: PreferenceManager) => p.setUser(undefined), (p: PreferenceManager) => p.getUser(), 'USER'],
-    ['setLastSelectedArea', (p: PreferenceManager) => p.setLastSelectedArea(record(new StateData(), areaJson)), (p: PreferenceManager) => p.setLastSelectedArea(undefined), (p: PreferenceManager) => p.getLastSelectedArea(), 'AREA'],
+    [
+      'setUser',
+      (p: PreferenceManager) => p.setUser(record(new UserResponse(), userResponseJson)),
+      (p: PreferenceManager) => p.setUser(undefined),
+      (p: PreferenceManager) => p.getUser(),
+      'USER',
+    ],
+    [
+      'setLastSelectedArea',
+      (p: PreferenceManager) => p.setLastSelectedArea(record(new StateData(), areaJson)),
+      (p: PreferenceManager) => p.setLastSelectedArea(undefined),
+      (p: PreferenceManager) => p.getLastSelectedArea(),
+      'AREA',
+    ],
   ])('%s(absent) stores null and the next read is absent', (_name, fill, clear, read, key) => {
     const { store, prefs } = manager();
     fill(prefs);
@@ -82,16 +114,56 @@ describe('PreferenceManager', () => {
   it.each([
     ['LANGUAGE', (p: PreferenceManager, v: string) => p.setLocale(v), (p: PreferenceManager) => p.getLocale()],
     ['FCM_TOKEN', (p: PreferenceManager, v: string) => p.saveFCMToken(v), (p: PreferenceManager) => p.getFcmToken()],
-    ['ADDRESS_NAME', (p: PreferenceManager, v: string) => p.setAddressName(v), (p: PreferenceManager) => p.getAddressName()],
-    ['ADDRESS_PHONE', (p: PreferenceManager, v: string) => p.setAddressPhone(v), (p: PreferenceManager) => p.getAddressPhone()],
-    ['ADDRESS_EMAIL', (p: PreferenceManager, v: string) => p.setAddressEmail(v), (p: PreferenceManager) => p.getAddressEmail()],
-    ['ADDRESS_BLOCK', (p: PreferenceManager, v: string) => p.setAddressBlock(v), (p: PreferenceManager) => p.getAddressBlock()],
-    ['ADDRESS_STREET', (p: PreferenceManager, v: string) => p.setAddressStreet(v), (p: PreferenceManager) => p.getAddressStreet()],
-    ['ADDRESS_BUILDING', (p: PreferenceManager, v: string) => p.setAddressBuilding(v), (p: PreferenceManager) => p.getAddressBuilding()],
-    ['ADDRESS_AVENUE', (p: PreferenceManager, v: string) => p.setAddressAvenue(v), (p: PreferenceManager) => p.getAddressAvenue()],
-    ['ADDRESS_FLOOR', (p: PreferenceManager, v: string) => p.setAddressFloor(v), (p: PreferenceManager) => p.getAddressFloor()],
-    ['ADDRESS_FLAT', (p: PreferenceManager, v: string) => p.setAddressFlat(v), (p: PreferenceManager) => p.getAddressFlat()],
-    ['ADDRESS_OTHER', (p: PreferenceManager, v: string) => p.setAddressOther(v), (p: PreferenceManager) => p.getAddressOther()],
+    [
+      'ADDRESS_NAME',
+      (p: PreferenceManager, v: string) => p.setAddressName(v),
+      (p: PreferenceManager) => p.getAddressName(),
+    ],
+    [
+      'ADDRESS_PHONE',
+      (p: PreferenceManager, v: string) => p.setAddressPhone(v),
+      (p: PreferenceManager) => p.getAddressPhone(),
+    ],
+    [
+      'ADDRESS_EMAIL',
+      (p: PreferenceManager, v: string) => p.setAddressEmail(v),
+      (p: PreferenceManager) => p.getAddressEmail(),
+    ],
+    [
+      'ADDRESS_BLOCK',
+      (p: PreferenceManager, v: string) => p.setAddressBlock(v),
+      (p: PreferenceManager) => p.getAddressBlock(),
+    ],
+    [
+      'ADDRESS_STREET',
+      (p: PreferenceManager, v: string) => p.setAddressStreet(v),
+      (p: PreferenceManager) => p.getAddressStreet(),
+    ],
+    [
+      'ADDRESS_BUILDING',
+      (p: PreferenceManager, v: string) => p.setAddressBuilding(v),
+      (p: PreferenceManager) => p.getAddressBuilding(),
+    ],
+    [
+      'ADDRESS_AVENUE',
+      (p: PreferenceManager, v: string) => p.setAddressAvenue(v),
+      (p: PreferenceManager) => p.getAddressAvenue(),
+    ],
+    [
+      'ADDRESS_FLOOR',
+      (p: PreferenceManager, v: string) => p.setAddressFloor(v),
+      (p: PreferenceManager) => p.getAddressFloor(),
+    ],
+    [
+      'ADDRESS_FLAT',
+      (p: PreferenceManager, v: string) => p.setAddressFlat(v),
+      (p: PreferenceManager) => p.getAddressFlat(),
+    ],
+    [
+      'ADDRESS_OTHER',
+      (p: PreferenceManager, v: string) => p.setAddressOther(v),
+      (p: PreferenceManager) => p.getAddressOther(),
+    ],
   ])('keeps the text of %s under its own key', (key, set, get) => {
     const { store, prefs } = manager();
     const text = `${key.toLowerCase()} قطعة ٣`;
@@ -104,14 +176,20 @@ describe('PreferenceManager', () => {
 
   it.each<[string, StoredValue, (p: PreferenceManager) => unknown]>([
     ['a user stored as text', 'signed-in', (p) => p.getUser()],
-    ['a user whose token is a number', { success: true, data: { access_token: 5 } } as unknown as JsonObject, (p) => p.getUser()],
+    [
+      'a user whose token is a number',
+      { success: true, data: { access_token: 5 } } as unknown as JsonObject,
+      (p) => p.getUser(),
+    ],
     ['an area whose id is text', { id: 'twelve', title: 'x' }, (p) => p.getLastSelectedArea()],
     ['settings stored as a truth value', true, (p) => p.getSettings()],
     ['pages whose list is an object', { data: { id: 1 } } as unknown as JsonObject, (p) => p.getPages()],
     ['an address field stored as a number', 3, (p) => p.getAddressBlock()],
   ])('reads %s, left by an older version, as absent', (_label, value, read) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const prefs = new PreferenceManager(new MemoryKeyValueStore({ USER: value, AREA: value, SETTINGS: value, PAGES: value, ADDRESS_BLOCK: value }));
+    const prefs = new PreferenceManager(
+      new MemoryKeyValueStore({ USER: value, AREA: value, SETTINGS: value, PAGES: value, ADDRESS_BLOCK: value }),
+    );
     expect(read(prefs)).toBeUndefined();
   });
 

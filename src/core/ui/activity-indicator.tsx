@@ -14,7 +14,11 @@ export function ActivityIndicator({ size = 20, className }: { readonly size?: nu
       aria-label={tr('loading')}
     >
       {ticks.map((tick) => (
-        <span key={tick} className={styles.tick} style={{ transform: `rotate(${tick * 45}deg)`, animationDelay: `${tick * 0.1 - 0.8}s` }} />
+        <span
+          key={tick}
+          className={styles.tick}
+          style={{ transform: `rotate(${tick * 45}deg)`, animationDelay: `${tick * 0.1 - 0.8}s` }}
+        />
       ))}
     </span>
   );

@@ -14,7 +14,10 @@ const lines: readonly (readonly [LineField, TranslationKey])[] = [
 ];
 
 /** The lines a card shows, in its order; a field the address lacks has no line. */
-export function addressLines(address: AddressData, tr: (key: TranslationKey, params: { v: string }) => string): string[] {
+export function addressLines(
+  address: AddressData,
+  tr: (key: TranslationKey, params: { v: string }) => string,
+): string[] {
   return lines.flatMap(([field, key]) => {
     const value = address[field];
     return value === undefined || value === null ? [] : [tr(key, { v: value })];

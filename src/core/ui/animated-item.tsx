@@ -28,11 +28,7 @@ export function AnimatedItem({ child, position }: AnimatedItemProps) {
 
   if (!animates) return <div data-position={position}>{child}</div>;
   return (
-    <div
-      className={classes.item}
-      style={{ animationDelay: `${staggerDelayMs(position)}ms` }}
-      data-position={position}
-    >
+    <div className={classes.item} style={{ animationDelay: `${staggerDelayMs(position)}ms` }} data-position={position}>
       {child}
     </div>
   );

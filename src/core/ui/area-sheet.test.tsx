@@ -13,7 +13,11 @@ import { firstTitledArea, showAreaSheet, type PickedAreas } from './area-sheet';
 
 const cities = CitiesResponse.of({
   data: [
-    CityData.of({ id: 2, title: 'Hawalli', states: [StateData.of({ id: 8, title: 'Salmiya' }), StateData.of({ id: 9, title: 'Jabriya' })] }),
+    CityData.of({
+      id: 2,
+      title: 'Hawalli',
+      states: [StateData.of({ id: 8, title: 'Salmiya' }), StateData.of({ id: 9, title: 'Jabriya' })],
+    }),
     CityData.of({ id: 6, title: 'Jahra' }),
   ],
 });

@@ -60,11 +60,7 @@ export function AreaSheet({ onPick }: AreaSheetProps) {
         </button>
       </div>
       <div className={styles.list}>
-        <LoadingWidget
-          state={areas}
-          isEmpty={cities.length === 0}
-          onRetryCall={() => void controller.fetchAreas()}
-        >
+        <LoadingWidget state={areas} isEmpty={cities.length === 0} onRetryCall={() => void controller.fetchAreas()}>
           {cities.map((city, index) => (
             <details key={city.id ?? `city-${index}`} className={styles.city}>
               <summary className={`${MyTextStyle.myBlackTitle} ${styles.cityTitle}`}>{city.title ?? ''}</summary>

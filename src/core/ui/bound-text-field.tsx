@@ -8,7 +8,11 @@ const noError = undefined;
 const neverAnError = new Rx<string | undefined>(undefined);
 
 /** Typing keeps the text and takes the field's error away. */
-function store(text: string, value: Rx<string> | Rx<string | undefined>, error: Rx<string | undefined> | undefined): void {
+function store(
+  text: string,
+  value: Rx<string> | Rx<string | undefined>,
+  error: Rx<string | undefined> | undefined,
+): void {
   if (error) error.value = noError;
   (value as Rx<string>).value = text;
 }
@@ -25,5 +29,7 @@ export function BoundTextField({ value, error, ...field }: BoundTextFieldProps) 
   const [initial] = useState(() => value.value ?? '');
   const shownError = useRx<string | undefined>(error ?? neverAnError);
   const onChanged = (text: string) => store(text, value, error);
-  return <FormTextField {...field} initialValue={initial} error={error ? shownError : undefined} onChanged={onChanged} />;
+  return (
+    <FormTextField {...field} initialValue={initial} error={error ? shownError : undefined} onChanged={onChanged} />
+  );
 }

@@ -39,8 +39,16 @@ export function useCarouselEngine({ direction, advanceMs, duration }: CarouselEn
       void loadCarousel().then(([{ default: EmblaCarousel }, { default: Autoplay }]) => {
         if (cancelled) return;
         // Started and stopped by the carousel; the plugin's own pauses would resume on their own after a press of pause.
-        const autoplay = Autoplay({ delay: advanceMs, playOnInit: false, stopOnInteraction: true, stopOnMouseEnter: false, stopOnFocusIn: false });
-        running = EmblaCarousel(viewport, { loop: true, align: 'start', direction, duration, startIndex: 0 }, [autoplay]);
+        const autoplay = Autoplay({
+          delay: advanceMs,
+          playOnInit: false,
+          stopOnInteraction: true,
+          stopOnMouseEnter: false,
+          stopOnFocusIn: false,
+        });
+        running = EmblaCarousel(viewport, { loop: true, align: 'start', direction, duration, startIndex: 0 }, [
+          autoplay,
+        ]);
         setEngine(running);
       });
     };

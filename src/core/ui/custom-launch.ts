@@ -13,7 +13,10 @@ function parse(address: string): URL | undefined {
  * Opens an outside address in the app that handles it. Only web, mail, phone and WhatsApp addresses are
  * opened, whatever the launcher would accept; anything else is refused and logged. Callers don't wait.
  */
-export async function customLaunch(address: string | null | undefined, launcher: UrlLauncher = webUrlLauncher): Promise<void> {
+export async function customLaunch(
+  address: string | null | undefined,
+  launcher: UrlLauncher = webUrlLauncher,
+): Promise<void> {
   if (address === null || address === undefined) return;
   const url = parse(address.trim());
   try {

@@ -28,7 +28,7 @@ describe('FormTextField', () => {
   it.each([
     ['the last field', 'next' as const],
     ['a "done" field', 'done' as const],
-  ])('presses the group\'s send button from %s', (_, action) => {
+  ])("presses the group's send button from %s", (_, action) => {
     const send = vi.fn();
     render(
       <form>

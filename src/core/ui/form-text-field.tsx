@@ -84,7 +84,11 @@ function onActionKey(event: KeyboardEvent<HTMLInputElement>, action: 'next' | 'd
 function correction(secret: boolean, keyboard: FormKeyboard, autoCorrect: boolean | undefined) {
   if (secret) return { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false };
   if (autoCorrect !== undefined) {
-    return { autoCorrect: autoCorrect ? 'on' : 'off', autoCapitalize: autoCorrect ? 'sentences' : 'none', spellCheck: autoCorrect };
+    return {
+      autoCorrect: autoCorrect ? 'on' : 'off',
+      autoCapitalize: autoCorrect ? 'sentences' : 'none',
+      spellCheck: autoCorrect,
+    };
   }
   return keyboard === 'email' ? { autoCapitalize: 'none', spellCheck: false } : {};
 }
@@ -102,7 +106,10 @@ function formOf(field: FieldElement): ParentNode | null {
  * error linked to it. An error that comes while the customer stays in the field is written into the
  * field's live region, as nothing else would say it.
  */
-function useErrorNotice(error: string | undefined): { field: RefObject<FieldElement | null>; notice: RefObject<HTMLSpanElement | null> } {
+function useErrorNotice(error: string | undefined): {
+  field: RefObject<FieldElement | null>;
+  notice: RefObject<HTMLSpanElement | null>;
+} {
   const field = useRef<FieldElement>(null);
   const notice = useRef<HTMLSpanElement>(null);
   const shown = useRef<string | undefined>(undefined);
@@ -120,7 +127,8 @@ function useErrorNotice(error: string | undefined): { field: RefObject<FieldElem
       return;
     }
     const form = formOf(element);
-    const inField = active instanceof HTMLElement && form?.contains(active) === true && active.matches('input, textarea, select');
+    const inField =
+      active instanceof HTMLElement && form?.contains(active) === true && active.matches('input, textarea, select');
     if (!inField && (!form || form.querySelector('[aria-invalid="true"]') === element)) element.focus();
   }, [error]);
   return { field, notice };
@@ -162,8 +170,16 @@ export function FormTextField({
     'aria-describedby': hasError ? errorId : undefined,
   };
   return (
-    <div className={[styles.field, outlined ? styles.outlined : '', disabled ? styles.disabled : '', className].filter(Boolean).join(' ')}>
-      <div className={[styles.box, hasError ? styles.invalid : '', multiline ? styles.multiline : ''].filter(Boolean).join(' ')}>
+    <div
+      className={[styles.field, outlined ? styles.outlined : '', disabled ? styles.disabled : '', className]
+        .filter(Boolean)
+        .join(' ')}
+    >
+      <div
+        className={[styles.box, hasError ? styles.invalid : '', multiline ? styles.multiline : '']
+          .filter(Boolean)
+          .join(' ')}
+      >
         {icon !== undefined && (
           <span className={styles.icon} aria-hidden="true">
             {icon}

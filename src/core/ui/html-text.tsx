@@ -13,7 +13,18 @@ export interface HtmlTextProps {
   readonly inline?: boolean;
 }
 
-const alwaysForbidden = ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'];
+const alwaysForbidden = [
+  'style',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+];
 
 /**
  * Keeps formatting (paragraphs, bold, lists, plain links) and drops scripts, event attributes,

@@ -19,7 +19,11 @@ const names = (elements: readonly HTMLElement[]) => elements.map((element) => el
 
 function tab(root: HTMLElement, shiftKey = false): boolean {
   let prevented = false;
-  const event = { key: 'Tab', shiftKey, preventDefault: () => (prevented = true) } as unknown as KeyboardEvent<HTMLElement>;
+  const event = {
+    key: 'Tab',
+    shiftKey,
+    preventDefault: () => (prevented = true),
+  } as unknown as KeyboardEvent<HTMLElement>;
   keepFocusInside(event, root);
   return prevented;
 }
@@ -49,7 +53,9 @@ describe('tabbableIn', () => {
 
 describe('keepFocusInside', () => {
   it('goes round from the last stop to the first and back, summary rows included', () => {
-    const root = panel('<button data-name="close">x</button><details><summary data-name="city">Hawalli</summary></details>');
+    const root = panel(
+      '<button data-name="close">x</button><details><summary data-name="city">Hawalli</summary></details>',
+    );
     const [close, city] = tabbableIn(root) as [HTMLElement, HTMLElement];
     city.focus();
     expect(tab(root)).toBe(true);

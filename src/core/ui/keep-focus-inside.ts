@@ -35,7 +35,8 @@ export function tabbableIn(root: HTMLElement): HTMLElement[] {
     if (!(element instanceof HTMLInputElement) || element.type !== 'radio' || element.name === '') return true;
     const group = `${element.form?.id ?? ''}|${element.name}`;
     const members = elements.filter(
-      (other): other is HTMLInputElement => other instanceof HTMLInputElement && other.type === 'radio' && other.name === element.name,
+      (other): other is HTMLInputElement =>
+        other instanceof HTMLInputElement && other.type === 'radio' && other.name === element.name,
     );
     const stop = members.find((member) => member.checked) ?? members[0];
     if (seenGroups.has(group) || stop !== element) return false;

@@ -65,7 +65,12 @@ describe('ProductItem', () => {
     const onTap = vi.fn();
     render(
       <ProductItem
-        product={ProductData.of({ title: 'Latte', price: '1.500', addons: [], offer: Offer.of({ offer_price: '1.250' }) })}
+        product={ProductData.of({
+          title: 'Latte',
+          price: '1.500',
+          addons: [],
+          offer: Offer.of({ offer_price: '1.250' }),
+        })}
         onTap={onTap}
       />,
     );
@@ -97,7 +102,8 @@ describe('ProductItem', () => {
     const { container } = render(
       <ProductItem
         product={ProductData.of({
-          description: '<p>Fresh <b>milk</b></p><img src="x" onerror="window.hit=1"><script>window.hit=2</script><a href="javascript:alert(1)">go</a>',
+          description:
+            '<p>Fresh <b>milk</b></p><img src="x" onerror="window.hit=1"><script>window.hit=2</script><a href="javascript:alert(1)">go</a>',
         })}
       />,
     );

@@ -48,7 +48,11 @@ describe('LoadingWidget', () => {
     ['loading in loading-only mode', { state: loading, loadingOnly: true }, 'loading'],
     ['a success with something to show', { state: full }, 'content'],
     ['an empty success', { state: emptySuccess, isEmpty: true }, 'empty view'],
-    ['an empty success with its own view', { state: emptySuccess, isEmpty: true, emptyWidget: <p>my empty view</p> }, 'own empty view'],
+    [
+      'an empty success with its own view',
+      { state: emptySuccess, isEmpty: true, emptyWidget: <p>my empty view</p> },
+      'own empty view',
+    ],
     ['an empty success that hides', { state: emptySuccess, isEmpty: true, hideIfEmpty: true }, 'nothing'],
     ['an empty success in loading-only mode', { state: emptySuccess, isEmpty: true, loadingOnly: true }, 'content'],
     ['a refusal with the server message', { state: refused }, 'API error'],

@@ -122,7 +122,10 @@ export function valueAt(property: Property | undefined, frame: number, fallback:
     if (from.h === 1) return start;
     const end = asVector(from.e ?? to.s ?? from.s);
     const progress = (frame - from.t) / (to.t - from.t);
-    const eased = from.o && from.i ? bezierEase(first(from.o.x, 0), first(from.o.y, 0), first(from.i.x, 1), first(from.i.y, 1), progress) : progress;
+    const eased =
+      from.o && from.i
+        ? bezierEase(first(from.o.x, 0), first(from.o.y, 0), first(from.i.x, 1), first(from.i.y, 1), progress)
+        : progress;
     return start.map((value, axis) => value + ((end[axis] ?? value) - value) * eased);
   }
   const last = k[k.length - 1] as Keyframe;
@@ -149,7 +152,10 @@ function colour(property: Property | undefined, frame: number): string {
 function pathText({ i, o, v, c }: PathData): string {
   if (v.length === 0) return '';
   const point = (p: Vector | undefined) => `${p?.[0] ?? 0} ${p?.[1] ?? 0}`;
-  const add = (a: Vector | undefined, b: Vector | undefined) => [(a?.[0] ?? 0) + (b?.[0] ?? 0), (a?.[1] ?? 0) + (b?.[1] ?? 0)];
+  const add = (a: Vector | undefined, b: Vector | undefined) => [
+    (a?.[0] ?? 0) + (b?.[0] ?? 0),
+    (a?.[1] ?? 0) + (b?.[1] ?? 0),
+  ];
   let d = `M${point(v[0])}`;
   const segments = c ? v.length : v.length - 1;
   for (let index = 0; index < segments; index += 1) {
@@ -174,9 +180,11 @@ function geometryAt(item: ShapeItem, frame: number): string {
     const radius = Math.min(first(valueAt(item.r, frame, [0]), 0), w / 2, h / 2);
     const x = cx - w / 2;
     const y = cy - h / 2;
-    return `M${x + radius} ${y}H${x + w - radius}A${radius} ${radius} 0 0 1 ${x + w} ${y + radius}V${y + h - radius}` +
+    return (
+      `M${x + radius} ${y}H${x + w - radius}A${radius} ${radius} 0 0 1 ${x + w} ${y + radius}V${y + h - radius}` +
       `A${radius} ${radius} 0 0 1 ${x + w - radius} ${y + h}H${x + radius}A${radius} ${radius} 0 0 1 ${x} ${y + h - radius}` +
-      `V${y + radius}A${radius} ${radius} 0 0 1 ${x + radius} ${y}Z`;
+      `V${y + radius}A${radius} ${radius} 0 0 1 ${x + radius} ${y}Z`
+    );
   }
   const path = item.ks?.k;
   return path && !Array.isArray(path) && typeof path === 'object' ? pathText(path) : '';

@@ -45,7 +45,9 @@ describe('MyImage', () => {
   });
 
   it('shows a spinner while a web picture loads, then the picture, loaded lazily', () => {
-    render(<MyImage path="https://cdn.example.com/p.jpg" semanticLabel="Shawarma" width={80} height={80} fit="cover" />);
+    render(
+      <MyImage path="https://cdn.example.com/p.jpg" semanticLabel="Shawarma" width={80} height={80} fit="cover" />,
+    );
     const picture = screen.getByRole('img', { name: 'Shawarma' });
     expect(picture.getAttribute('loading')).toBe('lazy');
     expect(screen.getByRole('progressbar')).toBeTruthy();

@@ -106,7 +106,10 @@ function Picture({ url, props, onLoad, onError, lazy }: PictureProps) {
 
 /** A web picture: a spinner until it arrives, the logo on the brand colour when it can't. */
 function WebPicture({ url, props }: { readonly url: string; readonly props: MyImageProps }) {
-  const [status, setStatus] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({ url, state: 'loading' });
+  const [status, setStatus] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({
+    url,
+    state: 'loading',
+  });
   const state = status.url === url ? status.state : 'loading';
   if (state === 'failed') {
     const { width, height, semanticLabel } = props;
@@ -154,7 +157,11 @@ export function MyImage(props: MyImageProps) {
   const web = source.kind === 'web' || source.kind === 'web-svg';
   return (
     <span className={className ? `${styles.box} ${className}` : styles.box} style={boxStyle} data-source={source.kind}>
-      {web ? <WebPicture key={source.url} url={source.url} props={props} /> : <Picture url={source.url} props={props} lazy={false} />}
+      {web ? (
+        <WebPicture key={source.url} url={source.url} props={props} />
+      ) : (
+        <Picture url={source.url} props={props} lazy={false} />
+      )}
     </span>
   );
 }

@@ -76,7 +76,9 @@ export function MyLoadingButton({ text, onPressed, disabled = false, className }
     onPressed(controller);
   };
 
-  const names = [styles.button, styles[face], disabled && face === 'idle' ? styles.disabled : undefined, className].filter(Boolean).join(' ');
+  const names = [styles.button, styles[face], disabled && face === 'idle' ? styles.disabled : undefined, className]
+    .filter(Boolean)
+    .join(' ');
   return (
     <button
       type="button"
@@ -90,9 +92,7 @@ export function MyLoadingButton({ text, onPressed, disabled = false, className }
       data-submit=""
     >
       {face === 'idle' && <span className={`${MyTextStyle.mySecondaryTitle} ${styles.label}`}>{text}</span>}
-      {face === 'busy' && (
-        <span className={styles.spinner} role="progressbar" aria-label={tr('loading')} />
-      )}
+      {face === 'busy' && <span className={styles.spinner} role="progressbar" aria-label={tr('loading')} />}
       {face === 'success' && (
         <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M5 12.5l4.5 4.5L19 7.5" />

@@ -60,7 +60,16 @@ export function ScaffoldAction({ label, onPressed, children }: ScaffoldActionPro
 }
 
 /** The frame of most pages: the purple top bar with back, title and cart, and the page below it. */
-export function MyScaffold({ title, titleWidget, pageTitle, hasOwnHeading = false, showCart = false, actions, body, children }: MyScaffoldProps) {
+export function MyScaffold({
+  title,
+  titleWidget,
+  pageTitle,
+  hasOwnHeading = false,
+  showCart = false,
+  actions,
+  body,
+  children,
+}: MyScaffoldProps) {
   const heading = usePageTitle(title || pageTitle);
   const visibleTitle = titleWidget === undefined && Boolean(title);
   const middle =

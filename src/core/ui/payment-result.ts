@@ -34,7 +34,10 @@ export function paymentFrameSource(url: string): string {
  * Reads the page now in the frame, but only when it comes from the API's origin. The provider's pages
  * (any other origin) are never read: the browser refuses it anyway, and the app never asks.
  */
-export function readFinishedPage(frame: HTMLIFrameElement | null, apiOrigin: string | undefined): FinishedPaymentPage | undefined {
+export function readFinishedPage(
+  frame: HTMLIFrameElement | null,
+  apiOrigin: string | undefined,
+): FinishedPaymentPage | undefined {
   if (!frame || apiOrigin === undefined) return undefined;
   try {
     const page = frame.contentDocument;

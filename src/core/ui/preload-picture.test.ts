@@ -9,6 +9,8 @@ describe('preloadPicture', () => {
     preloadPicture(undefined);
     preloadPicture('');
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-    expect(links.map((link) => [link.as, link.href, link.fetchPriority])).toEqual([['image', 'http://127.0.0.1/media/banners/one.svg', 'high']]);
+    expect(links.map((link) => [link.as, link.href, link.fetchPriority])).toEqual([
+      ['image', 'http://127.0.0.1/media/banners/one.svg', 'high'],
+    ]);
   });
 });

@@ -26,10 +26,17 @@ export function ProductItem({ product, onTap }: ProductItemProps) {
       </span>
       <span className={styles.texts}>
         <span className={styles.title}>{product?.title ?? ''}</span>
-        <HtmlText inline html={product?.description} className={styles.description} style={MyTextStyle.htmlSubTitle('var(--color-primary)', 2)} />
+        <HtmlText
+          inline
+          html={product?.description}
+          className={styles.description}
+          style={MyTextStyle.htmlSubTitle('var(--color-primary)', 2)}
+        />
         <span className={styles.footer}>
           <span className={styles.prices}>
-            {afterSelection && <MyText text={tr('price_after_selection')} className={MyTextStyle.mySecondarySubTitle} />}
+            {afterSelection && (
+              <MyText text={tr('price_after_selection')} className={MyTextStyle.mySecondarySubTitle} />
+            )}
             {price !== undefined && (
               <span className={styles.price} data-testid="product-price">
                 <Price amount={price} text={from ? 'price_from' : 'price_is'} />

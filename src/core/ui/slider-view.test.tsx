@@ -14,7 +14,10 @@ vi.mock('@/core/framework/after-first-screen', () => ({ afterFirstScreen: (task:
 const PAGE_WIDTH = 360;
 const restore: (() => void)[] = [];
 
-function stubGetter(name: 'offsetWidth' | 'offsetHeight' | 'offsetLeft' | 'offsetTop', get: (node: HTMLElement) => number) {
+function stubGetter(
+  name: 'offsetWidth' | 'offsetHeight' | 'offsetLeft' | 'offsetTop',
+  get: (node: HTMLElement) => number,
+) {
   const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
   Object.defineProperty(HTMLElement.prototype, name, {
     configurable: true,
@@ -155,12 +158,22 @@ describe('SliderView', () => {
     setLanguage('en');
     const { rerender } = render(<SliderView images={pictures} aspectRatio={16 / 9} onTap={() => undefined} />);
     expect(screen.getByRole('button', { name: 'Picture 2 of 2' })).toBeTruthy();
-    rerender(<SliderView images={pictures} aspectRatio={16 / 9} onTap={() => undefined} pageName={(n, m) => `Photo ${n}/${m}`} />);
+    rerender(
+      <SliderView
+        images={pictures}
+        aspectRatio={16 / 9}
+        onTap={() => undefined}
+        pageName={(n, m) => `Photo ${n}/${m}`}
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Photo 1/2' })).toBeTruthy();
   });
 
   it.each([
-    ['the pause button', (slider: HTMLElement) => fireEvent.click(within(slider).getByRole('button', { name: 'Pause the slideshow' }))],
+    [
+      'the pause button',
+      (slider: HTMLElement) => fireEvent.click(within(slider).getByRole('button', { name: 'Pause the slideshow' })),
+    ],
     ['a mouse resting on it', (slider: HTMLElement) => fireEvent.pointerEnter(slider, { pointerType: 'mouse' })],
     ['a finger on it', (slider: HTMLElement) => fireEvent.pointerDown(slider, { pointerType: 'touch' })],
     ['focus inside it', (slider: HTMLElement) => within(slider).getByRole('button', { name: '2 / 2' }).focus()],
@@ -205,7 +218,12 @@ describe('SliderView', () => {
 
   it.each([
     ['an empty reply with hideIfEmpty', LoadingState.success(SliderResponse.of({ data: [] })), true, ''],
-    ['an empty reply without hideIfEmpty', LoadingState.success(SliderResponse.of({ data: [] })), false, 'No Data Found'],
+    [
+      'an empty reply without hideIfEmpty',
+      LoadingState.success(SliderResponse.of({ data: [] })),
+      false,
+      'No Data Found',
+    ],
     ['a failed call', LoadingState.error<SliderResponse>('Server busy'), false, 'Server busy'],
   ])('for %s shows only the standard view', (_name, value, hideIfEmpty, text) => {
     setLanguage('en');

@@ -58,7 +58,8 @@ function PictureSlider({ images, aspectRatio, radius = 0, margin = 0, onTap, pag
   const tr = useTr();
   const tap = onTap ? () => onTap() : undefined;
   const count = Math.max(1, images?.length ?? 0);
-  const nameOf = (position: number) => pageName?.(position, count) ?? tr('picture_n_of_m', { n: String(position), m: String(count) });
+  const nameOf = (position: number) =>
+    pageName?.(position, count) ?? tr('picture_n_of_m', { n: String(position), m: String(count) });
   let pages: SliderPage[];
   if (!images) pages = [];
   else if (images.length === 0) pages = [{ key: 'empty', image: '', onTap: tap, name: nameOf(1) }];
@@ -91,7 +92,9 @@ function BannerSlider({
     key: `${banner.id ?? ''}:${index}`,
     image: banner.image ?? '',
     onTap: onTap ? () => onTap(banner) : undefined,
-    name: pageName?.(index + 1, banners.length, banner) ?? tr('offer_n_of_m', { n: String(index + 1), m: String(banners.length) }),
+    name:
+      pageName?.(index + 1, banners.length, banner) ??
+      tr('offer_n_of_m', { n: String(index + 1), m: String(banners.length) }),
   }));
   return (
     <LoadingWidget
@@ -119,7 +122,9 @@ interface CarouselProps {
 
 /** Whether the customer asked the system for less motion; follows a change of the setting. */
 function usePrefersReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(() => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true);
+  const [reduced, setReduced] = useState(
+    () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true,
+  );
   useEffect(() => {
     const query = window.matchMedia?.('(prefers-reduced-motion: reduce)');
     if (!query) return;
@@ -143,7 +148,11 @@ function Carousel({ pages, dotCount, aspectRatio, radius, margin }: CarouselProp
   const [userPaused, setUserPaused] = useState<boolean | undefined>(undefined);
   const paused = userPaused ?? reducedMotion;
 
-  const { viewportRef, engine: embla, wake } = useCarouselEngine({ direction: rtl ? 'rtl' : 'ltr', advanceMs: SLIDER_ADVANCE_MS, duration: SLIDE_DURATION });
+  const {
+    viewportRef,
+    engine: embla,
+    wake,
+  } = useCarouselEngine({ direction: rtl ? 'rtl' : 'ltr', advanceMs: SLIDER_ADVANCE_MS, duration: SLIDE_DURATION });
   const [currentIndex, setCurrentIndex] = useState(0);
   // A dot tapped before the carousel could move: it moves there as soon as it can.
   const pendingIndex = useRef<number | undefined>(undefined);
@@ -220,7 +229,13 @@ function Carousel({ pages, dotCount, aspectRatio, radius, margin }: CarouselProp
           {pages.map((page) => (
             <div key={page.key} className={classes.page}>
               {page.onTap ? (
-                <button type="button" className={`${classes.frame} ${classes.tappable}`} style={{ ...frameStyle, blockSize, inlineSize }} onClick={page.onTap} aria-label={page.name}>
+                <button
+                  type="button"
+                  className={`${classes.frame} ${classes.tappable}`}
+                  style={{ ...frameStyle, blockSize, inlineSize }}
+                  onClick={page.onTap}
+                  aria-label={page.name}
+                >
                   <SliderPicture image={page.image} />
                 </button>
               ) : (

@@ -30,7 +30,9 @@ export const SNACK_BAR_GAP = 8;
  * screen full of cards) it sits just above the tab bar and the keyboard.
  */
 export function snackBarBottom(room: SnackBarRoom): number {
-  const controls = room.controls.filter((box) => box.right > room.left && box.left < room.right && box.bottom > box.top);
+  const controls = room.controls.filter(
+    (box) => box.right > room.left && box.left < room.right && box.bottom > box.top,
+  );
   let bottom = room.visibleBottom - SNACK_BAR_GAP;
   for (;;) {
     const top = bottom - room.height;

@@ -19,7 +19,10 @@ describe('SnackBarHost', () => {
     render(<SnackBarHost />);
     const retry = vi.fn();
     await act(async () => {
-      Utils.showSnackBar('Product added to cart successfully', { title: 'Cart', action: { label: 'Show Cart', onPressed: retry } });
+      Utils.showSnackBar('Product added to cart successfully', {
+        title: 'Cart',
+        action: { label: 'Show Cart', onPressed: retry },
+      });
     });
     const message = await screen.findByText('Product added to cart successfully');
     expect(screen.getByText('Cart')).toBeTruthy();

@@ -16,7 +16,8 @@ export const actionSnackBarDurationMs = 8000;
 const ESTIMATED_BAR_HEIGHT = 56;
 const SIDE_MARGIN = 20;
 
-const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"]';
+const CONTROLS =
+  'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"]';
 
 /** Distance of the bars' bottom edge from the layout viewport's bottom, in pixels. */
 const barOffset = new Rx<number>(16);

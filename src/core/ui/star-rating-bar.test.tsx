@@ -21,7 +21,13 @@ describe('StarRatingBar', () => {
   it('is a radio group of five stars starting where it is told, taken one whole star at a time', () => {
     render(<Bar dir="ltr" />);
     expect(screen.getByRole('radiogroup', { name: 'Rate' })).toBeTruthy();
-    expect(screen.getAllByRole('radio').map((star) => star.getAttribute('aria-label'))).toEqual(['1', '2', '3', '4', '5']);
+    expect(screen.getAllByRole('radio').map((star) => star.getAttribute('aria-label'))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+    ]);
     expect(checked()).toBe('5');
     fireEvent.click(screen.getByRole('radio', { name: '2' }));
     expect(checked()).toBe('2');

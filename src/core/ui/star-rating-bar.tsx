@@ -22,7 +22,14 @@ function clampStars(value: number, count: number): number {
  * A row of stars that picks whole stars, at least one. It is a radio group: arrow keys move the
  * choice (following the reading direction), Home and End go to one and to all stars.
  */
-export function StarRatingBar({ value, onChange, label, starLabel = String, count = 5, starSize = 40 }: StarRatingBarProps) {
+export function StarRatingBar({
+  value,
+  onChange,
+  label,
+  starLabel = String,
+  count = 5,
+  starSize = 40,
+}: StarRatingBarProps) {
   const group = useRef<HTMLDivElement>(null);
   const current = clampStars(value, count);
   const stars = Array.from({ length: count }, (_, index) => index + 1);

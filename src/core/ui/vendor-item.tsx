@@ -20,7 +20,12 @@ export function VendorItemWidget({ vendor }: VendorItemWidgetProps) {
         <MyImage path={cover} width="100%" height="100%" fit="cover" />
       </span>
       <span className={styles.texts}>
-        <MyText text={vendor?.title} maxLines={2} overflow="ellipsis" className={`${styles.title} ${styles.clearLogo}`} />
+        <MyText
+          text={vendor?.title}
+          maxLines={2}
+          overflow="ellipsis"
+          className={`${styles.title} ${styles.clearLogo}`}
+        />
         <MyText text={vendor?.description} maxLines={2} overflow="ellipsis" className={styles.description} />
         <VendorStatusRow vendor={vendor} />
       </span>

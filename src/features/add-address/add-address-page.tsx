@@ -25,7 +25,15 @@ const fieldLooks: Record<AddressField, { label: TranslationKey; keyboard: FormKe
   other: { label: 'additions_info', keyboard: 'text', icon: () => <PinIcon /> },
 };
 
-function AddressFieldView({ controller, field, last }: { readonly controller: AddAddressController; readonly field: AddressField; readonly last: boolean }) {
+function AddressFieldView({
+  controller,
+  field,
+  last,
+}: {
+  readonly controller: AddAddressController;
+  readonly field: AddressField;
+  readonly last: boolean;
+}) {
   const tr = useTr();
   const error = useRx(controller.state.error(field));
   const [initial] = useState(() => controller.state.value(field).value);
@@ -59,7 +67,6 @@ function RegionTile({ addresses }: { readonly addresses: AddressController }) {
   );
 }
 
-
 /** A new saved address; the list reloads after it is added, the new one is not chosen by itself. */
 export function AddAddressPage() {
   const tr = useTr();
@@ -85,10 +92,20 @@ export function AddAddressPage() {
 
   return (
     <MyScaffold title={tr('add_new_address')}>
-      <form className={styles.list} data-field-group="" onSubmit={(event) => event.preventDefault()} aria-label={tr('add_new_address')}>
+      <form
+        className={styles.list}
+        data-field-group=""
+        onSubmit={(event) => event.preventDefault()}
+        aria-label={tr('add_new_address')}
+      >
         <RegionTile addresses={addresses} />
         {addressFields.map((field, index) => (
-          <AddressFieldView key={field} controller={controller} field={field} last={index === addressFields.length - 1} />
+          <AddressFieldView
+            key={field}
+            controller={controller}
+            field={field}
+            last={index === addressFields.length - 1}
+          />
         ))}
         <div className={styles.gap} />
         <ServerError state={addresses.addAddressState} className={styles.error} />

@@ -77,7 +77,15 @@ function CartLine({ line, controller }: { readonly line: CartItem; readonly cont
   );
 }
 
-function TotalRow({ name, label, value }: { readonly name: string; readonly label: string; readonly value: ReactNode }) {
+function TotalRow({
+  name,
+  label,
+  value,
+}: {
+  readonly name: string;
+  readonly label: string;
+  readonly value: ReactNode;
+}) {
   return (
     <div className={styles.row} data-total={name}>
       <span className={MyTextStyle.myBlackSubTitle}>{label}</span>
@@ -90,7 +98,13 @@ function ConditionRow({ line }: { readonly line: ConditionLine }) {
   const tr = useTr();
   switch (line.kind) {
     case 'delivery':
-      return <TotalRow name="delivery" label={tr('delivery_charge')} value={line.free ? tr('free') : <Price fils={line.fils} />} />;
+      return (
+        <TotalRow
+          name="delivery"
+          label={tr('delivery_charge')}
+          value={line.free ? tr('free') : <Price fils={line.fils} />}
+        />
+      );
     case 'coupon':
       return <TotalRow name="discount" label={tr('discount')} value={<Price fils={line.fils} />} />;
     case 'other':
@@ -113,7 +127,13 @@ export function CartPage({ onStartShopping }: CartPageProps) {
         isEmpty={isCartListEmpty(cartState.data)}
         withPullToRefresh
         onRetryCall={() => controller.reload()}
-        emptyWidget={<AttentionPage message={tr('no_products_found')} buttonText={tr('start_shopping')} onPressed={onStartShopping} />}
+        emptyWidget={
+          <AttentionPage
+            message={tr('no_products_found')}
+            buttonText={tr('start_shopping')}
+            onPressed={onStartShopping}
+          />
+        }
       >
         {data !== undefined && (
           <div className={styles.column}>

@@ -19,16 +19,28 @@ describe('the checkout button', () => {
 describe('a quantity change', () => {
   it.each<[string, CartItem, 1 | -1, Record<string, string>]>([
     ['adds one', CartItem.of({ id: '12-30', qty: 2 }), 1, { product_id: '12-30', product_type: 'product', qty: '3' }],
-    ['sends "0" below one', CartItem.of({ id: '12', qty: 1 }), -1, { product_id: '12', product_type: 'product', qty: '0' }],
-    ['counts a line without a key or quantity as empty', CartItem.of({}), 1, { product_id: '', product_type: 'product', qty: '1' }],
+    [
+      'sends "0" below one',
+      CartItem.of({ id: '12', qty: 1 }),
+      -1,
+      { product_id: '12', product_type: 'product', qty: '0' },
+    ],
+    [
+      'counts a line without a key or quantity as empty',
+      CartItem.of({}),
+      1,
+      { product_id: '', product_type: 'product', qty: '1' },
+    ],
   ])('%s', (_case, line, change, request) => {
     expect(quantityRequest(line, change)).toEqual(request);
   });
 });
 
 describe('the condition lines', () => {
-  const fee = (value: string, order?: number) => Conditions.of({ type: 'company_delivery_fees', name: 'Delivery', value, order });
-  const coupon = (value: string, order?: number) => Conditions.of({ type: 'coupon_discount', name: 'KD2OFF', value, order });
+  const fee = (value: string, order?: number) =>
+    Conditions.of({ type: 'company_delivery_fees', name: 'Delivery', value, order });
+  const coupon = (value: string, order?: number) =>
+    Conditions.of({ type: 'coupon_discount', name: 'KD2OFF', value, order });
   it.each<[string, Conditions[] | undefined, ConditionLine[]]>([
     ['no conditions list', undefined, []],
     ['none applied', [], []],

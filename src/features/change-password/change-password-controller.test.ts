@@ -13,7 +13,11 @@ function controllerWith(values: Partial<Record<Field, string>>): ChangePasswordC
 
 function errors(controller: ChangePasswordController): Record<Field, string | undefined> {
   const s = controller.state;
-  return { currentPassword: s.currentPasswordError.value, newPassword: s.newPasswordError.value, confirmPassword: s.confirmPasswordError.value };
+  return {
+    currentPassword: s.currentPasswordError.value,
+    newPassword: s.newPasswordError.value,
+    confirmPassword: s.confirmPasswordError.value,
+  };
 }
 
 const none = { currentPassword: undefined, newPassword: undefined, confirmPassword: undefined };
@@ -34,13 +38,21 @@ describe('ChangePasswordController', () => {
   it('marks the new password and its repetition, not the current one, when they differ', () => {
     const controller = controllerWith({ confirmPassword: 'newpass98' });
     expect(controller.validations()).toBe(false);
-    expect(errors(controller)).toEqual({ ...none, newPassword: 'Passwords do not match', confirmPassword: 'Passwords do not match' });
+    expect(errors(controller)).toEqual({
+      ...none,
+      newPassword: 'Passwords do not match',
+      confirmPassword: 'Passwords do not match',
+    });
   });
 
   it('accepts a new password equal to the current one and sends the three values as typed', () => {
     const controller = controllerWith({ newPassword: 'demo12345 ', confirmPassword: 'demo12345 ' });
     expect(controller.validations()).toBe(true);
     expect(errors(controller)).toEqual(none);
-    expect(controller.requestData()).toEqual({ current_password: 'demo12345', password: 'demo12345 ', password_confirmation: 'demo12345 ' });
+    expect(controller.requestData()).toEqual({
+      current_password: 'demo12345',
+      password: 'demo12345 ',
+      password_confirmation: 'demo12345 ',
+    });
   });
 });

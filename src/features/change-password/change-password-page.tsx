@@ -36,7 +36,12 @@ export function ChangePasswordPage() {
 
   return (
     <MyScaffold title={tr('reset_password')}>
-      <form className={styles.form} data-field-group="" onSubmit={(event) => event.preventDefault()} aria-label={tr('reset_password')}>
+      <form
+        className={styles.form}
+        data-field-group=""
+        onSubmit={(event) => event.preventDefault()}
+        aria-label={tr('reset_password')}
+      >
         <BoundTextField
           label={tr('current_password')}
           value={s.currentPassword}

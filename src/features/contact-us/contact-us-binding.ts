@@ -7,9 +7,15 @@ import { ContactUsState } from './contact-us-state';
 
 export class ContactUsBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(ContactUsRepository, () => new ContactUsRepository(container.find(NetworkHandler)), { fenix: true });
-    container.lazyPut(ContactUsController, () => new ContactUsController(new ContactUsState(), container.find(ContactUsRepository)), {
+    container.lazyPut(ContactUsRepository, () => new ContactUsRepository(container.find(NetworkHandler)), {
       fenix: true,
     });
+    container.lazyPut(
+      ContactUsController,
+      () => new ContactUsController(new ContactUsState(), container.find(ContactUsRepository)),
+      {
+        fenix: true,
+      },
+    );
   }
 }

@@ -16,7 +16,10 @@ import { contactFields, contactForm, contactRequest, type ContactField } from '.
 import { ContactUsController } from './contact-us-controller';
 import styles from './contact-us-page.module.css';
 
-const fieldLooks: Record<ContactField, { label: TranslationKey; keyboard: FormKeyboard; icon: ReactNode; autoComplete: string }> = {
+const fieldLooks: Record<
+  ContactField,
+  { label: TranslationKey; keyboard: FormKeyboard; icon: ReactNode; autoComplete: string }
+> = {
   name: { label: 'name', keyboard: 'text', icon: <PersonIcon />, autoComplete: 'name' },
   phone: { label: 'phone', keyboard: 'phone', icon: <PhoneIcon />, autoComplete: 'tel' },
   email: { label: 'email', keyboard: 'email', icon: <MailIcon />, autoComplete: 'email' },
@@ -62,7 +65,12 @@ export function ContactUsPage() {
         <div className={styles.header}>
           <MyImage path="assets/images/contact_image.png" height={units(250, 'h')} width="100%" fit="contain" />
         </div>
-        <form className={styles.form} data-field-group="" onSubmit={(event) => event.preventDefault()} aria-label={tr('contact_us')}>
+        <form
+          className={styles.form}
+          data-field-group=""
+          onSubmit={(event) => event.preventDefault()}
+          aria-label={tr('contact_us')}
+        >
           {contactFields.map((field, index) => {
             const look = fieldLooks[field];
             return (

@@ -16,7 +16,13 @@ function FavoriteCard({ item }: { readonly item: AdData }) {
   const price = favoritePrice(item);
   return (
     <li className={styles.card}>
-      <MyImage path={item.image?.url} width={units(72, 'w')} height={units(72, 'w')} fit="cover" className={styles.picture} />
+      <MyImage
+        path={item.image?.url}
+        width={units(72, 'w')}
+        height={units(72, 'w')}
+        fit="cover"
+        className={styles.picture}
+      />
       <span className={styles.lines}>
         <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.line}`}>{item.title ?? ''}</span>
         {price !== undefined && <Price amount={price} className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`} />}
@@ -43,7 +49,12 @@ export function FavoritesPage() {
 
   return (
     <MyScaffold title={tr('my_favorites')}>
-      <LoadingWidget state={favoritesState} isEmpty={items.length === 0} onRetryCall={() => void user.getFavorites()} withPullToRefresh>
+      <LoadingWidget
+        state={favoritesState}
+        isEmpty={items.length === 0}
+        onRetryCall={() => void user.getFavorites()}
+        withPullToRefresh
+      >
         <p className={`${MyTextStyle.greySubTitle} ${styles.intro}`}>{tr('my_favorites_desc')}</p>
         <ul className={styles.list}>
           {items.map((item, index) => (

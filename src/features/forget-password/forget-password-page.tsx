@@ -11,7 +11,6 @@ import { Utils } from '@/utils/utils';
 import { ForgetPasswordController } from './forget-password-controller';
 import styles from './forget-password-page.module.css';
 
-
 /** Asks the server to start a password reset for an address; the page stays open with its answer. */
 export function ForgetPasswordPage() {
   const tr = useTr();

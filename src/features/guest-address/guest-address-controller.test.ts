@@ -47,13 +47,37 @@ describe('GuestAddressController', () => {
   });
 
   it.each<[string, Partial<Record<GuestField, string>>, Partial<Record<GuestField, string>>]>([
-    ['marks only the name when name and block are empty', { phone: '1', street: 's', building: 'b' }, { name: 'This field required' }],
+    [
+      'marks only the name when name and block are empty',
+      { phone: '1', street: 's', building: 'b' },
+      { name: 'This field required' },
+    ],
     ['marks the phone before the block', { name: 'n', street: 's', building: 'b' }, { phone: 'This field required' }],
-    ['marks the building last', { name: 'n', phone: '99887766', block: '2', street: 's', building: '' }, { building: 'This field required' }],
-    ['refuses a mobile number of seven digits', { ...required, phone: '9988776' }, { phone: 'Please enter valid phone number' }],
-    ['refuses a mobile number of nine digits', { ...required, phone: '998877665' }, { phone: 'Please enter valid phone number' }],
-    ['refuses a mobile number with letters', { ...required, phone: '9988776a' }, { phone: 'Please enter valid phone number' }],
-    ['refuses the number before a missing block', { name: 'n', phone: '+96599887766', street: 's', building: 'b' }, { phone: 'Please enter valid phone number' }],
+    [
+      'marks the building last',
+      { name: 'n', phone: '99887766', block: '2', street: 's', building: '' },
+      { building: 'This field required' },
+    ],
+    [
+      'refuses a mobile number of seven digits',
+      { ...required, phone: '9988776' },
+      { phone: 'Please enter valid phone number' },
+    ],
+    [
+      'refuses a mobile number of nine digits',
+      { ...required, phone: '998877665' },
+      { phone: 'Please enter valid phone number' },
+    ],
+    [
+      'refuses a mobile number with letters',
+      { ...required, phone: '9988776a' },
+      { phone: 'Please enter valid phone number' },
+    ],
+    [
+      'refuses the number before a missing block',
+      { name: 'n', phone: '+96599887766', street: 's', building: 'b' },
+      { phone: 'Please enter valid phone number' },
+    ],
   ])('%s', (_case, values, expected) => {
     const controller = controllerOn(new MemoryKeyValueStore());
     fill(controller, values);
@@ -61,7 +85,7 @@ describe('GuestAddressController', () => {
     expect(errors(controller)).toEqual(expected);
   });
 
-  it('takes spaces as text, and typing clears the field\'s error', () => {
+  it("takes spaces as text, and typing clears the field's error", () => {
     const controller = controllerOn(new MemoryKeyValueStore());
     expect(controller.validations()).toBe(false);
     expect(errors(controller)).toEqual({ name: 'This field required' });

@@ -5,7 +5,10 @@ import type { PreferenceManager } from '@/core/storage/preference-manager';
 import { GuestAddressState, type GuestField } from './guest-address-state';
 
 /** Where each field is kept between visits, so a returning guest finds the form filled in. */
-const stored: Record<GuestField, { get(p: PreferenceManager): string | undefined; set(p: PreferenceManager, text: string): void }> = {
+const stored: Record<
+  GuestField,
+  { get(p: PreferenceManager): string | undefined; set(p: PreferenceManager, text: string): void }
+> = {
   name: { get: (p) => p.getAddressName(), set: (p, text) => p.setAddressName(text) },
   phone: { get: (p) => p.getAddressPhone(), set: (p, text) => p.setAddressPhone(text) },
   email: { get: (p) => p.getAddressEmail(), set: (p, text) => p.setAddressEmail(text) },

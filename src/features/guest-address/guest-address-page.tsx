@@ -26,7 +26,15 @@ const fieldLooks: Record<GuestField, { label: TranslationKey; keyboard: FormKeyb
   other: { label: 'additions_info', keyboard: 'text' },
 };
 
-function GuestField({ controller, field, last }: { readonly controller: GuestAddressController; readonly field: GuestField; readonly last: boolean }) {
+function GuestField({
+  controller,
+  field,
+  last,
+}: {
+  readonly controller: GuestAddressController;
+  readonly field: GuestField;
+  readonly last: boolean;
+}) {
   const tr = useTr();
   const error = useRx(controller.state.error(field));
   // The field keeps its own text; the observable is read once for the text it starts with.

@@ -2,7 +2,18 @@ import { FormModel, required, type FieldCheck } from '@/core/forms/form-model';
 import { tr } from '@/core/lang/translation-service';
 
 /** The guest form's fields, in the order the screen shows them. */
-export const guestFields = ['name', 'phone', 'email', 'block', 'street', 'building', 'avenue', 'floor', 'flat', 'other'] as const;
+export const guestFields = [
+  'name',
+  'phone',
+  'email',
+  'block',
+  'street',
+  'building',
+  'avenue',
+  'floor',
+  'flat',
+  'other',
+] as const;
 export type GuestField = (typeof guestFields)[number];
 
 /** A Kuwaiti mobile number is eight digits, written without the country code. */

@@ -20,7 +20,9 @@ describe('LoginController.validations', () => {
     const controller = form(email, password);
     expect(controller.validations()).toBe(marked === undefined);
     expect(controller.state.error('email').value).toBe(marked === 'email' ? tr('this_field_required') : undefined);
-    expect(controller.state.error('password').value).toBe(marked === 'password' ? tr('this_field_required') : undefined);
+    expect(controller.state.error('password').value).toBe(
+      marked === 'password' ? tr('this_field_required') : undefined,
+    );
   });
 
   it("clears a field's error when that field is typed in, and leaves the other's", () => {

@@ -50,7 +50,6 @@ function PasswordField({ controller }: { readonly controller: LoginController })
   );
 }
 
-
 /** Sign-in by e-mail and password; an unverified account goes through the verification page first. */
 export function LoginPage() {
   const tr = useTr();

@@ -16,12 +16,22 @@ import { MainState } from './main-state';
  */
 export class MainBinding implements Binding {
   dependencies(): void {
-    container.put(MainPageController, new MainPageController(new MainState(), container.find(UserController).isLoggedIn));
-    container.lazyPut(CategoriesRepository, () => new CategoriesRepository(container.find(NetworkHandler)), { fenix: true });
+    container.put(
+      MainPageController,
+      new MainPageController(new MainState(), container.find(UserController).isLoggedIn),
+    );
+    container.lazyPut(CategoriesRepository, () => new CategoriesRepository(container.find(NetworkHandler)), {
+      fenix: true,
+    });
     container.lazyPut(ProductRepository, () => new ProductRepository(container.find(NetworkHandler)), { fenix: true });
     container.lazyPut(
       HomeController,
-      () => new HomeController(container.find(HomeRepository), container.find(AddressController), container.find(CategoriesRepository)),
+      () =>
+        new HomeController(
+          container.find(HomeRepository),
+          container.find(AddressController),
+          container.find(CategoriesRepository),
+        ),
       { fenix: true },
     );
   }

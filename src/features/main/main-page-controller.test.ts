@@ -31,7 +31,9 @@ describe('MainPageController', () => {
     [false, [0, 1, 2, 3, 3]],
   ])('places the tabs on the bar when signed in is %s', (signedIn, positions) => {
     const { controller } = controllerFor(signedIn);
-    expect([HOME, CATEGORIES, CART, ACCOUNT, SETTINGS].map((tab) => controller.convertMainPageTypeToIndex(tab))).toEqual(positions);
+    expect(
+      [HOME, CATEGORIES, CART, ACCOUNT, SETTINGS].map((tab) => controller.convertMainPageTypeToIndex(tab)),
+    ).toEqual(positions);
   });
 
   it('follows a sign-out that happens after it was made', () => {

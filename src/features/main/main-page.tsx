@@ -103,7 +103,13 @@ function TabBody({ current, tabs }: { readonly current: MainPageType; readonly t
   );
 }
 
-function BottomBar({ controller, current }: { readonly controller: MainPageController; readonly current: MainPageType }) {
+function BottomBar({
+  controller,
+  current,
+}: {
+  readonly controller: MainPageController;
+  readonly current: MainPageType;
+}) {
   const tr = useTr();
   const isLoggedIn = useRx(useFind(UserController).isLoggedIn);
   const items = barItems.filter((item) => item.type !== MainPageType.ACCOUNT || isLoggedIn);

@@ -14,7 +14,10 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server = await ScriptedServer.start();
-  const network = new NetworkHandler(new PreferenceManager(new RecordingStore()), { baseUrl: server.baseUrl, timeoutMs: 5_000 });
+  const network = new NetworkHandler(new PreferenceManager(new RecordingStore()), {
+    baseUrl: server.baseUrl,
+    timeoutMs: 5_000,
+  });
   controller = new MyOrdersController(new OrdersRepository(network));
 });
 
@@ -24,18 +27,24 @@ afterEach(async () => {
 });
 
 function shapes(states: LoadingState<OrdersResponse>[]): string[] {
-  return states.map((state) => (state.isLoading ? 'loading' : state.isSuccess ? 'success' : state.isError ? 'error' : 'idle'));
+  return states.map((state) =>
+    state.isLoading ? 'loading' : state.isSuccess ? 'success' : state.isError ? 'error' : 'idle',
+  );
 }
 
 it('shows loading, then the orders; a second fetch goes through loading again', async () => {
   const seen: LoadingState<OrdersResponse>[] = [];
   controller.state.ordersState.listen((state) => seen.push(state));
-  server.once('GET', 'orders/list', { body: { success: true, data: [{ id: 9, total: '12.500', order_status: { title: 'Delivered' } }] } });
+  server.once('GET', 'orders/list', {
+    body: { success: true, data: [{ id: 9, total: '12.500', order_status: { title: 'Delivered' } }] },
+  });
   server.once('GET', 'orders/list', { status: 500, body: { success: false, message: 'Server error' } });
 
   await controller.fetchOrders();
   const orders = controller.state.ordersState.value.data?.data ?? [];
-  expect(orders.map((order) => [order.id, order.total, order.order_status?.title])).toEqual([[9, '12.500', 'Delivered']]);
+  expect(orders.map((order) => [order.id, order.total, order.order_status?.title])).toEqual([
+    [9, '12.500', 'Delivered'],
+  ]);
 
   await controller.fetchOrders();
   expect(shapes(seen)).toEqual(['loading', 'success', 'loading', 'error']);
@@ -44,8 +53,12 @@ it('shows loading, then the orders; a second fetch goes through loading again', 
 
 it('a quiet reload keeps the list on screen, takes a moved order state, and keeps the list when it fails', async () => {
   const seen: LoadingState<OrdersResponse>[] = [];
-  server.once('GET', 'orders/list', { body: { success: true, data: [{ id: 9, order_status: { flag: 'pending', title: 'Pending' } }] } });
-  server.once('GET', 'orders/list', { body: { success: true, data: [{ id: 9, order_status: { flag: 'accepted', title: 'Accepted' } }] } });
+  server.once('GET', 'orders/list', {
+    body: { success: true, data: [{ id: 9, order_status: { flag: 'pending', title: 'Pending' } }] },
+  });
+  server.once('GET', 'orders/list', {
+    body: { success: true, data: [{ id: 9, order_status: { flag: 'accepted', title: 'Accepted' } }] },
+  });
   server.once('GET', 'orders/list', { status: 500, body: { success: false, message: 'Server error' } });
   await controller.fetchOrders();
   controller.state.ordersState.listen((state) => seen.push(state));

@@ -31,6 +31,8 @@ export class MyOrdersController {
 
   /** The loaded order with this id, if the list holds it. */
   findOrder(orderId: string): OrderData | undefined {
-    return this.state.ordersState.value.data?.data?.find((order) => order.id !== undefined && String(order.id) === orderId);
+    return this.state.ordersState.value.data?.data?.find(
+      (order) => order.id !== undefined && String(order.id) === orderId,
+    );
   }
 }

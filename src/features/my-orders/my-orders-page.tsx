@@ -23,11 +23,21 @@ function OrderCard({ order, onOpen }: { readonly order: OrderData; readonly onOp
   return (
     <li>
       <button type="button" className={styles.card} onClick={onOpen}>
-        <MyImage path="assets/images/orders.svg" width={units(56, 'w')} height={units(56, 'w')} fit="contain" className={styles.picture} />
+        <MyImage
+          path="assets/images/orders.svg"
+          width={units(56, 'w')}
+          height={units(56, 'w')}
+          fit="contain"
+          className={styles.picture}
+        />
         <span className={styles.lines}>
           <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.line}`}>{tr('order_num_is', { s: id })}</span>
-          <span className={`${MyTextStyle.myBlackSubTitle} ${styles.line}`}>{tr('order_date_is', { s: isolateLtr(order.created_at ?? '') })}</span>
-          <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`}><Price amount={order.total} /></span>
+          <span className={`${MyTextStyle.myBlackSubTitle} ${styles.line}`}>
+            {tr('order_date_is', { s: isolateLtr(order.created_at ?? '') })}
+          </span>
+          <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`}>
+            <Price amount={order.total} />
+          </span>
           <span className={`${MyTextStyle.greySubTitle} ${styles.line}`}>{order.order_status?.title ?? ''}</span>
         </span>
       </button>

@@ -18,7 +18,10 @@ beforeEach(async () => {
   snackBars = [];
   setSnackBarPresenter((message) => snackBars.push(message));
   server = await ScriptedServer.start();
-  const network = new NetworkHandler(new PreferenceManager(new RecordingStore()), { baseUrl: server.baseUrl, timeoutMs: 5_000 });
+  const network = new NetworkHandler(new PreferenceManager(new RecordingStore()), {
+    baseUrl: server.baseUrl,
+    timeoutMs: 5_000,
+  });
   controller = new OrderDetailsController(new OrdersRepository(network));
 });
 
@@ -46,7 +49,10 @@ describe('rating an order', () => {
   });
 
   it("keeps the button and shows the server's message when the rating is refused", async () => {
-    server.on('POST', 'orders/17/rates', { status: 422, body: { success: false, message: 'This order is already rated' } });
+    server.on('POST', 'orders/17/rates', {
+      status: 422,
+      body: { success: false, message: 'This order is already rated' },
+    });
     await controller.rateOrder('17', '3.0');
     expect(controller.state.isRated.value).toBe(false);
     expect(snackBars).toEqual(['This order is already rated']);
@@ -66,8 +72,15 @@ describe('rating an order', () => {
 
 describe('an open order', () => {
   it('takes the newer copy of itself from the list, and keeps what it shows when the load fails or the order is gone', async () => {
-    controller.open(new OrderData().fromJson({ id: 17, is_rated: false, order_status: { flag: 'pending', title: 'Pending' } }));
-    server.once('GET', 'orders/list', { body: { success: true, data: [{ id: 9 }, { id: 17, is_rated: false, order_status: { flag: 'on_the_way', title: 'On the way' } }] } });
+    controller.open(
+      new OrderData().fromJson({ id: 17, is_rated: false, order_status: { flag: 'pending', title: 'Pending' } }),
+    );
+    server.once('GET', 'orders/list', {
+      body: {
+        success: true,
+        data: [{ id: 9 }, { id: 17, is_rated: false, order_status: { flag: 'on_the_way', title: 'On the way' } }],
+      },
+    });
     server.once('GET', 'orders/list', { status: 500, body: { success: false, message: 'Server error' } });
     server.once('GET', 'orders/list', { body: { success: true, data: [{ id: 9 }] } });
 

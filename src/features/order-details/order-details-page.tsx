@@ -32,7 +32,13 @@ function ProductRow({ product }: { readonly product: OrderProduct }) {
           {quantity}
         </span>
       )}
-      <MyImage path={product.image} width={units(90, 'w')} height={units(90, 'w')} fit="cover" className={styles.picture} />
+      <MyImage
+        path={product.image}
+        width={units(90, 'w')}
+        height={units(90, 'w')}
+        fit="cover"
+        className={styles.picture}
+      />
     </li>
   );
 }
@@ -49,7 +55,9 @@ function TotalRow({ name, label, amount, fils }: TotalRowProps) {
     <div className={styles.total} data-total={name}>
       <dt className={MyTextStyle.myBlackSubTitle}>{label}</dt>
       <dd className={MyTextStyle.myBlackBoldSubTitle}>
-        {(amount !== undefined || fils !== undefined) && <Price amount={amount} {...(fils === undefined ? {} : { fils })} />}
+        {(amount !== undefined || fils !== undefined) && (
+          <Price amount={amount} {...(fils === undefined ? {} : { fils })} />
+        )}
       </dd>
     </div>
   );

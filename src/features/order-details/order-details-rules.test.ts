@@ -30,7 +30,9 @@ describe('an order', () => {
   });
 
   it('names the delivery address by area, street, block and building, leaving out what is missing', () => {
-    expect(orderAddressParts(Address.of({ state: 'Salmiya', street: 'Gulf Road', block: '1', building: ' ' }))).toEqual(['Salmiya', 'Gulf Road', '1']);
+    expect(orderAddressParts(Address.of({ state: 'Salmiya', street: 'Gulf Road', block: '1', building: ' ' }))).toEqual(
+      ['Salmiya', 'Gulf Road', '1'],
+    );
     expect(orderAddressParts(undefined)).toEqual([]);
   });
 });

@@ -4,7 +4,12 @@ import { Nav } from '@/core/framework/nav';
 import { AppNavigator, type AppRoute } from '@/core/framework/navigator';
 import { setLanguage } from '@/core/lang/translation-service';
 import type { Shared } from '@/core/networking/controllers/controllers.fixtures';
-import { RecordingStore, ScriptedServer, nextTurn, startShared } from '@/core/networking/controllers/controllers.fixtures';
+import {
+  RecordingStore,
+  ScriptedServer,
+  nextTurn,
+  startShared,
+} from '@/core/networking/controllers/controllers.fixtures';
 import { LoadingState } from '@/core/networking/loading-state';
 import { CheckoutRepository } from '@/core/networking/repositories/checkout-repository';
 import { AddressData, CartData, CartResponse, Conditions, DeliveryType } from '@/core/networking/responses/models';
@@ -23,7 +28,12 @@ const deliveryTypes = {
   success: true,
   data: [
     { type: 'direct', title: 'Direct', times: [], with_times: false },
-    { type: 'schedule', title: 'Scheduled', times: [{ date: '2026-03-14', times: [{ time_from: '16:00', time_to: '18:00' }] }], with_times: true },
+    {
+      type: 'schedule',
+      title: 'Scheduled',
+      times: [{ date: '2026-03-14', times: [{ time_from: '16:00', time_to: '18:00' }] }],
+      with_times: true,
+    },
   ],
 };
 
@@ -93,7 +103,10 @@ describe('the delivery types', () => {
     expect(checkout.deliveryType.value?.type).toBe('direct');
     expect(summary.state.timesState.value.data?.data).toHaveLength(2);
 
-    server.once('GET', 'vendors/vendor/delivery-times', { status: 422, body: { success: false, message: 'The cart is empty.' } });
+    server.once('GET', 'vendors/vendor/delivery-times', {
+      status: 422,
+      body: { success: false, message: 'The cart is empty.' },
+    });
     await summary.getTimes();
     expect(checkout.deliveryType.value?.type).toBe('direct');
     expect(summary.state.timesState.value.isError).toBe(true);
@@ -121,7 +134,7 @@ describe('placing the order', () => {
     expect(server.requests('POST', 'orders/create')).toHaveLength(0);
   });
 
-  it('a cash order opens the success page with the order\'s HTML above the summary and empties the cart', async () => {
+  it("a cash order opens the success page with the order's HTML above the summary and empties the cart", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
     try {
       const { summary, checkout } = await start();
@@ -143,7 +156,9 @@ describe('placing the order', () => {
   it('an online order opens the payment page right above the main page and keeps the cart', async () => {
     const { summary, checkout } = await start();
     checkout.paymentMethod.value = 'myfatourah';
-    server.on('POST', 'orders/create', { body: { success: true, data: { paymentUrl: 'http://127.0.0.1/payment/checkout/abc' } } });
+    server.on('POST', 'orders/create', {
+      body: { success: true, data: { paymentUrl: 'http://127.0.0.1/payment/checkout/abc' } },
+    });
     summary.placeOrder(button());
     await vi.waitFor(() => expect(paths()).toEqual(['/main', '/WEBVIEW_PAYMENT']));
     expect(navigator.current?.arguments).toEqual({ URL: 'http://127.0.0.1/payment/checkout/abc' });
@@ -160,40 +175,51 @@ describe('placing the order', () => {
     await held.arrived;
     summary.placeOrder(second);
     expect(second.faces).toEqual(['error']);
-    held.release({ status: 422, body: { success: false, message: 'Please enter a valid Kuwaiti mobile number (8 digits).' } });
+    held.release({
+      status: 422,
+      body: { success: false, message: 'Please enter a valid Kuwaiti mobile number (8 digits).' },
+    });
     await vi.waitFor(() => expect(first.faces).toEqual(['error']));
     expect(server.requests('POST', 'orders/create')).toHaveLength(1);
     // Said on the summary itself, where the customer is.
-    expect(summary.state.orderProblem.value).toEqual({ kind: 'refused', message: 'Please enter a valid Kuwaiti mobile number (8 digits).' });
+    expect(summary.state.orderProblem.value).toEqual({
+      kind: 'refused',
+      message: 'Please enter a valid Kuwaiti mobile number (8 digits).',
+    });
     expect(paths()).toEqual(['/main', '/CART', '/ORDER_SUMMARY']);
   });
 
   it.each([
     { name: 'a placed cash order emptied the cart', after: [], canOrder: false },
     { name: 'the cart still holds its lines', after: [line], canOrder: true },
-  ])('after a server failure the order may exist: the cart is fetched again and checkout follows it ($name)', async ({ after, canOrder }) => {
-    const { summary } = await start();
-    expect(summary.canPlaceOrder()).toBe(true);
-    server.once('POST', 'orders/create', { status: 502, body: '<html>Bad gateway</html>' });
-    const reload = server.hold('GET', 'cart');
-    const tap = button();
-    summary.placeOrder(tap);
-    await reload.arrived;
-    expect(summary.state.orderProblem.value).toEqual({ kind: 'may-exist' });
-    // While the cart is on its way, no second order can start.
-    expect(summary.canPlaceOrder()).toBe(false);
-    summary.placeOrder(button());
-    reload.release({ body: { success: true, data: { items: after } } });
-    await vi.waitFor(() => expect(tap.faces).toEqual(['idle']));
-    expect(summary.canPlaceOrder()).toBe(canOrder);
-    expect(server.requests('POST', 'orders/create')).toHaveLength(1);
-    expect(snackBars).toEqual([]);
-  });
+  ])(
+    'after a server failure the order may exist: the cart is fetched again and checkout follows it ($name)',
+    async ({ after, canOrder }) => {
+      const { summary } = await start();
+      expect(summary.canPlaceOrder()).toBe(true);
+      server.once('POST', 'orders/create', { status: 502, body: '<html>Bad gateway</html>' });
+      const reload = server.hold('GET', 'cart');
+      const tap = button();
+      summary.placeOrder(tap);
+      await reload.arrived;
+      expect(summary.state.orderProblem.value).toEqual({ kind: 'may-exist' });
+      // While the cart is on its way, no second order can start.
+      expect(summary.canPlaceOrder()).toBe(false);
+      summary.placeOrder(button());
+      reload.release({ body: { success: true, data: { items: after } } });
+      await vi.waitFor(() => expect(tap.faces).toEqual(['idle']));
+      expect(summary.canPlaceOrder()).toBe(canOrder);
+      expect(server.requests('POST', 'orders/create')).toHaveLength(1);
+      expect(snackBars).toEqual([]);
+    },
+  );
 });
 
 describe('the coupon button', () => {
   const withCoupon = LoadingState.success(
-    CartResponse.of({ data: CartData.of({ conditions: [Conditions.of({ type: 'coupon_discount', value: '-0.250' })] }) }),
+    CartResponse.of({
+      data: CartData.of({ conditions: [Conditions.of({ type: 'coupon_discount', value: '-0.250' })] }),
+    }),
   );
 
   it('asks for a code when none is typed', async () => {
@@ -243,12 +269,15 @@ describe('the address card', () => {
     expect(fee?.form).toContainEqual(['address_id', '41']);
   });
 
-  it('keeps the shown address when the new one\'s fee is refused, and a dismissed sheet changes nothing', async () => {
+  it("keeps the shown address when the new one's fee is refused, and a dismissed sheet changes nothing", async () => {
     const { summary, checkout } = await start();
     const before = checkout.checkoutAddress.value;
     await summary.changeAddress(true, () => Promise.resolve(undefined));
     expect(checkout.checkoutAddress.value).toBe(before);
-    server.on('POST', 'cart/add-company-delivery-fees-condition', { status: 422, body: { message: 'No delivery to this area' } });
+    server.on('POST', 'cart/add-company-delivery-fees-condition', {
+      status: 422,
+      body: { message: 'No delivery to this area' },
+    });
     await summary.changeAddress(true, () => Promise.resolve(AddressData.of({ id: 42 })));
     expect(checkout.checkoutAddress.value).toBe(before);
     expect(snackBars).toEqual(['No delivery to this area']);

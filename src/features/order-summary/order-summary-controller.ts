@@ -133,7 +133,10 @@ export class OrderSummaryController implements Lifecycle {
   async #afterFailure(button: LoadingButtonController): Promise<void> {
     const result = this.checkout.checkoutState.value;
     if (!result.outcomeUnknown) {
-      this.state.orderProblem.value = { kind: 'refused', message: result.message === '' ? tr('error_try_again') : result.message };
+      this.state.orderProblem.value = {
+        kind: 'refused',
+        message: result.message === '' ? tr('error_try_again') : result.message,
+      };
       button.error();
       return;
     }

@@ -38,7 +38,12 @@ function DeliveryTypes({ controller }: { readonly controller: OrderSummaryContro
   const deliveryType = useRx(checkout.deliveryType);
   const types = timesState.data?.data ?? [];
   return (
-    <LoadingWidget state={timesState} isEmpty={types.length === 0} hideIfEmpty onRetryCall={() => void controller.getTimes()}>
+    <LoadingWidget
+      state={timesState}
+      isEmpty={types.length === 0}
+      hideIfEmpty
+      onRetryCall={() => void controller.getTimes()}
+    >
       {types.length > 0 && (
         <RadioRows
           heading={tr('delivery_time')}
@@ -121,7 +126,13 @@ function Payment({ controller }: { readonly controller: OrderSummaryController }
   );
 }
 
-function CouponAndTotals({ controller, cart }: { readonly controller: OrderSummaryController; readonly cart: CartData | undefined }) {
+function CouponAndTotals({
+  controller,
+  cart,
+}: {
+  readonly controller: OrderSummaryController;
+  readonly cart: CartData | undefined;
+}) {
   const tr = useTr();
   const checkout = useFind(CheckoutController);
   const settings = useRx(useFind(MainController).settings);

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AddressData, CartData, Conditions, DepositPayment, StateData } from '@/core/networking/responses/models';
-import { addressParts, deliveryCharge, depositFils, hasCoupon, showsDeposit, showsPaymentAmount } from './order-summary-rules';
+import {
+  addressParts,
+  deliveryCharge,
+  depositFils,
+  hasCoupon,
+  showsDeposit,
+  showsPaymentAmount,
+} from './order-summary-rules';
 
 const fee = (value: string | undefined) => Conditions.of({ type: 'company_delivery_fees', value });
 const coupon = Conditions.of({ type: 'coupon_discount', value: '-1.000' });
@@ -56,14 +63,17 @@ describe('payment amount and deposit visibility', () => {
 
 describe('the address card', () => {
   const saved = AddressData.of({ state: 'Salmiya', street: 'Salem Al Mubarak', block: '10', building: '7' });
-  it('names the saved address\'s area when signed in and the chosen area for a guest', () => {
+  it("names the saved address's area when signed in and the chosen area for a guest", () => {
     const area = StateData.of({ title: 'Hawally' });
     expect(addressParts(saved, true, area)).toEqual(['Salmiya', 'Salem Al Mubarak', '10', '7']);
     expect(addressParts(saved, false, area)).toEqual(['Hawally', 'Salem Al Mubarak', '10', '7']);
   });
 
   it('leaves out the parts the address lacks', () => {
-    expect(addressParts(AddressData.of({ street: 'Gulf Road', building: '3' }), true, undefined)).toEqual(['Gulf Road', '3']);
+    expect(addressParts(AddressData.of({ street: 'Gulf Road', building: '3' }), true, undefined)).toEqual([
+      'Gulf Road',
+      '3',
+    ]);
   });
 
   it('tells an applied coupon by its condition', () => {

@@ -20,7 +20,9 @@ export function hasCoupon(cart: CartData | undefined): boolean {
  * What the delivery charge line says: free when the server applied no condition at all or a fee of "0",
  * otherwise the fee as it came ("0" when no fee condition is there).
  */
-export function deliveryCharge(cart: CartData | undefined): { readonly free: true } | { readonly free: false; readonly price: string } {
+export function deliveryCharge(
+  cart: CartData | undefined,
+): { readonly free: true } | { readonly free: false; readonly price: string } {
   const fees = findCondition(cart, DELIVERY_FEES_CONDITION);
   const conditions = cart?.conditions;
   if ((conditions !== undefined && conditions.length === 0) || fees?.value === '0') return { free: true };
@@ -42,7 +44,11 @@ export function showsPaymentAmount(paymentMethod: string, deposit: DepositPaymen
   return paymentMethod !== CASH_PAYMENT && depositOffered(deposit);
 }
 
-export function showsDeposit(paymentMethod: string, paidFullAmount: string, deposit: DepositPayment | undefined): boolean {
+export function showsDeposit(
+  paymentMethod: string,
+  paidFullAmount: string,
+  deposit: DepositPayment | undefined,
+): boolean {
   return showsPaymentAmount(paymentMethod, deposit) && paidFullAmount === '0';
 }
 

@@ -16,7 +16,13 @@ import { addressParts, deliveryNote } from './order-summary-rules';
 import styles from './order-summary-page.module.css';
 
 /** Where the order goes; the whole card is the way to another address. */
-export function AddressCard({ cart, controller }: { readonly cart: CartData | undefined; readonly controller: OrderSummaryController }) {
+export function AddressCard({
+  cart,
+  controller,
+}: {
+  readonly cart: CartData | undefined;
+  readonly controller: OrderSummaryController;
+}) {
   const tr = useTr();
   const checkout = useFind(CheckoutController);
   const address = useRx(checkout.checkoutAddress);

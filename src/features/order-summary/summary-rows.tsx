@@ -44,7 +44,15 @@ export function RadioRows({
 }
 
 /** One line of the totals: its label at the start, the amount at the end. */
-export function TotalRow({ label, value, name }: { readonly label: string; readonly value: ReactNode; readonly name: string }) {
+export function TotalRow({
+  label,
+  value,
+  name,
+}: {
+  readonly label: string;
+  readonly value: ReactNode;
+  readonly name: string;
+}) {
   return (
     <div className={styles.total} data-total={name}>
       <span className={MyTextStyle.myBlackSubTitle}>{label}</span>

@@ -110,7 +110,7 @@ describe('a slot as the customer reads it', () => {
     }
   });
 
-  it('puts the day before the times with the language\'s comma', () => {
+  it("puts the day before the times with the language's comma", () => {
     const times = slotText(slot('15:00', '17:00'));
     expect(chosenDayLabel('2026-12-22', 'ar') + times).toBe('الثلاثاء 22 ديسمبر، 15:00 – 17:00');
     expect(chosenDayLabel('2026-12-22', 'en') + times).toBe('Tuesday 22 December, 15:00 – 17:00');

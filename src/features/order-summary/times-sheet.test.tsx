@@ -39,17 +39,28 @@ beforeEach(() => {
   container.reset();
   checkout = container.put(
     CheckoutController,
-    new SheetCheckout(unused as UserController, unused as CartController, unused as CheckoutRepository, unused as MainController),
+    new SheetCheckout(
+      unused as UserController,
+      unused as CartController,
+      unused as CheckoutRepository,
+      unused as MainController,
+    ),
   );
   checkout.deliveryType.value = DeliveryType.of({
     with_times: true,
     times: [
       DeliveryDay.of({
         date: formatDay(today),
-        times: [TimesData.of({ time_from: '16:00', time_to: '18:00' }), TimesData.of({ time_from: '18:00', time_to: '20:00' })],
+        times: [
+          TimesData.of({ time_from: '16:00', time_to: '18:00' }),
+          TimesData.of({ time_from: '18:00', time_to: '20:00' }),
+        ],
       }),
       DeliveryDay.of({ date: formatDay(tomorrow), times: [] }),
-      DeliveryDay.of({ date: formatDay(dayAfterNext), times: [TimesData.of({ time_from: '11:00', time_to: '13:00' })] }),
+      DeliveryDay.of({
+        date: formatDay(dayAfterNext),
+        times: [TimesData.of({ time_from: '11:00', time_to: '13:00' })],
+      }),
     ],
   });
   checkout.selectedTime.value = earlier;
@@ -115,7 +126,12 @@ describe('TimesSheet', () => {
   it('opens on the first day with slots when today has none', async () => {
     checkout.deliveryType.value = DeliveryType.of({
       with_times: true,
-      times: [DeliveryDay.of({ date: formatDay(dayAfterNext), times: [TimesData.of({ time_from: '11:00', time_to: '13:00' })] })],
+      times: [
+        DeliveryDay.of({
+          date: formatDay(dayAfterNext),
+          times: [TimesData.of({ time_from: '11:00', time_to: '13:00' })],
+        }),
+      ],
     });
     const { sheet, closed } = await openSheet();
     fireEvent.click(within(sheet).getByRole('button', { name: '11:00 – 13:00' }));

@@ -36,7 +36,11 @@ export function TimesSheet() {
   const [offered] = useState(() => offeredDays(deliveryType));
   const [sheetDate, setSheetDate] = useState(() => openingDay(deliveryType, days.first, days.last));
   const [sheetSlot, setSheetSlot] = useState<TimesData | undefined>(undefined);
-  const picked = new Date(Number(sheetDate.slice(0, 4)), Number(sheetDate.slice(5, 7)) - 1, Number(sheetDate.slice(8, 10)));
+  const picked = new Date(
+    Number(sheetDate.slice(0, 4)),
+    Number(sheetDate.slice(5, 7)) - 1,
+    Number(sheetDate.slice(8, 10)),
+  );
   const slots = slotsOfDay(deliveryType, sheetDate);
 
   const onSelect = () => {

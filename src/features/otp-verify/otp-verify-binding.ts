@@ -6,8 +6,12 @@ import { OtpVerifyState } from './otp-verify-state';
 
 export class OtpVerifyBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(OtpVerifyController, () => new OtpVerifyController(new OtpVerifyState(), container.find(AuthRepository)), {
-      fenix: true,
-    });
+    container.lazyPut(
+      OtpVerifyController,
+      () => new OtpVerifyController(new OtpVerifyState(), container.find(AuthRepository)),
+      {
+        fenix: true,
+      },
+    );
   }
 }

@@ -54,7 +54,12 @@ export function OtpVerifyPage() {
 
   return (
     <MyScaffold title={tr('otp_title')}>
-      <form className={styles.content} data-field-group="" onSubmit={(event) => event.preventDefault()} aria-label={tr('otp_title')}>
+      <form
+        className={styles.content}
+        data-field-group=""
+        onSubmit={(event) => event.preventDefault()}
+        aria-label={tr('otp_title')}
+      >
         <p className={`${MyTextStyle.myBlackSubTitle} ${styles.intro}`}>{tr('otp_sent_to', { v: identifier })}</p>
         <FormTextField
           label={tr('otp_code')}

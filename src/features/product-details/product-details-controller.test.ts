@@ -1,11 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
 import { CartController } from '@/core/networking/controllers/cart-controller';
-import { RecordingStore, ScriptedServer, nextTurn, startShared, type Shared } from '@/core/networking/controllers/controllers.fixtures';
+import {
+  RecordingStore,
+  ScriptedServer,
+  nextTurn,
+  startShared,
+  type Shared,
+} from '@/core/networking/controllers/controllers.fixtures';
 import { LoadingState } from '@/core/networking/loading-state';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { ProductRepository } from '@/core/networking/repositories/product-repository';
-import { AddonOptions, Addons, CartResponse, ProductData, StateData, VendorData } from '@/core/networking/responses/models';
+import {
+  AddonOptions,
+  Addons,
+  CartResponse,
+  ProductData,
+  StateData,
+  VendorData,
+} from '@/core/networking/responses/models';
 import { jsonNumber } from '@/core/networking/json';
 import { setSnackBarPresenter, type SnackBarOptions } from '@/utils/utils';
 import { ProductDetailsController, type AddButton } from './product-details-controller';
@@ -94,7 +107,9 @@ describe('quantity and price', () => {
   });
 
   it('loads a product known by its id, shows its base price, and shows a failure in a bar', async () => {
-    server.once('GET', 'catalog/product/55/details', { body: { data: { product: { id: 55, price: '2.500', offer: { offer_price: '2.125' } } } } });
+    server.once('GET', 'catalog/product/55/details', {
+      body: { data: { product: { id: 55, price: '2.500', offer: { offer_price: '2.125' } } } },
+    });
     controller.open({ product_id: '55' });
     await vi.waitFor(() => expect(controller.product?.id).toBe(55));
     expect(controller.state.price.value).toBe(2125);
@@ -118,7 +133,9 @@ describe('adding to the cart', () => {
   });
 
   it('offers to clear a cart of another vendor, and the offer empties the cart only', async () => {
-    shared.cart.cartState.value = LoadingState.success(new CartResponse().fromJson({ data: { vendor: { id: 4 }, items: [] } }));
+    shared.cart.cartState.value = LoadingState.success(
+      new CartResponse().fromJson({ data: { vendor: { id: 4 }, items: [] } }),
+    );
     controller.open({ PRODUCT: burger(3) });
     controller.chooseSingle(7, meal);
     const button = recordingButton();

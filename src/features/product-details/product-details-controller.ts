@@ -5,7 +5,7 @@ import type { AddressController } from '@/core/networking/controllers/address-co
 import type { CartController } from '@/core/networking/controllers/cart-controller';
 import { LoadingState } from '@/core/networking/loading-state';
 import type { ProductRepository } from '@/core/networking/repositories/product-repository';
-import type { ProductData} from '@/core/networking/responses/models';
+import type { ProductData } from '@/core/networking/responses/models';
 import { type AddonOptions } from '@/core/networking/responses/models';
 import { Utils } from '@/utils/utils';
 import { playDing, vibrateBriefly } from './ding-sound';

@@ -43,7 +43,10 @@ export function ProductDetailsPage() {
   // Until the product has loaded there is no link to share.
   const share =
     productId === undefined ? undefined : (
-      <ScaffoldAction label={tr('share')} onPressed={() => void shareLink(productShareLink(shareLinkBase(), productId), product?.title ?? '')}>
+      <ScaffoldAction
+        label={tr('share')}
+        onPressed={() => void shareLink(productShareLink(shareLinkBase(), productId), product?.title ?? '')}
+      >
         <ShareIcon />
       </ScaffoldAction>
     );
@@ -83,7 +86,11 @@ function ProductView({ product, controller }: ProductViewProps) {
         <h1 className={`${MyTextStyle.myPrimaryTitle} ${styles.title}`} tabIndex={-1}>
           {product.title ?? ''}
         </h1>
-        <HtmlText html={product.description} className={styles.description} style={MyTextStyle.htmlSubTitle('var(--color-grey)')} />
+        <HtmlText
+          html={product.description}
+          className={styles.description}
+          style={MyTextStyle.htmlSubTitle('var(--color-grey)')}
+        />
         <PriceBlock product={product} controller={controller} />
         {addons.length > 0 && (
           <>
@@ -149,9 +156,7 @@ function AddonGroup({ group, controller }: AddonGroupProps) {
           return (
             <label key={option.id ?? `index-${index}`} className={styles.option}>
               <span className={styles.optionName}>{option.option ?? ''}</span>
-              {fils !== 0 && (
-                <Price className={styles.optionPrice} fils={fils} />
-              )}
+              {fils !== 0 && <Price className={styles.optionPrice} fils={fils} />}
               <input
                 className={multi ? styles.checkbox : styles.radio}
                 type={multi ? 'checkbox' : 'radio'}
@@ -167,7 +172,13 @@ function AddonGroup({ group, controller }: AddonGroupProps) {
   );
 }
 
-function onOption(controller: ProductDetailsController, groupId: number, option: AddonOptions, multi: boolean, checked: boolean): void {
+function onOption(
+  controller: ProductDetailsController,
+  groupId: number,
+  option: AddonOptions,
+  multi: boolean,
+  checked: boolean,
+): void {
   if (multi) controller.toggleMulti(groupId, option, checked);
   // A radio is only ever switched on: a choice is replaced, never taken back.
   else if (checked) controller.chooseSingle(groupId, option);

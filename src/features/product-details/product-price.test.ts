@@ -9,8 +9,16 @@ const option = (id: number, price?: string) => AddonOptions.of({ id, price });
 describe('basePriceFils', () => {
   it.each([
     ['the price without an offer', ProductData.of({ price: '1.250' }), 1250],
-    ['the offer price when there is an offer', ProductData.of({ price: '2.000', offer: Offer.of({ offer_price: '1.500' }) }), 1500],
-    ['0 for an offer without a price, whatever the normal price', ProductData.of({ price: '2.000', offer: Offer.of({}) }), 0],
+    [
+      'the offer price when there is an offer',
+      ProductData.of({ price: '2.000', offer: Offer.of({ offer_price: '1.500' }) }),
+      1500,
+    ],
+    [
+      '0 for an offer without a price, whatever the normal price',
+      ProductData.of({ price: '2.000', offer: Offer.of({}) }),
+      0,
+    ],
     ['0 for a missing price', ProductData.of({}), 0],
     ['0 for unreadable text', ProductData.of({ price: 'free' }), 0],
   ])('takes %s', (_case, product, fils) => {
@@ -29,9 +37,9 @@ describe('productPriceFils', () => {
   it('keeps the fils: an option of 0.125 adds as 0.125', () => {
     const price = productPriceFils(product, new Map([[7, option(1, '0.125')]]), new Map(), 1);
     expect(formatFils(price)).toBe('1.125');
-    expect(formatFils(productPriceFils(ProductData.of({ price: '0' }), new Map([[7, option(1, '0.125')]]), new Map(), 1))).toBe(
-      '0.125',
-    );
+    expect(
+      formatFils(productPriceFils(ProductData.of({ price: '0' }), new Map([[7, option(1, '0.125')]]), new Map(), 1)),
+    ).toBe('0.125');
   });
 
   it('sums every single choice and every ticked option of every group, then multiplies', () => {

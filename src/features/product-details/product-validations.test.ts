@@ -10,11 +10,15 @@ import {
 } from '@/core/networking/responses/models';
 import { addToCartRefusal } from './product-validations';
 
-const cartOf = (vendorId?: number) => new CartResponse().fromJson(vendorId === undefined ? { data: {} } : { data: { vendor: { id: vendorId } } });
+const cartOf = (vendorId?: number) =>
+  new CartResponse().fromJson(vendorId === undefined ? { data: {} } : { data: { vendor: { id: vendorId } } });
 const answer = AddonOptions.of({ id: 1, price: '0' });
 
 const vendor = (id: number, accepting?: boolean) =>
-  VendorData.of({ id, opening_status: accepting === undefined ? undefined : OpeningStatus.of({ accepting_orders: accepting }) });
+  VendorData.of({
+    id,
+    opening_status: accepting === undefined ? undefined : OpeningStatus.of({ accepting_orders: accepting }),
+  });
 
 const group = (id: number, type?: string) => Addons.of({ id, type, addonOptions: [answer] });
 
@@ -45,16 +49,32 @@ describe('addToCartRefusal', () => {
 
   const addons = [group(1, 'single'), group(2, 'single'), group(3, 'multi'), group(4, 'radio')];
   it.each<[string, SingleChoices, string | undefined]>([
-    ['both single groups answered, the others not', new Map([[1, answer], [2, answer]]), undefined],
+    [
+      'both single groups answered, the others not',
+      new Map([
+        [1, answer],
+        [2, answer],
+      ]),
+      undefined,
+    ],
     ['one of two single groups answered', new Map([[1, answer]]), 'missing_single_choice'],
     // As many answers as single groups, but one of them belongs to the group of another type.
-    ['an answer to the other kind of group in place of a single one', new Map([[1, answer], [4, answer]]), 'missing_single_choice'],
+    [
+      'an answer to the other kind of group in place of a single one',
+      new Map([
+        [1, answer],
+        [4, answer],
+      ]),
+      'missing_single_choice',
+    ],
     ['nothing answered', new Map(), 'missing_single_choice'],
   ])('%s', (_case, choices, refusal) => {
     expect(addToCartRefusal(cartOf(), ProductData.of({ vendor: vendor(3), addons }), choices)).toBe(refusal);
   });
 
   it('lets a product without single groups through with nothing chosen', () => {
-    expect(addToCartRefusal(cartOf(), ProductData.of({ addons: [group(3, 'multi'), group(4)] }), new Map())).toBeUndefined();
+    expect(
+      addToCartRefusal(cartOf(), ProductData.of({ addons: [group(3, 'multi'), group(4)] }), new Map()),
+    ).toBeUndefined();
   });
 });

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Rx } from '@/core/framework/rx';
 import { setLanguage } from '@/core/lang/translation-service';
-import { AuthData, CategoryData, Company, Socials, StateData, User, UserResponse } from '@/core/networking/responses/models';
+import {
+  AuthData,
+  CategoryData,
+  Company,
+  Socials,
+  StateData,
+  User,
+  UserResponse,
+} from '@/core/networking/responses/models';
 import { PickedFile } from '@/core/platform/picked-picture';
 import type { PicturePick, PicturePicker } from '@/core/platform/picture-picker';
 import { setSnackBarPresenter } from '@/utils/utils';
@@ -21,7 +29,10 @@ const company = () =>
       description_work: 'Sat-Thu 9-21',
       address: 'Block 3, Street 12',
       delivery_receive: 1,
-      categories: [CategoryData.of({ id: 4, title: 'Sub' }), CategoryData.of({ id: 2, title: 'Restaurants', type: 'restaurant' })],
+      categories: [
+        CategoryData.of({ id: 4, title: 'Sub' }),
+        CategoryData.of({ id: 2, title: 'Restaurants', type: 'restaurant' }),
+      ],
       state: StateData.of({ id: 8, title: 'Salmiya', city_id: 2 }),
       socials: [
         Socials.of({ key: 'instagram', link: 'https://instagram.com/gulfsweets' }),
@@ -82,7 +93,9 @@ describe('ProfileEditController.validations', () => {
     controller.state.mobile.value = mobile;
     expect(controller.validations()).toBe(false);
     const marks = [controller.state.nameError.value, controller.state.mobileError.value];
-    expect(marks).toEqual(marked === 'nameError' ? ['This field required', undefined] : [undefined, 'This field required']);
+    expect(marks).toEqual(
+      marked === 'nameError' ? ['This field required', undefined] : [undefined, 'This field required'],
+    );
   });
 
   it('asks a customer for nothing else, not even the e-mail', () => {
@@ -93,9 +106,24 @@ describe('ProfileEditController.validations', () => {
 
   it.each([
     ['the title', (c: ProfileEditController): void => void (c.state.companyTitle.value = ''), 'companyTitleError', []],
-    ['the work description', (c: ProfileEditController): void => void (c.state.workDescription.value = ' '), 'workDescriptionError', []],
-    ['the category', (c: ProfileEditController): void => void (c.state.companyCategory.value = undefined), undefined, ['Please select a category']],
-    ['the area', (c: ProfileEditController): void => void (c.state.companyArea.value = undefined), undefined, ['Select Area']],
+    [
+      'the work description',
+      (c: ProfileEditController): void => void (c.state.workDescription.value = ' '),
+      'workDescriptionError',
+      [],
+    ],
+    [
+      'the category',
+      (c: ProfileEditController): void => void (c.state.companyCategory.value = undefined),
+      undefined,
+      ['Please select a category'],
+    ],
+    [
+      'the area',
+      (c: ProfileEditController): void => void (c.state.companyArea.value = undefined),
+      undefined,
+      ['Select Area'],
+    ],
   ] as const)('refuses a company without %s', (_case, clear, errorField, expectedSnacks) => {
     const { controller } = controllerFor(company());
     clear(controller);
@@ -162,10 +190,29 @@ describe('ProfileEditController.requestData', () => {
     controller.state.websiteLink.value = undefined;
     const form = controller.requestData();
     expect(Object.keys(form)).toEqual([
-      'email', 'name', 'phone_code', 'mobile', 'type',
-      'title', 'description_work', 'state_id', 'city_id', 'categories[0]', 'image', 'address', 'delivery_receive',
-      'socials[0][key]', 'socials[0][link]', 'socials[1][key]', 'socials[1][link]', 'socials[2][key]', 'socials[2][link]',
-      'socials[3][key]', 'socials[3][link]', 'socials[4][key]', 'socials[4][link]',
+      'email',
+      'name',
+      'phone_code',
+      'mobile',
+      'type',
+      'title',
+      'description_work',
+      'state_id',
+      'city_id',
+      'categories[0]',
+      'image',
+      'address',
+      'delivery_receive',
+      'socials[0][key]',
+      'socials[0][link]',
+      'socials[1][key]',
+      'socials[1][link]',
+      'socials[2][key]',
+      'socials[2][link]',
+      'socials[3][key]',
+      'socials[3][link]',
+      'socials[4][key]',
+      'socials[4][link]',
     ]);
     expect(form).toMatchObject({
       type: 'company',

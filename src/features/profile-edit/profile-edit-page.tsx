@@ -58,7 +58,9 @@ function PickedOrNetwork({
   const picked = useRx(asset);
   const url = usePictureUrl(picked);
   if (picked) return url ? <img src={url} alt={label} className={className} data-picked="" /> : null;
-  return path ? <MyImage path={path} fit="cover" width="100%" height="100%" semanticLabel={label} className={className} /> : null;
+  return path ? (
+    <MyImage path={path} fit="cover" width="100%" height="100%" semanticLabel={label} className={className} />
+  ) : null;
 }
 
 function AreaRow({ controller }: { readonly controller: ProfileEditController }) {
@@ -110,32 +112,70 @@ function CompanyBlock({ controller }: { readonly controller: ProfileEditControll
     <section className={styles.company}>
       <div className={styles.avatar}>
         <div className={styles.avatarCircle}>
-          <PickedOrNetwork asset={s.avatarAsset} path={user?.image} label={tr('company_name')} className={styles.avatarPicture} />
+          <PickedOrNetwork
+            asset={s.avatarAsset}
+            path={user?.image}
+            label={tr('company_name')}
+            className={styles.avatarPicture}
+          />
         </div>
-        <button type="button" className={styles.avatarEdit} onClick={() => void controller.loadAssets('avatar')} aria-label={tr('change_picture')}>
+        <button
+          type="button"
+          className={styles.avatarEdit}
+          onClick={() => void controller.loadAssets('avatar')}
+          aria-label={tr('change_picture')}
+        >
           <MyImage path="assets/images/edit.png" width="100%" height="100%" fit="contain" />
         </button>
       </div>
-      <BoundTextField label={tr('company_name')} value={s.companyTitle} error={s.companyTitleError} icon={<PersonIcon />} action="next" />
-      <BoundTextField label={tr('work_time')} value={s.workDescription} error={s.workDescriptionError} icon={<ClockIcon />} action="next" />
-      <BoundTextField label={tr('address_details')} value={s.companyAddress} error={s.companyAddressError} icon={<PinIcon />} />
+      <BoundTextField
+        label={tr('company_name')}
+        value={s.companyTitle}
+        error={s.companyTitleError}
+        icon={<PersonIcon />}
+        action="next"
+      />
+      <BoundTextField
+        label={tr('work_time')}
+        value={s.workDescription}
+        error={s.workDescriptionError}
+        icon={<ClockIcon />}
+        action="next"
+      />
+      <BoundTextField
+        label={tr('address_details')}
+        value={s.companyAddress}
+        error={s.companyAddressError}
+        icon={<PinIcon />}
+      />
       <AreaRow controller={controller} />
       <button type="button" className={styles.papers} onClick={() => void controller.loadAssets('doc')}>
         <MyImage path="assets/images/camera.svg" width={24} height={24} fit="contain" />
         <span className={MyTextStyle.myPrimarySubTitle}>{tr('company_papers')}</span>
       </button>
       <div className={styles.document}>
-        <PickedOrNetwork asset={s.documentAsset} path={user?.company?.document} label={tr('company_papers')} className={styles.documentPicture} />
+        <PickedOrNetwork
+          asset={s.documentAsset}
+          path={user?.company?.document}
+          label={tr('company_papers')}
+          className={styles.documentPicture}
+        />
       </div>
       <DeliveryBox value={s.deliveryReceive} />
       <h2 className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>{tr('social_links')}</h2>
       {SOCIAL_KEYS.map((key) => (
-        <BoundTextField key={key} label={tr(key)} value={links[key]} icon={<GlobeIcon />} keyboard="text" autoComplete="url" />
+        <BoundTextField
+          key={key}
+          label={tr(key)}
+          value={links[key]}
+          icon={<GlobeIcon />}
+          keyboard="text"
+          autoComplete="url"
+        />
       ))}
     </section>
   );
 }
-
 
 /** A refused form says so where the server's refusals show, above the button. */
 function showIncomplete(user: UserController): void {
@@ -176,10 +216,36 @@ export function ProfileEditPage() {
 
   return (
     <MyScaffold title={tr('edit_profile')} showCart>
-      <form className={styles.form} data-field-group="" onSubmit={(event) => event.preventDefault()} aria-label={tr('edit_profile')}>
-        <BoundTextField label={tr('name')} value={s.name} error={s.nameError} icon={<PersonIcon />} action="next" autoComplete="name" />
-        <BoundTextField label={tr('phone_number')} value={s.mobile} error={s.mobileError} icon={<PhoneIcon />} phone action="next" />
-        <BoundTextField label={tr('email')} value={s.email} error={s.emailError} icon={<MailIcon />} keyboard="email" autoComplete="email" />
+      <form
+        className={styles.form}
+        data-field-group=""
+        onSubmit={(event) => event.preventDefault()}
+        aria-label={tr('edit_profile')}
+      >
+        <BoundTextField
+          label={tr('name')}
+          value={s.name}
+          error={s.nameError}
+          icon={<PersonIcon />}
+          action="next"
+          autoComplete="name"
+        />
+        <BoundTextField
+          label={tr('phone_number')}
+          value={s.mobile}
+          error={s.mobileError}
+          icon={<PhoneIcon />}
+          phone
+          action="next"
+        />
+        <BoundTextField
+          label={tr('email')}
+          value={s.email}
+          error={s.emailError}
+          icon={<MailIcon />}
+          keyboard="email"
+          autoComplete="email"
+        />
         {controller.isCompany && <CompanyBlock controller={controller} />}
         <ServerError state={user.updateProfileState} className={styles.serverError} />
         <MyLoadingButton text={tr('save')} onPressed={save} />

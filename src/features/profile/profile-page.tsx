@@ -34,7 +34,12 @@ function ProfileHeader({ user }: { readonly user: UserController }) {
         <h2 className={`${MyTextStyle.myWhiteBoldTitle} ${styles.name}`}>{account?.name ?? ''}</h2>
         <p className={`${MyTextStyle.myWhiteSubTitle} ${styles.email}`}>{account?.email ?? ''}</p>
       </div>
-      <button type="button" className={styles.edit} onClick={() => void navigator.toNamed('/profile_edit')} aria-label={tr('edit_profile')}>
+      <button
+        type="button"
+        className={styles.edit}
+        onClick={() => void navigator.toNamed('/profile_edit')}
+        aria-label={tr('edit_profile')}
+      >
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M4 20l1.2-4.6L15.8 4.8a1.8 1.8 0 0 1 2.6 0l.8.8a1.8 1.8 0 0 1 0 2.6L8.6 18.8z" />
           <path d="M13.8 6.8l3.4 3.4" />
@@ -134,8 +139,17 @@ export function ProfilePage({ onSignedOut }: ProfilePageProps) {
       <div className={styles.content}>
         <ProfileHeader user={user} />
         <ul className={styles.rows}>
-          <ProfileRow icon={assetIcon('assets/images/ic_orders.svg')} label={tr('my_orders')} onPressed={() => void navigator.toNamed('/ORDERS')} />
-          <ProfileRow icon={favoritesIcon} label={tr('my_favorites')} description={tr('my_favorites_desc')} onPressed={() => void navigator.toNamed('/favorites')} />
+          <ProfileRow
+            icon={assetIcon('assets/images/ic_orders.svg')}
+            label={tr('my_orders')}
+            onPressed={() => void navigator.toNamed('/ORDERS')}
+          />
+          <ProfileRow
+            icon={favoritesIcon}
+            label={tr('my_favorites')}
+            description={tr('my_favorites_desc')}
+            onPressed={() => void navigator.toNamed('/favorites')}
+          />
           <ProfileRow
             icon={assetIcon('assets/images/ic_location_lined.svg')}
             label={tr('my_addresses')}

@@ -4,7 +4,13 @@ import { setSnackBarPresenter } from '@/utils/utils';
 import { PagesData } from '@/core/networking/responses/models';
 import { RegisterController, termsPage } from './register-controller';
 
-const filled = { name: 'Noura', mobile: '55501234', email: 'noura@demo.kw', password: 'secret123', confirmPassword: 'secret123' };
+const filled = {
+  name: 'Noura',
+  mobile: '55501234',
+  email: 'noura@demo.kw',
+  password: 'secret123',
+  confirmPassword: 'secret123',
+};
 type Field = keyof typeof filled;
 
 let snacks: string[];
@@ -64,7 +70,11 @@ describe('RegisterController.validations', () => {
   it('marks both passwords when they differ', () => {
     const controller = controllerWith({ confirmPassword: 'secret124' });
     expect(controller.validations()).toBe(false);
-    expect(errors(controller)).toEqual({ ...none, password: 'Passwords do not match', confirmPassword: 'Passwords do not match' });
+    expect(errors(controller)).toEqual({
+      ...none,
+      password: 'Passwords do not match',
+      confirmPassword: 'Passwords do not match',
+    });
   });
 
   it('accepts a filled form and clears the errors of an earlier attempt', () => {

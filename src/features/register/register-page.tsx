@@ -15,7 +15,6 @@ import { MyTextStyle } from '@/theme';
 import { RegisterController, termsPage } from './register-controller';
 import styles from './register-page.module.css';
 
-
 function TermsBox({ controller, main }: { readonly controller: RegisterController; readonly main: MainController }) {
   const tr = useTr();
   const navigator = useAppNavigator();
@@ -71,11 +70,46 @@ export function RegisterPage() {
     <MyScaffold title={tr('register')}>
       <div className={styles.content}>
         <AuthHeader />
-        <form className={styles.form} data-field-group="" onSubmit={(event) => event.preventDefault()} aria-label={tr('register')}>
-          <BoundTextField label={tr('name')} value={s.name} error={s.nameError} icon={<PersonIcon />} action="next" autoComplete="name" />
-          <BoundTextField label={tr('email')} value={s.email} error={s.emailError} icon={<MailIcon />} keyboard="email" action="next" autoComplete="email" />
-          <BoundTextField label={tr('phone_number')} value={s.mobile} error={s.mobileError} icon={<PhoneIcon />} phone action="next" />
-          <BoundTextField label={tr('password')} value={s.password} error={s.passwordError} icon={<LockIcon />} secret action="next" autoComplete="new-password" />
+        <form
+          className={styles.form}
+          data-field-group=""
+          onSubmit={(event) => event.preventDefault()}
+          aria-label={tr('register')}
+        >
+          <BoundTextField
+            label={tr('name')}
+            value={s.name}
+            error={s.nameError}
+            icon={<PersonIcon />}
+            action="next"
+            autoComplete="name"
+          />
+          <BoundTextField
+            label={tr('email')}
+            value={s.email}
+            error={s.emailError}
+            icon={<MailIcon />}
+            keyboard="email"
+            action="next"
+            autoComplete="email"
+          />
+          <BoundTextField
+            label={tr('phone_number')}
+            value={s.mobile}
+            error={s.mobileError}
+            icon={<PhoneIcon />}
+            phone
+            action="next"
+          />
+          <BoundTextField
+            label={tr('password')}
+            value={s.password}
+            error={s.passwordError}
+            icon={<LockIcon />}
+            secret
+            action="next"
+            autoComplete="new-password"
+          />
           <BoundTextField
             label={tr('confirm_password')}
             value={s.confirmPassword}

@@ -100,26 +100,29 @@ describe('PagingController', () => {
   it.each([
     ['an error reply', (request: Pending) => request.answer({ error: 'Server down' }), 'Server down'],
     ['a thrown exception', (request: Pending) => request.fail(new Error('bad JSON')), 'bad JSON'],
-  ])('keeps the loaded items after %s on a further page, and the retry asks for that page again', async (_case, failure, message) => {
-    const source = pageSource();
-    const paging = new PagingController(source.fetchPage);
-    paging.start();
-    await source.next().answer({ items: page(1), nextPageKey: 2 });
-    paging.itemBuilt(9);
-    await failure(source.next());
-    expect(pagingStatus(paging.state.value)).toBe('nextPageError');
-    expect(paging.state.value.error).toBe(message);
-    expect(paging.state.value.items).toHaveLength(10);
+  ])(
+    'keeps the loaded items after %s on a further page, and the retry asks for that page again',
+    async (_case, failure, message) => {
+      const source = pageSource();
+      const paging = new PagingController(source.fetchPage);
+      paging.start();
+      await source.next().answer({ items: page(1), nextPageKey: 2 });
+      paging.itemBuilt(9);
+      await failure(source.next());
+      expect(pagingStatus(paging.state.value)).toBe('nextPageError');
+      expect(paging.state.value.error).toBe(message);
+      expect(paging.state.value.items).toHaveLength(10);
 
-    // Scrolling over the failure does not hammer the server; only the retry asks again.
-    paging.itemBuilt(9);
-    expect(source.asked).toEqual([1, 2]);
-    paging.retryLastFailedRequest();
-    expect(source.asked).toEqual([1, 2, 2]);
-    await source.next().answer({ items: page(2), nextPageKey: 3 });
-    expect(paging.state.value.error).toBeUndefined();
-    expect(paging.state.value.items).toHaveLength(20);
-  });
+      // Scrolling over the failure does not hammer the server; only the retry asks again.
+      paging.itemBuilt(9);
+      expect(source.asked).toEqual([1, 2]);
+      paging.retryLastFailedRequest();
+      expect(source.asked).toEqual([1, 2, 2]);
+      await source.next().answer({ items: page(2), nextPageKey: 3 });
+      expect(paging.state.value.error).toBeUndefined();
+      expect(paging.state.value.items).toHaveLength(20);
+    },
+  );
 
   it('retries a failed first page from the first page', async () => {
     const source = pageSource();

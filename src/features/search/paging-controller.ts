@@ -2,8 +2,7 @@ import { Rx } from '@/core/framework/rx';
 
 /** What one page request came back with: its items and the key of the page after it, or a failure. */
 export type PageOutcome<T> =
-  | { readonly items: readonly T[]; readonly nextPageKey?: number }
-  | { readonly error: string };
+  { readonly items: readonly T[]; readonly nextPageKey?: number } | { readonly error: string };
 
 /** Asks for one page; may throw, which counts as a failed page. */
 export type PageFetcher<T> = (pageKey: number) => Promise<PageOutcome<T>>;

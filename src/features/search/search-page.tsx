@@ -108,7 +108,10 @@ export function SearchPage() {
   const search = useRouteArguments('/search')?.search ?? '';
   const [{ controller, paging }] = useState(() => {
     const found = container.find(MySearchController);
-    return { controller: found, paging: createProductPaging(container.find(ProductRepository), found.state.searchText) };
+    return {
+      controller: found,
+      paging: createProductPaging(container.find(ProductRepository), found.state.searchText),
+    };
   });
   useState(() => controller.open(search));
   const searchError = useRx(controller.state.searchError);

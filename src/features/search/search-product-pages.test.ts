@@ -24,11 +24,17 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server.arrivals.length = 0;
-  network = new NetworkHandler({ getUser: () => undefined, getLocale: () => 'en' }, { baseUrl: server.baseUrl, timeoutMs: 5_000 });
+  network = new NetworkHandler(
+    { getUser: () => undefined, getLocale: () => 'en' },
+    { baseUrl: server.baseUrl, timeoutMs: 5_000 },
+  );
 });
 
 function productsPage(page: number, meta: Record<string, unknown> | undefined, size = 10) {
-  const data = Array.from({ length: size }, (_, index) => ({ id: page * 100 + index, title: `Latte ${page}-${index}` }));
+  const data = Array.from({ length: size }, (_, index) => ({
+    id: page * 100 + index,
+    title: `Latte ${page}-${index}`,
+  }));
   return { body: meta === undefined ? { data } : { data, meta } };
 }
 
@@ -48,12 +54,17 @@ describe('loading one page of found products', () => {
     if ('error' in outcome) throw new Error(outcome.error);
     expect(outcome.nextPageKey).toBe(nextPageKey);
     expect(outcome.items).toHaveLength(10);
-    expect(query(server.requests('GET', 'catalog/products')[0] ?? { query: [] })).toEqual({ page: '2', search: 'latte' });
+    expect(query(server.requests('GET', 'catalog/products')[0] ?? { query: [] })).toEqual({
+      page: '2',
+      search: 'latte',
+    });
   });
 
   it('passes the server message of a refused page on', async () => {
     server.once('GET', 'catalog/products', { status: 422, body: { message: 'The search is too long.' } });
-    expect(await loadProductPage(new ProductRepository(network), 'x'.repeat(101), 1)).toEqual({ error: 'The search is too long.' });
+    expect(await loadProductPage(new ProductRepository(network), 'x'.repeat(101), 1)).toEqual({
+      error: 'The search is too long.',
+    });
   });
 
   it.each([[''], ['   ']])('asks nothing for the text %j and fails without a message', async (text) => {
@@ -64,7 +75,9 @@ describe('loading one page of found products', () => {
 
 describe('the product listing of a search', () => {
   it('asks every page of a listing with the text of its first page, and the new text after a reload', async () => {
-    server.on('GET', 'catalog/products', (arrival) => productsPage(Number(query(arrival).page), { current_page: 1, last_page: 9 }));
+    server.on('GET', 'catalog/products', (arrival) =>
+      productsPage(Number(query(arrival).page), { current_page: 1, last_page: 9 }),
+    );
     const searchText = new Rx('latte');
     const paging = createProductPaging(new ProductRepository(network), searchText);
     paging.start();
@@ -133,7 +146,10 @@ describe('MySearchController', () => {
 
   it.each([
     ['emptying the field', (controller: MySearchController) => controller.changeSearchText('')],
-    ['the search key on an empty field', (controller: MySearchController) => controller.submitSearch(' ', 'This field required')],
+    [
+      'the search key on an empty field',
+      (controller: MySearchController) => controller.submitSearch(' ', 'This field required'),
+    ],
   ])('%s clears both lists without asking, and a reply still out stays away', async (_case, empty) => {
     const slow = server.hold('GET', 'vendors/list');
     const controller = searchController();

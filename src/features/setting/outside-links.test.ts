@@ -15,7 +15,11 @@ describe('whatsappLink', () => {
     ['the number right after the base', settings({ whatsapp: '96590001234' }), 'https://wa.me/96590001234'],
     ['the base alone without a number', settings({}), 'https://wa.me/'],
     ['the base alone without settings', undefined, 'https://wa.me/'],
-    ['a number that could change the address kept to one segment', settings({ whatsapp: '965/../x?y' }), 'https://wa.me/965%2F..%2Fx%3Fy'],
+    [
+      'a number that could change the address kept to one segment',
+      settings({ whatsapp: '965/../x?y' }),
+      'https://wa.me/965%2F..%2Fx%3Fy',
+    ],
   ])('%s', (_case, value, expected) => {
     expect(whatsappLink(value, 'https://wa.me/')).toBe(expected);
   });
@@ -23,7 +27,9 @@ describe('whatsappLink', () => {
 
 describe('socialLink', () => {
   it('reads the network of the social record, nothing without one', () => {
-    expect(socialLink(settings({ facebook: 'https://facebook.com/souq' }), 'facebook')).toBe('https://facebook.com/souq');
+    expect(socialLink(settings({ facebook: 'https://facebook.com/souq' }), 'facebook')).toBe(
+      'https://facebook.com/souq',
+    );
     expect(socialLink(settings({}), 'facebook')).toBeUndefined();
     expect(socialLink(undefined, 'twitter')).toBeUndefined();
   });

@@ -116,7 +116,12 @@ function FollowUs({ main }: { readonly main: MainController }) {
             <MyImage path={icon} width={40} height={40} color={tint} />
           </button>
         ))}
-        <button type="button" className={`${styles.social} ${styles.whatsapp}`} aria-label={tr('whatsapp')} onClick={openWhatsapp}>
+        <button
+          type="button"
+          className={`${styles.social} ${styles.whatsapp}`}
+          aria-label={tr('whatsapp')}
+          onClick={openWhatsapp}
+        >
           <MyImage path="assets/images/ic_whatsapp.svg" width={24} height={24} color={AppColors.white} />
         </button>
       </div>

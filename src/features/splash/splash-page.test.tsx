@@ -58,33 +58,45 @@ describe('SplashPage', () => {
     container.reset();
   });
 
-  it.each(orientations)('stays two seconds, then replaces the whole stack with the main page, when the browser %s', (_name, orientation) => {
-    Object.defineProperty(window.screen, 'orientation', { configurable: true, value: orientation() });
-    const { navigator } = launch();
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(container.isRegistered(SplashController)).toBe(true);
+  it.each(orientations)(
+    'stays two seconds, then replaces the whole stack with the main page, when the browser %s',
+    (_name, orientation) => {
+      Object.defineProperty(window.screen, 'orientation', { configurable: true, value: orientation() });
+      const { navigator } = launch();
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      expect(container.isRegistered(SplashController)).toBe(true);
 
-    act(() => {
-      vi.advanceTimersByTime(SPLASH_DURATION_MS - 1);
-    });
-    expect(navigator.stack.value.map((entry) => entry.path)).toEqual(['/splash']);
+      act(() => {
+        vi.advanceTimersByTime(SPLASH_DURATION_MS - 1);
+      });
+      expect(navigator.stack.value.map((entry) => entry.path)).toEqual(['/splash']);
 
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
-    expect(navigator.stack.value.map((entry) => entry.path)).toEqual(['/main']);
-    act(() => {
-      vi.runOnlyPendingTimers();
-    });
-    expect(screen.getByText('main page')).toBeTruthy();
-    expect(screen.queryByTestId('splash')).toBeNull();
-    expect(container.isRegistered(SplashController)).toBe(false);
-  });
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(navigator.stack.value.map((entry) => entry.path)).toEqual(['/main']);
+      act(() => {
+        vi.runOnlyPendingTimers();
+      });
+      expect(screen.getByText('main page')).toBeTruthy();
+      expect(screen.queryByTestId('splash')).toBeNull();
+      expect(container.isRegistered(SplashController)).toBe(false);
+    },
+  );
 
-  it('counts its two seconds from the first paint of index.html, and starts the main page\'s loads at once', () => {
+  it("counts its two seconds from the first paint of index.html, and starts the main page's loads at once", () => {
     const paintedAt = performance.now() - 1500;
     vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
-      type === 'paint' ? [{ name: 'first-contentful-paint', startTime: paintedAt, entryType: 'paint', duration: 0 } as PerformanceEntry] : [],
+      type === 'paint'
+        ? [
+            {
+              name: 'first-contentful-paint',
+              startTime: paintedAt,
+              entryType: 'paint',
+              duration: 0,
+            } as PerformanceEntry,
+          ]
+        : [],
     );
     const marks = vi.spyOn(performance, 'mark');
     const onStart = vi.fn();
@@ -99,7 +111,9 @@ describe('SplashPage', () => {
       vi.advanceTimersByTime(1);
     });
     expect(navigator.stack.value.map((entry) => entry.path)).toEqual(['/main']);
-    expect(marks.mock.calls.map(([name, options]) => [name, (options as PerformanceMarkOptions | undefined)?.startTime])).toEqual([
+    expect(
+      marks.mock.calls.map(([name, options]) => [name, (options as PerformanceMarkOptions | undefined)?.startTime]),
+    ).toEqual([
       ['splash-painted', paintedAt],
       ['splash-end', undefined],
     ]);

@@ -64,10 +64,13 @@ export function SplashPage({ onStart }: SplashPageProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stopWaiting = whenFirstPainted((paintedAt) => {
       markOnce(SPLASH_PAINTED_MARK, paintedAt);
-      timer = setTimeout(() => {
-        markOnce(SPLASH_END_MARK);
-        void navigator.offAllNamed('/main');
-      }, Math.max(0, paintedAt + SPLASH_DURATION_MS - performance.now()));
+      timer = setTimeout(
+        () => {
+          markOnce(SPLASH_END_MARK);
+          void navigator.offAllNamed('/main');
+        },
+        Math.max(0, paintedAt + SPLASH_DURATION_MS - performance.now()),
+      );
     });
     return () => {
       stopWaiting();

@@ -11,7 +11,11 @@ const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t 
  * may settle their height meanwhile) over `TAB_SCROLL_MS`, or as far as the menu goes; a finger or
  * wheel on the menu meanwhile hands the scroll back to the customer.
  */
-export function scrollMenu(element: HTMLElement, target: () => number | undefined, animation: { current: number | undefined }): void {
+export function scrollMenu(
+  element: HTMLElement,
+  target: () => number | undefined,
+  animation: { current: number | undefined },
+): void {
   if (animation.current !== undefined) cancelAnimationFrame(animation.current);
   const from = element.scrollTop;
   const start = performance.now();

@@ -72,7 +72,11 @@ export const MenuSection = memo(function MenuSection({ category, index, firstRow
             ))}
           </ul>
           {built < products.length && (
-            <div className={styles.unbuiltRows} style={{ '--rows': products.length - built } as CSSProperties} aria-hidden="true" />
+            <div
+              className={styles.unbuiltRows}
+              style={{ '--rows': products.length - built } as CSSProperties}
+              aria-hidden="true"
+            />
           )}
         </>
       )}

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { topmostSection, type SectionPosition } from './topmost-section';
 
-const at = (index: number, leadingEdge: number, trailingEdge: number): SectionPosition => ({ index, leadingEdge, trailingEdge });
+const at = (index: number, leadingEdge: number, trailingEdge: number): SectionPosition => ({
+  index,
+  leadingEdge,
+  trailingEdge,
+});
 
 describe('topmostSection', () => {
   it.each<[string, SectionPosition[], number | undefined]>([

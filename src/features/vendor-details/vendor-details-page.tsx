@@ -71,7 +71,13 @@ function ShareButton({ vendor }: { vendor: VendorData | undefined }) {
     void shareLink(vendorShareLink(shareLinkBase(), vendor.id), vendor.title ?? '');
   };
   return (
-    <button type="button" className={styles.barButton} onClick={onShare} aria-label={tr('share')} data-testid="share-vendor">
+    <button
+      type="button"
+      className={styles.barButton}
+      onClick={onShare}
+      aria-label={tr('share')}
+      data-testid="share-vendor"
+    >
       <ShareIcon className={styles.barIcon} />
     </button>
   );
@@ -80,10 +86,13 @@ function ShareButton({ vendor }: { vendor: VendorData | undefined }) {
 function VendorHeader({ vendor, controller }: { vendor: VendorData; controller: VendorDetailsController }) {
   const tr = useTr();
   const openTimes = () => {
-    void Utils.showSheet((close) => <VendorTimesPage vendor={vendor} controller={controller} onClose={() => close()} />, {
-      label: tr('working_times'),
-      isScrollable: true,
-    });
+    void Utils.showSheet(
+      (close) => <VendorTimesPage vendor={vendor} controller={controller} onClose={() => close()} />,
+      {
+        label: tr('working_times'),
+        isScrollable: true,
+      },
+    );
   };
   return (
     <section className={styles.header} aria-labelledby="vendor-title">

@@ -77,7 +77,15 @@ describe('VendorsController', () => {
   });
 
   it.each([
-    ['an area and a category', StateData.of({ id: 8, title: 'Salmiya' }), 10, [['state_id', '8'], ['vendor_categories[0]', '10']]],
+    [
+      'an area and a category',
+      StateData.of({ id: 8, title: 'Salmiya' }),
+      10,
+      [
+        ['state_id', '8'],
+        ['vendor_categories[0]', '10'],
+      ],
+    ],
     ['an area and "All"', StateData.of({ id: 8, title: 'Salmiya' }), 0, [['state_id', '8']]],
     ['no area and a category', undefined, 10, [['vendor_categories[0]', '10']]],
     ['no area and no category', undefined, undefined, []],
@@ -98,7 +106,10 @@ describe('VendorsController', () => {
     await vi.waitFor(() => expect(server.requests('GET', 'vendors/list')).toHaveLength(2));
     expect(server.requests('GET', 'vendors/list').map((request) => request.query)).toEqual([
       [],
-      [['state_id', '33'], ['vendor_categories[0]', '1']],
+      [
+        ['state_id', '33'],
+        ['vendor_categories[0]', '1'],
+      ],
     ]);
   });
 
@@ -116,7 +127,10 @@ describe('VendorsController', () => {
     expect(controller.state.vendorCategories.value.data?.data?.[0]?.title).toBe('الكل');
     expect(controller.state.vendors.value?.data?.data?.[0]?.title).toBe('برجر سبوت');
     // Still the chosen area and category.
-    expect(server.requests('GET', 'vendors/list').at(-1)?.query).toEqual([['state_id', '8'], ['vendor_categories[0]', '10']]);
+    expect(server.requests('GET', 'vendors/list').at(-1)?.query).toEqual([
+      ['state_id', '8'],
+      ['vendor_categories[0]', '10'],
+    ]);
 
     const shown = [controller.state.vendorCategories.value, controller.state.vendors.value];
     server.on('GET', 'vendors/categories', { status: 500, body: { message: 'down' } });

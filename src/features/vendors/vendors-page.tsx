@@ -85,10 +85,7 @@ export function VendorsPage() {
           <CategoryChips controller={controller} />
         </div>
         <div className={styles.switchRow}>
-          <LayoutSwitch
-            cardLayout={cardLayout}
-            onChange={(next) => controller.setCardLayout(next)}
-          />
+          <LayoutSwitch cardLayout={cardLayout} onChange={(next) => controller.setCardLayout(next)} />
         </div>
         <VendorList controller={controller} />
       </div>

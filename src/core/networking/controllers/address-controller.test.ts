@@ -12,10 +12,22 @@ const citiesBody = {
   success: true,
   data: [
     { id: 1, title: 'Capital', states: [{ id: 3, title: 'Sharq', city_id: 1 }] },
-    { id: 2, title: 'Hawalli', states: [{ id: 5, title: 'Salmiya', city_id: 2 }, { id: 6, title: 'Jabriya', city_id: 2 }] },
+    {
+      id: 2,
+      title: 'Hawalli',
+      states: [
+        { id: 5, title: 'Salmiya', city_id: 2 },
+        { id: 6, title: 'Jabriya', city_id: 2 },
+      ],
+    },
   ],
 };
-const saved = (id: number, stateId: number, isDefault = false) => ({ id, state_id: stateId, street: `street ${id}`, is_default: isDefault });
+const saved = (id: number, stateId: number, isDefault = false) => ({
+  id,
+  state_id: stateId,
+  street: `street ${id}`,
+  is_default: isDefault,
+});
 const addressesBody = (...list: ReturnType<typeof saved>[]) => ({ success: true, data: list });
 const storedArea = { id: 3, title: 'Sharq', city_id: 1 };
 
@@ -194,7 +206,7 @@ describe('addAddress and setDefaultAddress', () => {
     expect(snackBars).toEqual(['The block is required\n']);
   });
 
-  it('a saved address confirms with the server\'s message', async () => {
+  it("a saved address confirms with the server's message", async () => {
     server.on('POST', 'address/create', { body: { success: true, message: 'Address added.' } });
     const controller = await started();
     await controller.addAddress({ street: '5', state_id: 5 }, () => undefined);

@@ -7,12 +7,7 @@ import { stringifyJson } from '@/core/networking/json';
 import { LoadingState } from '@/core/networking/loading-state';
 import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { AddressRepository } from '@/core/networking/repositories/address-repository';
-import type {
-  AddressData,
-  AddressesResponse,
-  CitiesResponse,
-  StateData,
-} from '@/core/networking/responses/models';
+import type { AddressData, AddressesResponse, CitiesResponse, StateData } from '@/core/networking/responses/models';
 import type { StandardResponse } from '@/core/networking/standard-response';
 import type { PreferenceManager } from '@/core/storage/preference-manager';
 import { Utils } from '@/utils/utils';

@@ -90,7 +90,7 @@ describe('addToCart', () => {
     expect(cart.cartCount.value).toBe(1);
   });
 
-  it('on failure shows the server\'s message and keeps the cart as it was', async () => {
+  it("on failure shows the server's message and keeps the cart as it was", async () => {
     server.on('POST', 'cart/add-or-update', { status: 422, body: { message: 'Only one vendor per cart' } });
     const finished: boolean[] = [];
     await cart.addToCart({ product_id: '4', product_type: 'product', qty: '1' }, new Map(), new Map(), (ok) =>
@@ -105,7 +105,7 @@ describe('addToCart', () => {
 });
 
 describe('removeFromCart and clearCart', () => {
-  it('a failed removal shows the removal reply\'s message', async () => {
+  it("a failed removal shows the removal reply's message", async () => {
     server.on('POST', 'cart/remove/12', { status: 404, body: { message: 'Line not found' } });
     await cart.removeFromCart('12');
     expect(cart.removeFromCartState.value.isError).toBe(true);
@@ -153,7 +153,7 @@ describe('watching the cart', () => {
     expect([cart.cartCount.value, cart.isCartEmpty.value]).toEqual([0, true]);
   });
 
-  it('keeps the newest reload\'s cart when an overtaken reload answers after it', async () => {
+  it("keeps the newest reload's cart when an overtaken reload answers after it", async () => {
     const older = server.hold('GET', 'cart');
     const newer = server.hold('GET', 'cart');
     const first = cart.getCartItems(false);

@@ -19,7 +19,10 @@ const storedUser = new UserResponse()
   .toJson();
 const settingsWith = (payments?: JsonObject[]): JsonObject =>
   new SettingsResponse()
-    .fromJson({ success: true, data: { supported_countries: [], ...(payments ? { supported_payments: payments } : {}) } })
+    .fromJson({
+      success: true,
+      data: { supported_countries: [], ...(payments ? { supported_payments: payments } : {}) },
+    })
     .toJson();
 const paymentReply = { success: true, data: { paymentUrl: 'https://pay.example.kw/1' }, html_order: '<p>#1</p>' };
 
@@ -77,7 +80,11 @@ async function placeOrder(shared: Shared): Promise<[string, string][] | undefine
 
 describe('the starting payment method', () => {
   it.each([
-    { name: 'the first method of the cached settings', cached: settingsWith([{ key: 'knet' }, { key: 'cash' }]), method: 'knet' },
+    {
+      name: 'the first method of the cached settings',
+      cached: settingsWith([{ key: 'knet' }, { key: 'cash' }]),
+      method: 'knet',
+    },
     { name: 'the online gateway without settings', cached: undefined, method: 'myfatourah' },
     { name: 'the online gateway when the settings list no methods', cached: settingsWith(), method: 'myfatourah' },
     { name: 'the online gateway when the list is empty', cached: settingsWith([]), method: 'myfatourah' },
@@ -204,7 +211,7 @@ describe('the order request', () => {
     expect(checkout.couponCode.value).toBe('EID10');
   });
 
-  it('a refused order keeps every choice, the slot too, and leaves the server\'s message to the summary', async () => {
+  it("a refused order keeps every choice, the slot too, and leaves the server's message to the summary", async () => {
     server.on('POST', 'orders/create', { status: 422, body: { message: 'The vendor is closed' } });
     const shared = await start();
     const { checkout } = shared;
@@ -249,7 +256,14 @@ describe('the order request', () => {
   });
 
   it('does not send a saved address the customer has deleted', async () => {
-    server.once('GET', 'address/list', { body: { data: [{ id: 40, state_id: 5, is_default: true }, { id: 41, state_id: 6 }] } });
+    server.once('GET', 'address/list', {
+      body: {
+        data: [
+          { id: 40, state_id: 5, is_default: true },
+          { id: 41, state_id: 6 },
+        ],
+      },
+    });
     const shared = await start({ USER: storedUser });
     const { checkout, address } = shared;
     await vi.waitFor(() => expect(address.selectedAddress.value?.id).toBe(40));
@@ -282,8 +296,18 @@ describe('coupon and delivery fee', () => {
   });
 
   it.each([
-    { name: 'a refused coupon shows the server\'s message', act: (s: Shared) => s.checkout.checkCoupon(), path: 'coupons/check_coupon', shown: ['Coupon expired'] },
-    { name: 'a failed coupon removal shows nothing', act: (s: Shared) => s.checkout.removeCoupon(), path: 'cart/remove-condition/coupon_discount', shown: [] },
+    {
+      name: "a refused coupon shows the server's message",
+      act: (s: Shared) => s.checkout.checkCoupon(),
+      path: 'coupons/check_coupon',
+      shown: ['Coupon expired'],
+    },
+    {
+      name: 'a failed coupon removal shows nothing',
+      act: (s: Shared) => s.checkout.removeCoupon(),
+      path: 'cart/remove-condition/coupon_discount',
+      shown: [],
+    },
   ])('$name', async ({ act, path, shown }) => {
     server.on('POST', path, { status: 422, body: { message: 'Coupon expired' } });
     const shared = await start();
@@ -292,22 +316,32 @@ describe('coupon and delivery fee', () => {
     expect(snackBars).toEqual(shown);
   });
 
-  it('a guest\'s delivery fee names the area, reports the outcome and reloads the cart quietly', async () => {
+  it("a guest's delivery fee names the area, reports the outcome and reloads the cart quietly", async () => {
     const shared = await start();
     let cartLoadsAtFinish = -1;
-    await shared.checkout.addDeliveryFees(undefined, (ok) => {
-      expect(ok).toBe(true);
-      cartLoadsAtFinish = server.requests('GET', 'cart').length;
-    }, 5);
+    await shared.checkout.addDeliveryFees(
+      undefined,
+      (ok) => {
+        expect(ok).toBe(true);
+        cartLoadsAtFinish = server.requests('GET', 'cart').length;
+      },
+      5,
+    );
     const [fee] = await server.waitFor('POST', 'cart/add-company-delivery-fees-condition');
     await server.waitFor('GET', 'cart', 2);
 
-    expect(fee?.form).toEqual([['user_token', GUEST_KEY], ['state_id', '5']]);
+    expect(fee?.form).toEqual([
+      ['user_token', GUEST_KEY],
+      ['state_id', '5'],
+    ]);
     expect(cartLoadsAtFinish).toBe(1);
   });
 
-  it('a refused delivery fee shows the server\'s message and reloads nothing', async () => {
-    server.on('POST', 'cart/add-company-delivery-fees-condition', { status: 422, body: { message: 'No delivery to this area' } });
+  it("a refused delivery fee shows the server's message and reloads nothing", async () => {
+    server.on('POST', 'cart/add-company-delivery-fees-condition', {
+      status: 422,
+      body: { message: 'No delivery to this area' },
+    });
     const shared = await start({ USER: storedUser });
     const finished: boolean[] = [];
     await shared.checkout.addDeliveryFees(40, (ok) => finished.push(ok));

@@ -75,7 +75,10 @@ export class ScriptedServer {
     const server = createServer();
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const scripted = new ScriptedServer(server, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-    server.on('request', (request: IncomingMessage, response: ServerResponse) => void scripted.handle(request, response));
+    server.on(
+      'request',
+      (request: IncomingMessage, response: ServerResponse) => void scripted.handle(request, response),
+    );
     return scripted;
   }
 
@@ -140,7 +143,8 @@ export class ScriptedServer {
       headers: request.headers,
     };
     const type = request.headers['content-type'] ?? '';
-    if (type.startsWith('application/json')) arrival.json = JSON.parse(body.toString('utf8')) as Record<string, unknown>;
+    if (type.startsWith('application/json'))
+      arrival.json = JSON.parse(body.toString('utf8')) as Record<string, unknown>;
     if (type.startsWith('multipart/form-data')) {
       const parsed = await new Request('http://127.0.0.1/', {
         method: 'POST',
@@ -212,7 +216,10 @@ export function startShared(store: RecordingStore, baseUrl: string, guestKey?: G
   container.put(CartRepository, new CartRepository(user, network));
   const cart = container.put(CartController, new CartController(find(CartRepository)));
   container.lazyPut(CheckoutRepository, () => new CheckoutRepository(user, network));
-  const checkout = container.put(CheckoutController, new CheckoutController(user, cart, find(CheckoutRepository), main));
+  const checkout = container.put(
+    CheckoutController,
+    new CheckoutController(user, cart, find(CheckoutRepository), main),
+  );
   container.put(AddressRepository, new AddressRepository(network));
   const address = container.put(AddressController, new AddressController(preferences, find(AddressRepository)));
   return { preferences, network, main, user, cart, checkout, address };

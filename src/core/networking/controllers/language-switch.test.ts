@@ -12,17 +12,29 @@ const named = (arrival: Arrival, ar: string, en: string) => (arrival.headers['ac
 const cities = (arrival: Arrival): Reply => ({
   body: {
     success: true,
-    data: [{ id: 2, title: named(arrival, 'حولي', 'Hawalli'), states: [{ id: 8, title: named(arrival, 'السالمية', 'Salmiya'), city_id: 2 }] }],
+    data: [
+      {
+        id: 2,
+        title: named(arrival, 'حولي', 'Hawalli'),
+        states: [{ id: 8, title: named(arrival, 'السالمية', 'Salmiya'), city_id: 2 }],
+      },
+    ],
   },
 });
 const settings = (arrival: Arrival): Reply => ({
   body: { success: true, data: { supported_payments: [{ key: 'cash', title: named(arrival, 'نقدا', 'Cash') }] } },
 });
 const cart = (arrival: Arrival): Reply => ({
-  body: { success: true, data: { items: [{ id: '5', title: named(arrival, 'برجر', 'Burger'), qty: 1, price: '1.500' }] } },
+  body: {
+    success: true,
+    data: { items: [{ id: '5', title: named(arrival, 'برجر', 'Burger'), qty: 1, price: '1.500' }] },
+  },
 });
 const addresses = (arrival: Arrival): Reply => ({
-  body: { success: true, data: [{ id: 4, state_id: 8, state: named(arrival, 'السالمية', 'Salmiya'), is_default: true }] },
+  body: {
+    success: true,
+    data: [{ id: 4, state_id: 8, state: named(arrival, 'السالمية', 'Salmiya'), is_default: true }],
+  },
 });
 const favourites = (arrival: Arrival): Reply => ({
   body: { success: true, data: [{ id: 9, title: named(arrival, 'برجر باي', 'Burger Bay') }] },
@@ -69,7 +81,7 @@ const paymentTitle = (shared: Shared) => shared.main.settings.value?.data?.suppo
 const lineTitle = (shared: Shared) => shared.cart.cartState.value.data?.data?.items?.[0]?.title;
 
 describe('a language switch', () => {
-  it('reloads the settings, the areas and the cart in the new language, and renames the guest\'s area by its id', async () => {
+  it("reloads the settings, the areas and the cart in the new language, and renames the guest's area by its id", async () => {
     const shared = await start({ AREA: { id: 8, title: 'السالمية', city_id: 2 } });
     expect(shared.address.selectedArea.value?.title).toBe('السالمية');
 
@@ -87,7 +99,7 @@ describe('a language switch', () => {
     expect(server.requests('GET', 'address/list')).toHaveLength(0);
   });
 
-  it('reloads a signed-in customer\'s saved addresses, keeping the chosen one renamed, and the favourites', async () => {
+  it("reloads a signed-in customer's saved addresses, keeping the chosen one renamed, and the favourites", async () => {
     const user = new UserResponse().fromJson(signedIn).toJson();
     const shared = await start({ USER: user });
     await vi.waitFor(() => expect(shared.address.selectedAddress.value?.state).toBe('السالمية'));
@@ -102,7 +114,8 @@ describe('a language switch', () => {
   it('keeps what is shown, without an error state, when the reloads fail', async () => {
     const shared = await start({ AREA: { id: 8, title: 'السالمية', city_id: 2 } });
     const before = server.arrivals.length;
-    for (const path of ['setting', 'areas/cities/1', 'cart']) server.once('GET', path, { status: 500, body: { message: 'down' } });
+    for (const path of ['setting', 'areas/cities/1', 'cart'])
+      server.once('GET', path, { status: 500, body: { message: 'down' } });
 
     shared.main.changeLanguage('en');
     await vi.waitFor(() => expect(server.arrivals.length).toBeGreaterThanOrEqual(before + 4));

@@ -158,7 +158,7 @@ describe('toggleLanguage', () => {
     expect(container.find(MainController)).toBe(main);
   });
 
-  it('keeps the newest request\'s pages when an older reply arrives after it', async () => {
+  it("keeps the newest request's pages when an older reply arrives after it", async () => {
     const store = new RecordingStore({ LANGUAGE: 'ar' });
     const arabic = server.hold('GET', 'pages');
     const english = server.hold('GET', 'pages');

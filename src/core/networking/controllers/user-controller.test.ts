@@ -58,7 +58,8 @@ describe('start-up', () => {
     expect(server.requests('GET', 'cart').map(tokenOf)).toEqual([GUEST_KEY]);
     expect(address.selectedArea.value?.title).toBe('Sharq');
     expect(store.writesOf('USER')).toEqual([null]);
-    for (const path of ['ads/favorites', 'address/list', 'user/profile']) expect(server.requests('GET', path), path).toHaveLength(0);
+    for (const path of ['ads/favorites', 'address/list', 'user/profile'])
+      expect(server.requests('GET', path), path).toHaveLength(0);
     // Push is off (no token): nothing to register.
     expect(server.requests('POST', 'user-firebase-tokens')).toHaveLength(0);
   });
@@ -70,7 +71,7 @@ describe('start-up', () => {
     expect(server.requests('GET', 'user/profile')).toHaveLength(0);
   });
 
-  it('with a stored user loads that user\'s cart, addresses and favourites and sends the push token with the id', async () => {
+  it("with a stored user loads that user's cart, addresses and favourites and sends the push token with the id", async () => {
     server.on('GET', 'user/profile', { body: { success: true, data: userJson(41, 'Fatima Al-Sabah') } });
     const { user } = await start({ USER: storedUser, FCM_TOKEN: 'push-1' });
     await server.waitFor('POST', 'user-firebase-tokens');
@@ -104,7 +105,10 @@ describe('the user watcher', () => {
     expect(finished).toEqual([true]);
     expect(tokenOf(reload)).toBe('41');
     expect(reload?.headers.authorization).toBe('Bearer token-41');
-    expect(server.requests('POST', 'auth/login')[0]?.json).toEqual({ email: 'fatima@example.kw', password: 'secret-pass' });
+    expect(server.requests('POST', 'auth/login')[0]?.json).toEqual({
+      email: 'fatima@example.kw',
+      password: 'secret-pass',
+    });
     expect(snackBars).toEqual([tr('login_success')]);
     await server.waitFor('GET', 'address/list');
     await server.waitFor('GET', 'ads/favorites');
@@ -131,21 +135,24 @@ describe('the user watcher', () => {
   it.each([
     ['ends the sign-in', { status: 200, body: { success: true, message: 'Signed out' } }],
     ['does not have the call', { status: 404, body: { message: 'Not found' } }],
-  ])('on sign-out tells the server with the old token and signs out at once, when the server %s', async (_case, reply) => {
-    const held = server.hold('POST', 'auth/logout');
-    const { user } = await start({ USER: storedUser });
-    user.logout();
+  ])(
+    'on sign-out tells the server with the old token and signs out at once, when the server %s',
+    async (_case, reply) => {
+      const held = server.hold('POST', 'auth/logout');
+      const { user } = await start({ USER: storedUser });
+      user.logout();
 
-    // Signed out before the server has answered.
-    expect(user.isLoggedIn.value).toBe(false);
-    const arrival = await held.arrived;
-    expect(arrival.headers.authorization).toBe('Bearer token-41');
-    held.release(reply);
-    await server.waitFor('GET', 'cart', 2);
-    await nextTurn();
-    expect(user.isLoggedIn.value).toBe(false);
-    expect(store.writesOf('USER').at(-1)).toBeNull();
-  });
+      // Signed out before the server has answered.
+      expect(user.isLoggedIn.value).toBe(false);
+      const arrival = await held.arrived;
+      expect(arrival.headers.authorization).toBe('Bearer token-41');
+      held.release(reply);
+      await server.waitFor('GET', 'cart', 2);
+      await nextTurn();
+      expect(user.isLoggedIn.value).toBe(false);
+      expect(store.writesOf('USER').at(-1)).toBeNull();
+    },
+  );
 
   it('a sign-out overtaken by a sign-in while the device key is read sends no cart request with the old key', async () => {
     const { user } = await start({ USER: storedUser });
@@ -176,7 +183,9 @@ describe('account calls', () => {
     server.on('POST', 'user/profile', { body: { success: true, data: userJson(41, 'Fatima K.') } });
     const { user } = await start({ USER: storedUser });
     const finished: boolean[] = [];
-    await user.updateProfile({ email: 'fatima@example.kw', name: 'Fatima K.', phone_code: '965' }, (ok) => finished.push(ok));
+    await user.updateProfile({ email: 'fatima@example.kw', name: 'Fatima K.', phone_code: '965' }, (ok) =>
+      finished.push(ok),
+    );
     await server.waitFor('GET', 'cart', 2);
 
     expect(finished).toEqual([true]);
@@ -188,7 +197,7 @@ describe('account calls', () => {
   });
 
   it.each([
-    ['the server\'s message', { success: true, message: 'Password changed.' }, 'Password changed.'],
+    ["the server's message", { success: true, message: 'Password changed.' }, 'Password changed.'],
     ['ours without one', { success: true }, 'تم تغيير كلمة المرور'],
   ])('a changed password confirms with %s', async (_case, body, text) => {
     server.on('PUT', 'user/change-password', { body });
@@ -215,7 +224,9 @@ describe('account calls', () => {
     server.on('PUT', 'user/change-password', { status: 422, body: { message: 'Current password is wrong' } });
     const { user } = await start({ USER: storedUser });
     const finished: boolean[] = [];
-    await user.resetPassword({ current_password: 'a', password: 'b', password_confirmation: 'b' }, (ok) => finished.push(ok));
+    await user.resetPassword({ current_password: 'a', password: 'b', password_confirmation: 'b' }, (ok) =>
+      finished.push(ok),
+    );
     await user.forgetPassword('fatima@example.kw', (ok) => finished.push(ok));
 
     expect(finished).toEqual([false, true]);

@@ -46,7 +46,12 @@ describe.skipIf(!upstream).each(['ar', 'en'])('the API at API_UPSTREAM in %s', (
     orders: new OrdersRepository(network),
   };
   // What one reply names for the calls after it; a refused reply leaves its default.
-  const found = { stateId: undefined as number | undefined, categoryId: undefined as number | undefined, vendorId: 0, productId: 0 };
+  const found = {
+    stateId: undefined as number | undefined,
+    categoryId: undefined as number | undefined,
+    vendorId: 0,
+    productId: 0,
+  };
   const refusals: string[] = [];
 
   /** Runs the call; a refusal fails this test and joins the list printed at the end. */
@@ -65,38 +70,54 @@ describe.skipIf(!upstream).each(['ar', 'en'])('the API at API_UPSTREAM in %s', (
   afterAll(async () => {
     if (preferences.getUser()) await repos.auth.logout();
     vi.restoreAllMocks();
-    console.log(refusals.length === 0 ? `${locale}: every reply read` : `${locale}: ${refusals.length} refused\n  ${refusals.join('\n  ')}`);
+    console.log(
+      refusals.length === 0
+        ? `${locale}: every reply read`
+        : `${locale}: ${refusals.length} refused\n  ${refusals.join('\n  ')}`,
+    );
   });
 
   const guestReads: [string, Call][] = [
     ['settings', () => repos.main.getSettings()],
     ['pages', () => repos.main.getPages()],
     ['slider', () => repos.home.getSlider()],
-    ['areas', async () => {
-      const state = await repos.addresses.getAreas();
-      found.stateId = state.data?.data?.[0]?.states?.[0]?.id;
-      return state;
-    }],
-    ['newest vendors', async () => {
-      const state = await repos.home.getVendors();
-      found.vendorId = state.data?.data?.[0]?.id ?? 0;
-      return state;
-    }],
+    [
+      'areas',
+      async () => {
+        const state = await repos.addresses.getAreas();
+        found.stateId = state.data?.data?.[0]?.states?.[0]?.id;
+        return state;
+      },
+    ],
+    [
+      'newest vendors',
+      async () => {
+        const state = await repos.home.getVendors();
+        found.vendorId = state.data?.data?.[0]?.id ?? 0;
+        return state;
+      },
+    ],
     ['newest vendors of an area', () => repos.home.getVendors(found.stateId)],
-    ['vendor categories', async () => {
-      const state = await repos.categories.getVendorCategories();
-      found.categoryId = state.data?.data?.[0]?.id;
-      return state;
-    }],
+    [
+      'vendor categories',
+      async () => {
+        const state = await repos.categories.getVendorCategories();
+        found.categoryId = state.data?.data?.[0]?.id;
+        return state;
+      },
+    ],
     ['vendors of a category', () => repos.vendors.getVendors(undefined, { categoryId: found.categoryId })],
     ['vendor search', () => repos.vendors.getVendors(found.stateId, { search: 'a' })],
     ['vendor details', () => repos.vendors.getVendorDetails(found.vendorId)],
     ['vendor working times', () => repos.vendors.getVendorWorkingTime(found.vendorId)],
-    ['vendor menu', async () => {
-      const state = await repos.categories.getCategoriesWithProducts(found.vendorId);
-      found.productId = state.data?.data?.flatMap((section) => section.products ?? [])[0]?.id ?? 0;
-      return state;
-    }],
+    [
+      'vendor menu',
+      async () => {
+        const state = await repos.categories.getCategoriesWithProducts(found.vendorId);
+        found.productId = state.data?.data?.flatMap((section) => section.products ?? [])[0]?.id ?? 0;
+        return state;
+      },
+    ],
     ['products, first page', () => repos.products.geProducts({}, 1)],
     ["a vendor's products", () => repos.products.geProducts({ vendorId: String(found.vendorId) }, 1)],
     ['product details', () => repos.products.geProductDetails(found.productId)],

@@ -70,7 +70,12 @@ export class AuthRepository {
 
   /** The app signs in by e-mail; the mobile sign-in exists on the server only. */
   login(body: JsonObject, mobile = false): Promise<LoadingState<UserResponse>> {
-    return this.network.postRequest(new UserResponse(), mobile ? 'auth/login-mobile' : 'auth/login', body, TYPED_SECRET);
+    return this.network.postRequest(
+      new UserResponse(),
+      mobile ? 'auth/login-mobile' : 'auth/login',
+      body,
+      TYPED_SECRET,
+    );
   }
 
   register(request: AccountForm): Promise<LoadingState<UserResponse>> {
@@ -122,11 +127,7 @@ export class AuthRepository {
     return this.network.postRequest(new StandardResponse(), 'user-firebase-tokens', body);
   }
 
-  async #postAccountForm<T extends Mappable>(
-    model: T,
-    path: string,
-    request: AccountForm,
-  ): Promise<LoadingState<T>> {
+  async #postAccountForm<T extends Mappable>(model: T, path: string, request: AccountForm): Promise<LoadingState<T>> {
     let form: MultipartBody;
     try {
       form = await accountFormBody(request);

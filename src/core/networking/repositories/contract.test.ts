@@ -94,7 +94,9 @@ afterAll(async () => {
 describe('catalogue and settings against the demo server', () => {
   it('answers every read with a record that decodes', async () => {
     const settings = ok(await repos.main.getSettings());
-    expect(settings.data?.supported_payments?.map((method) => method.key)).toEqual(expect.arrayContaining(['cash', 'myfatourah']));
+    expect(settings.data?.supported_payments?.map((method) => method.key)).toEqual(
+      expect.arrayContaining(['cash', 'myfatourah']),
+    );
     expect(ok(await repos.main.getPages()).data?.length).toBeGreaterThanOrEqual(3);
     expect(ok(await repos.home.getSlider()).data?.length).toBeGreaterThan(0);
 
@@ -171,7 +173,15 @@ describe('account, addresses, favourites and contact against the demo server', (
     );
     ok(await repos.auth.sendFcmToken('contract-push-token'));
     ok(await repos.favorites.getFavorites());
-    ok(await repos.contact.contactUs({ username: 'Fatma', mobile: '55501234', message: 'Hello', email: DEMO_ACCOUNTS.customer, type: 'contact' }));
+    ok(
+      await repos.contact.contactUs({
+        username: 'Fatma',
+        mobile: '55501234',
+        message: 'Hello',
+        email: DEMO_ACCOUNTS.customer,
+        type: 'contact',
+      }),
+    );
     ok(await repos.auth.forgetPassword(DEMO_ACCOUNTS.customer));
 
     const areas = ok(await repos.addresses.getAreas());
@@ -195,8 +205,20 @@ describe('account, addresses, favourites and contact against the demo server', (
     ok(await repos.addresses.setDefaultAddress(added?.id));
     ok(await repos.addresses.deleteAddresses(added?.id ?? 0));
 
-    ok(await repos.auth.changePassword({ current_password: PASSWORD, password: PASSWORD, password_confirmation: PASSWORD }));
-    refused(await repos.auth.changePassword({ current_password: 'not-it', password: PASSWORD, password_confirmation: PASSWORD }));
+    ok(
+      await repos.auth.changePassword({
+        current_password: PASSWORD,
+        password: PASSWORD,
+        password_confirmation: PASSWORD,
+      }),
+    );
+    refused(
+      await repos.auth.changePassword({
+        current_password: 'not-it',
+        password: PASSWORD,
+        password_confirmation: PASSWORD,
+      }),
+    );
     signOut();
   });
 
@@ -252,7 +274,9 @@ describe('cart, checkout and orders against the demo server', () => {
     expect(ok(await repos.cart.fetchCart()).data?.items ?? []).toEqual([]);
 
     ok(await repos.cart.addToCart({ product_id: String(first), product_type: 'product', qty: '2' }));
-    const refusal = refused(await repos.cart.addToCart({ product_id: String(other), product_type: 'product', qty: '1' }));
+    const refusal = refused(
+      await repos.cart.addToCart({ product_id: String(other), product_type: 'product', qty: '1' }),
+    );
     expect(refusal.length).toBeGreaterThan(0);
 
     const cart = ok(await repos.cart.fetchCart());

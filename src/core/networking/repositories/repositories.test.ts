@@ -212,8 +212,16 @@ const USER_ID = '41';
 
 const cases: Case[] = [
   // Catalogue and settings
-  { name: 'settings', call: (r) => r.main.getSettings(), expected: { method: 'GET', path: '/api/setting', reply: SettingsResponse } },
-  { name: 'static pages', call: (r) => r.main.getPages(), expected: { method: 'GET', path: '/api/pages', reply: PagesResponse } },
+  {
+    name: 'settings',
+    call: (r) => r.main.getSettings(),
+    expected: { method: 'GET', path: '/api/setting', reply: SettingsResponse },
+  },
+  {
+    name: 'static pages',
+    call: (r) => r.main.getPages(),
+    expected: { method: 'GET', path: '/api/pages', reply: PagesResponse },
+  },
   {
     name: 'home vendors without an area',
     call: (r) => r.home.getVendors(),
@@ -241,7 +249,11 @@ const cases: Case[] = [
       reply: VendorsResponse,
     },
   },
-  { name: 'home banners', call: (r) => r.home.getSlider(), expected: { method: 'GET', path: '/api/slider', query: [], reply: SliderResponse } },
+  {
+    name: 'home banners',
+    call: (r) => r.home.getSlider(),
+    expected: { method: 'GET', path: '/api/slider', query: [], reply: SliderResponse },
+  },
   {
     name: 'vendor categories as a tree',
     call: (r) => r.categories.getVendorCategories(),
@@ -258,17 +270,32 @@ const cases: Case[] = [
   {
     name: 'menu of a vendor',
     call: (r) => r.categories.getCategoriesWithProducts(5),
-    expected: { method: 'GET', path: '/api/catalog/product-with-category', query: [['vendor_id', '5']], reply: CategoriesWithProductsResponse },
+    expected: {
+      method: 'GET',
+      path: '/api/catalog/product-with-category',
+      query: [['vendor_id', '5']],
+      reply: CategoriesWithProductsResponse,
+    },
   },
   {
     name: 'menu without a vendor',
     call: (r) => r.categories.getCategoriesWithProducts(),
-    expected: { method: 'GET', path: '/api/catalog/product-with-category', query: [], reply: CategoriesWithProductsResponse },
+    expected: {
+      method: 'GET',
+      path: '/api/catalog/product-with-category',
+      query: [],
+      reply: CategoriesWithProductsResponse,
+    },
   },
   {
     name: 'vendors of a category without search',
     call: (r) => r.vendors.getVendors(undefined, { categoryId: 3 }),
-    expected: { method: 'GET', path: '/api/vendors/list', query: [['vendor_categories[0]', '3']], reply: VendorsResponse },
+    expected: {
+      method: 'GET',
+      path: '/api/vendors/list',
+      query: [['vendor_categories[0]', '3']],
+      reply: VendorsResponse,
+    },
   },
   {
     name: 'vendors searched in an area',
@@ -406,7 +433,12 @@ const cases: Case[] = [
     name: 'remove a cart line with an id that tries to climb',
     token: USER_ID,
     call: (r) => r.cart.removeFromCart('../1'),
-    expected: { method: 'POST', path: '/api/cart/remove/..%2F1', json: [['user_token', USER_ID]], reply: StandardResponse },
+    expected: {
+      method: 'POST',
+      path: '/api/cart/remove/..%2F1',
+      json: [['user_token', USER_ID]],
+      reply: StandardResponse,
+    },
   },
   {
     name: 'clear the cart before the user is known',
@@ -471,18 +503,33 @@ const cases: Case[] = [
   {
     name: 'delivery fee before the user is known leaves the token out of the form',
     call: (r) => r.checkout.addDeliveryFees(undefined, 4),
-    expected: { method: 'POST', path: '/api/cart/add-company-delivery-fees-condition', form: [['state_id', '4']], reply: StandardResponse },
+    expected: {
+      method: 'POST',
+      path: '/api/cart/add-company-delivery-fees-condition',
+      form: [['state_id', '4']],
+      reply: StandardResponse,
+    },
   },
   {
     name: 'delivery times',
     token: GUEST_KEY,
     call: (r) => r.checkout.getVendorTimes(),
-    expected: { method: 'GET', path: '/api/vendors/vendor/delivery-times', query: [['user_token', GUEST_KEY]], reply: TimesResponse },
+    expected: {
+      method: 'GET',
+      path: '/api/vendors/vendor/delivery-times',
+      query: [['user_token', GUEST_KEY]],
+      reply: TimesResponse,
+    },
   },
   {
     name: 'delivery times before the user is known',
     call: (r) => r.checkout.getVendorTimes(),
-    expected: { method: 'GET', path: '/api/vendors/vendor/delivery-times', query: [['user_token', null]], reply: TimesResponse },
+    expected: {
+      method: 'GET',
+      path: '/api/vendors/vendor/delivery-times',
+      query: [['user_token', null]],
+      reply: TimesResponse,
+    },
   },
   {
     name: 'guest order with a slot, an absent address field left out',
@@ -534,7 +581,11 @@ const cases: Case[] = [
   },
 
   // Orders
-  { name: 'orders list', call: (r) => r.orders.getOrders(), expected: { method: 'GET', path: '/api/orders/list', reply: OrdersResponse } },
+  {
+    name: 'orders list',
+    call: (r) => r.orders.getOrders(),
+    expected: { method: 'GET', path: '/api/orders/list', reply: OrdersResponse },
+  },
   {
     name: 'rate an order',
     call: (r) => r.orders.rateOrder('17', '4.0'),
@@ -606,7 +657,8 @@ const cases: Case[] = [
   },
   {
     name: 'profile update keeping the existing image address',
-    call: (r) => r.auth.updateProfile({ email: 'noura@example.com', image: 'https://cdn.example.com/u/41.png', type: 'user' }),
+    call: (r) =>
+      r.auth.updateProfile({ email: 'noura@example.com', image: 'https://cdn.example.com/u/41.png', type: 'user' }),
     expected: {
       method: 'POST',
       path: '/api/user/profile',
@@ -648,7 +700,11 @@ const cases: Case[] = [
       reply: UserUpdateResponse,
     },
   },
-  { name: 'profile', call: (r) => r.auth.getProfile(), expected: { method: 'GET', path: '/api/user/profile', reply: UserUpdateResponse } },
+  {
+    name: 'profile',
+    call: (r) => r.auth.getProfile(),
+    expected: { method: 'GET', path: '/api/user/profile', reply: UserUpdateResponse },
+  },
   {
     name: 'change password',
     call: (r) => r.auth.changePassword({ current_password: 'old', password: 'new', password_confirmation: 'new' }),
@@ -666,7 +722,12 @@ const cases: Case[] = [
   {
     name: 'forgotten password',
     call: (r) => r.auth.forgetPassword('noura@example.com'),
-    expected: { method: 'POST', path: '/api/auth/forget-password', json: [['email', 'noura@example.com']], reply: StandardResponse },
+    expected: {
+      method: 'POST',
+      path: '/api/auth/forget-password',
+      json: [['email', 'noura@example.com']],
+      reply: StandardResponse,
+    },
   },
   {
     name: 'account removal',
@@ -677,7 +738,12 @@ const cases: Case[] = [
     name: 'verification code asked for',
     signedIn: true,
     call: (r) => r.auth.sendOtp('+96566602345'),
-    expected: { method: 'POST', path: '/api/auth/otp/send', json: [['identifier', '+96566602345']], reply: StandardResponse },
+    expected: {
+      method: 'POST',
+      path: '/api/auth/otp/send',
+      json: [['identifier', '+96566602345']],
+      reply: StandardResponse,
+    },
   },
   {
     name: 'verification code checked',
@@ -731,7 +797,11 @@ const cases: Case[] = [
     call: (r) => r.addresses.getAreas(),
     expected: { method: 'GET', path: '/api/areas/cities/1', query: [['with_states', '1']], reply: CitiesResponse },
   },
-  { name: 'saved addresses', call: (r) => r.addresses.getAddresses(), expected: { method: 'GET', path: '/api/address/list', reply: AddressesResponse } },
+  {
+    name: 'saved addresses',
+    call: (r) => r.addresses.getAddresses(),
+    expected: { method: 'GET', path: '/api/address/list', reply: AddressesResponse },
+  },
   {
     name: 'new address',
     call: (r) =>
@@ -774,7 +844,11 @@ const cases: Case[] = [
   {
     name: 'delete an address',
     call: (r) => r.addresses.deleteAddresses('5/../../user/delete-account'),
-    expected: { method: 'POST', path: '/api/address/delete/5%2F..%2F..%2Fuser%2Fdelete-account', reply: StandardResponse },
+    expected: {
+      method: 'POST',
+      path: '/api/address/delete/5%2F..%2F..%2Fuser%2Fdelete-account',
+      reply: StandardResponse,
+    },
   },
   {
     name: 'favourites',
@@ -783,7 +857,14 @@ const cases: Case[] = [
   },
   {
     name: 'contact form',
-    call: (r) => r.contactUs.contactUs({ username: 'Noura', mobile: '55512345', message: 'مرحبا', email: 'n@example.com', type: 'contact' }),
+    call: (r) =>
+      r.contactUs.contactUs({
+        username: 'Noura',
+        mobile: '55512345',
+        message: 'مرحبا',
+        email: 'n@example.com',
+        type: 'contact',
+      }),
     expected: {
       method: 'POST',
       path: '/api/contact-us',
@@ -830,9 +911,15 @@ describe('every operation puts its request on the wire', () => {
 describe('what never reaches the server', () => {
   it.each([
     ['registration', (r: Repositories, form: Parameters<AuthRepository['register']>[0]) => r.auth.register(form)],
-    ['profile update', (r: Repositories, form: Parameters<AuthRepository['register']>[0]) => r.auth.updateProfile(form)],
+    [
+      'profile update',
+      (r: Repositories, form: Parameters<AuthRepository['register']>[0]) => r.auth.updateProfile(form),
+    ],
   ])('a %s whose picture cannot be read fails before anything is sent', async (_name, send) => {
-    const unreadable: PickedPicture = { title: 'gone.png', read: () => Promise.reject(new Error('the file is no longer there')) };
+    const unreadable: PickedPicture = {
+      title: 'gone.png',
+      read: () => Promise.reject(new Error('the file is no longer there')),
+    };
 
     const state = await send(repos, { type: 'user', image: picture('me.png', 'PNG'), document: unreadable });
 

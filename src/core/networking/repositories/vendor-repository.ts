@@ -1,11 +1,7 @@
 import { apiPath } from '@/core/networking/api-path';
 import type { NetworkHandler } from '@/core/networking/network-handler';
 import type { LoadingState } from '@/core/networking/loading-state';
-import {
-  VendorDetailsResponse,
-  VendorWorkingTimesResponse,
-  VendorsResponse,
-} from '@/core/networking/responses/models';
+import { VendorDetailsResponse, VendorWorkingTimesResponse, VendorsResponse } from '@/core/networking/responses/models';
 
 /** The optional narrowing of a vendor list; each part is sent only when given. */
 export interface VendorListQuery {
@@ -22,7 +18,10 @@ export interface VendorListQuery {
 export class VendorRepository {
   constructor(private readonly network: NetworkHandler) {}
 
-  getVendors(stateId?: number | string, { categoryId, search }: VendorListQuery = {}): Promise<LoadingState<VendorsResponse>> {
+  getVendors(
+    stateId?: number | string,
+    { categoryId, search }: VendorListQuery = {},
+  ): Promise<LoadingState<VendorsResponse>> {
     return this.network.getRequest(new VendorsResponse(), 'vendors/list', {
       state_id: stateId === undefined ? undefined : String(stateId),
       search,

@@ -7,6 +7,8 @@ import { CategoriesController } from './categories-controller';
 export class CategoriesBinding implements Binding {
   dependencies(): void {
     container.put(CategoriesRepository, new CategoriesRepository(container.find(NetworkHandler)));
-    container.lazyPut(CategoriesController, () => new CategoriesController(container.find(CategoriesRepository)), { fenix: true });
+    container.lazyPut(CategoriesController, () => new CategoriesController(container.find(CategoriesRepository)), {
+      fenix: true,
+    });
   }
 }

@@ -24,7 +24,11 @@ export function CategoriesPage() {
 
   return (
     <MyScaffold title={parentCategory?.title ?? tr('categories')}>
-      <LoadingWidget state={categories} isEmpty={list.length === 0} onRetryCall={() => void controller.fetchCategories()}>
+      <LoadingWidget
+        state={categories}
+        isEmpty={list.length === 0}
+        onRetryCall={() => void controller.fetchCategories()}
+      >
         <ul className={styles.grid}>
           {list.map((category, index) => (
             <li key={category.id ?? `category-${index}`} className={styles.cell}>

@@ -9,12 +9,28 @@ describe('bannerTarget', () => {
     ['type vendor', { type: 'vendor', link: '15' }, { kind: 'vendor', vendorId: '15' }],
     ['type vendors', { type: 'vendors', link: jsonNumber('15') }, { kind: 'vendor', vendorId: '15' }],
     ['target vendor', { target: 'vendor', link: 15 }, { kind: 'vendor', vendorId: '15' }],
-    ['type product, target vendor: vendor first', { type: 'product', target: 'vendor', link: '9' }, { kind: 'vendor', vendorId: '9' }],
+    [
+      'type product, target vendor: vendor first',
+      { type: 'product', target: 'vendor', link: '9' },
+      { kind: 'vendor', vendorId: '9' },
+    ],
     ['type products', { type: 'products', link: '101' }, { kind: 'product', productId: '101' }],
-    ['target product', { type: 'ad', target: 'product', link: jsonNumber('101') }, { kind: 'product', productId: '101' }],
-    ['a web link', { type: 'link', target: '_blank', link: 'https://souq.example.kw/offer' }, { kind: 'outside', address: 'https://souq.example.kw/offer' }],
+    [
+      'target product',
+      { type: 'ad', target: 'product', link: jsonNumber('101') },
+      { kind: 'product', productId: '101' },
+    ],
+    [
+      'a web link',
+      { type: 'link', target: '_blank', link: 'https://souq.example.kw/offer' },
+      { kind: 'outside', address: 'https://souq.example.kw/offer' },
+    ],
     ['no words at all', { link: 'tel:96550001111' }, { kind: 'outside', address: 'tel:96550001111' }],
-    ['words in another case', { type: 'Vendor', link: 'https://souq.example.kw' }, { kind: 'outside', address: 'https://souq.example.kw' }],
+    [
+      'words in another case',
+      { type: 'Vendor', link: 'https://souq.example.kw' },
+      { kind: 'outside', address: 'https://souq.example.kw' },
+    ],
     ['no link', { type: 'link' }, { kind: 'outside', address: undefined }],
   ])('%s', (_, init, target) => {
     expect(bannerTarget(SliderData.of(init))).toEqual(target);

@@ -26,6 +26,7 @@ export function linkText(link: JsonValue | undefined): string | undefined {
 export function bannerTarget(banner: SliderData): BannerTarget {
   const link = linkText(banner.link);
   if (vendorWords.has(banner.type) || vendorWords.has(banner.target)) return { kind: 'vendor', vendorId: link ?? '' };
-  if (productWords.has(banner.type) || productWords.has(banner.target)) return { kind: 'product', productId: link ?? '' };
+  if (productWords.has(banner.type) || productWords.has(banner.target))
+    return { kind: 'product', productId: link ?? '' };
   return { kind: 'outside', address: link };
 }

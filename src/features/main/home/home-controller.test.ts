@@ -49,7 +49,9 @@ describe('HomeController', () => {
     expect(controller.state.categories.value?.isLoading).toBe(true);
 
     await vi.waitFor(() => expect(controller.state.categories.value?.isSuccess).toBe(true));
-    await vi.waitFor(() => expect(controller.state.vendors.value.isSuccess && controller.state.sliders.value.isSuccess).toBe(true));
+    await vi.waitFor(() =>
+      expect(controller.state.vendors.value.isSuccess && controller.state.sliders.value.isSuccess).toBe(true),
+    );
     expect(server.requests('GET', 'vendors/list').map((request) => request.query)).toEqual([newestQuery()]);
   });
 
@@ -59,7 +61,10 @@ describe('HomeController', () => {
     addresses.selectedArea.value = StateData.of({ id: 33, title: 'Jahra' });
     controller.refresh();
     await vi.waitFor(() => expect(server.requests('GET', 'vendors/list')).toHaveLength(2));
-    expect(server.requests('GET', 'vendors/list').map((request) => request.query)).toEqual([newestQuery('8'), newestQuery('33')]);
+    expect(server.requests('GET', 'vendors/list').map((request) => request.query)).toEqual([
+      newestQuery('8'),
+      newestQuery('33'),
+    ]);
     await vi.waitFor(() => expect(server.requests('GET', 'slider')).toHaveLength(1));
     expect(server.requests('GET', 'vendors/categories')).toHaveLength(1);
   });

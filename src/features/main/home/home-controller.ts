@@ -62,7 +62,10 @@ export class HomeController implements Lifecycle {
   reloadQuietly(): void {
     void reloadQuietly(this.state.sliders, this.homeRepository.getSlider());
     void reloadQuietly(this.state.categories, this.categoriesRepository.getVendorCategories());
-    void reloadQuietly(this.state.vendors, this.homeRepository.getVendors(this.addressController.selectedArea.value?.id));
+    void reloadQuietly(
+      this.state.vendors,
+      this.homeRepository.getVendors(this.addressController.selectedArea.value?.id),
+    );
   }
 
   /** Pull to refresh: every block reloads on its own; the indicator does not wait for them. */

@@ -64,7 +64,12 @@ export function SearchBlock({ controller }: { readonly controller: HomeControlle
         initialValue={state.searchText.value}
         margin={16}
         prefixIcon={<MyImage path="assets/images/ic_search.svg" width={20} height={20} fit="contain" />}
-        prefixIconConstraints={{ minWidth: units(40, 'r'), maxWidth: units(40, 'r'), minHeight: units(40, 'r'), maxHeight: units(40, 'r') }}
+        prefixIconConstraints={{
+          minWidth: units(40, 'r'),
+          maxWidth: units(40, 'r'),
+          minHeight: units(40, 'r'),
+          maxHeight: units(40, 'r'),
+        }}
         onChanged={(text) => controller.setSearchText(text)}
         onSubmitted={() => void navigator.toNamed('/search', { search: state.searchText.value })}
         className={styles.searchField}

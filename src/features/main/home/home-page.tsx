@@ -38,7 +38,11 @@ interface BlockProps {
 }
 
 /** The block's class, with its reserved height unless its reply came back empty. */
-function reservedUnlessEmpty(state: LoadingState<unknown> | undefined, list: readonly unknown[], slot: string | undefined): string {
+function reservedUnlessEmpty(
+  state: LoadingState<unknown> | undefined,
+  list: readonly unknown[],
+  slot: string | undefined,
+): string {
   const empty = state?.isSuccess === true && list.length === 0;
   return empty || !slot ? (styles.block ?? '') : `${styles.block} ${slot}`;
 }
@@ -57,7 +61,11 @@ function CategoriesBlock({ controller, quietErrors }: BlockProps) {
     container.find(MainPageController).state.currentPage.value = MainPageType.CATEGORIES;
   };
   return (
-    <section className={reservedUnlessEmpty(categories, list, styles.categoriesSlot)} aria-label={tr('categories')} data-testid="home-categories">
+    <section
+      className={reservedUnlessEmpty(categories, list, styles.categoriesSlot)}
+      aria-label={tr('categories')}
+      data-testid="home-categories"
+    >
       <LoadingWidget
         state={categories}
         isEmpty={list.length === 0}
@@ -69,7 +77,10 @@ function CategoriesBlock({ controller, quietErrors }: BlockProps) {
             <BlockHeader title={tr('categories')} onSeeAll={showAll} />
             <ul className={styles.categoryStrip}>
               {list.map((category, index) => (
-                <li key={category.id ?? `category-${index}`} className={`${styles.categoryCell} ${Decorations.boxDecoration5All}`}>
+                <li
+                  key={category.id ?? `category-${index}`}
+                  className={`${styles.categoryCell} ${Decorations.boxDecoration5All}`}
+                >
                   <CategoryItemWidget category={category} />
                 </li>
               ))}
@@ -123,10 +134,7 @@ function VendorsBlock({ controller, quietErrors }: BlockProps) {
           <>
             <BlockHeader title={tr('newly_joined_us')} onSeeAll={() => void navigator.toNamed('/VENDORS')} />
             <div className={styles.switchRow}>
-              <LayoutSwitch
-                cardLayout={cardLayout}
-                onChange={(next) => controller.setCardLayout(next)}
-              />
+              <LayoutSwitch cardLayout={cardLayout} onChange={(next) => controller.setCardLayout(next)} />
             </div>
             <ul className={styles.vendorList}>
               {list.map((vendor, index) => (

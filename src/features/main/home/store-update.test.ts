@@ -13,7 +13,11 @@ describe('the update dialog', () => {
     ['', 'en', [storeUpdateTexts.en.update]],
     ['0', 'en', [storeUpdateTexts.en.later, storeUpdateTexts.en.update]],
   ])('with "force_update" %j in %s offers %j', (forceUpdate, language, expected) => {
-    const options = storeUpdateDialog({ language, forceUpdate }, async () => undefined, () => undefined);
+    const options = storeUpdateDialog(
+      { language, forceUpdate },
+      async () => undefined,
+      () => undefined,
+    );
     expect(labels(options)).toEqual(expected);
     expect(options.title).toBe(language === 'en' ? storeUpdateTexts.en.title : storeUpdateTexts.ar.title);
   });
@@ -53,7 +57,12 @@ function promptWith(forceUpdate: string) {
     },
   };
   const dialogs = new ScriptedDialogs();
-  const prompt = new StoreUpdatePrompt(update, () => ({ language: 'ar', forceUpdate }), dialogs.show, () => now);
+  const prompt = new StoreUpdatePrompt(
+    update,
+    () => ({ language: 'ar', forceUpdate }),
+    dialogs.show,
+    () => now,
+  );
   return { update, dialogs, prompt, applied, advance: (ms: number) => (now += ms) };
 }
 

@@ -33,7 +33,11 @@ export interface PromptSettings {
 }
 
 /** The dialog for a waiting newer version: update always, later only when updating is optional. */
-export function storeUpdateDialog(settings: PromptSettings, onUpdate: () => Promise<void>, onLater: () => void): AlertDialogOptions {
+export function storeUpdateDialog(
+  settings: PromptSettings,
+  onUpdate: () => Promise<void>,
+  onLater: () => void,
+): AlertDialogOptions {
   const texts = settings.language === 'en' ? storeUpdateTexts.en : storeUpdateTexts.ar;
   const later: AlertDialogAction = {
     label: texts.later,

@@ -81,8 +81,21 @@ describe('user company', () => {
       delivery_receive: null,
     });
     expect(Object.keys(out)).toEqual([
-      'id', 'name', 'image', 'email', 'phone_code', 'mobile', 'is_active', 'type', 'number_of_free',
-      'is_verified', 'admin_verified', 'ads_count', 'office', 'firebase_uuid', 'company',
+      'id',
+      'name',
+      'image',
+      'email',
+      'phone_code',
+      'mobile',
+      'is_active',
+      'type',
+      'number_of_free',
+      'is_verified',
+      'admin_verified',
+      'ads_count',
+      'office',
+      'firebase_uuid',
+      'company',
     ]);
   });
 });
@@ -135,11 +148,23 @@ describe('wrong types fail the whole reply', () => {
   it.each([
     ['"mobile" as a number', user.replace('"mobile":"55512345"', '"mobile":55512345'), 'data.user.mobile'],
     ['"is_active" as text', user.replace('"is_active":1', '"is_active":"1"'), 'data.user.is_active'],
-    ['a category id as text', user.replace('"id":3,', '"id":"3",'), 'data.user.company.categories[0].sub_categories[0].id'],
+    [
+      'a category id as text',
+      user.replace('"id":3,', '"id":"3",'),
+      'data.user.company.categories[0].sub_categories[0].id',
+    ],
     ['a social link as a number', user.replace('"link":null', '"link":5'), 'data.user.company.socials[1].link'],
     ['"allow_use" as 1', user.replace('"allow_use":true', '"allow_use":1'), 'data.user.subscription.allow_use'],
-    ['a package price as a number', user.replace('"price":"12.500"', '"price":12.5'), 'data.user.subscription.package.price'],
-    ['an area city id beyond the safe range', user.replace('"city_id":2', '"city_id":9007199254740993'), 'data.user.company.state.city_id'],
+    [
+      'a package price as a number',
+      user.replace('"price":"12.500"', '"price":12.5'),
+      'data.user.subscription.package.price',
+    ],
+    [
+      'an area city id beyond the safe range',
+      user.replace('"city_id":2', '"city_id":9007199254740993'),
+      'data.user.company.state.city_id',
+    ],
   ])('a sign-in with %s fails at its path', (_case, userText, path) => {
     const text = `{"success":true,"data":{"access_token":"t","user":${userText}}}`;
     expect(() => read(new UserResponse(), text)).toThrow(new RegExp(`^${path.replace(/[[\].]/g, '\\$&')}: `));

@@ -38,19 +38,39 @@ describe('cart replies', () => {
   });
 
   it.each([
-    ['a line "id" sent as a number', '{"data": {"items": [{"id": "9"}, {"id": 10}]}}', 'data.items[1].id: expected text'],
+    [
+      'a line "id" sent as a number',
+      '{"data": {"items": [{"id": "9"}, {"id": 10}]}}',
+      'data.items[1].id: expected text',
+    ],
     ['"subTotal" sent as a number', '{"data": {"subTotal": 7.75}}', 'data.subTotal: expected text'],
     ['"count" sent as text', '{"data": {"count": "3"}}', 'data.count: expected number'],
     ['a line price sent as a number', '{"data": {"items": [{"price": 5.5}]}}', 'data.items[0].price: expected text'],
-    ['a chosen group id sent as text', '{"data": {"items": [{"product_options": [{"id": "7"}]}]}}',
-      'data.items[0].product_options[0].id: expected number'],
-    ['a chosen option name sent as a number', '{"data": {"items": [{"product_options": [{"option_value": [{"title": 1}]}]}]}}',
-      'data.items[0].product_options[0].option_value[0].title: expected text'],
-    ['a condition position sent as 1.0', '{"data": {"conditions": [{"order": 1.0}]}}', 'data.conditions[0].order: expected integer'],
-    ['a coupon name that is text, not both languages', '{"data": {"conditions": [{"attributes": {"coupon": {"title": "Save"}}}]}}',
-      'data.conditions[0].attributes.coupon.title: expected a JSON object'],
-    ['an Arabic coupon name sent as a number', '{"data": {"conditions": [{"attributes": {"coupon": {"title": {"ar": 10}}}}]}}',
-      'data.conditions[0].attributes.coupon.title.ar: expected text'],
+    [
+      'a chosen group id sent as text',
+      '{"data": {"items": [{"product_options": [{"id": "7"}]}]}}',
+      'data.items[0].product_options[0].id: expected number',
+    ],
+    [
+      'a chosen option name sent as a number',
+      '{"data": {"items": [{"product_options": [{"option_value": [{"title": 1}]}]}]}}',
+      'data.items[0].product_options[0].option_value[0].title: expected text',
+    ],
+    [
+      'a condition position sent as 1.0',
+      '{"data": {"conditions": [{"order": 1.0}]}}',
+      'data.conditions[0].order: expected integer',
+    ],
+    [
+      'a coupon name that is text, not both languages',
+      '{"data": {"conditions": [{"attributes": {"coupon": {"title": "Save"}}}]}}',
+      'data.conditions[0].attributes.coupon.title: expected a JSON object',
+    ],
+    [
+      'an Arabic coupon name sent as a number',
+      '{"data": {"conditions": [{"attributes": {"coupon": {"title": {"ar": 10}}}}]}}',
+      'data.conditions[0].attributes.coupon.title.ar: expected text',
+    ],
     ['a vendor id sent as text', '{"data": {"vendor": {"id": "5"}}}', 'data.vendor.id: expected number'],
     ['"items" that is an object', '{"data": {"items": {"id": "1"}}}', 'data.items: expected a list'],
     ['a cart that is a list', '{"data": []}', 'data: expected a JSON object'],
@@ -60,14 +80,19 @@ describe('cart replies', () => {
   });
 
   it('reads number fields given with a fraction or an exponent', () => {
-    const cart = decode('{"data": {"count": 3.0, "vendor": {"id": 5e0}, "items": [{"qty": 1.5, "remaining_qty": 2}]}}').data;
+    const cart = decode(
+      '{"data": {"count": 3.0, "vendor": {"id": 5e0}, "items": [{"qty": 1.5, "remaining_qty": 2}]}}',
+    ).data;
     expect([cart?.count, cart?.vendor?.id, cart?.items?.[0]?.qty]).toEqual([3, 5, 1.5]);
   });
 
-  it.each(['0.775', '"0.775"', '1.50', 'null', '{"kwd": "1.000"}'])('"coupon_value" %s is written back unchanged', (value) => {
-    const out = decode(`{"data": {"coupon_value": ${value}}}`).toJson();
-    expect(stringifyJson((out.data as Record<string, JsonValue>).coupon_value ?? null)).toBe(normal(value));
-  });
+  it.each(['0.775', '"0.775"', '1.50', 'null', '{"kwd": "1.000"}'])(
+    '"coupon_value" %s is written back unchanged',
+    (value) => {
+      const out = decode(`{"data": {"coupon_value": ${value}}}`).toJson();
+      expect(stringifyJson((out.data as Record<string, JsonValue>).coupon_value ?? null)).toBe(normal(value));
+    },
+  );
 
   it.each(['"No onions"', 'null', '12', '["a", 1.50]', '{"text": "extra sauce"}', 'false'])(
     'a line\'s "notes" %s is written back unchanged',

@@ -117,7 +117,12 @@ function allKeys(node: JsonValue, into = new Set<string>()): Set<string> {
 
 const knownKeys = [...new Set(replies.flatMap((reply) => [...allKeys(parseJson(reply.json))]))];
 
-const hugeNumbers = ['9007199254740993', '-9007199254740993', '18446744073709551616', '123456789012345678901234567890.5'];
+const hugeNumbers = [
+  '9007199254740993',
+  '-9007199254740993',
+  '18446744073709551616',
+  '123456789012345678901234567890.5',
+];
 
 // Finite numbers only: a double beyond range reads as Infinity, which no JSON writer can write back.
 const numberText = fc.oneof(
@@ -146,10 +151,13 @@ const edit: fc.Arbitrary<Edit> = fc.oneof(
   fc.integer({ min: 1, max: 120 }).map((depth) => ({ kind: 'nest', depth }) as const),
 );
 
-const mutations: fc.Arbitrary<Mutation[]> = fc.array(fc.record({ route: fc.array(fc.nat(), { maxLength: 14 }), edit }), {
-  minLength: 1,
-  maxLength: 4,
-});
+const mutations: fc.Arbitrary<Mutation[]> = fc.array(
+  fc.record({ route: fc.array(fc.nat(), { maxLength: 14 }), edit }),
+  {
+    minLength: 1,
+    maxLength: 4,
+  },
+);
 
 // ---- the checks ---------------------------------------------------------------------------------
 
@@ -184,7 +192,9 @@ function expectWhole(type: RecordType, json: JsonValue, record: unknown, path: s
         break;
       case 'list':
         expect((value as unknown[]).length, at).toBe((raw as JsonValue[]).length);
-        (raw as JsonValue[]).forEach((element, i) => expectWhole(spec.of(), element, (value as unknown[])[i], `${at}[${i}]`));
+        (raw as JsonValue[]).forEach((element, i) =>
+          expectWhole(spec.of(), element, (value as unknown[])[i], `${at}[${i}]`),
+        );
         break;
       case 'scalarList':
         expect(value, at).toEqual((raw as JsonValue[]).map(scalar));

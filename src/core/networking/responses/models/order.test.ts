@@ -4,7 +4,16 @@ import { parseJson, stringifyJson } from '@/core/networking/json';
 import type { BaseMappable, RecordType } from '@/core/networking/mappable';
 import { RecordError, mapReply } from '@/core/networking/mappable';
 import { AddressData } from './address-data';
-import { Address, DeliveryType, OrderCity, OrderCountry, OrdersResponse, PaymentData, PaymentResponse, TimesResponse } from './order';
+import {
+  Address,
+  DeliveryType,
+  OrderCity,
+  OrderCountry,
+  OrdersResponse,
+  PaymentData,
+  PaymentResponse,
+  TimesResponse,
+} from './order';
 import { orderReplies } from './order.fixtures';
 
 const decode = <T extends BaseMappable>(type: RecordType<T>, text: string): T => mapReply(new type(), parseJson(text));
@@ -31,32 +40,65 @@ describe('order and payment replies', () => {
   });
 
   it.each([
-    ['an order "total" sent as a number', OrdersResponse, '{"data": [{"total": 6.975}]}', 'data[0].total: expected text'],
+    [
+      'an order "total" sent as a number',
+      OrdersResponse,
+      '{"data": [{"total": 6.975}]}',
+      'data[0].total: expected text',
+    ],
     ['an order id sent as text', OrdersResponse, '{"data": [{"id": "1201"}]}', 'data[0].id: expected number'],
     ['"is_rated" sent as 1', OrdersResponse, '{"data": [{"is_rated": 1}]}', 'data[0].is_rated: expected boolean'],
-    ['a city id sent as text deep in an order', OrdersResponse, '{"data": [{"address": {"city": {"id": "3"}}}]}',
-      'data[0].address.city.id: expected number'],
-    ['an address mobile sent as a number', OrdersResponse, '{"data": [{"address": {"mobile": 55501234}}]}',
-      'data[0].address.mobile: expected text'],
-    ['a product line price sent as a number', OrdersResponse, '{"data": [{"products": [{"selling_price": 2.75}]}]}',
-      'data[0].products[0].selling_price: expected text'],
-    ['an order state that is text', OrdersResponse, '{"data": [{"order_status": "pending"}]}',
-      'data[0].order_status: expected a JSON object'],
+    [
+      'a city id sent as text deep in an order',
+      OrdersResponse,
+      '{"data": [{"address": {"city": {"id": "3"}}}]}',
+      'data[0].address.city.id: expected number',
+    ],
+    [
+      'an address mobile sent as a number',
+      OrdersResponse,
+      '{"data": [{"address": {"mobile": 55501234}}]}',
+      'data[0].address.mobile: expected text',
+    ],
+    [
+      'a product line price sent as a number',
+      OrdersResponse,
+      '{"data": [{"products": [{"selling_price": 2.75}]}]}',
+      'data[0].products[0].selling_price: expected text',
+    ],
+    [
+      'an order state that is text',
+      OrdersResponse,
+      '{"data": [{"order_status": "pending"}]}',
+      'data[0].order_status: expected a JSON object',
+    ],
     ['"with_times" sent as 0', TimesResponse, '{"data": [{"with_times": 0}]}', 'data[0].with_times: expected boolean'],
     ['"with_times" sent as 1', TimesResponse, '{"data": [{"with_times": 1}]}', 'data[0].with_times: expected boolean'],
-    ['a day "date" sent as a number', TimesResponse, '{"data": [{"times": [{"date": 20260316}]}]}',
-      'data[0].times[0].date: expected text'],
-    ['a slot start sent as a number', TimesResponse, '{"data": [{"times": [{"times": [{"time_from": 12}]}]}]}',
-      'data[0].times[0].times[0].time_from: expected text'],
+    [
+      'a day "date" sent as a number',
+      TimesResponse,
+      '{"data": [{"times": [{"date": 20260316}]}]}',
+      'data[0].times[0].date: expected text',
+    ],
+    [
+      'a slot start sent as a number',
+      TimesResponse,
+      '{"data": [{"times": [{"times": [{"time_from": 12}]}]}]}',
+      'data[0].times[0].times[0].time_from: expected text',
+    ],
     ['"paymentUrl" sent as a number', PaymentResponse, '{"data": {"paymentUrl": 1}}', 'data.paymentUrl: expected text'],
     ['the order summary sent as a list', PaymentResponse, '{"html_order": ["<p>"]}', 'html_order: expected text'],
-  ] as [string, RecordType<BaseMappable>, string, string][])('fails the whole reply on %s', (_name, type, text, message) => {
-    expect(() => decode(type, text)).toThrow(RecordError);
-    expect(() => decode(type, text)).toThrow(message);
-  });
+  ] as [string, RecordType<BaseMappable>, string, string][])(
+    'fails the whole reply on %s',
+    (_name, type, text, message) => {
+      expect(() => decode(type, text)).toThrow(RecordError);
+      expect(() => decode(type, text)).toThrow(message);
+    },
+  );
 
   it('tells a delivery type without days from one with an empty list of days', () => {
-    const [absent, empty] = decode(TimesResponse, '{"data": [{"type": "direct"}, {"type": "scheduled", "times": []}]}').data ?? [];
+    const [absent, empty] =
+      decode(TimesResponse, '{"data": [{"type": "direct"}, {"type": "scheduled", "times": []}]}').data ?? [];
     expect(absent?.times).toBeUndefined();
     expect(absent?.toJson()).not.toHaveProperty('times');
     expect(empty?.times).toEqual([]);
@@ -75,7 +117,9 @@ describe('order and payment replies', () => {
   });
 
   it('reads the camel-case "paymentUrl" only', () => {
-    const data = new PaymentData().fromJson(parseJson('{"payment_url": "https://a.example", "paymentUrl": "https://b.example"}'));
+    const data = new PaymentData().fromJson(
+      parseJson('{"payment_url": "https://a.example", "paymentUrl": "https://b.example"}'),
+    );
     expect(data.toJson()).toEqual({ paymentUrl: 'https://b.example' });
   });
 
@@ -87,8 +131,14 @@ describe('order and payment replies', () => {
         "vendors": [{"mobile": ${value}, "rate": ${value}}]}]}`;
       const out = decode(OrdersResponse, text).toJson();
       const paths = [
-        'data.0.notes', 'data.0.products.0.qty', 'data.0.products.0.notes', 'data.0.address.state_id',
-        'data.0.address.automated_number', 'data.0.address.additions', 'data.0.vendors.0.mobile', 'data.0.vendors.0.rate',
+        'data.0.notes',
+        'data.0.products.0.qty',
+        'data.0.products.0.notes',
+        'data.0.address.state_id',
+        'data.0.address.automated_number',
+        'data.0.address.additions',
+        'data.0.vendors.0.mobile',
+        'data.0.vendors.0.rate',
       ];
       for (const path of paths) expect(stringifyJson(at(out, path)), path).toBe(normal(value));
     },
@@ -97,8 +147,22 @@ describe('order and payment replies', () => {
   it('writes an order address in table order with its city and country last', () => {
     const address = new Address().fromJson(parseJson('{"country": {"id": 1}, "city": {"id": 2}, "id": 31}'));
     expect(Object.keys(address.toJson())).toEqual([
-      'id', 'email', 'mobile', 'username', 'state_id', 'state', 'block', 'building', 'street', 'avenue', 'floor',
-      'flat', 'automated_number', 'additions', 'city', 'country',
+      'id',
+      'email',
+      'mobile',
+      'username',
+      'state_id',
+      'state',
+      'block',
+      'building',
+      'street',
+      'avenue',
+      'floor',
+      'flat',
+      'automated_number',
+      'additions',
+      'city',
+      'country',
     ]);
   });
 

@@ -21,16 +21,16 @@ const written = (record: Mappable): string => stringifyJson(record.toJson());
 const normal = (text: string): string => stringifyJson(parseJson(text));
 
 describe('app-wide replies', () => {
-  it.each([
-    ...settingsReplies,
-    { name: 'NotificationData', type: NotificationData, json: notificationDataJson },
-  ])('$name written and read back is the same reply, key for key', ({ type, json }) => {
-    const first = read(new type(), json);
-    expect(written(first)).toBe(normal(json));
-    const again = read(new type(), written(first));
-    expect(again).toEqual(first);
-    expect(written(again)).toBe(normal(json));
-  });
+  it.each([...settingsReplies, { name: 'NotificationData', type: NotificationData, json: notificationDataJson }])(
+    '$name written and read back is the same reply, key for key',
+    ({ type, json }) => {
+      const first = read(new type(), json);
+      expect(written(first)).toBe(normal(json));
+      const again = read(new type(), written(first));
+      expect(again).toEqual(first);
+      expect(written(again)).toBe(normal(json));
+    },
+  );
 
   it('stored settings keep what checkout and the settings page read', () => {
     const stored = read(new SettingsResponse(), written(read(new SettingsResponse(), settingsResponseJson)));
@@ -83,7 +83,12 @@ describe('wrong types fail the whole settings reply', () => {
   it.each([
     ['"force_update" as a number', '"force_update":"0"', '"force_update":0', 'data.other.force_update'],
     ['deposit "status" as a number', '"status":"1"', '"status":1', 'data.other.deposit_payment.status'],
-    ['deposit "percentage" as a number', '"percentage":"25.5"', '"percentage":25.5', 'data.other.deposit_payment.percentage'],
+    [
+      'deposit "percentage" as a number',
+      '"percentage":"25.5"',
+      '"percentage":25.5',
+      'data.other.deposit_payment.percentage',
+    ],
     ['"whatsapp" as a number', '"whatsapp":"96555512345"', '"whatsapp":96555512345', 'data.contact_us.whatsapp'],
     ['a payment key as a boolean', '"key":"cash"', '"key":true', 'data.supported_payments[0].key'],
     ['the Arabic name as an object', '"ar":"سوق للتوصيل"', '"ar":{}', 'data.app_name.ar'],
@@ -124,7 +129,11 @@ describe('favourites', () => {
   });
 
   it('an attribute value built in code without an option writes "option": null', () => {
-    expect(AdAttributeValue.of({ id: '2', value: 'Saffron' }).toJson()).toEqual({ id: '2', option: null, value: 'Saffron' });
+    expect(AdAttributeValue.of({ id: '2', value: 'Saffron' }).toJson()).toEqual({
+      id: '2',
+      option: null,
+      value: 'Saffron',
+    });
   });
 
   it.each([['"yes"'], ['1'], ['{"by":"courier"}'], ['[true]']])(
@@ -158,9 +167,21 @@ describe('favourites', () => {
   it.each([
     ['a seen count as text', '{"data":[{"seen":"340"}]}', 'data[0].seen: expected integer'],
     ['an owner mobile as a number', '{"data":[{"user":{"mobile":555}}]}', 'data[0].user.mobile: expected text'],
-    ['an owner company id as text', '{"data":[{"user":{"company":{"id":"7"}}}]}', 'data[0].user.company.id: expected integer'],
-    ['an option id as a fraction', '{"data":[{"attributes":[{"option":{"id":1.5}}]}]}', 'data[0].attributes[0].option.id: expected integer'],
-    ['an offered area id as text', '{"data":[{"address":[{"state":{"id":"12"}}]}]}', 'data[0].address[0].state.id: expected integer'],
+    [
+      'an owner company id as text',
+      '{"data":[{"user":{"company":{"id":"7"}}}]}',
+      'data[0].user.company.id: expected integer',
+    ],
+    [
+      'an option id as a fraction',
+      '{"data":[{"attributes":[{"option":{"id":1.5}}]}]}',
+      'data[0].attributes[0].option.id: expected integer',
+    ],
+    [
+      'an offered area id as text',
+      '{"data":[{"address":[{"state":{"id":"12"}}]}]}',
+      'data[0].address[0].state.id: expected integer',
+    ],
     ['a page number as text', '{"meta":{"current_page":"1"}}', 'meta.current_page: expected integer'],
   ])('%s fails the favourites reply', (_case, text, message) => {
     expect(() => read(new AdsResponse(), text)).toThrow(message);
