@@ -368,12 +368,10 @@ async function repeatVisits(server: RunningServer, work: string): Promise<void> 
   try {
     const page = await context.newPage();
     await visit(page, `${server.url}/`);
-    // The worker registers once the first screen is complete and then keeps the app's files.
-    await page.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-      null,
-      { timeout: 60_000 },
-    );
+    // The worker registers once the first screen is complete and then keeps the app's files; a page
+    // loaded before it was active is not its client, the next one is.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await visit(page, `${server.url}/`);
     const visits: Visit[] = [];
     for (let run = 0; run < RUNS; run += 1) visits.push(await visit(page, `${server.url}/`));
     report('online: home-ready − splash-end', visits, GOALS.repeatGapMs);
