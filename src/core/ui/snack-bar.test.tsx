@@ -47,13 +47,33 @@ describe('SnackBarHost', () => {
         Utils.showSnackBar('Added', { action: { label: 'Show Cart', onPressed: () => undefined } });
         Utils.showSnackBar('Saved');
       });
-      await act(async () => vi.advanceTimersByTimeAsync(3000));
+      // The bar is let go at its time and leaves after its short exit.
+      await act(async () => vi.advanceTimersByTimeAsync(2500));
+      await act(async () => vi.advanceTimersByTimeAsync(500));
       expect(screen.queryByText('Saved')).toBeNull();
       expect(screen.getByText('Added')).toBeTruthy();
       await act(async () => vi.advanceTimersByTimeAsync(4500));
       expect(screen.getByText('Added')).toBeTruthy();
-      await act(async () => vi.advanceTimersByTimeAsync(1500));
+      await act(async () => vi.advanceTimersByTimeAsync(1000));
+      await act(async () => vi.advanceTimersByTimeAsync(500));
       expect(screen.queryByText('Added')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets a bar go on time though a pointer rests on it (a phone keeps one where the last tap was)', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<SnackBarHost />);
+      await act(async () => Utils.showSnackBar('Saved'));
+      await act(async () => vi.advanceTimersByTimeAsync(100));
+      const bar = screen.getByText('Saved');
+      fireEvent.mouseEnter(bar);
+      fireEvent.mouseMove(bar);
+      await act(async () => vi.advanceTimersByTimeAsync(2500));
+      await act(async () => vi.advanceTimersByTimeAsync(500));
+      expect(screen.queryByText('Saved')).toBeNull();
     } finally {
       vi.useRealTimers();
     }

@@ -108,12 +108,16 @@ function watchScreen(): void {
 const presentSnackBar: SnackBarPresenter = (message: string, options: SnackBarOptions) => {
   const { title, action } = options;
   placeSnackBars(title === undefined ? ESTIMATED_BAR_HEIGHT : ESTIMATED_BAR_HEIGHT + 20);
-  toast(title ?? message, {
+  // The bar's time is kept here, not by the toast library, which holds a bar while a pointer rests on
+  // it: a phone leaves its emulated pointer where the last tap was, and a bar sliding in or moved over
+  // that spot would then never go.
+  const id = toast(title ?? message, {
     description: title === undefined ? undefined : message,
-    duration: action ? actionSnackBarDurationMs : (options.durationMs ?? snackBarDurationMs),
+    duration: Number.POSITIVE_INFINITY,
     dismissible: true,
     action: action ? { label: action.label, onClick: () => action.onPressed() } : undefined,
   });
+  setTimeout(() => toast.dismiss(id), action ? actionSnackBarDurationMs : (options.durationMs ?? snackBarDurationMs));
   // Once drawn, its real height decides; by then the screen may have changed too.
   requestAnimationFrame(() => requestAnimationFrame(replaceSnackBars));
   watchScreen();

@@ -64,13 +64,18 @@ export function SplashPage({ onStart }: SplashPageProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stopWaiting = whenFirstPainted((paintedAt) => {
       markOnce(SPLASH_PAINTED_MARK, paintedAt);
-      timer = setTimeout(
-        () => {
-          markOnce(SPLASH_END_MARK);
-          void navigator.offAllNamed('/main');
-        },
-        Math.max(0, paintedAt + SPLASH_DURATION_MS - performance.now()),
-      );
+      const endsAt = paintedAt + SPLASH_DURATION_MS;
+      // A timer may fire a fraction of a millisecond early by the page clock: wait out the rest then.
+      const endWhenDue = () => {
+        const left = endsAt - performance.now();
+        if (left > 0) {
+          timer = setTimeout(endWhenDue, Math.ceil(left));
+          return;
+        }
+        markOnce(SPLASH_END_MARK);
+        void navigator.offAllNamed('/main');
+      };
+      endWhenDue();
     });
     return () => {
       stopWaiting();
