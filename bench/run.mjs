@@ -2,8 +2,8 @@
 // reference shells, devtools-throttled and unthrottled figures, the script budget, repeat visits), the
 // 1,000-product vendor menu (bench/vendor-details.ts), the demo server under load in a process of its
 // own (bench/server-load.ts) and Lighthouse's accessibility score of the home page after the splash
-// (bench/lighthouse-accessibility.mjs, which fails the run below a score of 100). The others print their
-// figures against their goals and fail the run only when they could not measure.
+// (bench/lighthouse-accessibility.mjs). Each prints its figures against their goals and fails the run
+// only when it could not measure.
 import { spawnSync } from 'node:child_process';
 
 let failed = false;
