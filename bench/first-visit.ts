@@ -12,15 +12,15 @@
 // printed as invalid. Figures and goals are printed; the exit code is 0 whenever it could measure.
 //   npx tsx bench/first-visit.ts        (needs a Chromium on PATH or in CHROME_PATH)
 //   BENCH_PEERS=/path/to/bench-peers/run.sh overrides where the reference shells' script is looked for.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { build } from 'vite';
-import { startServer, type RunningServer } from '../server/app';
+import type { RunningServer } from '../server/app';
+import { buildAndServe, chromiumPath } from './bench-app';
 
 const RUNS = 3;
 const HOME_READY = 'home-ready';
@@ -39,11 +39,6 @@ const GOALS = {
 };
 const root = path.resolve(import.meta.dirname, '..');
 const peersScript = process.env.BENCH_PEERS ?? path.resolve(root, '..', 'shared', 'bench-peers', 'run.sh');
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
@@ -431,17 +426,10 @@ async function offline(page: Page, server: RunningServer): Promise<void> {
 // ---- The run ---------------------------------------------------------------------------------
 
 const work = mkdtempSync(path.join(tmpdir(), 'bench-first-visit-'));
-const appDist = path.join(work, 'app');
 let server: RunningServer | undefined;
 let chrome: chromeLauncher.LaunchedChrome | undefined;
 try {
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: appDist, emptyOutDir: true },
-  });
-  server = await startServer({ dbPath: path.join(work, 'demo.sqlite'), appDist });
+  server = await buildAndServe(work);
   console.log(`First visit of the home page, build served by the demo server at ${server.url}`);
   chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),

@@ -3,38 +3,23 @@
 // Lighthouse's snapshot mode once the bottom bar and the newest vendors are up. Prints the score and
 // every audit that did not pass; the run fails below 100.
 //   npx tsx bench/lighthouse-accessibility.mjs        (needs a Chromium on PATH or in CHROME_PATH)
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import { snapshot } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { build } from 'vite';
-import { startServer } from '../server/app.ts';
+import { buildAndServe, chromiumPath } from './bench-app.ts';
 
-const root = path.resolve(import.meta.dirname, '..');
 const phone = { mobile: true, width: 390, height: 844, deviceScaleFactor: 2, disabled: false };
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 const work = mkdtempSync(path.join(tmpdir(), 'lighthouse-a11y-'));
-const appDist = path.join(work, 'app');
 let server;
 let chrome;
 let browser;
 let score;
 try {
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: appDist, emptyOutDir: true },
-  });
-  server = await startServer({ dbPath: path.join(work, 'demo.sqlite'), appDist });
+  server = await buildAndServe(work);
   chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [

@@ -4,24 +4,17 @@
 // mode, which makes the large vendor; Chromium as a 390 x 844 phone, at full speed and with its
 // processor slowed four times (Lighthouse's mobile setting).
 //   npx tsx bench/vendor-details.ts        (needs a Chromium on PATH or in CHROME_PATH)
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { startServer, type RunningServer } from '../server/app';
+import type { RunningServer } from '../server/app';
+import { buildAndServe, chromiumPath } from './bench-app';
 
 const SECTIONS = 50;
 const PRODUCTS = 1000;
 /** About a brisk flick's speed at two frames a step. */
 const SCROLL_STEP_PX = 160;
-const root = path.resolve(import.meta.dirname, '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 interface LongTask {
   start: number;
@@ -175,17 +168,10 @@ async function measure(browser: Browser, server: RunningServer, vendorId: number
 }
 
 const work = mkdtempSync(path.join(tmpdir(), 'bench-vendor-'));
-const appDist = path.join(work, 'app');
 let server: RunningServer | undefined;
 let browser: Browser | undefined;
 try {
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: appDist, emptyOutDir: true },
-  });
-  server = await startServer({ dbPath: path.join(work, 'demo.sqlite'), appDist, testMode: true });
+  server = await buildAndServe(work, { testMode: true });
   const made = await fetch(`${server.url}/api/__test/large-vendor`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
