@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '@/core/lang/translation-service';
 import { Utils } from '@/utils/utils';
@@ -29,6 +29,8 @@ describe('SnackBarHost', () => {
     expect(message.closest('[aria-live]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Show Cart' }));
     expect(retry).toHaveBeenCalledTimes(1);
+    // The tap closes the bar; waiting for it also lets the bar's exit timer run before the page goes.
+    await waitFor(() => expect(screen.queryByText('Product added to cart successfully')).toBeNull());
   });
 
   it('hands the seam back when it goes, so a later message only reaches the log', async () => {
