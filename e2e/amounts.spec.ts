@@ -105,11 +105,17 @@ for (const language of ['ar', 'en'] as const) {
       else await page.getByRole('button', { name: t.add, exact: true }).click();
       await expect(page.getByText(t.added)).toBeVisible();
       await expectSnackBarsCoverNoButton(page);
-      await expect(totalRow(page, 'discount')).toHaveText(`2.000 ${t.currency}`);
+      // The discount reads as the cart's coupon line does: subtracted.
+      await expect(totalRow(page, 'discount')).toHaveText(`-2.000 ${t.currency}`);
+      expect(await readsLeftToRight(totalRow(page, 'discount'))).toBe(true);
       await expect(totalRow(page, 'delivery')).toHaveText(`1.000 ${t.currency}`);
       await expect(totalRow(page, 'total')).toHaveText(`4.000 ${t.currency}`);
       for (const amount of await page.getByRole('main').locator('[data-price] bdi').allTextContents())
-        expect(amount).toMatch(/^\d+\.\d{3}$/);
+        expect(amount).toMatch(/^-?\d+\.\d{3}$/);
+      await page
+        .locator('[data-total="discount"]')
+        .filter({ visible: true })
+        .screenshot({ path: test.info().outputPath(`summary-discount-${language}.png`), scale: 'device' });
 
       // The address card offers the other saved address; its fee comes with it.
       await page.getByRole('button', { name: /Fahad Al-Salem/ }).click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatFils, parseFils, percentOfFils } from './money';
+import { discountFils, formatAmount, formatFils, parseFils, percentOfFils } from './money';
 
 describe('money in fils', () => {
   it.each([
@@ -49,6 +49,17 @@ describe('money in fils', () => {
     [undefined, '0.000'],
   ] as const)('writes the amount %j as %s', (amount, text) => {
     expect(formatAmount(amount)).toBe(text);
+  });
+
+  it.each([
+    ['2.000', -2000, '-2.000'],
+    ['-2.000', -2000, '-2.000'],
+    [0.775, -775, '-0.775'],
+    ['0', 0, '0.000'],
+    [undefined, 0, '0.000'],
+  ] as const)('reads the discount %j as %d fils, shown %s', (amount, fils, text) => {
+    expect(discountFils(amount)).toBe(fils);
+    expect(formatFils(discountFils(amount))).toBe(text);
   });
 
   it('adds without floating-point drift', () => {

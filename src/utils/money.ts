@@ -52,6 +52,14 @@ export function formatFils(fils: number): string {
   return `${sign}${Math.floor(abs / 1000)}.${String(abs % 1000).padStart(3, '0')}`;
 }
 
+/**
+ * A discount as the customer reads it, subtracted whichever sign the server wrote it with, so the cart
+ * and the order summary both read "-2.000"; none reads "0.000", never "-0.000".
+ */
+export function discountFils(amount: string | number | null | undefined): number {
+  return 0 - Math.abs(parseFils(amount));
+}
+
 /** A decimal amount from the server or a computation, rounded to the fils and written with three decimals. */
 export function formatAmount(text: string | number | null | undefined): string {
   return formatFils(parseFils(text));

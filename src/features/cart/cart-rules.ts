@@ -1,5 +1,5 @@
 import type { AddressData, CartData, CartItem, CartResponse, StateData } from '@/core/networking/responses/models';
-import { parseFils } from '@/utils/money';
+import { discountFils, parseFils } from '@/utils/money';
 
 /** What the checkout button does next, from who is signed in and what delivery place is known. */
 export type CheckoutStep = 'pick-address' | 'add-delivery-fee' | 'pick-area';
@@ -53,7 +53,7 @@ export function conditionLines(cart: CartData | undefined): readonly ConditionLi
       case 'company_delivery_fees':
         return { kind: 'delivery', free: fils === 0, fils };
       case 'coupon_discount':
-        return { kind: 'coupon', fils: -Math.abs(fils) };
+        return { kind: 'coupon', fils: discountFils(condition.value) };
       default:
         return { kind: 'other', name: condition.name ?? '', fils };
     }

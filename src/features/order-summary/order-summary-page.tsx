@@ -16,6 +16,7 @@ import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { Price } from '@/core/ui/price';
 import { MyTextStyle } from '@/theme';
+import { discountFils } from '@/utils/money';
 import { Utils } from '@/utils/utils';
 import { OrderSummaryController } from './order-summary-controller';
 import { AddressCard, Products } from './summary-cart';
@@ -179,7 +180,11 @@ function CouponAndTotals({
         )}
       </div>
       <TotalRow name="subtotal" label={tr('subtotal')} value={<Price amount={cart?.subTotal} />} />
-      <TotalRow name="discount" label={tr('discount')} value={<Price amount={anyAsText(cart?.coupon_value)} />} />
+      <TotalRow
+        name="discount"
+        label={tr('discount')}
+        value={<Price fils={discountFils(anyAsText(cart?.coupon_value))} />}
+      />
       <TotalRow
         name="delivery"
         label={tr('delivery_charge')}
