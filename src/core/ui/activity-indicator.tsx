@@ -3,6 +3,11 @@ import styles from './activity-indicator.module.css';
 
 const ticks = Array.from({ length: 8 }, (_, index) => index);
 
+/** The leading tick (at the top) is full; the ones behind it fade out to a quarter, as on iOS. */
+function tickOpacity(tick: number): number {
+  return 1 - (0.75 * ((ticks.length - tick) % ticks.length)) / ticks.length;
+}
+
 /** The small iOS-style spinner of eight fading ticks. */
 export function ActivityIndicator({ size = 20, className }: { readonly size?: number; readonly className?: string }) {
   const tr = useTr();
@@ -13,13 +18,15 @@ export function ActivityIndicator({ size = 20, className }: { readonly size?: nu
       role="progressbar"
       aria-label={tr('loading')}
     >
-      {ticks.map((tick) => (
-        <span
-          key={tick}
-          className={styles.tick}
-          style={{ transform: `rotate(${tick * 45}deg)`, animationDelay: `${tick * 0.1 - 0.8}s` }}
-        />
-      ))}
+      <span className={styles.wheel}>
+        {ticks.map((tick) => (
+          <span
+            key={tick}
+            className={styles.tick}
+            style={{ transform: `rotate(${tick * 45}deg)`, opacity: tickOpacity(tick) }}
+          />
+        ))}
+      </span>
     </span>
   );
 }
