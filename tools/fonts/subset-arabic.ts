@@ -1,0 +1,36 @@
+// Writes the Arabic faces the app's text almost always needs, cut down from Noto Sans Arabic (SIL OFL
+// 1.1) to the Arabic block, the joiners and the shaped presentation forms B. The first screen then
+// downloads about 22 KB per weight instead of 49 KB; theme.css sends rarer letters (Arabic supplement
+// and extended blocks, presentation forms A) to the whole face, fetched only when a text holds one.
+//   npm run fonts:subset      (run after updating @fontsource/noto-sans-arabic)
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import subsetFont from 'subset-font';
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+
+/** Every code point of the ranges theme.css gives the core faces. */
+const CORE_RANGES: readonly (readonly [number, number])[] = [
+  [0x0600, 0x06ff],
+  [0x200c, 0x200e],
+  [0xfe70, 0xfe74],
+  [0xfe76, 0xfefc],
+];
+
+function text(ranges: readonly (readonly [number, number])[]): string {
+  let out = '';
+  for (const [from, to] of ranges) for (let point = from; point <= to; point += 1) out += String.fromCodePoint(point);
+  return out;
+}
+
+for (const weight of [400, 700]) {
+  const source = path.join(
+    root,
+    'node_modules/@fontsource/noto-sans-arabic/files',
+    `noto-sans-arabic-arabic-${weight}-normal.woff2`,
+  );
+  const face = await subsetFont(readFileSync(source), text(CORE_RANGES), { targetFormat: 'woff2' });
+  const target = path.join(root, 'src/theme/fonts', `noto-sans-arabic-core-${weight}.woff2`);
+  writeFileSync(target, face);
+  console.log(`${path.relative(root, target)}: ${face.length} bytes`);
+}
