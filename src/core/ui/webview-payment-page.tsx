@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { container } from '@/core/framework/container';
 import { useFind } from '@/core/framework/use-find';
 import { devLog } from '@/core/framework/dev-log';
 import { useAppNavigator, useBackHandler, useRouteArguments, useRouteEntry } from '@/core/framework/route-hooks';
@@ -33,7 +32,8 @@ export function WebviewPaymentPage({ tabs }: WebviewPaymentPageProps) {
   const url = useRouteArguments('/WEBVIEW_PAYMENT')?.URL ?? '';
   const [source] = useState(() => paymentFrameSource(url));
   const cart = useFind(CartController);
-  const [apiOrigin] = useState(() => apiOriginOf(container.find(NetworkHandler).baseUrl, location.href));
+  const network = useFind(NetworkHandler);
+  const [apiOrigin] = useState(() => apiOriginOf(network.baseUrl, location.href));
   const frame = useRef<HTMLIFrameElement>(null);
   const closed = useRef(false);
 

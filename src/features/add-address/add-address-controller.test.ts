@@ -6,7 +6,7 @@ import { AddAddressState, type AddressField } from './add-address-state';
 
 function filled(values: Partial<Record<AddressField, string>>): AddAddressController {
   const controller = new AddAddressController(new AddAddressState());
-  for (const [field, text] of Object.entries(values)) controller.onChanged(field as AddressField, text);
+  for (const [field, text] of Object.entries(values)) controller.state.change(field as AddressField, text);
   return controller;
 }
 
@@ -33,7 +33,7 @@ describe('AddAddressController.validations', () => {
   it('forgets the earlier mark once the field is typed in and checked again', () => {
     const controller = filled({});
     controller.validations();
-    controller.onChanged('block', '7');
+    controller.state.change('block', '7');
     expect(marked(controller)).toEqual([]);
     controller.validations();
     expect(marked(controller)).toEqual(['street']);

@@ -16,10 +16,6 @@ const requestKeys: Record<AddressField, string> = {
 export class AddAddressController {
   constructor(readonly state: AddAddressState) {}
 
-  onChanged(field: AddressField, text: string): void {
-    this.state.change(field, text);
-  }
-
   /** Marks only the first empty required field; the region is not checked here. */
   validations(): boolean {
     return this.state.validate();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
@@ -6,7 +6,8 @@ import { useTr, type TranslationKey } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
 import { firstTitledArea, showAreaSheet } from '@/core/ui/area-sheet';
 import { BusinessIcon, PinIcon, RoadIcon } from '@/core/ui/field-icons';
-import { FormTextField, type FormKeyboard } from '@/core/ui/form-text-field';
+import { BoundTextField } from '@/core/ui/bound-text-field';
+import type { FormKeyboard } from '@/core/ui/form-text-field';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { ServerError } from '@/core/ui/server-error';
@@ -24,32 +25,6 @@ const fieldLooks: Record<AddressField, { label: TranslationKey; keyboard: FormKe
   flat: { label: 'flat', keyboard: 'number', icon: () => <PinIcon /> },
   other: { label: 'additions_info', keyboard: 'text', icon: () => <PinIcon /> },
 };
-
-function AddressFieldView({
-  controller,
-  field,
-  last,
-}: {
-  readonly controller: AddAddressController;
-  readonly field: AddressField;
-  readonly last: boolean;
-}) {
-  const tr = useTr();
-  const error = useRx(controller.state.error(field));
-  const [initial] = useState(() => controller.state.value(field).value);
-  const look = fieldLooks[field];
-  return (
-    <FormTextField
-      label={tr(look.label)}
-      initialValue={initial}
-      error={error}
-      keyboard={look.keyboard}
-      action={last ? 'done' : 'next'}
-      icon={look.icon()}
-      onChanged={(text) => controller.onChanged(field, text)}
-    />
-  );
-}
 
 /** The region of the new address is the app's delivery area: picking it here moves the whole app. */
 function RegionTile({ addresses }: { readonly addresses: AddressController }) {
@@ -100,11 +75,14 @@ export function AddAddressPage() {
       >
         <RegionTile addresses={addresses} />
         {addressFields.map((field, index) => (
-          <AddressFieldView
+          <BoundTextField
             key={field}
-            controller={controller}
+            form={controller.state}
             field={field}
-            last={index === addressFields.length - 1}
+            label={tr(fieldLooks[field].label)}
+            keyboard={fieldLooks[field].keyboard}
+            action={index === addressFields.length - 1 ? 'done' : 'next'}
+            icon={fieldLooks[field].icon()}
           />
         ))}
         <div className={styles.gap} />

@@ -7,16 +7,16 @@ type Field = keyof typeof filled;
 
 function controllerWith(values: Partial<Record<Field, string>>): ChangePasswordController {
   const controller = new ChangePasswordController();
-  for (const [field, value] of Object.entries({ ...filled, ...values })) controller.state[field as Field].value = value;
+  for (const [field, value] of Object.entries({ ...filled, ...values })) controller.state.change(field as Field, value);
   return controller;
 }
 
 function errors(controller: ChangePasswordController): Record<Field, string | undefined> {
-  const s = controller.state;
+  const error = (field: Field) => controller.state.error(field).value;
   return {
-    currentPassword: s.currentPasswordError.value,
-    newPassword: s.newPasswordError.value,
-    confirmPassword: s.confirmPasswordError.value,
+    currentPassword: error('currentPassword'),
+    newPassword: error('newPassword'),
+    confirmPassword: error('confirmPassword'),
   };
 }
 

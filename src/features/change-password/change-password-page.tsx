@@ -44,8 +44,8 @@ export function ChangePasswordPage() {
       >
         <BoundTextField
           label={tr('current_password')}
-          value={s.currentPassword}
-          error={s.currentPasswordError}
+          form={s}
+          field="currentPassword"
           icon={<LockIcon />}
           secret
           action="next"
@@ -53,8 +53,8 @@ export function ChangePasswordPage() {
         />
         <BoundTextField
           label={tr('password')}
-          value={s.newPassword}
-          error={s.newPasswordError}
+          form={s}
+          field="newPassword"
           icon={<LockIcon />}
           secret
           action="next"
@@ -62,8 +62,8 @@ export function ChangePasswordPage() {
         />
         <BoundTextField
           label={tr('confirm_new_password')}
-          value={s.confirmPassword}
-          error={s.confirmPasswordError}
+          form={s}
+          field="confirmPassword"
           icon={<LockIcon />}
           secret
           autoComplete="new-password"

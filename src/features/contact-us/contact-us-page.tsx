@@ -77,8 +77,8 @@ export function ContactUsPage() {
               <BoundTextField
                 key={field}
                 label={tr(look.label)}
-                value={form.value(field)}
-                error={form.error(field)}
+                form={form}
+                field={field}
                 keyboard={look.keyboard}
                 action={index < contactFields.length - 1 ? 'next' : 'done'}
                 icon={look.icon}

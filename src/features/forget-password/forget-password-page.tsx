@@ -41,8 +41,8 @@ export function ForgetPasswordPage() {
         <form className={styles.form} onSubmit={(event) => event.preventDefault()} aria-label={tr('forget_password')}>
           <BoundTextField
             label={tr('email')}
-            value={controller.state.value('email')}
-            error={controller.state.error('email')}
+            form={controller.state}
+            field="email"
             icon={<MailIcon />}
             keyboard="email"
             autoComplete="email"

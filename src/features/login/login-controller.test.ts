@@ -5,8 +5,8 @@ import { LoginState } from './login-state';
 
 function form(email: string, password: string): LoginController {
   const controller = new LoginController(new LoginState());
-  controller.onEmailChanged(email);
-  controller.onPasswordChanged(password);
+  controller.state.change('email', email);
+  controller.state.change('password', password);
   return controller;
 }
 
@@ -29,7 +29,7 @@ describe('LoginController.validations', () => {
     const controller = form('a@b.kw', '');
     controller.validations();
     controller.state.error('email').value = 'left over';
-    controller.onPasswordChanged('x');
+    controller.state.change('password', 'x');
     expect(controller.state.error('password').value).toBeUndefined();
     expect(controller.state.error('email').value).toBe('left over');
   });

@@ -4,14 +4,6 @@ import type { LoginState } from './login-state';
 export class LoginController {
   constructor(readonly state: LoginState) {}
 
-  onEmailChanged(text: string): void {
-    this.state.change('email', text);
-  }
-
-  onPasswordChanged(text: string): void {
-    this.state.change('password', text);
-  }
-
   /** Marks only the first blank field, the e-mail's first. */
   validations(): boolean {
     return this.state.validate();

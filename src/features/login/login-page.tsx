@@ -1,54 +1,17 @@
-import { useState } from 'react';
 import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
-import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { AuthHeader } from '@/core/ui/auth-header';
 import { enterSignedIn } from '@/core/ui/enter-signed-in';
 import { LockIcon, MailIcon } from '@/core/ui/field-icons';
-import { FormTextField } from '@/core/ui/form-text-field';
+import { BoundTextField } from '@/core/ui/bound-text-field';
 import { MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { ServerError } from '@/core/ui/server-error';
 import { MyTextStyle } from '@/theme';
 import { LoginController } from './login-controller';
 import styles from './login-page.module.css';
-
-function EmailField({ controller }: { readonly controller: LoginController }) {
-  const tr = useTr();
-  const error = useRx(controller.state.error('email'));
-  const [initial] = useState(() => controller.state.text('email'));
-  return (
-    <FormTextField
-      label={tr('email')}
-      initialValue={initial}
-      error={error}
-      keyboard="email"
-      action="next"
-      autoComplete="email"
-      icon={<MailIcon />}
-      onChanged={(text) => controller.onEmailChanged(text)}
-    />
-  );
-}
-
-function PasswordField({ controller }: { readonly controller: LoginController }) {
-  const tr = useTr();
-  const error = useRx(controller.state.error('password'));
-  const [initial] = useState(() => controller.state.text('password'));
-  return (
-    <FormTextField
-      label={tr('password')}
-      initialValue={initial}
-      error={error}
-      secret
-      autoComplete="current-password"
-      icon={<LockIcon />}
-      onChanged={(text) => controller.onPasswordChanged(text)}
-    />
-  );
-}
 
 /** Sign-in by e-mail and password; an unverified account goes through the verification page first. */
 export function LoginPage() {
@@ -93,8 +56,23 @@ export function LoginPage() {
           onSubmit={(event) => event.preventDefault()}
           aria-label={tr('login')}
         >
-          <EmailField controller={controller} />
-          <PasswordField controller={controller} />
+          <BoundTextField
+            form={controller.state}
+            field="email"
+            label={tr('email')}
+            keyboard="email"
+            action="next"
+            autoComplete="email"
+            icon={<MailIcon />}
+          />
+          <BoundTextField
+            form={controller.state}
+            field="password"
+            label={tr('password')}
+            secret
+            autoComplete="current-password"
+            icon={<LockIcon />}
+          />
           <div className={styles.forget}>
             <button type="button" className={styles.link} onClick={() => void navigator.toNamed('/forget_password')}>
               {tr('forget_password')}

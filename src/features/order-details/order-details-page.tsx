@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -92,11 +92,7 @@ function OrderFacts({ order }: { readonly order: OrderData | undefined }) {
 export function OrderDetailsPage() {
   const tr = useTr();
   const routeOrder = useRouteArguments('/ORDERS_DETAILS')?.ORDER;
-  const [controller] = useState(() => {
-    const found = container.find(OrderDetailsController);
-    found.open(routeOrder);
-    return found;
-  });
+  const controller = useFind(OrderDetailsController, (found) => found.open(routeOrder));
   const order = useRx(controller.state.order);
   const isRated = useRx(controller.state.isRated);
   useLiveOrders(() => void controller.reloadOrder());

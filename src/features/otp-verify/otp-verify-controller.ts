@@ -1,4 +1,3 @@
-import { tr } from '@/core/lang/translation-service';
 import { LoadingState } from '@/core/networking/loading-state';
 import type { AuthRepository } from '@/core/networking/repositories/auth-repository';
 import { Utils } from '@/utils/utils';
@@ -14,18 +13,8 @@ export class OtpVerifyController {
     private readonly auth: AuthRepository,
   ) {}
 
-  onCodeChanged(text: string): void {
-    this.state.codeError.value = undefined;
-    this.state.code.value = text;
-  }
-
   validations(): boolean {
-    this.state.codeError.value = undefined;
-    if (this.state.code.value.trim() === '') {
-      this.state.codeError.value = tr('this_field_required');
-      return false;
-    }
-    return true;
+    return this.state.validate();
   }
 
   /** A refused send is shown at once: without a code the customer cannot go on. */
@@ -39,7 +28,7 @@ export class OtpVerifyController {
 
   async verify(identifier: string, onFinish: (isSuccess: boolean) => void): Promise<void> {
     this.state.verifyState.value = LoadingState.loading();
-    const result = await this.auth.verifyOtp(identifier, this.state.code.value.trim());
+    const result = await this.auth.verifyOtp(identifier, this.state.text('code').trim());
     this.state.verifyState.value = result;
     onFinish(result.isSuccess);
   }

@@ -5,7 +5,7 @@ import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { KeyIcon } from '@/core/ui/field-icons';
-import { FormTextField } from '@/core/ui/form-text-field';
+import { BoundTextField } from '@/core/ui/bound-text-field';
 import { completionFaceMs, MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { MyTextStyle } from '@/theme';
@@ -23,7 +23,6 @@ export function OtpVerifyPage() {
   const identifier = useRouteArguments('/otp_verify')?.identifier ?? '';
   const controller = useFind(OtpVerifyController);
   const user = useFind(UserController);
-  const codeError = useRx(controller.state.codeError);
   const verifyState = useRx(controller.state.verifyState);
   const sendState = useRx(controller.state.sendState);
 
@@ -61,13 +60,13 @@ export function OtpVerifyPage() {
         aria-label={tr('otp_title')}
       >
         <p className={`${MyTextStyle.myBlackSubTitle} ${styles.intro}`}>{tr('otp_sent_to', { v: identifier })}</p>
-        <FormTextField
+        <BoundTextField
+          form={controller.state}
+          field="code"
           label={tr('otp_code')}
-          error={codeError}
           keyboard="number"
           autoComplete="one-time-code"
           icon={<KeyIcon />}
-          onChanged={(text) => controller.onCodeChanged(text)}
         />
         {verifyState.isError && (
           <p className={`${MyTextStyle.myErrorSubTitle} ${styles.serverError}`} role="alert">

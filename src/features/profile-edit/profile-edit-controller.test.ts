@@ -73,43 +73,41 @@ describe('ProfileEditController.fillFromUser', () => {
     expect(state.companyCategory.value?.id).toBe(2);
     expect(state.companyArea.value?.title).toBe('Salmiya');
     expect(state.deliveryReceive.value).toBe(true);
-    expect(state.instagramLink.value).toBe('https://instagram.com/gulfsweets');
-    expect(state.facebookLink.value).toBe('');
+    expect(state.text('instagram')).toBe('https://instagram.com/gulfsweets');
+    expect(state.value('facebook').value).toBe('');
   });
 
   it('fills nothing without a signed-in user', () => {
     const { state } = controllerFor(undefined).controller;
-    expect([state.name.value, state.mobile.value, state.email.value]).toEqual(['', '', '']);
+    expect([state.text('name'), state.text('mobile'), state.text('email')]).toEqual(['', '', '']);
   });
 });
 
 describe('ProfileEditController.validations', () => {
   it.each([
-    ['both empty', ' ', '', 'nameError'],
-    ['the mobile empty', 'Noura', '', 'mobileError'],
+    ['both empty', ' ', '', 'name'],
+    ['the mobile empty', 'Noura', '', 'mobile'],
   ] as const)('with %s marks only the %s of a customer', (_case, name, mobile, marked) => {
     const { controller } = controllerFor(customer());
-    controller.state.name.value = name;
-    controller.state.mobile.value = mobile;
+    controller.state.change('name', name);
+    controller.state.change('mobile', mobile);
     expect(controller.validations()).toBe(false);
-    const marks = [controller.state.nameError.value, controller.state.mobileError.value];
-    expect(marks).toEqual(
-      marked === 'nameError' ? ['This field required', undefined] : [undefined, 'This field required'],
-    );
+    const marks = [controller.state.error('name').value, controller.state.error('mobile').value];
+    expect(marks).toEqual(marked === 'name' ? ['This field required', undefined] : [undefined, 'This field required']);
   });
 
   it('asks a customer for nothing else, not even the e-mail', () => {
     const { controller } = controllerFor(customer());
-    controller.state.email.value = '';
+    controller.state.change('email', '');
     expect(controller.validations()).toBe(true);
   });
 
   it.each([
-    ['the title', (c: ProfileEditController): void => void (c.state.companyTitle.value = ''), 'companyTitleError', []],
+    ['the title', (c: ProfileEditController): void => c.state.change('companyTitle', ''), 'companyTitle', []],
     [
       'the work description',
-      (c: ProfileEditController): void => void (c.state.workDescription.value = ' '),
-      'workDescriptionError',
+      (c: ProfileEditController): void => c.state.change('workDescription', ' '),
+      'workDescription',
       [],
     ],
     [
@@ -128,20 +126,20 @@ describe('ProfileEditController.validations', () => {
     const { controller } = controllerFor(company());
     clear(controller);
     expect(controller.validations()).toBe(false);
-    if (errorField) expect(controller.state[errorField].value).toBe('This field required');
+    if (errorField) expect(controller.state.error(errorField).value).toBe('This field required');
     expect(snacks).toEqual(expectedSnacks);
   });
 
   it('takes the company fields in order: title before category before area', () => {
     const { controller } = controllerFor(company());
-    controller.state.companyTitle.value = '';
+    controller.state.change('companyTitle', '');
     controller.state.companyCategory.value = undefined;
     controller.state.companyArea.value = undefined;
     expect(controller.validations()).toBe(false);
     expect(snacks).toEqual([]);
-    controller.state.companyTitle.value = 'Gulf Sweets';
+    controller.state.value('companyTitle').value = 'Gulf Sweets';
     expect(controller.validations()).toBe(false);
-    expect(controller.state.companyTitleError.value).toBeUndefined();
+    expect(controller.state.error('companyTitle').value).toBeUndefined();
     expect(snacks).toEqual(['Please select a category']);
   });
 
@@ -156,8 +154,8 @@ describe('ProfileEditController.validations', () => {
 
   it('accepts a company without e-mail and address', () => {
     const { controller } = controllerFor(company());
-    controller.state.email.value = '';
-    controller.state.companyAddress.value = '';
+    controller.state.change('email', '');
+    controller.state.change('companyAddress', '');
     expect(controller.validations()).toBe(true);
   });
 });
@@ -165,7 +163,7 @@ describe('ProfileEditController.validations', () => {
 describe('ProfileEditController.requestData', () => {
   it('sends a customer only the personal fields, the country code and the type', () => {
     const { controller } = controllerFor(customer());
-    controller.state.email.value = 'new@demo.kw';
+    controller.state.change('email', 'new@demo.kw');
     expect(Object.entries(controller.requestData())).toEqual([
       ['email', 'new@demo.kw'],
       ['name', 'Noura'],
@@ -187,7 +185,7 @@ describe('ProfileEditController.requestData', () => {
     picker.next = { accepted: [avatar], refused: [] };
     await controller.loadAssets('avatar');
     controller.state.deliveryReceive.value = false;
-    controller.state.websiteLink.value = undefined;
+    controller.state.value('website').value = undefined;
     const form = controller.requestData();
     expect(Object.keys(form)).toEqual([
       'email',
@@ -266,9 +264,9 @@ describe('ProfileEditController pictures and phone', () => {
 
   it('tells a changed mobile number from a changed e-mail', () => {
     const { controller } = controllerFor(customer());
-    controller.state.email.value = 'other@demo.kw';
+    controller.state.change('email', 'other@demo.kw');
     expect(controller.isPhoneChanged()).toBe(false);
-    controller.state.mobile.value = '55509999';
+    controller.state.change('mobile', '55509999');
     expect(controller.isPhoneChanged()).toBe(true);
   });
 });

@@ -9,8 +9,6 @@ import { ProfileEditState, SOCIAL_KEYS } from './profile-edit-state';
 
 export type AssetKind = 'avatar' | 'doc';
 
-const isBlank = (text: string): boolean => text.trim() === '';
-
 function refusalText(refusal: PictureRefusal): string {
   return refusal === 'too_large'
     ? tr('picture_too_large', { mb: String(MAX_PICTURE_BYTES / (1024 * 1024)) })
@@ -19,7 +17,7 @@ function refusalText(refusal: PictureRefusal): string {
 
 /** The profile form's checks, the form sent to the server, and the pictures picked for a company. */
 export class ProfileEditController {
-  readonly state = new ProfileEditState();
+  readonly state = new ProfileEditState(() => this.isCompany);
 
   constructor(
     private readonly userResponse: Rx<UserResponse | undefined>,
@@ -41,30 +39,13 @@ export class ProfileEditController {
   }
 
   /**
-   * Marks the first missing required value. A company also needs its title, work description,
-   * category and area; the last two have no field, so a snack bar says what is missing.
+   * Marks the first missing required value. A company also needs its category and area, which have no
+   * field: once every field passes, a snack bar says which one is missing.
    */
   validations(): boolean {
     const s = this.state;
-    s.resetErrors();
-    if (isBlank(s.name.value)) {
-      s.nameError.value = tr('this_field_required');
-      return false;
-    }
-    if (isBlank(s.mobile.value)) {
-      s.mobileError.value = tr('this_field_required');
-      return false;
-    }
+    if (!s.validate()) return false;
     if (!this.isCompany) return true;
-    s.resetErrors();
-    if (isBlank(s.companyTitle.value)) {
-      s.companyTitleError.value = tr('this_field_required');
-      return false;
-    }
-    if (isBlank(s.workDescription.value)) {
-      s.workDescriptionError.value = tr('this_field_required');
-      return false;
-    }
     if (!s.companyCategory.value) {
       Utils.showSnackBar(tr('select_category'));
       return false;
@@ -80,34 +61,33 @@ export class ProfileEditController {
   requestData(): AccountForm {
     const s = this.state;
     const form: Record<string, AccountFormValue> = {
-      email: s.email.value,
-      name: s.name.value,
+      email: s.text('email'),
+      name: s.text('name'),
       phone_code: '965',
-      mobile: s.mobile.value,
+      mobile: s.text('mobile'),
       type: this.user?.type ?? 'user',
     };
     if (!this.isCompany) return form;
     const area = s.companyArea.value;
-    form['title'] = s.companyTitle.value;
-    form['description_work'] = s.workDescription.value;
+    form['title'] = s.text('companyTitle');
+    form['description_work'] = s.text('workDescription');
     form['state_id'] = area?.id === undefined ? '' : String(area.id);
     form['city_id'] = area?.city_id === undefined ? '' : String(area.city_id);
     const categoryId = s.companyCategory.value?.id;
     form['categories[0]'] = categoryId === undefined ? '' : String(categoryId);
     if (s.avatarAsset.value) form['image'] = s.avatarAsset.value;
     if (s.documentAsset.value) form['document'] = s.documentAsset.value;
-    form['address'] = s.companyAddress.value;
+    form['address'] = s.text('companyAddress');
     form['delivery_receive'] = s.deliveryReceive.value ? '1' : '0';
-    const links = s.socialLinks;
     SOCIAL_KEYS.forEach((key, index) => {
       form[`socials[${index}][key]`] = key;
-      form[`socials[${index}][link]`] = links[key].value ?? '';
+      form[`socials[${index}][link]`] = s.text(key);
     });
     return form;
   }
 
   isPhoneChanged(): boolean {
-    return this.state.mobile.value !== (this.user?.mobile ?? '');
+    return this.state.text('mobile') !== (this.user?.mobile ?? '');
   }
 
   /**

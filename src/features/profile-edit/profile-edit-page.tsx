@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { container } from '@/core/framework/container';
 import { useFind } from '@/core/framework/use-find';
 import { devLog } from '@/core/framework/dev-log';
 import type { Rx } from '@/core/framework/rx';
@@ -107,7 +106,6 @@ function CompanyBlock({ controller }: { readonly controller: ProfileEditControll
   const tr = useTr();
   const s = controller.state;
   const user = controller.user;
-  const links = s.socialLinks;
   return (
     <section className={styles.company}>
       <div className={styles.avatar}>
@@ -128,26 +126,9 @@ function CompanyBlock({ controller }: { readonly controller: ProfileEditControll
           <MyImage path="assets/images/edit.png" width="100%" height="100%" fit="contain" />
         </button>
       </div>
-      <BoundTextField
-        label={tr('company_name')}
-        value={s.companyTitle}
-        error={s.companyTitleError}
-        icon={<PersonIcon />}
-        action="next"
-      />
-      <BoundTextField
-        label={tr('work_time')}
-        value={s.workDescription}
-        error={s.workDescriptionError}
-        icon={<ClockIcon />}
-        action="next"
-      />
-      <BoundTextField
-        label={tr('address_details')}
-        value={s.companyAddress}
-        error={s.companyAddressError}
-        icon={<PinIcon />}
-      />
+      <BoundTextField label={tr('company_name')} form={s} field="companyTitle" icon={<PersonIcon />} action="next" />
+      <BoundTextField label={tr('work_time')} form={s} field="workDescription" icon={<ClockIcon />} action="next" />
+      <BoundTextField label={tr('address_details')} form={s} field="companyAddress" icon={<PinIcon />} />
       <AreaRow controller={controller} />
       <button type="button" className={styles.papers} onClick={() => void controller.loadAssets('doc')}>
         <MyImage path="assets/images/camera.svg" width={24} height={24} fit="contain" />
@@ -167,7 +148,8 @@ function CompanyBlock({ controller }: { readonly controller: ProfileEditControll
         <BoundTextField
           key={key}
           label={tr(key)}
-          value={links[key]}
+          form={s}
+          field={key}
           icon={<GlobeIcon />}
           keyboard="text"
           autoComplete="url"
@@ -186,11 +168,7 @@ function showIncomplete(user: UserController): void {
 export function ProfileEditPage() {
   const tr = useTr();
   const navigator = useAppNavigator();
-  const [controller] = useState(() => {
-    const found = container.find(ProfileEditController);
-    found.fillFromUser();
-    return found;
-  });
+  const controller = useFind(ProfileEditController, (found) => found.fillFromUser());
   const user = useFind(UserController);
   useRx(user.userResponse);
   const s = controller.state;
@@ -209,7 +187,7 @@ export function ProfileEditPage() {
       return;
     }
     button.reset();
-    void navigator.toNamed('/otp_verify', { identifier: s.mobile.value }).then((verified) => {
+    void navigator.toNamed('/otp_verify', { identifier: s.text('mobile') }).then((verified) => {
       if (verified === true) void user.updateProfile(controller.requestData(), onFinish);
     });
   };
@@ -224,24 +202,17 @@ export function ProfileEditPage() {
       >
         <BoundTextField
           label={tr('name')}
-          value={s.name}
-          error={s.nameError}
+          form={s}
+          field="name"
           icon={<PersonIcon />}
           action="next"
           autoComplete="name"
         />
-        <BoundTextField
-          label={tr('phone_number')}
-          value={s.mobile}
-          error={s.mobileError}
-          icon={<PhoneIcon />}
-          phone
-          action="next"
-        />
+        <BoundTextField label={tr('phone_number')} form={s} field="mobile" icon={<PhoneIcon />} phone action="next" />
         <BoundTextField
           label={tr('email')}
-          value={s.email}
-          error={s.emailError}
+          form={s}
+          field="email"
           icon={<MailIcon />}
           keyboard="email"
           autoComplete="email"

@@ -17,19 +17,19 @@ let snacks: string[];
 
 function controllerWith(values: Partial<Record<Field, string>>, acceptTerms = true): RegisterController {
   const controller = new RegisterController();
-  for (const [field, value] of Object.entries({ ...filled, ...values })) controller.state[field as Field].value = value;
+  for (const [field, value] of Object.entries({ ...filled, ...values })) controller.state.change(field as Field, value);
   controller.state.acceptTerms.value = acceptTerms;
   return controller;
 }
 
 function errors(controller: RegisterController): Record<Field, string | undefined> {
-  const s = controller.state;
+  const error = (field: Field) => controller.state.error(field).value;
   return {
-    name: s.nameError.value,
-    mobile: s.mobileError.value,
-    email: s.emailError.value,
-    password: s.passwordError.value,
-    confirmPassword: s.confirmPasswordError.value,
+    name: error('name'),
+    mobile: error('mobile'),
+    email: error('email'),
+    password: error('password'),
+    confirmPassword: error('confirmPassword'),
   };
 }
 
@@ -47,7 +47,7 @@ describe('RegisterController.validations', () => {
     const controller = controllerWith({ name: '' });
     expect(controller.validations()).toBe(false);
     controller.state.acceptTerms.value = false;
-    controller.state.name.value = 'Noura';
+    controller.state.value('name').value = 'Noura';
     expect(controller.validations()).toBe(false);
     expect(snacks).toEqual(['Please accept the terms and conditions first']);
     expect(errors(controller)).toEqual({ ...none, name: 'This field required' });
@@ -80,7 +80,7 @@ describe('RegisterController.validations', () => {
   it('accepts a filled form and clears the errors of an earlier attempt', () => {
     const controller = controllerWith({ email: '' });
     controller.validations();
-    controller.state.email.value = 'not an address';
+    controller.state.change('email', 'not an address');
     expect(controller.validations()).toBe(true);
     expect(errors(controller)).toEqual(none);
   });

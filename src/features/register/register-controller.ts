@@ -1,11 +1,8 @@
-import type { Rx } from '@/core/framework/rx';
 import { tr } from '@/core/lang/translation-service';
 import type { AccountForm } from '@/core/networking/repositories/auth-repository';
 import type { PagesData } from '@/core/networking/responses/models';
 import { Utils } from '@/utils/utils';
 import { RegisterState } from './register-state';
-
-const isBlank = (text: string): boolean => text.trim() === '';
 
 /**
  * The terms page among the server's static pages: the first whose title speaks of terms, in either
@@ -27,35 +24,15 @@ export class RegisterController {
   }
 
   /**
-   * Marks at most one field, the first blank one in the order the server needs them most (not the
-   * order on screen), or both passwords when they differ. The terms come first and mark no field, so
-   * errors of an earlier attempt stay.
+   * Marks at most one field, the first blank one, or both passwords when they differ. The terms come
+   * first and mark no field, so errors of an earlier attempt stay.
    */
   validations(): boolean {
-    const s = this.state;
-    if (!s.acceptTerms.value) {
+    if (!this.state.acceptTerms.value) {
       Utils.showSnackBar(tr('accept_terms'));
       return false;
     }
-    s.resetErrors();
-    const required: readonly [Rx<string>, Rx<string | undefined>][] = [
-      [s.name, s.nameError],
-      [s.mobile, s.mobileError],
-      [s.email, s.emailError],
-      [s.password, s.passwordError],
-      [s.confirmPassword, s.confirmPasswordError],
-    ];
-    const blank = required.find(([value]) => isBlank(value.value));
-    if (blank) {
-      blank[1].value = tr('this_field_required');
-      return false;
-    }
-    if (s.password.value !== s.confirmPassword.value) {
-      s.passwordError.value = tr('not_match');
-      s.confirmPasswordError.value = tr('not_match');
-      return false;
-    }
-    return true;
+    return this.state.validate();
   }
 
   /** Values go as typed: the server reports a malformed address or number itself. */
@@ -63,12 +40,12 @@ export class RegisterController {
     const s = this.state;
     return {
       type: 'user',
-      name: s.name.value,
+      name: s.text('name'),
       phone_code: '965',
-      mobile: s.mobile.value,
-      email: s.email.value,
-      password: s.password.value,
-      password_confirmation: s.confirmPassword.value,
+      mobile: s.text('mobile'),
+      email: s.text('email'),
+      password: s.text('password'),
+      password_confirmation: s.text('confirmPassword'),
     };
   }
 }

@@ -55,7 +55,7 @@ export function RegisterPage() {
       button.error();
       return;
     }
-    const mobile = s.mobile.value;
+    const mobile = s.text('mobile');
     void user.register(controller.getRegisterData(), (isSuccess) => {
       if (!isSuccess) {
         button.error();
@@ -78,33 +78,26 @@ export function RegisterPage() {
         >
           <BoundTextField
             label={tr('name')}
-            value={s.name}
-            error={s.nameError}
+            form={s}
+            field="name"
             icon={<PersonIcon />}
             action="next"
             autoComplete="name"
           />
           <BoundTextField
             label={tr('email')}
-            value={s.email}
-            error={s.emailError}
+            form={s}
+            field="email"
             icon={<MailIcon />}
             keyboard="email"
             action="next"
             autoComplete="email"
           />
-          <BoundTextField
-            label={tr('phone_number')}
-            value={s.mobile}
-            error={s.mobileError}
-            icon={<PhoneIcon />}
-            phone
-            action="next"
-          />
+          <BoundTextField label={tr('phone_number')} form={s} field="mobile" icon={<PhoneIcon />} phone action="next" />
           <BoundTextField
             label={tr('password')}
-            value={s.password}
-            error={s.passwordError}
+            form={s}
+            field="password"
             icon={<LockIcon />}
             secret
             action="next"
@@ -112,8 +105,8 @@ export function RegisterPage() {
           />
           <BoundTextField
             label={tr('confirm_password')}
-            value={s.confirmPassword}
-            error={s.confirmPasswordError}
+            form={s}
+            field="confirmPassword"
             icon={<LockIcon />}
             secret
             autoComplete="new-password"

@@ -1,25 +1,21 @@
+import { FormModel, requiredText, sameText } from '@/core/forms/form-model';
 import { Rx } from '@/core/framework/rx';
+import { tr } from '@/core/lang/translation-service';
 
-/** The registration form: one value and one error per field, and the terms box. */
-export class RegisterState {
-  readonly name = new Rx('');
-  readonly nameError = new Rx<string | undefined>(undefined);
-  readonly email = new Rx('');
-  readonly emailError = new Rx<string | undefined>(undefined);
-  /** The local number only: the country code is shown beside the field and sent apart. */
-  readonly mobile = new Rx('');
-  readonly mobileError = new Rx<string | undefined>(undefined);
-  readonly password = new Rx('');
-  readonly passwordError = new Rx<string | undefined>(undefined);
-  readonly confirmPassword = new Rx('');
-  readonly confirmPasswordError = new Rx<string | undefined>(undefined);
+/**
+ * The registration form's fields in the order the server needs them most (not the order on screen):
+ * the first one of only spaces is marked, and once all hold text the two passwords must be equal.
+ * The mobile field holds the local number only: the country code is shown beside it and sent apart.
+ */
+export type RegisterField = 'name' | 'mobile' | 'email' | 'password' | 'confirmPassword';
+
+export class RegisterState extends FormModel<RegisterField> {
   readonly acceptTerms = new Rx(false);
 
-  resetErrors(): void {
-    this.nameError.value = undefined;
-    this.emailError.value = undefined;
-    this.mobileError.value = undefined;
-    this.passwordError.value = undefined;
-    this.confirmPasswordError.value = undefined;
+  constructor() {
+    const filled = requiredText(() => tr('this_field_required'));
+    super({ name: [filled], mobile: [filled], email: [filled], password: [filled], confirmPassword: [filled] }, [
+      sameText('password', 'confirmPassword', () => tr('not_match')),
+    ]);
   }
 }

@@ -1,5 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
-import { container } from '@/core/framework/container';
+import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -106,13 +106,9 @@ function ProductResults({ controller, paging, scrollRoot }: ProductResultsProps)
 export function SearchPage() {
   const tr = useTr();
   const search = useRouteArguments('/search')?.search ?? '';
-  const [{ controller, paging }] = useState(() => {
-    const found = container.find(MySearchController);
-    return {
-      controller: found,
-      paging: createProductPaging(container.find(ProductRepository), found.state.searchText),
-    };
-  });
+  const controller = useFind(MySearchController);
+  const products = useFind(ProductRepository);
+  const [paging] = useState(() => createProductPaging(products, controller.state.searchText));
   useState(() => controller.open(search));
   const searchError = useRx(controller.state.searchError);
   const results = useRef<HTMLDivElement>(null);

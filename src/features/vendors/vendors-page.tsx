@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { container } from '@/core/framework/container';
+import { useEffect } from 'react';
+import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -66,11 +66,7 @@ function VendorList({ controller }: { readonly controller: VendorsController }) 
 export function VendorsPage() {
   const tr = useTr();
   const category = useRouteArguments('/VENDORS')?.category;
-  const [controller] = useState(() => {
-    const found = container.find(VendorsController);
-    found.startWith(category);
-    return found;
-  });
+  const controller = useFind(VendorsController, (found) => found.startWith(category));
   const cardLayout = useRx(controller.state.cardLayout);
 
   useEffect(() => {
