@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useId, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useLanguage } from '@/core/lang/translation-service';
 import styles from './form-text-field.module.css';
 
@@ -107,7 +107,8 @@ function formOf(field: FieldElement): ParentNode | null {
  * field's live region, as nothing else would say it.
  */
 function useErrorNotice(error: string | undefined): {
-  field: RefObject<FieldElement | null>;
+  /** The ref of the field, a line or a text area alike. */
+  attachField: (element: FieldElement | null) => void;
   notice: RefObject<HTMLSpanElement | null>;
 } {
   const field = useRef<FieldElement>(null);
@@ -131,7 +132,10 @@ function useErrorNotice(error: string | undefined): {
       active instanceof HTMLElement && form?.contains(active) === true && active.matches('input, textarea, select');
     if (!inField && (!form || form.querySelector('[aria-invalid="true"]') === element)) element.focus();
   }, [error]);
-  return { field, notice };
+  const attachField = useCallback((element: FieldElement | null) => {
+    field.current = element;
+  }, []);
+  return { attachField, notice };
 }
 
 /** A form field with its label floating above the text, an icon at the start and its error below. */
@@ -157,7 +161,7 @@ export function FormTextField({
   const errorId = `${id}-error`;
   const hasError = error !== undefined && error !== '';
   const multiline = lines !== undefined && lines > 1;
-  const { field, notice } = useErrorNotice(hasError ? error : undefined);
+  const { attachField, notice } = useErrorNotice(hasError ? error : undefined);
   const shared = {
     id,
     className: phone ? `${styles.input} ${styles.phoneInput}` : styles.input,
@@ -190,14 +194,14 @@ export function FormTextField({
           {multiline ? (
             <textarea
               {...shared}
-              ref={field as RefObject<HTMLTextAreaElement | null>}
+              ref={attachField}
               rows={lines}
               onChange={(event) => onChanged?.(event.target.value)}
             />
           ) : (
             <input
               {...shared}
-              ref={field as RefObject<HTMLInputElement | null>}
+              ref={attachField}
               {...correction(secret, keyboard, autoCorrect)}
               type={secret ? 'password' : inputTypes[phone ? 'phone' : keyboard]}
               inputMode={secret ? undefined : inputModes[phone ? 'phone' : keyboard]}

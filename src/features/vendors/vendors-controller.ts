@@ -52,8 +52,7 @@ export class VendorsController implements Lifecycle {
   /** The categories with "All" in front, in the language of the moment. */
   async #vendorCategories(): Promise<LoadingState<CategoriesResponse>> {
     const result = await this.categoriesRepository.getVendorCategories();
-    const list = result.data?.data;
-    if (result.isSuccess && list !== undefined && list.length > 0) list.unshift(allCategory());
+    if (LoadingState.hasData(result) && result.data.data?.length) result.data.data.unshift(allCategory());
     return result;
   }
 
