@@ -13,7 +13,7 @@ import { CartController } from '@/core/networking/controllers/cart-controller';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { PreferenceManager } from '@/core/storage/preference-manager';
-import { ThemeService, applyTheme, followTextSize, preloadFirstScreenFonts } from '@/theme';
+import { ThemeService, applyTheme, followTextSize } from '@/theme';
 import { AppPages, prefetchPages } from '@/routes/app-pages';
 import { afterFirstScreen } from '@/core/framework/after-first-screen';
 import { Binding } from './binding';
@@ -57,7 +57,6 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
 
   const language = container.find(PreferenceManager).getLocale();
   setLanguage(language);
-  preloadFirstScreenFonts(language);
   applyTheme(new ThemeService(store).getThemeMode());
   followTextSize();
 

@@ -42,7 +42,8 @@ describe('theme', () => {
 
   it('serves "NeoSansArabic" from font files that exist, swapping in when loaded', () => {
     const faces = [...themeCss.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1] as string);
-    expect(faces).toHaveLength(4);
+    // Regular and bold, each as Latin, the Arabic cut and the whole Arabic face.
+    expect(faces).toHaveLength(6);
     const require = createRequire(import.meta.url);
     for (const face of faces) {
       expect(face).toContain("font-family: 'NeoSansArabic'");
@@ -50,6 +51,27 @@ describe('theme', () => {
       const file = /url\('([^']+)'\)/.exec(face)?.[1] as string;
       expect(() => require.resolve(file)).not.toThrow();
     }
+  });
+
+  it('splits the Arabic letters of a weight between its cut and its whole face, so none is fetched twice', () => {
+    const faces = [...themeCss.matchAll(/@font-face\s*{([^}]*)}/g)]
+      .map((m) => m[1] as string)
+      .filter((face) => !face.includes('-latin-'));
+    const byWeight = new Map<string, [number, number][]>();
+    for (const face of faces) {
+      const weight = /font-weight:\s*(\d+)/.exec(face)?.[1] as string;
+      const ranges = (/unicode-range:([^;]*);/.exec(face)?.[1] ?? '').split(',').map((range): [number, number] => {
+        const [from, to = from] = range.trim().replace('U+', '').split('-');
+        return [parseInt(from as string, 16), parseInt(to, 16)];
+      });
+      const seen = byWeight.get(weight) ?? [];
+      for (const [from, to] of ranges) {
+        expect(seen.filter(([a, b]) => from <= b && a <= to)).toEqual([]);
+        seen.push([from, to]);
+      }
+      byWeight.set(weight, seen);
+    }
+    expect([...byWeight.keys()].sort()).toEqual(['400', '700']);
   });
 
   it.each([

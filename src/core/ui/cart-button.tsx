@@ -6,14 +6,13 @@ import { useRx } from '@/core/framework/use-rx';
 import { CartController } from '@/core/networking/controllers/cart-controller';
 import { RouteContext } from '@/core/framework/route-context';
 import { useTr } from '@/core/lang/translation-service';
+import cartIcon from '@/assets/images/ic_cart.svg';
 import classes from './cart-button.module.css';
 
 export interface CartButtonProps {
   /** The number on the badge; when left out the button follows the cart's own line count. */
   count?: number;
 }
-
-const cartIcon = `${import.meta.env.BASE_URL}assets/images/ic_cart.svg`;
 
 /** The top bar's cart icon with its count badge; a tap opens the cart. */
 export function CartButton({ count }: CartButtonProps) {

@@ -10,6 +10,11 @@ import { MyTextStyle } from '@/theme';
 import { MainPageController } from './main-page-controller';
 import { MainPageType } from './main-page-type';
 import styles from './main-page.module.css';
+import accountIcon from '@/assets/images/ic_account.svg';
+import cartIcon from '@/assets/images/ic_cart.svg';
+import categoriesIcon from '@/assets/images/ic_categories.svg';
+import homeIcon from '@/assets/images/ic_home.svg';
+import settingsIcon from '@/assets/images/ic_settings.svg';
 
 /** The page each tab shows; a tab without one shows an empty body until its page exists. */
 export type MainTabPages = Readonly<Partial<Record<MainPageType, ComponentType>>>;
@@ -23,14 +28,14 @@ interface BarItem {
   readonly icon: string;
 }
 
-const asset = (name: string): string => `${import.meta.env.BASE_URL}assets/images/${name}`;
-
+// The bar's icons are a few hundred bytes each: the build writes them into the script, so the first
+// screen asks for no picture of its own beside the home page's.
 const barItems: readonly BarItem[] = [
-  { type: MainPageType.HOME, label: 'home', icon: asset('ic_home.svg') },
-  { type: MainPageType.CATEGORIES, label: 'categories', icon: asset('ic_categories.svg') },
-  { type: MainPageType.CART, label: 'cart', icon: asset('ic_cart.svg') },
-  { type: MainPageType.ACCOUNT, label: 'my_account', icon: asset('ic_account.svg') },
-  { type: MainPageType.SETTINGS, label: 'settings', icon: asset('ic_settings.svg') },
+  { type: MainPageType.HOME, label: 'home', icon: homeIcon },
+  { type: MainPageType.CATEGORIES, label: 'categories', icon: categoriesIcon },
+  { type: MainPageType.CART, label: 'cart', icon: cartIcon },
+  { type: MainPageType.ACCOUNT, label: 'my_account', icon: accountIcon },
+  { type: MainPageType.SETTINGS, label: 'settings', icon: settingsIcon },
 ];
 
 function labelOf(type: MainPageType): TranslationKey {
