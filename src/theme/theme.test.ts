@@ -61,8 +61,8 @@ describe('theme', () => {
     for (const face of faces) {
       const weight = /font-weight:\s*(\d+)/.exec(face)?.[1] as string;
       const ranges = (/unicode-range:([^;]*);/.exec(face)?.[1] ?? '').split(',').map((range): [number, number] => {
-        const [from, to = from] = range.trim().replace('U+', '').split('-');
-        return [parseInt(from as string, 16), parseInt(to, 16)];
+        const [from = '', to = from] = range.trim().replace('U+', '').split('-');
+        return [parseInt(from, 16), parseInt(to, 16)];
       });
       const seen = byWeight.get(weight) ?? [];
       for (const [from, to] of ranges) {
