@@ -13,6 +13,6 @@ export class ContactUsController {
     this.state.contactState.value = LoadingState.loading();
     const result = await this.repository.contactUs(body);
     this.state.contactState.value = result;
-    if (result.isSuccess && result.data?.success === true) onSuccess();
+    if (LoadingState.hasData(result) && result.data.success === true) onSuccess();
   }
 }

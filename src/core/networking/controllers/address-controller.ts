@@ -66,7 +66,7 @@ export class AddressController implements Lifecycle {
    * keeps the old names). The chosen area and address are looked up again by id in the new lists.
    */
   async reloadForLanguage(): Promise<void> {
-    const hadAddresses = this.addresses.value.data !== undefined;
+    const hadAddresses = LoadingState.hasData(this.addresses.value);
     if (await reloadQuietly(this.areas, this.repository.getAreas())) {
       const chosen = this.selectedArea.value;
       const renamed = chosen?.id === undefined ? undefined : findArea(this.areas.value.data, chosen.id);
@@ -83,7 +83,7 @@ export class AddressController implements Lifecycle {
   async fetchAreas(): Promise<void> {
     const current = this.areas.value;
     // A load in flight will fill the list, so a second caller does not ask again.
-    if (current.data !== undefined || current.isLoading) return;
+    if (LoadingState.hasData(current) || current.isLoading) return;
     this.areas.value = LoadingState.loading();
     this.areas.value = await this.repository.getAreas();
   }
