@@ -1,4 +1,4 @@
-import type { Db } from '../lib/database';
+import { preparedOnce, type Db } from '../lib/database';
 
 export type CityRow = { readonly id: number; readonly title_ar: string; readonly title_en: string };
 
@@ -55,13 +55,28 @@ export interface ContactMessage {
   readonly createdAt: string;
 }
 
+/** An area with its governorate, in both languages. */
+export type PlaceRow = {
+  readonly title_ar: string;
+  readonly title_en: string;
+  readonly city_id: number;
+  readonly city_ar: string;
+  readonly city_en: string;
+};
+
 type Found = { readonly found: 1 };
 
 /** The areas, the customers' saved addresses and the contact messages: every query prepared once. */
-export function addressQueries(db: Db) {
+export const addressQueries = preparedOnce((db: Db) => {
   const cities = db.prepare<[], CityRow>('SELECT * FROM cities ORDER BY id');
+  const city = db.prepare<[number], CityRow>('SELECT * FROM cities WHERE id = ?');
+  const state = db.prepare<[number], StateRow>('SELECT * FROM states WHERE id = ?');
   const statesOf = db.prepare<[number], StateRow>('SELECT * FROM states WHERE city_id = ? ORDER BY id');
+  const place = db.prepare<[number], PlaceRow>(
+    'SELECT s.title_ar, s.title_en, c.id AS city_id, c.title_ar AS city_ar, c.title_en AS city_en FROM states s JOIN cities c ON c.id = s.city_id WHERE s.id = ?',
+  );
   const stateExists = db.prepare<[number], Found>('SELECT 1 AS found FROM states WHERE id = ?');
+  const address = db.prepare<[number], AddressRow>('SELECT * FROM addresses WHERE id = ?');
   const addressesOf = db.prepare<[number], AddressRow>('SELECT * FROM addresses WHERE user_id = ? ORDER BY id');
   const ownAddress = db.prepare<[number, number], AddressRow>('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
   const hasDefault = db.prepare<[number], Found>(
@@ -83,8 +98,12 @@ export function addressQueries(db: Db) {
 
   return {
     cities: (): CityRow[] => cities.all(),
+    city: (id: number): CityRow | undefined => city.get(id),
+    state: (id: number): StateRow | undefined => state.get(id),
     statesOf: (cityId: number): StateRow[] => statesOf.all(cityId),
+    place: (stateId: number): PlaceRow | undefined => place.get(stateId),
     stateExists: (stateId: number): boolean => stateExists.get(stateId) !== undefined,
+    address: (id: number): AddressRow | undefined => address.get(id),
     addressesOf: (userId: number): AddressRow[] => addressesOf.all(userId),
     ownAddress: (userId: number, id: number): AddressRow | undefined => ownAddress.get(id, userId),
     /** The first address a customer saves becomes the default one. */
@@ -102,4 +121,4 @@ export function addressQueries(db: Db) {
     }),
     addContactMessage: (message: ContactMessage): void => void insertContact.run(message),
   };
-}
+});

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { accountQueries } from '../db/accounts';
 import type { Db } from './database';
 import { unauthenticated } from './errors';
 import type { Lang } from './i18n';
@@ -62,13 +63,7 @@ export function issueToken(db: Db, userId: number, lifetimeDays: number): Issued
   const token = randomToken();
   const now = Date.now();
   const expiresAt = new Date(now + lifetimeDays * 24 * 60 * 60 * 1000);
-  db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
-  db.prepare('INSERT INTO access_tokens (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
-    userId,
-    sha256(token),
-    expiresAt.getTime(),
-    now,
-  );
+  accountQueries(db).addToken(userId, sha256(token), expiresAt.getTime(), now);
   return { token, expiresAt };
 }
 
@@ -89,12 +84,8 @@ export function optionalSession(db: Db, request: FastifyRequest): Session | unde
   const token = bearerOf(request);
   if (!token) return undefined;
   const tokenHash = sha256(token);
-  const row = db
-    .prepare(
-      'SELECT t.user_id FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
-    )
-    .get(tokenHash, Date.now()) as { user_id: number } | undefined;
-  return row ? { userId: row.user_id, tokenHash } : undefined;
+  const userId = accountQueries(db).tokenUser(tokenHash, Date.now());
+  return userId === undefined ? undefined : { userId, tokenHash };
 }
 
 export function requireSession(db: Db, request: FastifyRequest, lang: Lang): Session {

@@ -1,6 +1,9 @@
 // The server cart: one per owner key ("user_token"), holding lines of one vendor, with the delivery
 // fee and coupon conditions applied on top. Prices are read afresh from the catalogue on every look.
 import type { FastifyRequest } from 'fastify';
+import { addressQueries } from '../db/addresses';
+import { cartQueries, type CouponRow } from '../db/carts';
+import { catalogueQueries, type ProductRow, type VendorRow } from '../db/catalogue';
 import { absoluteUrl, pick, type Ctx } from './context';
 import { optionalSession } from './auth';
 import { Checks, unauthenticated } from './errors';
@@ -10,8 +13,6 @@ import { kuwaitTimestamp } from './kuwait-time';
 import { unitPrice } from '../wire/catalogue';
 import type { Db } from './database';
 
-type Row = Record<string, unknown>;
-
 export interface ChosenGroup {
   addonId: number;
   optionIds: number[];
@@ -19,7 +20,7 @@ export interface ChosenGroup {
 
 export interface CartLine {
   key: string;
-  product: Row;
+  product: ProductRow;
   qty: number;
   notes: string;
   groups: ChosenGroup[];
@@ -27,26 +28,10 @@ export interface CartLine {
   timeAdd: string;
 }
 
-export interface CouponRow {
-  id: number;
-  code: string;
-  title_ar: string;
-  title_en: string;
-  discount_type: string;
-  percentage: number | null;
-  value: number | null;
-  min_subtotal: number;
-  start_at: string;
-  expired_at: string;
-  status: number;
-  created_at: string;
-  updated_at: string;
-}
-
 export interface CartState {
   token: string;
   lines: CartLine[];
-  vendor: Row | undefined;
+  vendor: VendorRow | undefined;
   subtotal: number;
   delivery: { fee: number; stateId: number; addressId: number | null } | undefined;
   coupon: CouponRow | undefined;
@@ -81,14 +66,14 @@ export function lineKey(productId: number, groups: ChosenGroup[]): string {
 }
 
 function optionPrices(db: Db, groups: ChosenGroup[]): number {
-  const price = db.prepare('SELECT price FROM addon_options WHERE id = ?');
-  return groups
-    .flatMap((g) => g.optionIds)
-    .reduce((sum, id) => sum + Number((price.get(id) as Row | undefined)?.price ?? 0), 0);
+  const catalogue = catalogueQueries(db);
+  return groups.flatMap((g) => g.optionIds).reduce((sum, id) => sum + (catalogue.option(id)?.price ?? 0), 0);
 }
 
-export function couponByCode(db: Db, code: string): CouponRow | undefined {
-  return db.prepare('SELECT * FROM coupons WHERE code = ?').get(code) as CouponRow | undefined;
+/** The option groups a line keeps, as they were chosen. */
+export function chosenGroupsOf(optionsJson: string): ChosenGroup[] {
+  const parsed: ChosenGroup[] = JSON.parse(optionsJson);
+  return parsed;
 }
 
 export type CouponProblem = 'coupon_invalid' | 'coupon_expired' | 'coupon_not_started' | 'coupon_minimum' | undefined;
@@ -109,50 +94,41 @@ export function couponDiscount(coupon: CouponRow, subtotal: number): number {
 
 export function loadCart(ctx: Ctx, token: string): CartState {
   const { db } = ctx;
-  const rows = db.prepare('SELECT * FROM cart_items WHERE cart_token = ? ORDER BY id').all(token) as Row[];
-  const productOf = db.prepare('SELECT * FROM products WHERE id = ?');
+  const carts = cartQueries(db);
+  const catalogue = catalogueQueries(db);
   const lines: CartLine[] = [];
-  for (const row of rows) {
-    const product = productOf.get(row.product_id) as Row | undefined;
+  for (const row of carts.items(token)) {
+    const product = catalogue.product(row.product_id);
     if (!product) continue;
-    const groups = JSON.parse(String(row.options_json)) as ChosenGroup[];
+    const groups = chosenGroupsOf(row.options_json);
     lines.push({
-      key: String(row.line_key),
+      key: row.line_key,
       product,
-      qty: Number(row.qty),
-      notes: String(row.notes),
+      qty: row.qty,
+      notes: row.notes,
       groups,
       unitPrice: unitPrice(product) + optionPrices(db, groups),
-      timeAdd: String(row.time_add),
+      timeAdd: row.time_add,
     });
   }
-  const cart = db.prepare('SELECT * FROM carts WHERE token = ?').get(token) as Row | undefined;
+  const cart = carts.cart(token);
   const vendorId = lines[0]?.product.vendor_id;
-  const vendor =
-    vendorId === undefined
-      ? undefined
-      : (db.prepare('SELECT * FROM vendors WHERE id = ?').get(vendorId) as Row | undefined);
+  const vendor = vendorId === undefined ? undefined : catalogue.vendor(vendorId);
   const subtotal = lines.reduce((sum, line) => sum + line.unitPrice * line.qty, 0);
 
   let delivery: CartState['delivery'];
   if (cart && lines.length > 0) {
-    let stateId = cart.delivery_state_id === null ? null : Number(cart.delivery_state_id);
-    const addressId = cart.delivery_address_id === null ? null : Number(cart.delivery_address_id);
-    if (addressId !== null) {
-      const address = db.prepare('SELECT state_id FROM addresses WHERE id = ?').get(addressId) as Row | undefined;
-      stateId = address ? Number(address.state_id) : null;
-    }
-    const state =
-      stateId === null
-        ? undefined
-        : (db.prepare('SELECT delivery_fee FROM states WHERE id = ?').get(stateId) as Row | undefined);
-    if (state && stateId !== null) delivery = { fee: Number(state.delivery_fee), stateId, addressId };
+    const addressId = cart.delivery_address_id;
+    const stateId =
+      addressId === null ? cart.delivery_state_id : (addressQueries(db).address(addressId)?.state_id ?? null);
+    const state = stateId === null ? undefined : addressQueries(db).state(stateId);
+    if (state && stateId !== null) delivery = { fee: state.delivery_fee, stateId, addressId };
   }
 
   let coupon: CouponRow | undefined;
   let discount = 0;
   if (cart && cart.coupon_id !== null && lines.length > 0) {
-    const candidate = db.prepare('SELECT * FROM coupons WHERE id = ?').get(cart.coupon_id) as CouponRow | undefined;
+    const candidate = carts.coupon(cart.coupon_id);
     // A coupon that stopped applying (expired, or the cart shrank below its minimum) falls off quietly.
     if (candidate && couponProblem(candidate, subtotal, ctx.now) === undefined) {
       coupon = candidate;
@@ -163,8 +139,8 @@ export function loadCart(ctx: Ctx, token: string): CartState {
   return { token, lines, vendor, subtotal, delivery, coupon, discount, total };
 }
 
-export function deliveryNote(ctx: Ctx, vendor: Row | undefined): string {
-  return vendor ? t(ctx.lang, 'delivery_note', { minutes: Number(vendor.delivery_minutes) }) : '';
+export function deliveryNote(ctx: Ctx, vendor: VendorRow | undefined): string {
+  return vendor ? t(ctx.lang, 'delivery_note', { minutes: vendor.delivery_minutes }) : '';
 }
 
 function couponRecord(coupon: CouponRow): Record<string, unknown> {
@@ -184,7 +160,7 @@ function couponRecord(coupon: CouponRow): Record<string, unknown> {
 }
 
 export function cartRecord(ctx: Ctx, cart: CartState): Record<string, unknown> {
-  const { db } = ctx;
+  const catalogue = catalogueQueries(ctx.db);
   const conditions: Record<string, unknown>[] = [];
   const note = deliveryNote(ctx, cart.vendor);
   if (cart.delivery) {
@@ -208,8 +184,6 @@ export function cartRecord(ctx: Ctx, cart: CartState): Record<string, unknown> {
       attributes: { coupon: couponRecord(cart.coupon) },
     });
   }
-  const addonOf = db.prepare('SELECT * FROM addons WHERE id = ?');
-  const optionOf = db.prepare('SELECT * FROM addon_options WHERE id = ?');
   return {
     conditions,
     subTotal: formatFils(cart.subtotal),
@@ -218,21 +192,21 @@ export function cartRecord(ctx: Ctx, cart: CartState): Record<string, unknown> {
     items: cart.lines.map((line) => ({
       id: line.key,
       qty: line.qty,
-      image: absoluteUrl(ctx, line.product.image as string),
+      image: absoluteUrl(ctx, line.product.image),
       product_type: 'product',
       notes: line.notes === '' ? null : line.notes,
-      preparation_time_product: Number(line.product.preparation_minutes),
+      preparation_time_product: line.product.preparation_minutes,
       time_add: line.timeAdd,
       title: pick(ctx, line.product, 'title'),
-      remaining_qty: line.product.stock === null ? null : Number(line.product.stock),
+      remaining_qty: line.product.stock,
       price: formatFils(line.unitPrice),
       product_options: line.groups.map((group) => {
-        const addon = addonOf.get(group.addonId) as Row | undefined;
+        const addon = catalogue.addon(group.addonId);
         return {
           id: group.addonId,
           title: addon ? pick(ctx, addon, 'name') : '',
           option_value: group.optionIds.map((id) => {
-            const option = optionOf.get(id) as Row | undefined;
+            const option = catalogue.option(id);
             return { id, title: option ? pick(ctx, option, 'option') : '' };
           }),
         };
@@ -240,23 +214,12 @@ export function cartRecord(ctx: Ctx, cart: CartState): Record<string, unknown> {
     })),
     vendor: cart.vendor
       ? {
-          id: Number(cart.vendor.id),
-          image: absoluteUrl(ctx, cart.vendor.image as string),
+          id: cart.vendor.id,
+          image: absoluteUrl(ctx, cart.vendor.image),
           title: pick(ctx, cart.vendor, 'title'),
         }
       : null,
     coupon_value: formatFils(cart.discount),
     delivery_time_note: note,
   };
-}
-
-export function touchCart(db: Db, token: string): void {
-  db.prepare(
-    'INSERT INTO carts (token, updated_at) VALUES (?, ?) ON CONFLICT(token) DO UPDATE SET updated_at = excluded.updated_at',
-  ).run(token, Date.now());
-}
-
-export function clearCart(db: Db, token: string): void {
-  db.prepare('DELETE FROM cart_items WHERE cart_token = ?').run(token);
-  db.prepare('DELETE FROM carts WHERE token = ?').run(token);
 }

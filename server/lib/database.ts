@@ -126,6 +126,21 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
+/**
+ * A module of prepared queries made once per database on first use, so reply writers that only hold
+ * the request's context reach the same statements as the routes.
+ */
+export function preparedOnce<Queries>(prepare: (db: Db) => Queries): (db: Db) => Queries {
+  const made = new WeakMap<Db, Queries>();
+  return (db) => {
+    const found = made.get(db);
+    if (found) return found;
+    const queries = prepare(db);
+    made.set(db, queries);
+    return queries;
+  };
+}
+
 export function isSeeded(db: Db): boolean {
   const row = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'settings'").get();
   if (!row) return false;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { accountQueries } from '../db/accounts';
 import { addressQueries, type AddressRow } from '../db/addresses';
 import { requireSession } from '../lib/auth';
 import type { Ctx } from '../lib/context';
@@ -6,11 +7,8 @@ import { Checks, notFound } from '../lib/errors';
 import { jsonForm, optionalText, requiredText } from '../lib/forms';
 import { t } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
-import { userById } from '../wire/account';
 import { addressPlace, countryRecord } from '../wire/orders';
 import { pathId, type Deps } from './deps';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function addressRecord(ctx: Ctx, row: AddressRow): Record<string, unknown> {
   const place = addressPlace(ctx, row.state_id);
@@ -63,12 +61,12 @@ export function registerAddress(app: FastifyInstance, deps: Deps): void {
     const stateId = pathId(form.text('state_id')?.trim() ?? '');
     if (stateId === null || !queries.stateExists(stateId)) checks.add('state_id', t(ctx.lang, 'area_required'));
     checks.throwIfAny();
-    const user = userById(ctx, session.userId) ?? {};
+    const user = accountQueries(db).user(session.userId);
     queries.addAddress({
       userId: session.userId,
-      username: text(user.name),
-      email: text(user.email),
-      mobile: text(user.mobile),
+      username: user?.name ?? '',
+      email: user?.email ?? '',
+      mobile: user?.mobile ?? '',
       // The checks above have refused a missing one already.
       block: block ?? '',
       street: street ?? '',

@@ -1,35 +1,34 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { addressQueries } from '../db/addresses';
+import { cartQueries } from '../db/carts';
+import { catalogueQueries, type ProductRow } from '../db/catalogue';
 import { requireSession } from '../lib/auth';
-import {
-  cartOwner,
-  cartRecord,
-  clearCart,
-  couponByCode,
-  couponProblem,
-  lineKey,
-  loadCart,
-  touchCart,
-  type ChosenGroup,
-} from '../lib/cart';
-import { formatFils } from '../lib/money';
-import type { Ctx } from '../lib/context';
+import { cartOwner, cartRecord, chosenGroupsOf, lineKey, loadCart, type ChosenGroup } from '../lib/cart';
+import { pick, type Ctx } from '../lib/context';
 import { ApiError, Checks, fieldError, notFound } from '../lib/errors';
 import { readForm, type FormBody } from '../lib/forms';
-import { fieldName, t } from '../lib/i18n';
+import type { Db } from '../lib/database';
+import { fieldName, t, type Lang } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
-import { pick } from '../lib/context';
 import { queryOf, queryText, pathId, type Deps } from './deps';
 
-type Row = Record<string, unknown>;
-
-function done(ctx: Ctx, key: Parameters<typeof t>[1]): Record<string, unknown> {
+export function done(ctx: Ctx, key: Parameters<typeof t>[1]): Record<string, unknown> {
   return { success: true, message: t(ctx.lang, key) };
 }
 
-/** Reads the "addonsOptions[i][id]" / "addonsOptions[i][options][...]" keys into chosen groups. */
-function chosenGroups(form: FormBody): Map<number, { groupText: string | undefined; options: string[] }> {
-  const byIndex = new Map<number, { groupText: string | undefined; options: string[] }>();
-  const entry = (index: number): { groupText: string | undefined; options: string[] } => {
+/** The cart owner key of a JSON or form body. */
+export function bodyOwner(db: Db, request: FastifyRequest, lang: Lang): string {
+  const body: unknown = request.body;
+  const raw = body && typeof body === 'object' && 'user_token' in body ? body.user_token : undefined;
+  return cartOwner(db, request, lang, typeof raw === 'string' || typeof raw === 'number' ? String(raw) : undefined);
+}
+
+type SentGroup = { groupText: string | undefined; options: string[] };
+
+/** Reads the "addonsOptions[i][id]" / "addonsOptions[i][options][...]" keys into the groups as sent. */
+function sentGroups(form: FormBody): Map<number, SentGroup> {
+  const byIndex = new Map<number, SentGroup>();
+  const entry = (index: number): SentGroup => {
     let found = byIndex.get(index);
     if (!found) {
       found = { groupText: undefined, options: [] };
@@ -49,19 +48,51 @@ function chosenGroups(form: FormBody): Map<number, { groupText: string | undefin
   return byIndex;
 }
 
+const refusal = (message: string): ApiError =>
+  new ApiError(422, { success: false, message, errors: { product_id: [message] } });
+
+/** The groups a product's options were chosen in, checked against its add-ons, in the add-ons' order. */
+function chosenGroups(ctx: Ctx, productId: number, sent: Map<number, SentGroup>, qty: number): ChosenGroup[] {
+  const catalogue = catalogueQueries(ctx.db);
+  const addons = catalogue.addonsOf(productId);
+  const byAddon = new Map<number, Set<number>>();
+  for (const { groupText, options } of sent.values()) {
+    const addon = addons.find((a) => String(a.id) === (groupText ?? '').trim());
+    if (!addon) throw fieldError('addonsOptions', t(ctx.lang, 'option_invalid'));
+    const chosen = byAddon.get(addon.id) ?? new Set<number>();
+    for (const optionText of options) {
+      if (optionText.trim() === '') continue;
+      const option = /^\d{1,9}$/.test(optionText.trim()) ? catalogue.option(Number(optionText.trim())) : undefined;
+      if (!option || option.addon_id !== addon.id) throw fieldError('addonsOptions', t(ctx.lang, 'option_invalid'));
+      chosen.add(option.id);
+    }
+    byAddon.set(addon.id, chosen);
+  }
+  for (const addon of addons) {
+    const chosen = byAddon.get(addon.id);
+    const name = pick(ctx, addon, 'name');
+    if (addon.type === 'single' && chosen && chosen.size > 1)
+      throw fieldError('addonsOptions', t(ctx.lang, 'single_choice', { group: name }));
+    if (qty > 0 && addon.is_required === 1 && (!chosen || chosen.size === 0))
+      throw fieldError('addonsOptions', t(ctx.lang, 'options_missing', { group: name }));
+  }
+  return addons
+    .filter((addon) => (byAddon.get(addon.id)?.size ?? 0) > 0)
+    .map((addon) => ({ addonId: addon.id, optionIds: [...(byAddon.get(addon.id) ?? [])].sort((a, b) => a - b) }));
+}
+
+/** The one-vendor rule and the vendor's state come first, as the product page checks them first. */
+function refuseVendor(ctx: Ctx, token: string, product: ProductRow): void {
+  const vendor = catalogueQueries(ctx.db).vendor(product.vendor_id);
+  if (vendor?.accepting_orders !== 1) throw refusal(t(ctx.lang, 'vendor_not_accepting'));
+  if (cartQueries(ctx.db).hasOtherVendor(token, product.vendor_id)) throw refusal(t(ctx.lang, 'other_vendor'));
+}
+
+/** /api/cart/: the cart of an owner key, its lines and its delivery and coupon conditions. */
 export function registerCart(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
-
-  const bodyToken = (request: FastifyRequest, ctx: Ctx): string => {
-    const body = request.body as Record<string, unknown> | undefined;
-    const raw = body && typeof body === 'object' ? body.user_token : undefined;
-    return cartOwner(
-      db,
-      request,
-      ctx.lang,
-      typeof raw === 'string' || typeof raw === 'number' ? String(raw) : undefined,
-    );
-  };
+  const carts = cartQueries(db);
+  const catalogue = catalogueQueries(db);
 
   app.get('/api/cart', async (request) => {
     const ctx = deps.ctxOf(request);
@@ -80,161 +111,65 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
     if (!/^\d{1,4}$/.test(qtyText)) checks.addKey('qty', qtyText === '' ? 'required' : 'invalid');
     const productType = form.text('product_type');
     if (productType !== undefined && productType !== 'product') checks.addKey('product_type', 'invalid');
-    const notesText = form.text('notes');
-    if ((notesText ?? '').length > 500) checks.addKey('notes', 'too_long');
+    const notes = form.text('notes');
+    if ((notes ?? '').length > 500) checks.addKey('notes', 'too_long');
     const stateText = form.text('state_id')?.trim() ?? '';
     if (stateText !== '' && !/^\d{1,9}$/.test(stateText)) checks.addKey('state_id', 'invalid');
     checks.throwIfAny();
     const qty = Number(qtyText);
-    const groupsIn = chosenGroups(form);
+    const sent = sentGroups(form);
 
     // A quantity change from the cart page names the line by its key and carries no options.
-    const existing =
-      groupsIn.size === 0
-        ? (db.prepare('SELECT * FROM cart_items WHERE cart_token = ? AND line_key = ?').get(token, productText) as
-            Row | undefined)
-        : undefined;
-
-    let productId: number;
-    let groups: ChosenGroup[];
-    if (existing) {
-      productId = Number(existing.product_id);
-      groups = JSON.parse(String(existing.options_json)) as ChosenGroup[];
-    } else {
-      if (!/^\d{1,9}$/.test(productText))
-        throw fieldError('product_id', t(ctx.lang, 'invalid', { field: fieldName(ctx.lang, 'product_id') }));
-      productId = Number(productText);
-      groups = [];
-    }
-    const product = db.prepare('SELECT * FROM products WHERE id = ?').get(productId) as Row | undefined;
-    if (!product) throw fieldError('product_id', t(ctx.lang, 'invalid', { field: fieldName(ctx.lang, 'product_id') }));
-
-    // The one-vendor rule and the vendor's state come first, as the product page checks them first.
-    if (qty > 0) {
-      const vendor = db.prepare('SELECT * FROM vendors WHERE id = ?').get(product.vendor_id) as Row;
-      if (Number(vendor.accepting_orders) !== 1)
-        throw new ApiError(422, {
-          success: false,
-          message: t(ctx.lang, 'vendor_not_accepting'),
-          errors: { product_id: [t(ctx.lang, 'vendor_not_accepting')] },
-        });
-      const otherVendor = db
-        .prepare(
-          'SELECT 1 FROM cart_items ci JOIN products p ON p.id = ci.product_id WHERE ci.cart_token = ? AND p.vendor_id <> ? LIMIT 1',
-        )
-        .get(token, product.vendor_id);
-      if (otherVendor)
-        throw new ApiError(422, {
-          success: false,
-          message: t(ctx.lang, 'other_vendor'),
-          errors: { product_id: [t(ctx.lang, 'other_vendor')] },
-        });
-    }
-
-    if (!existing) {
-      const addons = db.prepare('SELECT * FROM addons WHERE product_id = ? ORDER BY sort, id').all(productId) as Row[];
-      const optionOf = db.prepare('SELECT id, addon_id FROM addon_options WHERE id = ?');
-      const byAddon = new Map<number, Set<number>>();
-      for (const { groupText, options } of groupsIn.values()) {
-        const addon = addons.find((a) => String(a.id) === (groupText ?? '').trim());
-        if (!addon) throw fieldError('addonsOptions', t(ctx.lang, 'option_invalid'));
-        const chosen = byAddon.get(Number(addon.id)) ?? new Set<number>();
-        for (const optionText of options) {
-          if (optionText.trim() === '') continue;
-          const option = /^\d{1,9}$/.test(optionText.trim())
-            ? (optionOf.get(Number(optionText.trim())) as Row | undefined)
-            : undefined;
-          if (!option || option.addon_id !== addon.id) throw fieldError('addonsOptions', t(ctx.lang, 'option_invalid'));
-          chosen.add(Number(option.id));
-        }
-        byAddon.set(Number(addon.id), chosen);
-      }
-      for (const addon of addons) {
-        const chosen = byAddon.get(Number(addon.id));
-        const name = pick(ctx, addon, 'name');
-        if (addon.type === 'single' && chosen && chosen.size > 1)
-          throw fieldError('addonsOptions', t(ctx.lang, 'single_choice', { group: name }));
-        if (qty > 0 && Number(addon.is_required) === 1 && (!chosen || chosen.size === 0)) {
-          throw fieldError('addonsOptions', t(ctx.lang, 'options_missing', { group: name }));
-        }
-      }
-      groups = addons
-        .filter((addon) => (byAddon.get(Number(addon.id))?.size ?? 0) > 0)
-        .map((addon) => ({
-          addonId: Number(addon.id),
-          optionIds: [...(byAddon.get(Number(addon.id)) ?? [])].sort((a, b) => a - b),
-        }));
-    }
-    const key = existing ? String(existing.line_key) : lineKey(productId, groups);
+    const existing = sent.size === 0 ? carts.item(token, productText) : undefined;
+    const invalidProduct = (): ApiError =>
+      fieldError('product_id', t(ctx.lang, 'invalid', { field: fieldName(ctx.lang, 'product_id') }));
+    if (!existing && !/^\d{1,9}$/.test(productText)) throw invalidProduct();
+    const productId = existing ? existing.product_id : Number(productText);
+    const product = catalogue.product(productId);
+    if (!product) throw invalidProduct();
+    if (qty > 0) refuseVendor(ctx, token, product);
+    const groups = existing ? chosenGroupsOf(existing.options_json) : chosenGroups(ctx, productId, sent, qty);
+    const key = existing ? existing.line_key : lineKey(productId, groups);
 
     if (qty === 0) {
-      db.prepare('DELETE FROM cart_items WHERE cart_token = ? AND line_key = ?').run(token, key);
-      if ((db.prepare('SELECT COUNT(*) AS n FROM cart_items WHERE cart_token = ?').get(token) as { n: number }).n === 0)
-        clearCart(db, token);
+      carts.removeLine(token, key);
+      carts.clearIfEmpty(token);
       return done(ctx, 'cart_item_removed');
     }
-
-    if (product.stock !== null && qty > Number(product.stock))
-      throw fieldError('qty', t(ctx.lang, 'out_of_stock', { qty: Number(product.stock) }));
-
-    touchCart(db, token);
-    db.prepare(
-      `INSERT INTO cart_items (cart_token, line_key, product_id, qty, notes, options_json, time_add) VALUES (?, ?, ?, ?, ?, ?, ?)
-      ON CONFLICT(cart_token, line_key) DO UPDATE SET qty = excluded.qty, notes = CASE WHEN ? THEN excluded.notes ELSE notes END`,
-    ).run(
+    if (product.stock !== null && qty > product.stock)
+      throw fieldError('qty', t(ctx.lang, 'out_of_stock', { qty: product.stock }));
+    carts.saveLine({
       token,
       key,
       productId,
       qty,
-      (notesText ?? '').trim(),
-      JSON.stringify(groups),
-      kuwaitTimestamp(ctx.now),
-      notesText !== undefined ? 1 : 0,
-    );
+      notes: (notes ?? '').trim(),
+      optionsJson: JSON.stringify(groups),
+      timeAdd: kuwaitTimestamp(ctx.now),
+      notesGiven: notes !== undefined ? 1 : 0,
+    });
     return done(ctx, existing ? 'cart_updated' : 'cart_item_added');
   });
 
   app.post<{ Params: { id: string } }>('/api/cart/remove/:id', async (request) => {
     const ctx = deps.ctxOf(request);
-    const token = bodyToken(request, ctx);
-    const removed = db
-      .prepare('DELETE FROM cart_items WHERE cart_token = ? AND line_key = ?')
-      .run(token, request.params.id);
-    if (removed.changes === 0) throw notFound(ctx.lang);
-    if ((db.prepare('SELECT COUNT(*) AS n FROM cart_items WHERE cart_token = ?').get(token) as { n: number }).n === 0)
-      clearCart(db, token);
+    const token = bodyOwner(db, request, ctx.lang);
+    if (!carts.removeLine(token, request.params.id)) throw notFound(ctx.lang);
+    carts.clearIfEmpty(token);
     return done(ctx, 'cart_item_removed');
   });
 
   app.post('/api/cart/clear', async (request) => {
     const ctx = deps.ctxOf(request);
-    clearCart(db, bodyToken(request, ctx));
+    carts.clear(bodyOwner(db, request, ctx.lang));
     return done(ctx, 'cart_cleared');
-  });
-
-  app.post('/api/coupons/check_coupon', async (request) => {
-    const ctx = deps.ctxOf(request);
-    const token = bodyToken(request, ctx);
-    const body = request.body as Record<string, unknown>;
-    const code = typeof body.code === 'string' ? body.code.trim() : '';
-    if (code === '') throw fieldError('code', t(ctx.lang, 'required', { field: fieldName(ctx.lang, 'code') }));
-    const cart = loadCart(ctx, token);
-    if (cart.lines.length === 0) throw fieldError('code', t(ctx.lang, 'cart_empty'));
-    const coupon = code.length <= 50 ? couponByCode(db, code) : undefined;
-    const problem = couponProblem(coupon, cart.subtotal, ctx.now);
-    if (problem) throw fieldError('code', t(ctx.lang, problem, { amount: formatFils(coupon?.min_subtotal ?? 0) }));
-    touchCart(db, token);
-    db.prepare('UPDATE carts SET coupon_id = ? WHERE token = ?').run(coupon?.id ?? null, token);
-    return done(ctx, 'coupon_applied');
   });
 
   app.post<{ Params: { name: string } }>('/api/cart/remove-condition/:name', async (request) => {
     const ctx = deps.ctxOf(request);
-    const token = bodyToken(request, ctx);
-    if (request.params.name === 'coupon_discount')
-      db.prepare('UPDATE carts SET coupon_id = NULL WHERE token = ?').run(token);
-    else if (request.params.name === 'company_delivery_fees')
-      db.prepare('UPDATE carts SET delivery_state_id = NULL, delivery_address_id = NULL WHERE token = ?').run(token);
+    const token = bodyOwner(db, request, ctx.lang);
+    if (request.params.name === 'coupon_discount') carts.dropCoupon(token);
+    else if (request.params.name === 'company_delivery_fees') carts.dropDelivery(token);
     else throw notFound(ctx.lang);
     return done(ctx, 'coupon_removed');
   });
@@ -247,40 +182,26 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
     const stateText = form.text('state_id')?.trim() ?? '';
     const cart = loadCart(ctx, token);
     if (cart.lines.length === 0) throw fieldError('user_token', t(ctx.lang, 'cart_empty'));
-
     let stateId: number;
     let addressId: number | null = null;
     if (addressText !== '') {
       const session = requireSession(db, request, ctx.lang);
       const id = pathId(addressText);
-      const address =
-        id === null
-          ? undefined
-          : (db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, session.userId) as
-              Row | undefined);
+      const address = id === null ? undefined : addressQueries(db).ownAddress(session.userId, id);
       if (!address) throw notFound(ctx.lang);
-      addressId = Number(address.id);
-      stateId = Number(address.state_id);
+      addressId = address.id;
+      stateId = address.state_id;
     } else {
       const id = pathId(stateText);
-      if (id === null || !db.prepare('SELECT 1 FROM states WHERE id = ?').get(id)) {
-        throw fieldError(
-          'state_id',
-          t(ctx.lang, stateText === '' ? 'area_required' : 'invalid', { field: fieldName(ctx.lang, 'state_id') }),
-        );
+      if (id === null || !addressQueries(db).stateExists(id)) {
+        const message = stateText === '' ? 'area_required' : 'invalid';
+        throw fieldError('state_id', t(ctx.lang, message, { field: fieldName(ctx.lang, 'state_id') }));
       }
       stateId = id;
     }
-    const delivers = db
-      .prepare('SELECT 1 FROM vendor_states WHERE vendor_id = ? AND state_id = ?')
-      .get(cart.vendor?.id, stateId);
-    if (!delivers) throw fieldError('state_id', t(ctx.lang, 'vendor_not_delivering'));
-    touchCart(db, token);
-    db.prepare('UPDATE carts SET delivery_state_id = ?, delivery_address_id = ? WHERE token = ?').run(
-      stateId,
-      addressId,
-      token,
-    );
+    if (!cart.vendor || !catalogue.delivers(cart.vendor.id, stateId))
+      throw fieldError('state_id', t(ctx.lang, 'vendor_not_delivering'));
+    carts.setDelivery(token, stateId, addressId);
     return done(ctx, 'delivery_fee_added');
   });
 }

@@ -1,26 +1,37 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { addressQueries } from '../db/addresses';
+import { catalogueQueries } from '../db/catalogue';
+import { orderQueries, type NewOrder } from '../db/orders';
 import { optionalSession, randomToken, requireSession, sha256 } from '../lib/auth';
-import { cartOwner, clearCart, loadCart, type CartState } from '../lib/cart';
-import { pick, type Ctx } from '../lib/context';
-import { deliverySlots, slotDayRecord } from '../lib/delivery';
+import { cartOwner, loadCart, type CartState } from '../lib/cart';
+import type { Ctx } from '../lib/context';
+import { deliverySlots } from '../lib/delivery';
 import { ApiError, Checks, fieldError, notFound, unauthenticated } from '../lib/errors';
 import { EMAIL_PATTERN, MOBILE_PATTERN, readForm, type FormBody } from '../lib/forms';
 import { fieldName, t, type Lang } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
-import { formatFils, percentOf } from '../lib/money';
+import { percentOf } from '../lib/money';
+import { orderHtml } from '../wire/order-html';
+import { orderRecord, type OrderAddress } from '../wire/orders';
 import { depositRule, paymentMethods } from '../wire/settings';
-import { addressPlace, orderRecord, type OrderAddress } from '../wire/orders';
-import { pathId, queryOf, queryText, type Deps } from './deps';
+import { pathId, type Deps } from './deps';
 
-type Row = Record<string, unknown>;
+type Slot = { readonly date: string; readonly from: string; readonly to: string };
 
-const esc = (text: string): string =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
+/** How the customer wants to pay and get the order. */
+function orderChoices(ctx: Ctx, form: FormBody) {
+  const checks = new Checks(ctx.lang);
+  const payment = form.text('payment')?.trim() ?? '';
+  if (!paymentMethods(ctx).some((m) => m.key === payment)) checks.add('payment', t(ctx.lang, 'payment_invalid'));
+  const addressType = form.text('address_type') ?? '';
+  if (addressType !== 'selected_address' && addressType !== 'guest_address') checks.addKey('address_type', 'invalid');
+  const shippingType = form.text('shipping[type]') ?? 'direct';
+  if (shippingType !== 'direct' && shippingType !== 'schedule') checks.addKey('shipping[type]', 'invalid');
+  const paidFull = form.text('paid_full_amount') ?? '1';
+  if (paidFull !== '1' && paidFull !== '0') checks.addKey('paid_full_amount', 'invalid');
+  checks.throwIfAny();
+  return { payment, selectedAddress: addressType === 'selected_address', shippingType, paidFull: paidFull === '1' };
+}
 
 function guestAddress(form: FormBody, lang: Lang): OrderAddress {
   const checks = new Checks(lang);
@@ -56,272 +67,175 @@ function guestAddress(form: FormBody, lang: Lang): OrderAddress {
   return address;
 }
 
-function orderHtml(
+/** Where the order goes and whose it is: a saved address of the signed-in customer, or one typed for this order. */
+function deliveryAddress(
   ctx: Ctx,
-  orderId: number,
-  cart: CartState,
-  address: OrderAddress,
-  shipping: number,
-  amountDue: number,
-  payment: string,
-  slot: string | null,
-): string {
-  const en = ctx.lang === 'en';
-  const place = addressPlace(ctx, address.state_id);
-  const row = (label: string, value: string): string =>
-    `<tr><td>${esc(label)}</td><td class="v">${esc(value)}</td></tr>`;
-  const money = (fils: number): string => `${formatFils(fils)} ${en ? 'K.D' : 'د.ك'}`;
-  const optionOf = ctx.db.prepare('SELECT option_ar, option_en FROM addon_options WHERE id = ?');
-  const lines = cart.lines
-    .map((line) => {
-      const options = line.groups
-        .flatMap((g) => g.optionIds)
-        .map((id) => pick(ctx, (optionOf.get(id) as Row | undefined) ?? {}, 'option'))
-        .filter(Boolean);
-      const detail = options.length ? `<div class="o">${esc(options.join(' , '))}</div>` : '';
-      const notes = line.notes ? `<div class="o">${esc(line.notes)}</div>` : '';
-      return `<tr><td>${line.qty} × ${esc(pick(ctx, line.product, 'title'))}${detail}${notes}</td><td class="v">${esc(money(line.unitPrice * line.qty))}</td></tr>`;
-    })
-    .join('');
-  return `<!DOCTYPE html><html lang="${ctx.lang}" dir="${en ? 'ltr' : 'rtl'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{font-family:Tahoma,Arial,sans-serif;color:#222;margin:16px}h1{color:#511F74;font-size:20px}table{width:100%;border-collapse:collapse}td{padding:6px 0;border-bottom:1px solid #eee;vertical-align:top}.v{text-align:end;white-space:nowrap}.o{color:#777;font-size:12px}.t td{font-weight:bold;border-bottom:0}</style></head><body>
-<h1>${esc(en ? `Order #${orderId} received` : `تم استلام الطلب رقم ${orderId}`)}</h1>
-<p>${esc(cart.vendor ? pick(ctx, cart.vendor, 'title') : '')}</p>
-<table>${lines}
-${row(en ? 'Subtotal' : 'المجموع الفرعي', money(cart.subtotal))}
-${cart.discount > 0 ? row(en ? 'Discount' : 'الخصم', money(cart.discount)) : ''}
-${row(en ? 'Delivery' : 'التوصيل', shipping === 0 ? (en ? 'Free' : 'مجاني') : money(shipping))}
-<tr class="t"><td>${esc(en ? 'Total' : 'الإجمالي')}</td><td class="v">${esc(money(cart.subtotal - cart.discount + shipping))}</td></tr></table>
-<p>${esc(en ? 'Payment' : 'الدفع')}: ${esc(payment === 'cash' ? (en ? 'Cash on delivery' : 'نقداً عند الاستلام') : `${payment} (${money(amountDue)})`)}</p>
-<p>${esc(en ? 'Deliver to' : 'التوصيل إلى')}: ${esc([place.state, address.street, address.block, address.building].filter(Boolean).join(' , '))}</p>
-${slot ? `<p>${esc(en ? 'Delivery time' : 'وقت التوصيل')}: ${esc(slot)}</p>` : ''}
-</body></html>`;
+  request: FastifyRequest,
+  form: FormBody,
+  selected: boolean,
+): { address: OrderAddress; userId: number | null } {
+  if (!selected) {
+    // A signed-in customer ordering to a typed address still owns the order.
+    return { address: guestAddress(form, ctx.lang), userId: optionalSession(ctx.db, request)?.userId ?? null };
+  }
+  const session = optionalSession(ctx.db, request);
+  if (!session) throw unauthenticated(ctx.lang);
+  const id = pathId(form.text('address_id')?.trim() ?? '');
+  const row = id === null ? undefined : addressQueries(ctx.db).ownAddress(session.userId, id);
+  if (!row) throw fieldError('address_id', t(ctx.lang, 'invalid', { field: 'address_id' }));
+  const address: OrderAddress = {
+    id: row.id,
+    username: row.username,
+    email: row.email,
+    mobile: row.mobile,
+    block: row.block,
+    street: row.street,
+    building: row.building,
+    avenue: row.avenue,
+    floor: row.floor,
+    flat: row.flat,
+    automated_number: row.automated_number,
+    additions: row.additions,
+    state_id: row.state_id,
+  };
+  return { address, userId: session.userId };
 }
 
+/** The fee of the order's area, when the cart's vendor delivers there. */
+function shippingFee(ctx: Ctx, cart: CartState, stateId: number): number {
+  if (!cart.vendor || cart.lines.length === 0) throw fieldError('cart', t(ctx.lang, 'cart_empty'));
+  if (cart.vendor.accepting_orders !== 1) throw fieldError('cart', t(ctx.lang, 'vendor_not_accepting'));
+  const state = addressQueries(ctx.db).state(stateId);
+  if (!state) throw fieldError('state_id', t(ctx.lang, 'area_required'));
+  if (!catalogueQueries(ctx.db).delivers(cart.vendor.id, stateId))
+    throw fieldError('state_id', t(ctx.lang, 'vendor_not_delivering'));
+  return state.delivery_fee;
+}
+
+/** A scheduled delivery takes one of the slots the vendor offers. */
+function scheduledSlot(ctx: Ctx, form: FormBody, vendorId: number): Slot {
+  const date = form.text('shipping[date]') ?? '';
+  const from = form.text('shipping[time_from]') ?? '';
+  const to = form.text('shipping[time_to]') ?? '';
+  const offered = deliverySlots(ctx, vendorId)
+    .find((day) => day.date === date)
+    ?.slots.some((s) => s.from === from && s.to === to);
+  if (!offered) throw fieldError('shipping[date]', t(ctx.lang, 'slot_invalid'));
+  return { date, from, to };
+}
+
+/** The deposit share applies only to online payment and only while the deposit is offered. */
+function amountDue(ctx: Ctx, total: number, online: boolean, paidFull: boolean): number {
+  const deposit = depositRule(ctx);
+  const share = Number(deposit.percentage);
+  return online && !paidFull && deposit.offered && share > 0 && share < 100 ? percentOf(total, share) : total;
+}
+
+/** /api/orders/: placing an order from the cart, the customer's orders and their ratings. */
 export function registerOrders(app: FastifyInstance, deps: Deps): void {
   const { db, config } = deps;
-
-  app.get('/api/vendors/vendor/delivery-times', async (request) => {
-    const ctx = deps.ctxOf(request);
-    const token = cartOwner(db, request, ctx.lang, queryText(queryOf(request), 'user_token'));
-    const cart = loadCart(ctx, token);
-    if (!cart.vendor) throw fieldError('user_token', t(ctx.lang, 'cart_empty'));
-    const minutes = Number(cart.vendor.delivery_minutes) + Number(cart.vendor.preparation_minutes);
-    return {
-      success: true,
-      data: [
-        {
-          type: 'direct',
-          title: t(ctx.lang, 'direct_title'),
-          message: t(ctx.lang, 'direct_message', { minutes }),
-          times: [],
-          with_times: false,
-        },
-        {
-          type: 'schedule',
-          title: t(ctx.lang, 'schedule_title'),
-          message: t(ctx.lang, 'schedule_message'),
-          times: deliverySlots(ctx, Number(cart.vendor.id)).map((day) => slotDayRecord(ctx, day)),
-          with_times: true,
-        },
-      ],
-      message: t(ctx.lang, 'success'),
-    };
-  });
+  const orders = orderQueries(db);
 
   app.post('/api/orders/create', async (request) => {
     const ctx = deps.ctxOf(request);
     const form = await readForm(request, ctx.lang, { maxFileBytes: config.maxUploadBytes });
     const token = cartOwner(db, request, ctx.lang, form.text('user_id'));
-    const checks = new Checks(ctx.lang);
-
-    const payment = form.text('payment')?.trim() ?? '';
-    const methods = paymentMethods(ctx).map((m) => m.key);
-    if (!methods.includes(payment)) checks.add('payment', t(ctx.lang, 'payment_invalid'));
-    const addressType = form.text('address_type') ?? '';
-    if (addressType !== 'selected_address' && addressType !== 'guest_address') checks.addKey('address_type', 'invalid');
-    const shippingType = form.text('shipping[type]') ?? 'direct';
-    if (shippingType !== 'direct' && shippingType !== 'schedule') checks.addKey('shipping[type]', 'invalid');
-    const paidFull = form.text('paid_full_amount') ?? '1';
-    if (paidFull !== '1' && paidFull !== '0') checks.addKey('paid_full_amount', 'invalid');
-    checks.throwIfAny();
-
-    let address: OrderAddress;
-    let userId: number | null = null;
-    if (addressType === 'selected_address') {
-      const session = optionalSession(db, request);
-      if (!session) throw unauthenticated(ctx.lang);
-      userId = session.userId;
-      const id = pathId(form.text('address_id')?.trim() ?? '');
-      const row =
-        id === null
-          ? undefined
-          : (db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, session.userId) as
-              Row | undefined);
-      if (!row) throw fieldError('address_id', t(ctx.lang, 'invalid', { field: 'address_id' }));
-      address = {
-        id: Number(row.id),
-        username: String(row.username),
-        email: String(row.email),
-        mobile: String(row.mobile),
-        block: String(row.block),
-        street: String(row.street),
-        building: String(row.building),
-        avenue: String(row.avenue),
-        floor: String(row.floor),
-        flat: String(row.flat),
-        automated_number: String(row.automated_number),
-        additions: String(row.additions),
-        state_id: Number(row.state_id),
-      };
-    } else {
-      address = guestAddress(form, ctx.lang);
-      // A signed-in customer ordering to a typed address still owns the order.
-      userId = optionalSession(db, request)?.userId ?? null;
-    }
+    const choices = orderChoices(ctx, form);
+    const { address, userId } = deliveryAddress(ctx, request, form, choices.selectedAddress);
     if (userId !== null && /^\d+$/.test(token) && Number(token) !== userId) throw unauthenticated(ctx.lang);
-
     const cart = loadCart(ctx, token);
-    if (!cart.vendor || cart.lines.length === 0) throw fieldError('cart', t(ctx.lang, 'cart_empty'));
-    if (Number(cart.vendor.accepting_orders) !== 1) throw fieldError('cart', t(ctx.lang, 'vendor_not_accepting'));
-    const state = db.prepare('SELECT delivery_fee FROM states WHERE id = ?').get(address.state_id) as Row | undefined;
-    if (!state) throw fieldError('state_id', t(ctx.lang, 'area_required'));
-    if (
-      !db
-        .prepare('SELECT 1 FROM vendor_states WHERE vendor_id = ? AND state_id = ?')
-        .get(cart.vendor.id, address.state_id)
-    ) {
-      throw fieldError('state_id', t(ctx.lang, 'vendor_not_delivering'));
-    }
-
-    let slot: { date: string; from: string; to: string } | null = null;
-    if (shippingType === 'schedule') {
-      const date = form.text('shipping[date]') ?? '';
-      const from = form.text('shipping[time_from]') ?? '';
-      const to = form.text('shipping[time_to]') ?? '';
-      const offered = deliverySlots(ctx, Number(cart.vendor.id))
-        .find((day) => day.date === date)
-        ?.slots.some((s) => s.from === from && s.to === to);
-      if (!offered) throw fieldError('shipping[date]', t(ctx.lang, 'slot_invalid'));
-      slot = { date, from, to };
-    }
-
-    const shipping = Number(state.delivery_fee);
+    const shipping = shippingFee(ctx, cart, address.state_id);
+    const vendorId = cart.vendor?.id ?? 0;
+    const slot = choices.shippingType === 'schedule' ? scheduledSlot(ctx, form, vendorId) : null;
     const total = cart.subtotal - cart.discount + shipping;
-    const deposit = depositRule(ctx);
-    const online = payment !== 'cash';
-    // The deposit share applies only to online payment and only while the deposit is offered.
-    const depositShare = Number(deposit.percentage);
-    const amountDue =
-      online && paidFull === '0' && deposit.offered && depositShare > 0 && depositShare < 100
-        ? percentOf(total, depositShare)
-        : total;
-    const transaction = `TX-${randomToken(9).replace(/[-_]/g, 'x').toUpperCase()}`;
+    const online = choices.payment !== 'cash';
+    const due = amountDue(ctx, total, online, choices.paidFull);
     const paymentToken = online ? randomToken() : null;
-    const now = ctx.now;
-
-    const orderId = db.transaction(() => {
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO orders (user_id, owner_token, vendor_id, status, subtotal, shipping, discount, total, amount_due, paid_full, payment, transaction_ref,
-            payment_token_hash, payment_expires_at, payment_state, lang, address_json, shipping_type, shipping_date, time_from, time_to, coupon_code, created_at)
-            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            userId,
-            token,
-            cart.vendor?.id,
-            online ? 'awaiting_payment' : 'pending',
-            cart.subtotal,
-            shipping,
-            cart.discount,
-            total,
-            amountDue,
-            amountDue === total ? 1 : 0,
-            payment,
-            transaction,
-            paymentToken ? sha256(paymentToken) : null,
-            paymentToken ? now.getTime() + config.paymentLifetimeMinutes * 60_000 : null,
-            online ? 'pending' : 'cash',
-            ctx.lang,
-            JSON.stringify(address),
-            shippingType,
-            slot?.date ?? null,
-            slot?.from ?? null,
-            slot?.to ?? null,
-            cart.coupon?.code ?? null,
-            kuwaitTimestamp(now),
-          ).lastInsertRowid,
-      );
-      const line =
-        db.prepare(`INSERT INTO order_products (order_id, product_id, title_ar, title_en, image, sku, selling_price, qty, total, notes, options_text)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-      for (const item of cart.lines) {
-        line.run(
-          id,
-          item.product.id,
-          item.product.title_ar,
-          item.product.title_en,
-          item.product.image,
-          item.product.sku,
-          item.unitPrice,
-          item.qty,
-          item.unitPrice * item.qty,
-          item.notes,
-          JSON.stringify(item.groups),
-        );
-      }
-      // A cash order is placed at once; an online order keeps the cart until the payment goes through.
-      if (!online) clearCart(db, token);
-      return id;
-    })();
-
-    if (!online) {
-      const slotText = slot ? `${slot.date} ${slot.from} - ${slot.to}` : null;
+    const placed: NewOrder = {
+      user_id: userId,
+      owner_token: token,
+      vendor_id: vendorId,
+      status: online ? 'awaiting_payment' : 'pending',
+      subtotal: cart.subtotal,
+      shipping,
+      discount: cart.discount,
+      total,
+      amount_due: due,
+      paid_full: due === total ? 1 : 0,
+      payment: choices.payment,
+      transaction_ref: `TX-${randomToken(9).replace(/[-_]/g, 'x').toUpperCase()}`,
+      payment_token_hash: paymentToken ? sha256(paymentToken) : null,
+      payment_expires_at: paymentToken ? ctx.now.getTime() + config.paymentLifetimeMinutes * 60_000 : null,
+      payment_state: online ? 'pending' : 'cash',
+      lang: ctx.lang,
+      address_json: JSON.stringify(address),
+      shipping_type: choices.shippingType,
+      shipping_date: slot?.date ?? null,
+      time_from: slot?.from ?? null,
+      time_to: slot?.to ?? null,
+      coupon_code: cart.coupon?.code ?? null,
+      created_at: kuwaitTimestamp(ctx.now),
+    };
+    const lines = cart.lines.map((item) => ({
+      product_id: item.product.id,
+      title_ar: item.product.title_ar,
+      title_en: item.product.title_en,
+      image: item.product.image,
+      sku: item.product.sku,
+      selling_price: item.unitPrice,
+      qty: item.qty,
+      total: item.unitPrice * item.qty,
+      notes: item.notes,
+      options_text: JSON.stringify(item.groups),
+    }));
+    // A cash order is placed at once; an online order keeps the cart until the payment goes through.
+    const id = orders.place(placed, lines);
+    if (online)
       return {
         success: true,
-        data: null,
-        message: t(ctx.lang, 'order_created'),
-        html_order: orderHtml(ctx, orderId, cart, address, shipping, amountDue, payment, slotText),
+        data: { paymentUrl: `${ctx.origin}/payment/checkout/${paymentToken}` },
+        message: t(ctx.lang, 'order_pay'),
+        html_order: null,
       };
-    }
+    const slotText = slot ? `${slot.date} ${slot.from} - ${slot.to}` : null;
     return {
       success: true,
-      data: { paymentUrl: `${ctx.origin}/payment/checkout/${paymentToken}` },
-      message: t(ctx.lang, 'order_pay'),
-      html_order: null,
+      data: null,
+      message: t(ctx.lang, 'order_created'),
+      html_order: orderHtml(ctx, {
+        id,
+        cart,
+        address,
+        shipping,
+        amountDue: due,
+        payment: choices.payment,
+        slot: slotText,
+      }),
     };
   });
 
   app.get('/api/orders/list', async (request) => {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
-    const rows = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC').all(session.userId) as Row[];
-    return { success: true, data: rows.map((row) => orderRecord(ctx, row)), message: t(ctx.lang, 'success') };
+    const data = orders.ordersOf(session.userId).map((row) => orderRecord(ctx, row));
+    return { success: true, data, message: t(ctx.lang, 'success') };
   });
 
   app.post<{ Params: { id: string } }>('/api/orders/:id/rates', async (request) => {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
     const id = pathId(request.params.id);
-    const order =
-      id === null
-        ? undefined
-        : (db.prepare('SELECT id, rate FROM orders WHERE id = ? AND user_id = ?').get(id, session.userId) as
-            Row | undefined);
+    const order = id === null ? undefined : orders.ownOrder(session.userId, id);
     if (!order) throw notFound(ctx.lang);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const raw =
-      typeof body.rating === 'number' ? String(body.rating) : typeof body.rating === 'string' ? body.rating.trim() : '';
+    const body: unknown = request.body;
+    const sent = body && typeof body === 'object' && 'rating' in body ? body.rating : undefined;
+    const raw = typeof sent === 'number' ? String(sent) : typeof sent === 'string' ? sent.trim() : '';
     const rating = /^\d(\.\d{1,2})?$/.test(raw) ? Number(raw) : NaN;
-    if (!(rating >= 1 && rating <= 5))
-      throw fieldError(
-        'rating',
-        t(ctx.lang, raw === '' ? 'required' : 'invalid', { field: fieldName(ctx.lang, 'rating') }),
-      );
-    const updated = db.prepare('UPDATE orders SET rate = ? WHERE id = ? AND rate IS NULL').run(rating, order.id);
-    if (updated.changes === 0)
+    if (!(rating >= 1 && rating <= 5)) {
+      const message = raw === '' ? 'required' : 'invalid';
+      throw fieldError('rating', t(ctx.lang, message, { field: fieldName(ctx.lang, 'rating') }));
+    }
+    if (!orders.rate(order.id, rating))
       throw new ApiError(422, {
         success: false,
         message: t(ctx.lang, 'already_rated'),

@@ -2,45 +2,36 @@
 // server's final page, whose whole text is a JSON object with "success" that the app's payment
 // view reads and closes on.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { catalogueQueries } from '../db/catalogue';
+import { orderQueries, type OrderRow } from '../db/orders';
 import { sha256 } from '../lib/auth';
-import { clearCart } from '../lib/cart';
 import { pick, type Ctx } from '../lib/context';
 import { langOf, t, type Lang } from '../lib/i18n';
+import { escapeHtml as esc } from '../lib/link-preview';
 import { formatFils } from '../lib/money';
 import { queryOf, queryText, type Deps } from './deps';
-
-type Row = Record<string, unknown>;
-
-const esc = (text: string): string =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 
 const PAGE_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
 
 export function registerPayment(app: FastifyInstance, deps: Deps): void {
-  const { db } = deps;
+  const orders = orderQueries(deps.db);
+  const catalogue = catalogueQueries(deps.db);
 
-  const orderByToken = (token: string): Row | undefined =>
-    /^[A-Za-z0-9_-]{20,100}$/.test(token)
-      ? (db.prepare('SELECT * FROM orders WHERE payment_token_hash = ?').get(sha256(token)) as Row | undefined)
-      : undefined;
+  const orderByToken = (token: string): OrderRow | undefined =>
+    /^[A-Za-z0-9_-]{20,100}$/.test(token) ? orders.byPaymentToken(sha256(token)) : undefined;
 
   /** Closes a payment that has run out of time, so the result says so. */
-  const settleExpired = (order: Row, now: number): Row => {
+  const settleExpired = (order: OrderRow, now: number): OrderRow => {
     if (order.payment_state === 'pending' && Number(order.payment_expires_at) <= now) {
-      db.prepare("UPDATE orders SET payment_state = 'expired', status = 'payment_failed' WHERE id = ?").run(order.id);
+      orders.expire(order.id);
       return { ...order, payment_state: 'expired', status: 'payment_failed' };
     }
     return order;
   };
 
-  const toResult = (reply: FastifyReply, order: Row): FastifyReply =>
-    reply.redirect(`/api/payment/result?ref=${encodeURIComponent(String(order.transaction_ref))}`, 303);
+  const toResult = (reply: FastifyReply, order: OrderRow): FastifyReply =>
+    reply.redirect(`/api/payment/result?ref=${encodeURIComponent(order.transaction_ref)}`, 303);
 
   const notFoundPage = (reply: FastifyReply, lang: Lang): FastifyReply =>
     reply
@@ -58,15 +49,14 @@ export function registerPayment(app: FastifyInstance, deps: Deps): void {
     if (order.payment_state !== 'pending') return toResult(reply, order);
     const lang: Lang = order.lang === 'en' ? 'en' : 'ar';
     const ctx: Ctx = { ...deps.ctxOf(request), lang };
-    const vendor = db.prepare('SELECT title_ar, title_en FROM vendors WHERE id = ?').get(order.vendor_id) as
-      Row | undefined;
+    const vendor = catalogue.vendor(order.vendor_id);
     const en = lang === 'en';
-    const amount = `${formatFils(Number(order.amount_due))} ${en ? 'K.D' : 'د.ك'}`;
+    const amount = `${formatFils(order.amount_due)} ${en ? 'K.D' : 'د.ك'}`;
     const action = `/payment/checkout/${encodeURIComponent(request.params.token)}`;
     const depositNote =
-      Number(order.paid_full) === 1
+      order.paid_full === 1
         ? ''
-        : `<p class="n">${esc(en ? `Deposit of the order total ${formatFils(Number(order.total))} K.D` : `عربون من إجمالي الطلب ${formatFils(Number(order.total))} د.ك`)}</p>`;
+        : `<p class="n">${esc(en ? `Deposit of the order total ${formatFils(order.total)} K.D` : `عربون من إجمالي الطلب ${formatFils(order.total)} د.ك`)}</p>`;
     const html = `<!DOCTYPE html><html lang="${lang}" dir="${en ? 'ltr' : 'rtl'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${esc(en ? 'Secure payment' : 'الدفع الآمن')}</title>
 <style>body{font-family:Tahoma,Arial,sans-serif;background:#F4F1F7;margin:0;padding:24px;color:#222}.card{background:#fff;border-radius:16px;padding:20px;max-width:420px;margin:auto;box-shadow:0 2px 12px rgba(0,0,0,.08)}
@@ -91,29 +81,14 @@ h1{font-size:18px;color:#511F74;margin:0 0 12px}.a{font-size:28px;font-weight:bo
       if (!found) return notFoundPage(reply, langOf(request.headers['accept-language']));
       const order = settleExpired(found, Date.now());
       // A second press, or a press after expiry, only shows how the payment already ended.
-      if (order.payment_state === 'pending') {
-        db.transaction(() => {
-          if (outcome === 'pay') {
-            db.prepare(
-              "UPDATE orders SET payment_state = 'paid', status = 'paid' WHERE id = ? AND payment_state = 'pending'",
-            ).run(order.id);
-            clearCart(db, String(order.owner_token));
-          } else {
-            db.prepare(
-              "UPDATE orders SET payment_state = 'cancelled', status = 'payment_failed' WHERE id = ? AND payment_state = 'pending'",
-            ).run(order.id);
-          }
-        })();
-      }
+      if (order.payment_state === 'pending') orders.settle(order, outcome);
       return toResult(reply, order);
     });
   }
 
   app.get('/api/payment/result', async (request, reply) => {
     const ref = queryText(queryOf(request), 'ref') ?? '';
-    const found = /^TX-[A-Z0-9x]{4,40}$/i.test(ref)
-      ? (db.prepare('SELECT * FROM orders WHERE transaction_ref = ?').get(ref) as Row | undefined)
-      : undefined;
+    const found = /^TX-[A-Z0-9x]{4,40}$/i.test(ref) ? orders.byTransaction(ref) : undefined;
     // Plain text shows in the payment frame exactly as written, with no viewer around it, so the
     // page's whole text is the JSON object the app reads.
     reply.header('cache-control', 'no-store').type('text/plain; charset=utf-8');
@@ -123,7 +98,7 @@ h1{font-size:18px;color:#511F74;margin:0 0 12px}.a{font-size:28px;font-weight:bo
     }
     const order = settleExpired(found, Date.now());
     const lang: Lang = order.lang === 'en' ? 'en' : 'ar';
-    const state = String(order.payment_state);
+    const state = order.payment_state;
     const message =
       state === 'paid'
         ? t(lang, 'payment_done')
@@ -132,6 +107,6 @@ h1{font-size:18px;color:#511F74;margin:0 0 12px}.a{font-size:28px;font-weight:bo
           : state === 'pending'
             ? t(lang, 'order_pay')
             : t(lang, 'payment_cancelled');
-    return reply.send(JSON.stringify({ success: state === 'paid', message, order_id: Number(order.id) }));
+    return reply.send(JSON.stringify({ success: state === 'paid', message, order_id: order.id }));
   });
 }

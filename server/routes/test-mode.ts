@@ -1,6 +1,8 @@
 // The fault switch and settings handles for browser tests. Registered only when the server runs in
 // test mode; otherwise these paths are unknown like any other.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { accountQueries } from '../db/accounts';
+import { codeQueries } from '../db/codes';
 import { ApiError, Checks } from '../lib/errors';
 import { setSetting } from '../lib/settings';
 import type { Deps } from './deps';
@@ -209,19 +211,15 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
   app.post('/api/__test/accounts/unverify', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = typeof body.email === 'string' ? body.email : '';
-    const user = deps.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
-    if (!user)
+    const userId = accountQueries(deps.db).userIdByEmail(email);
+    if (userId === undefined)
       throw new ApiError(422, {
         success: false,
         message: 'No account has that e-mail.',
         errors: { email: ['No account has that e-mail.'] },
       });
     // A fresh start for the verification too: no code due, no wrong tries, no sends counted.
-    deps.db.transaction(() => {
-      deps.db.prepare('UPDATE users SET is_verified = 0 WHERE id = ?').run(user.id);
-      deps.db.prepare('DELETE FROM otp_codes WHERE user_id = ?').run(user.id);
-      deps.db.prepare('DELETE FROM otp_sends WHERE user_id = ?').run(user.id);
-    })();
+    codeQueries(deps.db).unverify(userId);
     return { success: true, message: 'The account is unverified and has no code due.' };
   });
 

@@ -1,7 +1,8 @@
+import { addressQueries } from '../db/addresses';
+import { catalogueQueries } from '../db/catalogue';
+import { orderQueries, type OrderRow } from '../db/orders';
 import { absoluteUrl, pick, type Ctx } from '../lib/context';
 import { formatFils } from '../lib/money';
-
-type Row = Record<string, unknown>;
 
 const STATUS_TITLES: Record<string, { en: string; ar: string }> = {
   pending: { en: 'Pending', ar: 'قيد الانتظار' },
@@ -40,15 +41,11 @@ export interface OrderAddress {
 }
 
 export function addressPlace(ctx: Ctx, stateId: number): { state: string; city: Record<string, unknown> | null } {
-  const row = ctx.db
-    .prepare(
-      'SELECT s.title_ar, s.title_en, c.id AS city_id, c.title_ar AS city_ar, c.title_en AS city_en FROM states s JOIN cities c ON c.id = s.city_id WHERE s.id = ?',
-    )
-    .get(stateId) as Row | undefined;
+  const row = addressQueries(ctx.db).place(stateId);
   if (!row) return { state: '', city: null };
   return {
     state: pick(ctx, row, 'title'),
-    city: { id: Number(row.city_id), title: ctx.lang === 'ar' ? row.city_ar : row.city_en },
+    city: { id: row.city_id, title: ctx.lang === 'ar' ? row.city_ar : row.city_en },
   };
 }
 
@@ -56,30 +53,35 @@ export function countryRecord(ctx: Ctx): Record<string, unknown> {
   return { id: 1, title: ctx.lang === 'ar' ? 'الكويت' : 'Kuwait' };
 }
 
-export function orderRecord(ctx: Ctx, order: Row): Record<string, unknown> {
-  const { db } = ctx;
-  const address = JSON.parse(String(order.address_json)) as OrderAddress;
+/** The address an order keeps, as it was stored when the order was placed. */
+function orderAddress(order: OrderRow): OrderAddress {
+  const address: OrderAddress = JSON.parse(order.address_json);
+  return address;
+}
+
+export function orderRecord(ctx: Ctx, order: OrderRow): Record<string, unknown> {
+  const address = orderAddress(order);
   const place = addressPlace(ctx, Number(address.state_id));
-  const vendor = db.prepare('SELECT * FROM vendors WHERE id = ?').get(order.vendor_id) as Row | undefined;
-  const lines = db.prepare('SELECT * FROM order_products WHERE order_id = ? ORDER BY rowid').all(order.id) as Row[];
+  const vendor = catalogueQueries(ctx.db).vendor(order.vendor_id);
+  const lines = orderQueries(ctx.db).linesOf(order.id);
   return {
-    id: Number(order.id),
-    total: formatFils(Number(order.total)),
-    shipping: formatFils(Number(order.shipping)),
-    subtotal: formatFils(Number(order.subtotal)),
+    id: order.id,
+    total: formatFils(order.total),
+    shipping: formatFils(order.shipping),
+    subtotal: formatFils(order.subtotal),
     transaction: order.transaction_ref,
-    order_status: { flag: order.status, title: statusTitle(ctx, String(order.status)) },
+    order_status: { flag: order.status, title: statusTitle(ctx, order.status) },
     is_rated: order.rate !== null,
-    rate: order.rate === null ? null : Number(order.rate),
+    rate: order.rate,
     created_at: order.created_at,
     notes: null,
     products: lines.map((line) => ({
-      selling_price: formatFils(Number(line.selling_price)),
-      qty: Number(line.qty),
-      total: formatFils(Number(line.total)),
+      selling_price: formatFils(line.selling_price),
+      qty: line.qty,
+      total: formatFils(line.total),
       notes: line.notes === '' ? null : line.notes,
       title: pick(ctx, line, 'title'),
-      image: absoluteUrl(ctx, line.image as string),
+      image: absoluteUrl(ctx, line.image),
       sku: line.sku,
     })),
     address: {
@@ -103,11 +105,11 @@ export function orderRecord(ctx: Ctx, order: Row): Record<string, unknown> {
     vendors: vendor
       ? [
           {
-            id: Number(vendor.id),
-            image: absoluteUrl(ctx, vendor.image as string),
+            id: vendor.id,
+            image: absoluteUrl(ctx, vendor.image),
             title: pick(ctx, vendor, 'title'),
             mobile: vendor.mobile,
-            rate: Number(vendor.rate),
+            rate: vendor.rate,
           },
         ]
       : [],

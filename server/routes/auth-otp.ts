@@ -5,11 +5,12 @@
 // The code has four digits, so guessing is bounded across sends: wrong tries add up until a success,
 // five of them lock the account's codes for a while, and sends per hour are few.
 import type { FastifyInstance } from 'fastify';
+import { accountQueries } from '../db/accounts';
+import { codeQueries, type CodeState } from '../db/codes';
 import { optionalSession, requireSession } from '../lib/auth';
 import { ApiError, Checks } from '../lib/errors';
 import { jsonForm, MOBILE_PATTERN } from '../lib/forms';
 import { minutesText, t, type Bilingual, type Lang } from '../lib/i18n';
-import type { Db } from '../lib/database';
 import type { Deps } from './deps';
 
 const MESSAGES = {
@@ -47,28 +48,6 @@ const MAX_WRONG_TRIES = 5;
 const LOCK_MS = 15 * MINUTE;
 const MAX_SENDS_PER_HOUR = 5;
 
-interface CodeState {
-  identifier: string | null;
-  expires_at: number | null;
-  wrong_tries: number;
-  locked_until: number;
-}
-
-function codeState(db: Db, userId: number): CodeState {
-  const row = db
-    .prepare('SELECT identifier, expires_at, wrong_tries, locked_until FROM otp_codes WHERE user_id = ?')
-    .get(userId) as CodeState | undefined;
-  return row ?? { identifier: null, expires_at: null, wrong_tries: 0, locked_until: 0 };
-}
-
-function saveCodeState(db: Db, userId: number, state: CodeState): void {
-  db.prepare(
-    `INSERT INTO otp_codes (user_id, identifier, expires_at, wrong_tries, locked_until) VALUES (?, ?, ?, ?, ?)
-    ON CONFLICT(user_id) DO UPDATE SET identifier = excluded.identifier, expires_at = excluded.expires_at,
-      wrong_tries = excluded.wrong_tries, locked_until = excluded.locked_until`,
-  ).run(userId, state.identifier, state.expires_at, state.wrong_tries, state.locked_until);
-}
-
 function refusal(status: number, message: string, field: string, retryAfterMs?: number): ApiError {
   const headers: Record<string, string> =
     retryAfterMs === undefined ? {} : { 'retry-after': String(Math.ceil(retryAfterMs / 1000)) };
@@ -77,19 +56,11 @@ function refusal(status: number, message: string, field: string, retryAfterMs?: 
 
 const minutesOf = (ms: number): number => Math.max(1, Math.ceil(ms / MINUTE));
 
-/** The new mobile number an account verified last, which its next profile save may set; undefined if none. */
-export function verifiedNewMobile(db: Db, userId: number): string | undefined {
-  const row = db.prepare('SELECT verified_mobile FROM otp_codes WHERE user_id = ?').get(userId) as
-    { verified_mobile: string | null } | undefined;
-  return row?.verified_mobile ?? undefined;
-}
-
-export function forgetVerifiedMobile(db: Db, userId: number): void {
-  db.prepare('UPDATE otp_codes SET verified_mobile = NULL WHERE user_id = ?').run(userId);
-}
-
-export function registerOtp(app: FastifyInstance, deps: Deps): void {
+/** /api/auth/otp/: sending and checking the verification code of the signed-in account. */
+export function registerAuthOtp(app: FastifyInstance, deps: Deps): void {
   const { db, config } = deps;
+  const codes = codeQueries(db);
+  const accounts = accountQueries(db);
   // Counted per signed-in account: the token, not the body, names it.
   const limit = { preHandler: deps.limit('code', (request) => String(optionalSession(db, request)?.userId ?? '')) };
 
@@ -111,13 +82,9 @@ export function registerOtp(app: FastifyInstance, deps: Deps): void {
 
   /** Whether the identifier is the account's own e-mail or mobile; throws when it is neither nor a free new mobile. */
   const isOwnIdentifier = (userId: number, identifier: string, lang: Lang): boolean => {
-    const own = db
-      .prepare('SELECT 1 FROM users WHERE id = ? AND (email = ? OR mobile = ?)')
-      .get(userId, identifier, identifier);
-    if (own) return true;
+    if (accounts.isOwnIdentifier(userId, identifier)) return true;
     if (!MOBILE_PATTERN.test(identifier)) throw refusal(422, say(lang, 'not_yours'), 'identifier');
-    if (db.prepare('SELECT 1 FROM users WHERE mobile = ? AND id <> ?').get(identifier, userId))
-      throw refusal(422, t(lang, 'mobile_taken'), 'identifier');
+    if (accounts.mobileTaken(identifier, userId)) throw refusal(422, t(lang, 'mobile_taken'), 'identifier');
     return false;
   };
 
@@ -129,22 +96,17 @@ export function registerOtp(app: FastifyInstance, deps: Deps): void {
     const identifier = identifierOf(checks, form.text('identifier'), ctx.lang);
     checks.throwIfAny();
     const now = ctx.now.getTime();
-    const state = codeState(db, session.userId);
+    const state = codes.state(session.userId);
     refuseWhileLocked(state, now, ctx.lang);
     isOwnIdentifier(session.userId, identifier, ctx.lang);
-    const sends = db
-      .prepare('SELECT sent_at FROM otp_sends WHERE user_id = ? AND sent_at > ? ORDER BY sent_at')
-      .all(session.userId, now - 60 * MINUTE) as { sent_at: number }[];
+    const hourAgo = now - 60 * MINUTE;
+    const sends = codes.sendsSince(session.userId, hourAgo);
     if (sends.length >= MAX_SENDS_PER_HOUR) {
-      const wait = (sends[0]?.sent_at ?? now) + 60 * MINUTE - now;
+      const wait = (sends[0] ?? now) + 60 * MINUTE - now;
       throw refusal(429, say(ctx.lang, 'too_many_sends', { minutes: minutesOf(wait) }), 'identifier', wait);
     }
-    db.transaction(() => {
-      db.prepare('DELETE FROM otp_sends WHERE user_id = ? AND sent_at <= ?').run(session.userId, now - 60 * MINUTE);
-      db.prepare('INSERT INTO otp_sends (user_id, sent_at) VALUES (?, ?)').run(session.userId, now);
-      // A new send replaces the code due; the wrong tries made so far still count.
-      saveCodeState(db, session.userId, { ...state, identifier, expires_at: now + CODE_LIFETIME_MS });
-    })();
+    // A new send replaces the code due; the wrong tries made so far still count.
+    codes.recordSend(session.userId, now, hourAgo, { ...state, identifier, expires_at: now + CODE_LIFETIME_MS });
     return { success: true, message: say(ctx.lang, 'sent', { to: identifier }) };
   });
 
@@ -158,7 +120,7 @@ export function registerOtp(app: FastifyInstance, deps: Deps): void {
     if (code === '') checks.add('code', say(ctx.lang, 'code_required'));
     checks.throwIfAny();
     const now = ctx.now.getTime();
-    const state = codeState(db, session.userId);
+    const state = codes.state(session.userId);
     refuseWhileLocked(state, now, ctx.lang);
     if (state.identifier === null || state.identifier !== identifier || (state.expires_at ?? 0) <= now) {
       throw refusal(422, say(ctx.lang, 'no_code'), 'code');
@@ -166,8 +128,7 @@ export function registerOtp(app: FastifyInstance, deps: Deps): void {
     if (code !== config.otpCode) {
       const wrongTries = state.wrong_tries + 1;
       const locked = wrongTries >= MAX_WRONG_TRIES;
-      saveCodeState(
-        db,
+      codes.save(
         session.userId,
         locked
           ? { identifier: null, expires_at: null, wrong_tries: 0, locked_until: now + LOCK_MS }
@@ -176,12 +137,7 @@ export function registerOtp(app: FastifyInstance, deps: Deps): void {
       throw refusal(422, say(ctx.lang, 'wrong_code'), 'code');
     }
     const own = isOwnIdentifier(session.userId, identifier, ctx.lang);
-    db.transaction(() => {
-      saveCodeState(db, session.userId, { identifier: null, expires_at: null, wrong_tries: 0, locked_until: 0 });
-      if (own) db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(session.userId);
-      // A new number proves itself here; the profile save that follows may set it, and only it.
-      else db.prepare('UPDATE otp_codes SET verified_mobile = ? WHERE user_id = ?').run(identifier, session.userId);
-    })();
+    codes.codeUsed(session.userId, identifier, own);
     return { success: true, message: say(ctx.lang, own ? 'verified' : 'mobile_verified') };
   });
 }

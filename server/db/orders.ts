@@ -1,0 +1,107 @@
+import { preparedOnce, type Db } from '../lib/database';
+import { cartQueries } from './carts';
+
+export type OrderRow = {
+  readonly id: number;
+  readonly user_id: number | null;
+  readonly owner_token: string;
+  readonly vendor_id: number;
+  readonly status: string;
+  readonly subtotal: number;
+  readonly shipping: number;
+  readonly discount: number;
+  readonly total: number;
+  readonly amount_due: number;
+  readonly paid_full: number;
+  readonly payment: string;
+  readonly transaction_ref: string;
+  readonly payment_token_hash: string | null;
+  readonly payment_expires_at: number | null;
+  readonly payment_state: string;
+  readonly lang: string;
+  readonly address_json: string;
+  readonly shipping_type: string;
+  readonly shipping_date: string | null;
+  readonly time_from: string | null;
+  readonly time_to: string | null;
+  readonly rate: number | null;
+  readonly coupon_code: string | null;
+  readonly created_at: string;
+};
+
+export type OrderLineRow = {
+  readonly order_id: number;
+  readonly product_id: number;
+  readonly title_ar: string;
+  readonly title_en: string;
+  readonly image: string;
+  readonly sku: string;
+  readonly selling_price: number;
+  readonly qty: number;
+  readonly total: number;
+  readonly notes: string;
+  readonly options_text: string;
+};
+
+export type NewOrder = Omit<OrderRow, 'id' | 'rate'>;
+export type NewOrderLine = Omit<OrderLineRow, 'order_id'>;
+
+/** The orders, their lines and their payments: every query prepared once. */
+export const orderQueries = preparedOnce((db: Db) => {
+  const insertOrder = db.prepare<[NewOrder]>(
+    `INSERT INTO orders (user_id, owner_token, vendor_id, status, subtotal, shipping, discount, total, amount_due, paid_full, payment, transaction_ref,
+     payment_token_hash, payment_expires_at, payment_state, lang, address_json, shipping_type, shipping_date, time_from, time_to, coupon_code, created_at)
+     VALUES (@user_id, @owner_token, @vendor_id, @status, @subtotal, @shipping, @discount, @total, @amount_due, @paid_full, @payment, @transaction_ref,
+     @payment_token_hash, @payment_expires_at, @payment_state, @lang, @address_json, @shipping_type, @shipping_date, @time_from, @time_to, @coupon_code, @created_at)`,
+  );
+  const insertLine = db.prepare<[OrderLineRow]>(
+    `INSERT INTO order_products (order_id, product_id, title_ar, title_en, image, sku, selling_price, qty, total, notes, options_text)
+     VALUES (@order_id, @product_id, @title_ar, @title_en, @image, @sku, @selling_price, @qty, @total, @notes, @options_text)`,
+  );
+  const ordersOf = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC');
+  const ownOrder = db.prepare<[number, number], OrderRow>('SELECT * FROM orders WHERE id = ? AND user_id = ?');
+  const order = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
+  const linesOf = db.prepare<[number], OrderLineRow>('SELECT * FROM order_products WHERE order_id = ? ORDER BY rowid');
+  const rate = db.prepare<[number, number]>('UPDATE orders SET rate = ? WHERE id = ? AND rate IS NULL');
+  const setStatus = db.prepare<[string, number]>('UPDATE orders SET status = ? WHERE id = ?');
+  const byPaymentToken = db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE payment_token_hash = ?');
+  const byTransaction = db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE transaction_ref = ?');
+  const expire = db.prepare<[number]>(
+    "UPDATE orders SET payment_state = 'expired', status = 'payment_failed' WHERE id = ?",
+  );
+  const paid = db.prepare<[number]>(
+    "UPDATE orders SET payment_state = 'paid', status = 'paid' WHERE id = ? AND payment_state = 'pending'",
+  );
+  const cancelled = db.prepare<[number]>(
+    "UPDATE orders SET payment_state = 'cancelled', status = 'payment_failed' WHERE id = ? AND payment_state = 'pending'",
+  );
+
+  return {
+    /** Places the order with its lines; a cash order empties its cart at once, an online one when paid. */
+    place: db.transaction((placed: NewOrder, lines: readonly NewOrderLine[]): number => {
+      const id = Number(insertOrder.run(placed).lastInsertRowid);
+      for (const line of lines) insertLine.run({ ...line, order_id: id });
+      if (placed.payment_state === 'cash') cartQueries(db).clear(placed.owner_token);
+      return id;
+    }),
+    ordersOf: (userId: number): OrderRow[] => ordersOf.all(userId),
+    ownOrder: (userId: number, id: number): OrderRow | undefined => ownOrder.get(id, userId),
+    order: (id: number): OrderRow | undefined => order.get(id),
+    linesOf: (orderId: number): OrderLineRow[] => linesOf.all(orderId),
+    /** Says whether the rating was taken: an order is rated once. */
+    rate: (id: number, rating: number): boolean => rate.run(rating, id).changes > 0,
+    setStatus: (id: number, status: string): void => void setStatus.run(status, id),
+    byPaymentToken: (tokenHash: string): OrderRow | undefined => byPaymentToken.get(tokenHash),
+    byTransaction: (ref: string): OrderRow | undefined => byTransaction.get(ref),
+    expire: (id: number): void => void expire.run(id),
+    /** Ends a pending payment; a paid order's cart is done with. */
+    settle: db.transaction((placed: OrderRow, outcome: 'pay' | 'cancel'): void => {
+      if (outcome === 'cancel') {
+        cancelled.run(placed.id);
+        return;
+      }
+      paid.run(placed.id);
+      cartQueries(db).clear(placed.owner_token);
+    }),
+  };
+});
