@@ -75,6 +75,6 @@ describe('HomeController', () => {
     controller.onInit();
     await vi.waitFor(() => expect(controller.state.sliders.value.isError).toBe(true));
     await vi.waitFor(() => expect(controller.state.vendors.value.isSuccess).toBe(true));
-    expect(controller.state.categories.value?.isSuccess).toBe(true);
+    await vi.waitFor(() => expect(controller.state.categories.value?.isSuccess).toBe(true));
   });
 });
