@@ -109,6 +109,37 @@ test('a vendor page under the settings page comes back in the new language', asy
   await expect(categoryTabs(page).first()).toHaveText('Burgers');
 });
 
+test('search results and a product under the settings page come back in the new language, the choice kept', async ({
+  page,
+}) => {
+  await launch(page);
+  await page.evaluate(() => window.__e2eRoutes?.openRoute('/search', { search: 'برجر' }));
+  const results = page.getByTestId('search-results');
+  await expect(results.locator('[data-vendor-id]').getByText('برجر باي', { exact: true })).toBeVisible();
+  await results.locator('[data-product-id]', { hasText: 'برجر سماش كلاسيك' }).click();
+  const product = page.getByTestId('product-details');
+  await expect(product.getByRole('heading', { name: 'برجر سماش كلاسيك' })).toBeVisible();
+  await product.getByRole('radio', { name: /وجبة عادية/ }).check();
+  await expect(page.getByTestId('product-total')).toHaveText('2.700 د.ك');
+
+  await openRoute(page, '/setting');
+  await page.getByRole('button', { name: chip.en }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.goBack();
+  await expect(product.getByRole('heading', { name: 'Classic Smash Burger' })).toBeVisible();
+  await expect(product.getByRole('group', { name: 'Meal size' })).toBeVisible();
+  await expect(product.getByRole('radio', { name: /Regular meal/ })).toBeChecked();
+  await expect(page.getByTestId('product-total')).toHaveText('2.700 K.D');
+  await expect(product.getByText(/[\u0600-\u06FF]/)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('product-after-switch.png') });
+
+  await page.goBack();
+  await expect(results.locator('[data-vendor-id]').getByText('Burger Bay', { exact: true })).toBeVisible();
+  await expect(results.locator('[data-product-id]', { hasText: 'Classic Smash Burger' })).toBeVisible();
+  await expect(results.getByText(/[\u0600-\u06FF]/)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('search-after-switch.png') });
+});
+
 for (const language of ['ar', 'en'] as const) {
   test(`[${language}] tapping the chosen language's chip changes nothing`, async ({ page }) => {
     await launch(page);

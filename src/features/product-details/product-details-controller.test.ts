@@ -121,6 +121,69 @@ describe('quantity and price', () => {
   });
 });
 
+describe('a quiet reload (after a language switch)', () => {
+  const reloaded = {
+    data: {
+      product: {
+        id: 55,
+        title: 'برجر',
+        price: '1.950',
+        qty: 3,
+        vendor: { id: 3 },
+        addons: [
+          { id: 7, name: 'الحجم', type: 'single', addonOptions: [{ id: 21, option: 'وجبة', price: '0.750' }] },
+          // The egg is gone from the menu.
+          { id: 9, name: 'إضافات', type: 'multi', addonOptions: [{ id: 30, option: 'جبن', price: '0.250' }] },
+        ],
+      },
+    },
+  };
+
+  it('puts the new texts in place and keeps the choices, quantity and notes on the new options', async () => {
+    controller.open({ PRODUCT: burger() });
+    controller.chooseSingle(7, meal);
+    controller.toggleMulti(9, cheese, true);
+    controller.toggleMulti(9, egg, true);
+    controller.plusCount(55, 3);
+    controller.setNotes('no onion');
+    server.once('GET', 'catalog/product/55/details', { body: reloaded });
+    await controller.reloadQuietly();
+
+    expect(controller.product?.title).toBe('برجر');
+    const [size, extras] = controller.product?.addons ?? [];
+    expect(controller.state.singleChoices.value.get(7)).toBe(size?.addonOptions?.[0]);
+    expect(controller.state.multiChoices.value.get(9)).toEqual([extras?.addonOptions?.[0]]);
+    expect(controller.state.multiChoices.value.get(9)?.[0]).toBe(extras?.addonOptions?.[0]);
+    expect(controller.quantityOf(55)).toBe(2);
+    expect(controller.state.notes.value).toBe('no onion');
+    expect(controller.state.price.value).toBe((1950 + 750 + 250) * 2);
+  });
+
+  it('keeps what is shown when the reload fails, without a bar', async () => {
+    controller.open({ PRODUCT: burger() });
+    const shown = controller.state.product.value;
+    server.once('GET', 'catalog/product/55/details', { status: 500, body: { message: 'down' } });
+    await controller.reloadQuietly();
+    expect(controller.state.product.value).toBe(shown);
+    expect(bars).toEqual([]);
+  });
+
+  it('asks again for a product still on its way', async () => {
+    const stale = server.hold('GET', 'catalog/product/55/details');
+    controller.open({ product_id: '55' });
+    await stale.arrived;
+    const again = server.hold('GET', 'catalog/product/55/details');
+    const reload = controller.reloadQuietly();
+    await again.arrived;
+    again.release({ body: reloaded });
+    await reload;
+    // The reply to the request before the switch comes last and is dropped.
+    stale.release({ body: { data: { product: { id: 55, title: 'Burger' } } } });
+    await nextTurn();
+    expect(controller.product?.title).toBe('برجر');
+  });
+});
+
 describe('adding to the cart', () => {
   it('refuses an unanswered single group without asking the server, flashing the error face', async () => {
     controller.open({ PRODUCT: burger() });

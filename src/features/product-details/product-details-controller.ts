@@ -31,6 +31,10 @@ const deviceFeedback: AddFeedback = { playSound: playDing, vibrate: vibrateBrief
 /** One product's page: its options, notes and quantity, the price that follows them, and the add. */
 export class ProductDetailsController {
   readonly state = new ProductDetailsState();
+  /** The id last asked for, while no product has come. */
+  #requestedId = '';
+  /** Counts product requests so that only the latest one's reply is shown. */
+  #request = 0;
 
   constructor(
     private readonly products: ProductRepository,
@@ -47,8 +51,11 @@ export class ProductDetailsController {
   }
 
   async fetchProductDetails(id: string): Promise<void> {
+    const request = ++this.#request;
+    this.#requestedId = id;
     this.state.product.value = LoadingState.loading();
     const result = await this.products.geProductDetails(id);
+    if (request !== this.#request) return;
     const product = result.data?.data?.product;
     if (result.isSuccess && product) {
       this.#show(product);
@@ -57,6 +64,24 @@ export class ProductDetailsController {
     const message = result.isSuccess ? tr('error_try_again') : result.message;
     this.state.product.value = LoadingState.error(message);
     Utils.showSnackBar(message);
+  }
+
+  /**
+   * The product on show asked for again (its texts after a language switch), behind what is shown: the
+   * customer's choices, notes and quantity stay, carried over to the new record's options; a failure
+   * keeps what is shown. A product still on its way was asked for before and is asked for again.
+   */
+  async reloadQuietly(): Promise<void> {
+    const shown = this.state.product.value;
+    if (shown?.isLoading) return this.fetchProductDetails(this.#requestedId);
+    const id = shown?.data?.id;
+    if (id === undefined) return;
+    const request = ++this.#request;
+    const product = (await this.products.geProductDetails(id)).data?.data?.product;
+    // A later request wins, and a reply that names another product (or none) is no answer.
+    if (request !== this.#request || product?.id !== id) return;
+    this.state.product.value = LoadingState.success(product);
+    this.#carryChoices(product);
   }
 
   get product(): ProductData | undefined {
@@ -177,6 +202,29 @@ export class ProductDetailsController {
       this.feedback.vibrate();
       button.success();
     });
+  }
+
+  /** Moves the chosen options onto the same options (by id) of a reloaded record; a vanished one is dropped. */
+  #carryChoices(product: ProductData): void {
+    const groups = new Map((product.addons ?? []).map((group) => [group.id ?? 0, group.addonOptions ?? []]));
+    const same = (groupId: number, option: AddonOptions) => groups.get(groupId)?.find(({ id }) => id === option.id);
+    const singles = this.state.singleChoices.value;
+    for (const [groupId, option] of singles) {
+      if (option === undefined) continue;
+      const carried = same(groupId, option);
+      if (carried === undefined) singles.delete(groupId);
+      else singles.set(groupId, carried);
+    }
+    const multis = this.state.multiChoices.value;
+    for (const [groupId, options] of multis) {
+      multis.set(
+        groupId,
+        options.flatMap((option) => same(groupId, option) ?? []),
+      );
+    }
+    this.state.singleChoices.refresh();
+    this.state.multiChoices.refresh();
+    this.calcAddonsPrice();
   }
 
   #show(product: ProductData): void {

@@ -12,6 +12,7 @@ import { MyScaffold, ScaffoldAction } from '@/core/ui/my-scaffold';
 import { Price } from '@/core/ui/price';
 import { ShareIcon, productShareLink, shareLink, shareLinkBase } from '@/core/ui/share-link';
 import { SliderView } from '@/core/ui/slider-view';
+import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { MyTextStyle } from '@/theme/styles';
 import { parseFils } from '@/utils/money';
 import { quantityBound } from './product-price';
@@ -35,6 +36,7 @@ export function ProductDetailsPage() {
     started.current = true;
     controller.open(args);
   }, [controller, args]);
+  useLanguageReload(controller, () => void controller.reloadQuietly());
 
   const tr = useTr();
   const state = useRx(controller.state.product);

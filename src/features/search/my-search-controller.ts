@@ -1,7 +1,7 @@
 import type { Rx } from '@/core/framework/rx';
 import { LoadingState } from '@/core/networking/loading-state';
 import type { VendorRepository } from '@/core/networking/repositories/vendor-repository';
-import type { StateData } from '@/core/networking/responses/models';
+import type { StateData, VendorsResponse } from '@/core/networking/responses/models';
 import { isBlank } from './search-product-pages';
 import { SearchState } from './search-state';
 
@@ -10,6 +10,8 @@ export class MySearchController {
   readonly state = new SearchState();
   /** Counts vendor requests so that only the latest one's reply is shown. */
   #vendorRequest = 0;
+  /** The text the vendors on show were found for. */
+  #vendorText = '';
   #opened = false;
 
   constructor(
@@ -58,14 +60,31 @@ export class MySearchController {
     this.state.vendors.value = undefined;
   }
 
-  async fetchVendors(): Promise<void> {
+  async fetchVendors(text = this.state.searchText.value): Promise<void> {
     const request = ++this.#vendorRequest;
+    this.#vendorText = text;
     this.state.vendors.value = LoadingState.loading();
-    const areaId = this.selectedArea.value?.id;
-    const reply = await this.repository.getVendors(areaId === undefined ? undefined : String(areaId), {
-      search: this.state.searchText.value,
-    });
+    const reply = await this.#vendors(text);
     // A slower reply to an earlier text must not replace the vendors of the text now in the field.
     if (request === this.#vendorRequest) this.state.vendors.value = reply;
+  }
+
+  /**
+   * The vendors on show asked for again (their texts after a language switch), for the text they were
+   * found for, behind what is shown: a failure keeps them. A search on its way was asked for before the
+   * switch and is asked for again in the open.
+   */
+  async reloadQuietly(): Promise<void> {
+    const shown = this.state.vendors.value;
+    if (shown === undefined) return;
+    if (shown.isLoading) return this.fetchVendors(this.#vendorText);
+    const request = ++this.#vendorRequest;
+    const reply = await this.#vendors(this.#vendorText);
+    if (request === this.#vendorRequest && reply.isSuccess) this.state.vendors.value = reply;
+  }
+
+  #vendors(text: string): Promise<LoadingState<VendorsResponse>> {
+    const areaId = this.selectedArea.value?.id;
+    return this.repository.getVendors(areaId === undefined ? undefined : String(areaId), { search: text });
   }
 }

@@ -154,6 +154,37 @@ describe('PagingController', () => {
     expect(source.asked).toEqual([1, 2, 1]);
   });
 
+  it('a quiet reload drops a page still on its way, and asks for it again once the shown pages are in', async () => {
+    const source = pageSource();
+    const paging = new PagingController(source.fetchPage);
+    paging.start();
+    await source.next().answer({ items: page(1), nextPageKey: 2 });
+    paging.itemBuilt(9);
+    const stale = source.next();
+
+    const reload = paging.reloadQuietly();
+    await stale.answer({ items: ['stale'], nextPageKey: 3 });
+    expect(paging.state.value.items).toHaveLength(10);
+    await source.next().answer({ items: page(1).map((item) => `new ${item}`), nextPageKey: 2 });
+    await reload;
+    expect(paging.state.value.items?.[0]).toBe('new p1-0');
+    expect(source.asked).toEqual([1, 2, 1, 2]);
+    await source.next().answer({ items: page(2), nextPageKey: 3 });
+    expect(paging.state.value.items).toHaveLength(20);
+  });
+
+  it('a quiet reload of a first page on its way asks for it again in the open', async () => {
+    const source = pageSource();
+    const paging = new PagingController(source.fetchPage);
+    paging.start();
+    const stale = source.next();
+    void paging.reloadQuietly();
+    await stale.answer({ items: ['stale'] });
+    expect(pagingStatus(paging.state.value)).toBe('loadingFirstPage');
+    await source.next().answer({ items: ['fresh'] });
+    expect(paging.state.value.items).toEqual(['fresh']);
+  });
+
   it('asks for nothing once stopped, and carries on where it was when started again', async () => {
     const source = pageSource();
     const paging = new PagingController(source.fetchPage);

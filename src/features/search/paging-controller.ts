@@ -4,8 +4,11 @@ import { Rx } from '@/core/framework/rx';
 export type PageOutcome<T> =
   { readonly items: readonly T[]; readonly nextPageKey?: number } | { readonly error: string };
 
-/** Asks for one page; may throw, which counts as a failed page. */
-export type PageFetcher<T> = (pageKey: number) => Promise<PageOutcome<T>>;
+/**
+ * Asks for one page; may throw, which counts as a failed page. `again` is true when the page is asked
+ * for once more for the listing already on show (a quiet reload), false for a new or continued listing.
+ */
+export type PageFetcher<T> = (pageKey: number, again: boolean) => Promise<PageOutcome<T>>;
 
 export interface PagingState<T> {
   /** Absent until the first page has come. */
@@ -65,6 +68,8 @@ export class PagingController<T> {
   #inFlight = false;
   #highestBuilt = -1;
   #stopped = false;
+  /** The keys of the pages whose items are on show, in order. */
+  #loadedKeys: number[] = [];
 
   constructor(fetchPage: PageFetcher<T>) {
     this.#fetchPage = fetchPage;
@@ -105,8 +110,44 @@ export class PagingController<T> {
     this.#generation += 1;
     this.#inFlight = false;
     this.#highestBuilt = -1;
+    this.#loadedKeys = [];
     this.state.value = initialState<T>();
     void this.#request(FIRST_PAGE_KEY);
+  }
+
+  /**
+   * Asks again for every page on show (their texts after a language switch) behind the items shown, and
+   * puts the new items in their place only when every page came back, so the list neither empties nor
+   * shrinks under the customer's scroll; a failure keeps what is shown. A page still on its way was asked
+   * for before and is dropped; it is asked for again once the reload is over.
+   */
+  async reloadQuietly(): Promise<void> {
+    const keys = [...this.#loadedKeys];
+    if (this.#stopped) return;
+    if (keys.length === 0) {
+      // A first page on its way shows the loading view anyway: ask for it again in the open.
+      if (this.state.value.isLoading) this.refresh();
+      return;
+    }
+    const generation = ++this.#generation;
+    this.#inFlight = true;
+    const items: T[] = [];
+    let nextPageKey: number | undefined;
+    for (const key of keys) {
+      const outcome = await this.#fetch(key, true);
+      if (generation !== this.#generation) return;
+      if ('error' in outcome) {
+        this.#inFlight = false;
+        this.#update({ isLoading: false });
+        this.#requestNextIfNear();
+        return;
+      }
+      items.push(...outcome.items);
+      nextPageKey = outcome.nextPageKey;
+    }
+    this.#inFlight = false;
+    this.#update({ items, nextPageKey, error: undefined, isLoading: false });
+    this.#requestNextIfNear();
   }
 
   /** The list is gone: replies still on their way are dropped and nothing more is asked for. */
@@ -129,12 +170,7 @@ export class PagingController<T> {
     const generation = this.#generation;
     this.#inFlight = true;
     this.#update({ error: undefined, isLoading: true });
-    let outcome: PageOutcome<T>;
-    try {
-      outcome = await this.#fetchPage(pageKey);
-    } catch (error) {
-      outcome = { error: errorText(error) };
-    }
+    const outcome = await this.#fetch(pageKey, false);
     if (generation !== this.#generation) return;
     this.#inFlight = false;
     if ('error' in outcome) {
@@ -142,9 +178,18 @@ export class PagingController<T> {
       return;
     }
     const loaded = this.state.value.items ?? [];
+    this.#loadedKeys.push(pageKey);
     this.#update({ items: [...loaded, ...outcome.items], nextPageKey: outcome.nextPageKey, isLoading: false });
     // Items already built may reach the new end (a short page, or the customer kept scrolling).
     this.#requestNextIfNear();
+  }
+
+  async #fetch(pageKey: number, again: boolean): Promise<PageOutcome<T>> {
+    try {
+      return await this.#fetchPage(pageKey, again);
+    } catch (error) {
+      return { error: errorText(error) };
+    }
   }
 
   #update(change: Partial<PagingState<T>>): void {

@@ -14,6 +14,7 @@ import { MyLoadingWidget } from '@/core/ui/my-loading-widget';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { MyTextField } from '@/core/ui/my-text-field';
 import { ProductItem } from '@/core/ui/product-item';
+import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { VendorItemWidget } from '@/core/ui/vendor-item';
 import { MyTextStyle, units } from '@/theme/styles';
 import { MySearchController } from './my-search-controller';
@@ -110,6 +111,10 @@ export function SearchPage() {
   const products = useFind(ProductRepository);
   const [paging] = useState(() => createProductPaging(products, controller.state.searchText));
   useState(() => controller.open(search));
+  useLanguageReload(controller, () => {
+    void controller.reloadQuietly();
+    void paging.reloadQuietly();
+  });
   const searchError = useRx(controller.state.searchError);
   const results = useRef<HTMLDivElement>(null);
 

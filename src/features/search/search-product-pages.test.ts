@@ -11,6 +11,8 @@ import { createProductPaging, loadProductPage } from './search-product-pages';
 
 let server: ScriptedServer;
 let network: NetworkHandler;
+/** The app's language, as the requests send it. */
+let locale = 'en';
 
 beforeAll(async () => {
   server = await ScriptedServer.start();
@@ -24,8 +26,9 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server.arrivals.length = 0;
+  locale = 'en';
   network = new NetworkHandler(
-    { getUser: () => undefined, getLocale: () => 'en' },
+    { getUser: () => undefined, getLocale: () => locale },
     { baseUrl: server.baseUrl, timeoutMs: 5_000 },
   );
 });
@@ -99,6 +102,53 @@ describe('the product listing of a search', () => {
     ]);
   });
 
+  it('reloads every page on show with its text and swaps them only when all came back', async () => {
+    server.on('GET', 'catalog/products', (arrival) => {
+      const page = productsPage(Number(query(arrival).page), { current_page: 1, last_page: 9 });
+      for (const product of page.body.data) product.title = `${String(arrival.headers['accept-language'])} latte`;
+      return page;
+    });
+    const searchText = new Rx('latte');
+    const paging = createProductPaging(new ProductRepository(network), searchText);
+    paging.start();
+    await server.waitFor('GET', 'catalog/products', 1);
+    await nextTurn();
+    paging.itemBuilt(9);
+    await server.waitFor('GET', 'catalog/products', 2);
+    await nextTurn();
+    const titles = () => new Set(paging.state.value.items?.map((product) => product.title));
+    expect(paging.state.value.items).toHaveLength(20);
+    expect(titles()).toEqual(new Set(['en latte']));
+
+    // Typed but not submitted, then the language switch: the pages on show come again for "latte".
+    searchText.value = 'tea';
+    locale = 'ar';
+    const shown = paging.state.value.items;
+    const reload = paging.reloadQuietly();
+    // Until every page is in, the list on show stays as it was.
+    await server.waitFor('GET', 'catalog/products', 3);
+    expect(paging.state.value.items).toBe(shown);
+    await reload;
+    expect(paging.state.value.items).toHaveLength(20);
+    expect(titles()).toEqual(new Set(['ar latte']));
+    expect(paging.state.value.nextPageKey).toBe(3);
+
+    // A page that fails keeps what is shown, with no error face; the pages after it are not asked for.
+    server.once('GET', 'catalog/products', { status: 500, body: { message: 'down' } });
+    locale = 'en';
+    const before = paging.state.value.items;
+    await paging.reloadQuietly();
+    expect(paging.state.value.items).toBe(before);
+    expect(pagingStatus(paging.state.value)).toBe('ongoing');
+    expect(server.requests('GET', 'catalog/products').map(query)).toEqual([
+      { page: '1', search: 'latte' },
+      { page: '2', search: 'latte' },
+      { page: '1', search: 'latte' },
+      { page: '2', search: 'latte' },
+      { page: '1', search: 'latte' },
+    ]);
+  });
+
   it('shows the empty face for a search without products', async () => {
     server.once('GET', 'catalog/products', { body: { data: [], meta: { current_page: 1, last_page: 1 } } });
     const paging = createProductPaging(new ProductRepository(network), new Rx('zzz'));
@@ -161,6 +211,55 @@ describe('MySearchController', () => {
     await nextTurn();
     expect(controller.state.vendors.value).toBeUndefined();
     expect(server.requests('GET', 'vendors/list')).toHaveLength(1);
+  });
+
+  it('reloads the vendors on show for their text, and a failure or a newer search keeps them out', async () => {
+    server.on('GET', 'vendors/list', (arrival) => ({
+      body: { data: [{ id: 3, title: `${String(arrival.headers['accept-language'])} bakery` }] },
+    }));
+    const controller = searchController();
+    controller.open('bakery');
+    await server.waitFor('GET', 'vendors/list', 1);
+    await nextTurn();
+    // Typed but not submitted: the vendors on show still belong to "bakery".
+    controller.changeSearchText('burger');
+    locale = 'ar';
+    await controller.reloadQuietly();
+    const titles = () => controller.state.vendors.value?.data?.data?.map((vendor) => vendor.title);
+    expect(titles()).toEqual(['ar bakery']);
+
+    server.once('GET', 'vendors/list', { status: 500, body: { message: 'down' } });
+    locale = 'en';
+    await controller.reloadQuietly();
+    expect(titles()).toEqual(['ar bakery']);
+    expect(controller.state.vendors.value?.isSuccess).toBe(true);
+
+    // A search submitted while the reload is out wins over the reload's reply.
+    const slow = server.hold('GET', 'vendors/list');
+    const reload = controller.reloadQuietly();
+    await slow.arrived;
+    server.once('GET', 'vendors/list', { body: { data: [{ id: 7, title: 'Burger Spot' }] } });
+    controller.submitSearch('burger', 'This field required');
+    await server.waitFor('GET', 'vendors/list', 5);
+    await nextTurn();
+    slow.release({ body: { data: [{ id: 3, title: 'late bakery' }] } });
+    await reload;
+    expect(titles()).toEqual(['Burger Spot']);
+    expect(server.requests('GET', 'vendors/list').map(query)).toEqual([
+      { search: 'bakery' },
+      { search: 'bakery' },
+      { search: 'bakery' },
+      { search: 'bakery' },
+      { search: 'burger' },
+    ]);
+  });
+
+  it('an empty field has no vendors to reload', async () => {
+    const controller = searchController();
+    controller.open('');
+    await controller.reloadQuietly();
+    expect(controller.state.vendors.value).toBeUndefined();
+    expect(server.arrivals).toHaveLength(0);
   });
 
   it('opening with an empty text lists no vendor and asks for none', async () => {

@@ -30,15 +30,15 @@ export async function loadProductPage(
 /**
  * The search's paged product list. Every page of one listing is asked for with the text its first page
  * was asked with: typing without submitting changes `searchText` but not the listing on show, so later
- * pages never mix the results of two texts.
+ * pages (and pages asked for again) never mix the results of two texts.
  */
 export function createProductPaging(
   repository: Pick<ProductRepository, 'geProducts'>,
   searchText: Rx<string>,
 ): PagingController<ProductData> {
   let listingText = '';
-  return new PagingController<ProductData>((pageKey) => {
-    if (pageKey === FIRST_PAGE_KEY) listingText = searchText.value;
+  return new PagingController<ProductData>((pageKey, again) => {
+    if (pageKey === FIRST_PAGE_KEY && !again) listingText = searchText.value;
     return loadProductPage(repository, listingText, pageKey);
   });
 }
