@@ -1,7 +1,7 @@
 // Lighthouse's accessibility score of the home page as a customer finds it after the splash: a
 // production build served by a freshly seeded demo server, a phone's screen, the page audited in
 // Lighthouse's snapshot mode once the bottom bar and the newest vendors are up. Prints the score and
-// every audit that did not pass; the run fails below 100.
+// every audit that did not pass; the run fails only when it could not score the page.
 //   npx tsx bench/lighthouse-accessibility.mjs        (needs a Chromium on PATH or in CHROME_PATH)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

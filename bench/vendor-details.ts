@@ -7,7 +7,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { buildAndServe, chromiumPath } from './bench-app';
 
@@ -15,6 +15,8 @@ const SECTIONS = 50;
 const PRODUCTS = 1000;
 /** About a brisk flick's speed at two frames a step. */
 const SCROLL_STEP_PX = 160;
+/** Longer than any wait of a pass takes on a loaded machine with the processor slowed. */
+const STUCK_MS = 5 * 60_000;
 
 interface LongTask {
   start: number;
@@ -46,7 +48,8 @@ async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
   return page.evaluate((from) => (window.__longTasks ?? []).filter((task) => task.start >= from), since);
 }
 
-async function measure(browser: Browser, server: RunningServer, vendorId: number, slowdown: number): Promise<void> {
+/** A 390 x 844 phone in Arabic whose pages keep their long tasks in `window.__longTasks`. */
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -63,15 +66,29 @@ async function measure(browser: Browser, server: RunningServer, vendorId: number
         window.__longTasks?.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   });
+  return context;
+}
+
+async function measure(
+  context: BrowserContext,
+  server: RunningServer,
+  vendorId: number,
+  slowdown: number,
+): Promise<void> {
+  // A slowed processor on a busy machine takes well over Playwright's 30 s for the menu's reply; the
+  // figures are read from the page's own clock, so only a page that is stuck should end a pass.
+  context.setDefaultTimeout(STUCK_MS);
   const page = await context.newPage();
-  page.on('crash', () => console.log('    the page crashed'));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
-  // The menu's reply arriving is where the page's own work starts.
-  const menuArrived = page.waitForResponse((response) => response.url().includes('/api/catalog/product-with-category'));
-  await page.goto(`${server.url}/details?vendor_id=${vendorId}`);
-  await menuArrived;
+  // The menu's reply arriving is where the page's own work starts. Both waits are awaited together:
+  // a failed navigation must end the pass with its own error, not leave the reply's wait to reject
+  // unheard once the browser closes.
+  await Promise.all([
+    page.waitForResponse((response) => response.url().includes('/api/catalog/product-with-category')),
+    page.goto(`${server.url}/details?vendor_id=${vendorId}`, { waitUntil: 'commit' }),
+  ]);
   const arrivedAt = await page.evaluate(() => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const entry = entries.find((e) => e.name.includes('/api/catalog/product-with-category'));
@@ -83,7 +100,6 @@ async function measure(browser: Browser, server: RunningServer, vendorId: number
       document.querySelector('[data-testid="vendor-menu"]')?.children.length === count &&
       document.querySelector('[data-testid="vendor-menu"] [data-product-id]') !== null,
     SECTIONS,
-    { timeout: 60_000 },
   );
   const shown = await page.evaluate(
     () =>
@@ -164,7 +180,6 @@ async function measure(browser: Browser, server: RunningServer, vendorId: number
   console.log(
     `    ${taps.length} tab taps: ${tapsInStep} settled on their section with the tab lit${missed.length ? ` (missed ${missed.join('; ')})` : ''}; ${summary(tapTasks)}`,
   );
-  await context.close();
 }
 
 const work = mkdtempSync(path.join(tmpdir(), 'bench-vendor-'));
@@ -183,8 +198,20 @@ try {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   console.log(`Vendor page with ${SECTIONS} menu sections and ${PRODUCTS} products (long task = over 50 ms):`);
-  await measure(browser, server, vendorId, 1);
-  await measure(browser, server, vendorId, 4);
+  for (const slowdown of [1, 4]) {
+    const context = await phoneContext(browser);
+    try {
+      await measure(context, server, vendorId, slowdown);
+    } catch (error) {
+      // A pass that could not measure says why and leaves the other pass its figures.
+      console.log(
+        `    the pass at ${slowdown}x could not measure: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      process.exitCode = 1;
+    } finally {
+      await context.close();
+    }
+  }
 } finally {
   await browser?.close();
   await server?.close();
