@@ -2,7 +2,8 @@ const preloaded = new Set<string>();
 
 /**
  * Starts fetching a picture the page is about to show, ahead of the render that will ask for it, at
- * high priority (the home page's first banner is its largest paint). Once per address.
+ * high priority (the first banner and the first vendor card are the home page's largest paints). Once per
+ * address.
  */
 export function preloadPicture(url: string | undefined): void {
   if (!url || preloaded.has(url) || typeof document === 'undefined') return;

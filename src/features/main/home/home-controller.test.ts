@@ -7,7 +7,10 @@ import { CategoriesRepository } from '@/core/networking/repositories/categories-
 import { HomeRepository } from '@/core/networking/repositories/home-repository';
 import { StateData } from '@/core/networking/responses/models';
 import { PreferenceManager } from '@/core/storage/preference-manager';
+import { preloadPicture } from '@/core/ui/preload-picture';
 import { HomeController } from './home-controller';
+
+vi.mock('@/core/ui/preload-picture', () => ({ preloadPicture: vi.fn() }));
 
 let server: ScriptedServer;
 
@@ -77,4 +80,25 @@ describe('HomeController', () => {
     await vi.waitFor(() => expect(controller.state.vendors.value.isSuccess).toBe(true));
     await vi.waitFor(() => expect(controller.state.categories.value?.isSuccess).toBe(true));
   });
+
+  it.each([
+    ['cards', true, { cover: 'http://x/cover.png', image: 'http://x/logo.png' }, 'http://x/cover.png'],
+    ['cards, a vendor without a cover', true, { image: 'http://x/logo.png' }, 'http://x/logo.png'],
+    ['rows', false, { cover: 'http://x/cover.png', image: 'http://x/logo.png' }, 'http://x/logo.png'],
+  ])(
+    "fetches the first banner's and, in %s, the first vendor's picture as their replies arrive",
+    async (_layout, cardLayout, pictures, expected) => {
+      server.on('GET', 'slider', { body: { success: true, data: [{ id: 1, image: 'http://x/banner.png' }] } });
+      server.on('GET', 'vendors/list', { body: { success: true, data: [{ id: 5, ...pictures }, { id: 6 }] } });
+      vi.mocked(preloadPicture).mockClear();
+      const { controller } = start();
+      controller.state.cardLayout.value = cardLayout;
+      controller.onInit();
+      await vi.waitFor(() => expect(controller.state.vendors.value.isSuccess).toBe(true));
+      await vi.waitFor(() => expect(controller.state.sliders.value.isSuccess).toBe(true));
+      expect(vi.mocked(preloadPicture).mock.calls).toEqual(
+        expect.arrayContaining([['http://x/banner.png'], [expected]]),
+      );
+    },
+  );
 });

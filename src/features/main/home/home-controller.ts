@@ -42,7 +42,11 @@ export class HomeController implements Lifecycle {
   /** The area is read now, so a change of area shows at the next load. */
   async fetchVendors(): Promise<void> {
     this.state.vendors.value = LoadingState.loading();
-    this.state.vendors.value = await this.homeRepository.getVendors(this.addressController.selectedArea.value?.id);
+    const vendors = await this.homeRepository.getVendors(this.addressController.selectedArea.value?.id);
+    // The first card's cover is as large as the first banner and in view on most phones: fetched now too.
+    const first = vendors.data?.data?.[0];
+    preloadPicture(this.state.cardLayout.value ? (first?.cover ?? first?.image) : first?.image);
+    this.state.vendors.value = vendors;
   }
 
   async fetchCategories(): Promise<void> {
