@@ -78,8 +78,15 @@ async function shownNotifications(worker: Worker): Promise<{ title: string; body
   });
 }
 
-/** What the worker's click handler leaves for a closed app before it opens it at "/". */
-async function leaveLaunchMessage(worker: Worker, data: Record<string, string>): Promise<void> {
+/**
+ * Starts the app as a tap on the worker's notification does while no window of the app is open: the
+ * message is left for the new window, which opens at "/". The worker leaves one only then (with a window
+ * open, it hands the tap to that window instead), so the window open until now is closed first: still
+ * running, it would read the message at its own start-up check and the new one would find none.
+ */
+async function openFromNotification(page: Page, context: BrowserContext, data: Record<string, string>): Promise<void> {
+  const worker = await appWorker(context);
+  await page.goto('about:blank');
   await worker.evaluate(async (message) => {
     const cache = await caches.open('push-launch');
     await cache.put(
@@ -87,6 +94,7 @@ async function leaveLaunchMessage(worker: Worker, data: Record<string, string>):
       new Response(JSON.stringify(message), { headers: { 'content-type': 'application/json' } }),
     );
   }, data);
+  await page.goto('/');
 }
 
 /** Tells the page it went to the background and came back, as switching apps does. */
@@ -124,8 +132,7 @@ test.describe('a notification about an order', () => {
       .poll(() => shownNotifications(worker))
       .toEqual([{ title: 'طلبك في الطريق', body: 'يصل خلال ٢٠ دقيقة' }]);
 
-    await leaveLaunchMessage(worker, { type: 'order', id: String(order.id) });
-    await page.goto('/');
+    await openFromNotification(page, context, { type: 'order', id: String(order.id) });
     await expect(page.getByRole('heading', { name: DETAILS })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(order.products[0]?.title ?? '', { exact: true }).first()).toBeVisible();
     // Back leads to the orders list the details were opened on.
@@ -160,8 +167,7 @@ test.describe('a notification about an order', () => {
     const [order] = await ordersOf(request, await signInReply(request));
     if (!order) throw new Error('the demo customer has no order');
     await launch(page);
-    await leaveLaunchMessage(await appWorker(context), { type: 'order', id: String(order.id) });
-    await page.goto('/');
+    await openFromNotification(page, context, { type: 'order', id: String(order.id) });
 
     const login = page.getByRole('main');
     await expect(login.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
@@ -178,8 +184,7 @@ test.describe('a notification about an order', () => {
     request,
   }) => {
     await startSignedIn(page, await signInReply(request));
-    await leaveLaunchMessage(await appWorker(context), { type: 'order', id: '999999' });
-    await page.goto('/');
+    await openFromNotification(page, context, { type: 'order', id: '999999' });
     await expect(page.getByRole('heading', { name: MY_ORDERS })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('هذا الطلب ليس من طلباتك')).toBeVisible();
     await expect(page.getByRole('heading', { name: DETAILS })).toHaveCount(0);
