@@ -20,8 +20,7 @@ export interface FormRule<F extends string> {
  * A value and an error per field, absent until typed or checked. A check of the whole form clears
  * every error and marks only the first failing field, with the text of its first failing check; when
  * every field passes, the first failing rule marks all its fields. Typing into a field clears that
- * field's error only. Pages draw from `value` and `error`; controllers call
- * `change` and `validate`.
+ * field's error only. Pages bind their fields with `BoundTextField`; controllers call `validate`.
  */
 export class FormModel<F extends string> {
   /** In the order of the table: the order of checking. */
