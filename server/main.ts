@@ -1,7 +1,7 @@
 // `npm run server`: the demo server with settings from the environment (see README, "Demo server").
 import { startServer } from './app';
 import { configFromEnv } from './config';
-import { setSetting } from './lib/settings';
+import { settingQueries } from './db/settings';
 
 /** Settings that may be changed from the command line: `npm run server -- --set force_update=1`. */
 const SETTABLE = new Set([
@@ -26,7 +26,7 @@ args.forEach((arg, i) => {
   updates.push([key, rest.join('=')]);
 });
 const server = await startServer(config);
-for (const [key, value] of updates) setSetting(server.db, key, value);
+for (const [key, value] of updates) settingQueries(server.db).setSetting(key, value);
 console.log(
   `Demo server on ${server.url}${config.appDist ? ' (app, API and payment pages)' : ' (API only; `npm start` also serves the app)'}`,
 );

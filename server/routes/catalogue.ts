@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { settingQueries } from '../db/settings';
 import { absoluteUrl, pick, type Ctx } from '../lib/context';
 import { notFound, validationError } from '../lib/errors';
 import { fieldName, t } from '../lib/i18n';
@@ -32,13 +33,14 @@ export function registerCatalogue(app: FastifyInstance, deps: Deps): void {
 
   app.get('/api/pages', async (request) => {
     const ctx = deps.ctxOf(request);
-    const rows = db.prepare('SELECT * FROM pages ORDER BY sort, id').all() as Row[];
     return {
-      data: rows.map((row) => ({
-        id: Number(row.id),
-        title: pick(ctx, row, 'title'),
-        description: pick(ctx, row, 'body'),
-      })),
+      data: settingQueries(db)
+        .pages()
+        .map((row) => ({
+          id: row.id,
+          title: pick(ctx, row, 'title'),
+          description: pick(ctx, row, 'body'),
+        })),
     };
   });
 

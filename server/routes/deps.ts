@@ -20,6 +20,16 @@ export function queryOf(request: FastifyRequest): Query {
   return (request.query ?? {}) as Query;
 }
 
+/** The members of a JSON object body; any other body has none. */
+export function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body: unknown = request.body;
+  return isRecord(body) ? body : {};
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
 /** One text value of a query key; a repeated key keeps its first value. */
 export function queryText(query: Query, key: string): string | undefined {
   const value = query[key];

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addressQueries } from '../db/addresses';
 import { catalogueQueries } from '../db/catalogue';
-import { orderQueries, type NewOrder } from '../db/orders';
+import { orderQueries, type NewOrder, type NewOrderLine } from '../db/orders';
 import { optionalSession, randomToken, requireSession, sha256 } from '../lib/auth';
 import { cartOwner, loadCart, type CartState } from '../lib/cart';
 import type { Ctx } from '../lib/context';
@@ -131,6 +131,67 @@ function amountDue(ctx: Ctx, total: number, online: boolean, paidFull: boolean):
   return online && !paidFull && deposit.offered && share > 0 && share < 100 ? percentOf(total, share) : total;
 }
 
+interface Checkout {
+  readonly token: string;
+  readonly userId: number | null;
+  readonly cart: CartState;
+  readonly address: OrderAddress;
+  readonly shipping: number;
+  readonly total: number;
+  readonly due: number;
+  readonly slot: Slot | null;
+  readonly choices: ReturnType<typeof orderChoices>;
+  /** The key of the payment page, for an online payment. */
+  readonly paymentToken: string | null;
+  readonly paymentMinutes: number;
+}
+
+function newOrder(ctx: Ctx, checkout: Checkout): NewOrder {
+  const { cart, slot, choices, paymentToken } = checkout;
+  const online = paymentToken !== null;
+  return {
+    user_id: checkout.userId,
+    owner_token: checkout.token,
+    vendor_id: cart.vendor?.id ?? 0,
+    status: online ? 'awaiting_payment' : 'pending',
+    subtotal: cart.subtotal,
+    shipping: checkout.shipping,
+    discount: cart.discount,
+    total: checkout.total,
+    amount_due: checkout.due,
+    paid_full: checkout.due === checkout.total ? 1 : 0,
+    payment: choices.payment,
+    transaction_ref: `TX-${randomToken(9).replace(/[-_]/g, 'x').toUpperCase()}`,
+    payment_token_hash: paymentToken ? sha256(paymentToken) : null,
+    payment_expires_at: paymentToken ? ctx.now.getTime() + checkout.paymentMinutes * 60_000 : null,
+    payment_state: online ? 'pending' : 'cash',
+    lang: ctx.lang,
+    address_json: JSON.stringify(checkout.address),
+    shipping_type: choices.shippingType,
+    shipping_date: slot?.date ?? null,
+    time_from: slot?.from ?? null,
+    time_to: slot?.to ?? null,
+    coupon_code: cart.coupon?.code ?? null,
+    created_at: kuwaitTimestamp(ctx.now),
+  };
+}
+
+/** The lines as sold: titles, pictures and prices stay as they were when the order was placed. */
+function orderLines(cart: CartState): NewOrderLine[] {
+  return cart.lines.map((item) => ({
+    product_id: item.product.id,
+    title_ar: item.product.title_ar,
+    title_en: item.product.title_en,
+    image: item.product.image,
+    sku: item.product.sku,
+    selling_price: item.unitPrice,
+    qty: item.qty,
+    total: item.unitPrice * item.qty,
+    notes: item.notes,
+    options_text: JSON.stringify(item.groups),
+  }));
+}
+
 /** /api/orders/: placing an order from the cart, the customer's orders and their ratings. */
 export function registerOrders(app: FastifyInstance, deps: Deps): void {
   const { db, config } = deps;
@@ -145,51 +206,26 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
     if (userId !== null && /^\d+$/.test(token) && Number(token) !== userId) throw unauthenticated(ctx.lang);
     const cart = loadCart(ctx, token);
     const shipping = shippingFee(ctx, cart, address.state_id);
-    const vendorId = cart.vendor?.id ?? 0;
-    const slot = choices.shippingType === 'schedule' ? scheduledSlot(ctx, form, vendorId) : null;
+    const slot = choices.shippingType === 'schedule' ? scheduledSlot(ctx, form, cart.vendor?.id ?? 0) : null;
     const total = cart.subtotal - cart.discount + shipping;
     const online = choices.payment !== 'cash';
     const due = amountDue(ctx, total, online, choices.paidFull);
     const paymentToken = online ? randomToken() : null;
-    const placed: NewOrder = {
-      user_id: userId,
-      owner_token: token,
-      vendor_id: vendorId,
-      status: online ? 'awaiting_payment' : 'pending',
-      subtotal: cart.subtotal,
+    const placed = newOrder(ctx, {
+      token,
+      userId,
+      cart,
+      address,
       shipping,
-      discount: cart.discount,
       total,
-      amount_due: due,
-      paid_full: due === total ? 1 : 0,
-      payment: choices.payment,
-      transaction_ref: `TX-${randomToken(9).replace(/[-_]/g, 'x').toUpperCase()}`,
-      payment_token_hash: paymentToken ? sha256(paymentToken) : null,
-      payment_expires_at: paymentToken ? ctx.now.getTime() + config.paymentLifetimeMinutes * 60_000 : null,
-      payment_state: online ? 'pending' : 'cash',
-      lang: ctx.lang,
-      address_json: JSON.stringify(address),
-      shipping_type: choices.shippingType,
-      shipping_date: slot?.date ?? null,
-      time_from: slot?.from ?? null,
-      time_to: slot?.to ?? null,
-      coupon_code: cart.coupon?.code ?? null,
-      created_at: kuwaitTimestamp(ctx.now),
-    };
-    const lines = cart.lines.map((item) => ({
-      product_id: item.product.id,
-      title_ar: item.product.title_ar,
-      title_en: item.product.title_en,
-      image: item.product.image,
-      sku: item.product.sku,
-      selling_price: item.unitPrice,
-      qty: item.qty,
-      total: item.unitPrice * item.qty,
-      notes: item.notes,
-      options_text: JSON.stringify(item.groups),
-    }));
+      due,
+      slot,
+      choices,
+      paymentToken,
+      paymentMinutes: config.paymentLifetimeMinutes,
+    });
     // A cash order is placed at once; an online order keeps the cart until the payment goes through.
-    const id = orders.place(placed, lines);
+    const id = orders.place(placed, orderLines(cart));
     if (online)
       return {
         success: true,

@@ -3,9 +3,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountQueries } from '../db/accounts';
 import { codeQueries } from '../db/codes';
+import { settingQueries } from '../db/settings';
 import { ApiError, Checks } from '../lib/errors';
-import { setSetting } from '../lib/settings';
-import type { Deps } from './deps';
+import { bodyOf, isRecord, queryOf, queryText, type Deps } from './deps';
 import { registerCatalogueTestHandles } from './test-catalogue';
 import { registerOrderTestHandles } from './test-orders';
 
@@ -103,7 +103,7 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
   app.get('/api/__test/faults', async () => ({ faults }));
 
   app.post('/api/__test/faults', async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(request);
     const checks = new Checks('en');
     const path = typeof body.path === 'string' ? body.path.replace(/^\/?(api\/)?/, '') : '';
     if (path === '' || path.length > 200)
@@ -127,7 +127,7 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
   });
 
   app.delete('/api/__test/faults', async (request) => {
-    const path = (request.query as Record<string, string | undefined>).path;
+    const path = queryText(queryOf(request), 'path');
     if (path === undefined) faults.splice(0, faults.length);
     else
       for (let i = faults.length - 1; i >= 0; i -= 1)
@@ -137,7 +137,7 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
   });
 
   app.post('/api/__test/settings', async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(request);
     const checks = new Checks('en');
     const updates: [string, string][] = [];
     const text = (value: unknown): string | undefined =>
@@ -147,8 +147,8 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
       if (value === undefined) checks.add('force_update', 'force_update must be text such as "0" or "1".');
       else updates.push(['force_update', value]);
     }
-    const deposit = body.deposit_payment as Record<string, unknown> | undefined;
-    if (deposit !== undefined) {
+    const deposit = isRecord(body.deposit_payment) ? body.deposit_payment : {};
+    if (body.deposit_payment !== undefined) {
       const status = text(deposit.status);
       const percentage = text(deposit.percentage);
       if (deposit.status !== undefined && (status === undefined || !/^[01]$/.test(status)))
@@ -159,23 +159,13 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
       else if (percentage !== undefined) updates.push(['deposit_percentage', percentage]);
     }
     if (body.supported_payments !== undefined) {
-      const list = body.supported_payments;
-      if (
-        !Array.isArray(list) ||
-        list.some((m) => typeof m !== 'object' || m === null || typeof (m as Record<string, unknown>).key !== 'string')
-      ) {
+      const list: unknown = body.supported_payments;
+      const methods = Array.isArray(list) ? list.filter(isRecord) : [];
+      if (!Array.isArray(list) || methods.length < list.length || methods.some((m) => typeof m.key !== 'string')) {
         checks.add('supported_payments', 'supported_payments must be a list of {"key", "title"}.');
       } else {
-        updates.push([
-          'payments',
-          JSON.stringify(
-            list.map((m: Record<string, unknown>) => ({
-              key: m.key,
-              en: String(m.title ?? m.key),
-              ar: String(m.title ?? m.key),
-            })),
-          ),
-        ]);
+        const saved = methods.map((m) => ({ key: m.key, en: String(m.title ?? m.key), ar: String(m.title ?? m.key) }));
+        updates.push(['payments', JSON.stringify(saved)]);
       }
     }
     checks.throwIfAny();
@@ -185,31 +175,31 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
         message: 'Nothing to change.',
         errors: { body: ['Give force_update, deposit_payment or supported_payments.'] },
       });
-    for (const [key, value] of updates) setSetting(deps.db, key, value);
+    for (const [key, value] of updates) settingQueries(deps.db).setSetting(key, value);
     return { success: true, message: 'Settings changed.' };
   });
 
   // A static page's HTML in both languages (or one), for journeys that show what the app makes of it.
   app.post('/api/__test/pages', async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(request);
     const checks = new Checks('en');
     const slug = typeof body.slug === 'string' ? body.slug : '';
-    if (!deps.db.prepare('SELECT 1 FROM pages WHERE slug = ?').get(slug))
-      checks.add('slug', 'slug must name a seeded page, for example "privacy".');
+    const pages = settingQueries(deps.db);
+    if (!pages.pageExists(slug)) checks.add('slug', 'slug must name a seeded page, for example "privacy".');
     const both = typeof body.description === 'string' ? body.description : undefined;
     const ar = typeof body.description_ar === 'string' ? body.description_ar : both;
     const en = typeof body.description_en === 'string' ? body.description_en : both;
     if (ar === undefined && en === undefined)
       checks.add('description', 'Give description, description_ar or description_en.');
     checks.throwIfAny();
-    if (ar !== undefined) deps.db.prepare('UPDATE pages SET body_ar = ? WHERE slug = ?').run(ar, slug);
-    if (en !== undefined) deps.db.prepare('UPDATE pages SET body_en = ? WHERE slug = ?').run(en, slug);
+    if (ar !== undefined) pages.setPageBody(slug, 'ar', ar);
+    if (en !== undefined) pages.setPageBody(slug, 'en', en);
     return { success: true, message: 'Page changed.' };
   });
 
   // Puts an account back to unverified, so the verification journey can run again on one server.
   app.post('/api/__test/accounts/unverify', async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(request);
     const email = typeof body.email === 'string' ? body.email : '';
     const userId = accountQueries(deps.db).userIdByEmail(email);
     if (userId === undefined)

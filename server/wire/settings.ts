@@ -1,5 +1,5 @@
+import { settingQueries } from '../db/settings';
 import { absoluteUrl, type Ctx } from '../lib/context';
-import { setting } from '../lib/settings';
 
 export interface PaymentMethod {
   key: string;
@@ -9,7 +9,7 @@ export interface PaymentMethod {
 
 export function paymentMethods(ctx: Ctx): PaymentMethod[] {
   try {
-    const parsed = JSON.parse(setting(ctx.db, 'payments')) as unknown;
+    const parsed = JSON.parse(settingQueries(ctx.db).setting('payments')) as unknown;
     return Array.isArray(parsed) ? (parsed as PaymentMethod[]).filter((m) => typeof m.key === 'string') : [];
   } catch {
     return [];
@@ -18,14 +18,14 @@ export function paymentMethods(ctx: Ctx): PaymentMethod[] {
 
 export function depositRule(ctx: Ctx): { offered: boolean; percentage: string } {
   return {
-    offered: setting(ctx.db, 'deposit_status') === '1',
-    percentage: setting(ctx.db, 'deposit_percentage') || '0',
+    offered: settingQueries(ctx.db).setting('deposit_status') === '1',
+    percentage: settingQueries(ctx.db).setting('deposit_percentage') || '0',
   };
 }
 
 function jsonSetting(ctx: Ctx, key: string): Record<string, unknown> {
   try {
-    const parsed = JSON.parse(setting(ctx.db, key)) as unknown;
+    const parsed = JSON.parse(settingQueries(ctx.db).setting(key)) as unknown;
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
   } catch {
     return {};
@@ -33,11 +33,10 @@ function jsonSetting(ctx: Ctx, key: string): Record<string, unknown> {
 }
 
 function pageText(ctx: Ctx, slug: string): string {
-  const row = ctx.db.prepare('SELECT body_ar, body_en FROM pages WHERE slug = ?').get(slug) as
-    Record<string, string> | undefined;
+  const row = settingQueries(ctx.db).page(slug);
   if (!row) return '';
   // The settings carry the static texts as plain text; the pages reply carries the HTML.
-  return (row[`body_${ctx.lang}`] ?? '')
+  return (ctx.lang === 'ar' ? row.body_ar : row.body_en)
     .replace(/<[^>]+>/g, ' ')
     .replace(/&lt;/g, '<')
     .replace(/&gt;/g, '>')
@@ -48,7 +47,7 @@ function pageText(ctx: Ctx, slug: string): string {
 }
 
 export function settingsRecord(ctx: Ctx): Record<string, unknown> {
-  const s = (key: string): string => setting(ctx.db, key);
+  const s = (key: string): string => settingQueries(ctx.db).setting(key);
   const social = jsonSetting(ctx, 'social');
   let countries: string[] = [];
   try {

@@ -1,0 +1,35 @@
+import { preparedOnce, type Db } from '../lib/database';
+
+export type PageRow = {
+  readonly id: number;
+  readonly slug: string;
+  readonly title_ar: string;
+  readonly title_en: string;
+  readonly body_ar: string;
+  readonly body_en: string;
+  readonly sort: number;
+};
+
+/** The server's settings and its static pages: every query prepared once. */
+export const settingQueries = preparedOnce((db: Db) => {
+  const setting = db.prepare<[string], { readonly value: string }>('SELECT value FROM settings WHERE key = ?');
+  const saveSetting = db.prepare<[string, string]>(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  );
+  const pages = db.prepare<[], PageRow>('SELECT * FROM pages ORDER BY sort, id');
+  const page = db.prepare<[string], PageRow>('SELECT * FROM pages WHERE slug = ?');
+  const pageExists = db.prepare<[string], { readonly found: 1 }>('SELECT 1 AS found FROM pages WHERE slug = ?');
+  const setBodyAr = db.prepare<[string, string]>('UPDATE pages SET body_ar = ? WHERE slug = ?');
+  const setBodyEn = db.prepare<[string, string]>('UPDATE pages SET body_en = ? WHERE slug = ?');
+
+  return {
+    /** A setting's text; "" when it is not set. */
+    setting: (key: string): string => setting.get(key)?.value ?? '',
+    setSetting: (key: string, value: string): void => void saveSetting.run(key, value),
+    pages: (): PageRow[] => pages.all(),
+    page: (slug: string): PageRow | undefined => page.get(slug),
+    pageExists: (slug: string): boolean => pageExists.get(slug) !== undefined,
+    setPageBody: (slug: string, lang: 'ar' | 'en', html: string): void =>
+      void (lang === 'ar' ? setBodyAr : setBodyEn).run(html, slug),
+  };
+});
