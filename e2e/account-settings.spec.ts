@@ -8,6 +8,7 @@ import {
   registerFreshCustomer,
   setPageHtml,
 } from './support/account-settings';
+import { readsLeftToRight } from './support/bidi';
 import { expectOnTop } from './support/layers';
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo12345';
@@ -60,6 +61,27 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Verify your account' })).toHaveCount(0);
   });
+});
+
+test('[ar] the verification page keeps the e-mail it sent the code to in its own order', async ({ page, request }) => {
+  expect(
+    (await request.post('/api/__test/accounts/unverify', { data: { email: DEMO_ACCOUNTS.unverified } })).ok(),
+  ).toBe(true);
+  await launch(page);
+  await openSettingsTab(page);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByLabel('البريد الإلكتروني', { exact: true }).fill(DEMO_ACCOUNTS.unverified);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+
+  await expect(page.getByRole('heading', { name: 'توثيق الحساب' })).toBeVisible();
+  const sentTo = page.getByTestId('otp-sent-to');
+  await expect(sentTo).toHaveText(`أدخل رمز التحقق المرسل إلى ${DEMO_ACCOUNTS.unverified}`);
+  const identifier = sentTo.locator('bdi[dir="ltr"]');
+  await expect(identifier).toHaveText(DEMO_ACCOUNTS.unverified);
+  // Inside the Arabic line the address still reads from its first character on the left.
+  expect(await readsLeftToRight(identifier)).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('otp-ar.png') });
 });
 
 test.describe('settings', () => {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEMO_ACCOUNTS } from '../server/app';
 import { barItems, launch } from './support/app';
+import { readsLeftToRight } from './support/bidi';
 import { launchInEnglish, openSettingsTab, registerFreshCustomer } from './support/account-settings';
 import {
   DEMO_CODE,
@@ -124,18 +125,7 @@ test.describe('registration', () => {
     const [fieldBox, affixBox] = await Promise.all([field.boundingBox(), affix.boundingBox()]);
     expect((affixBox?.x ?? 0) + (affixBox?.width ?? 0)).toBeLessThanOrEqual((fieldBox?.x ?? 0) + 1);
     // The plus sign is drawn to the left of the digits, not after them as "965+".
-    const [plus, digits] = await affix.evaluate((element) => {
-      const text = element.firstChild;
-      if (!text) return [0, 0];
-      const at = (index: number) => {
-        const range = document.createRange();
-        range.setStart(text, index);
-        range.setEnd(text, index + 1);
-        return range.getBoundingClientRect().x;
-      };
-      return [at(0), at(1)];
-    });
-    expect(plus).toBeLessThan(digits);
+    expect(await readsLeftToRight(affix)).toBe(true);
   });
 });
 

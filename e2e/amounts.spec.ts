@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 import { barItems, launch, storePreference } from './support/app';
 import { cities, type Language } from './support/catalogue-browse';
+import { readsLeftToRight } from './support/bidi';
 import { expectOnTop, expectSnackBarsCoverNoButton } from './support/layers';
 import { addToCustomerCart, registerCustomer } from './support/order-cycle';
 import { productId } from './support/payment-orders';
@@ -39,21 +40,6 @@ async function amountOf(row: Locator): Promise<string> {
 function fils(amount: string): number {
   expect(amount).toMatch(/^-?\d+\.\d{3}$/);
   return Math.round(Number(amount) * 1000);
-}
-
-/** True when the first character of the isolated number is drawn left of its last one. */
-async function readsLeftToRight(row: Locator): Promise<boolean> {
-  return row.locator('bdi[dir="ltr"]').evaluate((element) => {
-    const text = element.firstChild;
-    if (!text?.textContent) return false;
-    const at = (index: number) => {
-      const range = document.createRange();
-      range.setStart(text, index);
-      range.setEnd(text, index + 1);
-      return range.getBoundingClientRect().x;
-    };
-    return at(0) < at(text.textContent.length - 1);
-  });
 }
 
 /** The price of one totals row of the page on show. */
@@ -107,7 +93,7 @@ for (const language of ['ar', 'en'] as const) {
       await expectSnackBarsCoverNoButton(page);
       // The discount reads as the cart's coupon line does: subtracted.
       await expect(totalRow(page, 'discount')).toHaveText(`-2.000 ${t.currency}`);
-      expect(await readsLeftToRight(totalRow(page, 'discount'))).toBe(true);
+      expect(await readsLeftToRight(totalRow(page, 'discount').locator('bdi[dir="ltr"]'))).toBe(true);
       await expect(totalRow(page, 'delivery')).toHaveText(`1.000 ${t.currency}`);
       await expect(totalRow(page, 'total')).toHaveText(`4.000 ${t.currency}`);
       for (const amount of await page.getByRole('main').locator('[data-price] bdi').allTextContents())
@@ -139,7 +125,7 @@ for (const language of ['ar', 'en'] as const) {
       expect([subtotal, delivery, discount, total]).toEqual(['5.000', '1.000', '-2.000', '4.000']);
       expect(fils(subtotal ?? '') + fils(delivery ?? '') + fils(discount ?? '')).toBe(fils(total ?? ''));
       // "-2.000", never "2.000-", in either language.
-      expect(await readsLeftToRight(totalRow(page, 'discount'))).toBe(true);
+      expect(await readsLeftToRight(totalRow(page, 'discount').locator('bdi[dir="ltr"]'))).toBe(true);
       await page.screenshot({ path: test.info().outputPath(`cart-${language}.png`) });
       await page
         .locator('[data-total="discount"]')

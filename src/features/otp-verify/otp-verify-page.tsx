@@ -5,6 +5,7 @@ import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { KeyIcon } from '@/core/ui/field-icons';
+import { LtrInText } from '@/core/ui/isolated-parts';
 import { BoundTextField } from '@/core/ui/bound-text-field';
 import { completionFaceMs, MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
@@ -59,7 +60,11 @@ export function OtpVerifyPage() {
         onSubmit={(event) => event.preventDefault()}
         aria-label={tr('otp_title')}
       >
-        <p className={`${MyTextStyle.myBlackSubTitle} ${styles.intro}`}>{tr('otp_sent_to', { v: identifier })}</p>
+        <p className={`${MyTextStyle.myBlackSubTitle} ${styles.intro}`} data-testid="otp-sent-to">
+          <LtrInText text={tr('otp_sent_to')} placeholder="@v">
+            {identifier}
+          </LtrInText>
+        </p>
         <BoundTextField
           form={controller.state}
           field="code"
