@@ -13,7 +13,7 @@ function controllerOn(store: MemoryKeyValueStore): GuestAddressController {
 }
 
 function fill(controller: GuestAddressController, values: Partial<Record<GuestField, string>>): void {
-  for (const [field, text] of Object.entries(values)) controller.onChanged(field as GuestField, text);
+  for (const [field, text] of Object.entries(values)) controller.state.change(field as GuestField, text);
 }
 
 const required = { name: 'Fatma', phone: '99887766', block: '4', street: 'Baghdad St', building: '12' };
@@ -89,7 +89,7 @@ describe('GuestAddressController', () => {
     const controller = controllerOn(new MemoryKeyValueStore());
     expect(controller.validations()).toBe(false);
     expect(errors(controller)).toEqual({ name: 'This field required' });
-    controller.onChanged('name', '   ');
+    controller.state.change('name', '   ');
     expect(errors(controller)).toEqual({});
     fill(controller, { phone: '99887766', block: ' ', street: ' ', building: ' ' });
     expect(controller.validations()).toBe(true);

@@ -27,14 +27,13 @@ export class GuestAddressController implements Lifecycle {
 
   constructor(private readonly preferences: PreferenceManager) {}
 
+  /** Starts from what the device kept; from then on every change is kept on the device at once. */
   onInit(): void {
-    for (const field of this.state.fields) this.state.value(field).value = stored[field].get(this.preferences);
-  }
-
-  /** Typing clears the field's error and keeps the text on the device at once. */
-  onChanged(field: GuestField, text: string): void {
-    this.state.change(field, text);
-    stored[field].set(this.preferences, text);
+    for (const field of this.state.fields) {
+      const value = this.state.value(field);
+      value.value = stored[field].get(this.preferences);
+      value.listen((text) => stored[field].set(this.preferences, text ?? ''));
+    }
   }
 
   /** Only the first missing field is marked. */
