@@ -38,9 +38,9 @@ function firstScreenModules(graph: ModuleGraph): Set<string> {
  * index.html paints the splash with no request of its own: its picture is written into the page at
  * build time. The first screen's scripts and style sheet are fetched from the start, beside it, without
  * holding its paint back; they are run, and applied, once the splash is on screen (src/after-paint.ts).
- * They are asked for at low priority because the splash's paint does not wait for them: on a page with
- * nothing else to fetch they still start at once, and a tool judging what blocks the first paint by
- * priority sees the truth.
+ * They keep the default priority: on a connection without multiplexing (HTTP/1.1, as the demo server
+ * speaks) the browser holds a low-priority script back until the page's other early requests are done,
+ * which on a slow line cost the first screen about half a second.
  */
 function firstScreenHtml(): Plugin {
   const splashPicture = 'assets/images/splash_bg.png';
@@ -72,12 +72,12 @@ function firstScreenHtml(): Plugin {
             .filter((file) => !named(file))
             .map((file) => ({
               tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` },
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
               injectTo: 'head' as const,
             })),
           ...[...styles].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `/${file}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
         ];
