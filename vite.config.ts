@@ -8,10 +8,11 @@ import { installedApp } from './tools/app-build/installed-app';
 
 const serverPort = process.env.PORT ?? '8787';
 
-/** The start-up sequence; the page's entry, src/after-paint.ts, runs it once index.html's splash is on screen. */
+/** The start-up sequence; the page's entry, src/app/after-paint.ts, runs it once index.html's splash is on screen. */
 const startUp = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
-const pageEntry = fileURLToPath(new URL('./src/after-paint.ts', import.meta.url));
+const pageEntry = fileURLToPath(new URL('./src/app/after-paint.ts', import.meta.url));
 const FIRST_SCREEN_CHUNK = 'first-screen';
+const PAGE_ENTRY_CHUNK = 'page-entry';
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -34,10 +35,17 @@ function firstScreenModules(graph: ModuleGraph): Set<string> {
   return new Set([...staticallyReachable(graph, startUp)].filter((id) => !entry.has(id)));
 }
 
+/** What the page's entry imports: one small script beside the entry's own, not one per module. */
+function pageEntryModules(graph: ModuleGraph): Set<string> {
+  const entry = staticallyReachable(graph, pageEntry);
+  entry.delete(pageEntry);
+  return entry;
+}
+
 /**
  * index.html paints the splash with no request of its own: its picture is written into the page at
  * build time. The first screen's scripts and style sheet are fetched from the start, beside it, without
- * holding its paint back; they are run, and applied, once the splash is on screen (src/after-paint.ts).
+ * holding its paint back; they are run, and applied, once the splash is on screen (src/app/after-paint.ts).
  * They keep the default priority: on a connection without multiplexing (HTTP/1.1, as the demo server
  * speaks) the browser holds a low-priority script back until the page's other early requests are done,
  * which on a slow line cost the first screen about half a second.
@@ -133,6 +141,11 @@ export default defineConfig(({ mode }) => ({
           // Everything the first screen runs comes in one script (and one style sheet) rather than dozens
           // of small shared pieces, each a request of its own on a phone's network.
           groups: [
+            {
+              name: (id, graph) => (pageEntryModules(graph).has(id) ? PAGE_ENTRY_CHUNK : null),
+              debugName: PAGE_ENTRY_CHUNK,
+              includeDependenciesRecursively: false,
+            },
             {
               name: (id, graph) => (firstScreenModules(graph).has(id) ? FIRST_SCREEN_CHUNK : null),
               debugName: FIRST_SCREEN_CHUNK,

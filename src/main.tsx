@@ -1,5 +1,5 @@
 import '@/theme';
-import { openWebKeyValueStore } from '@/core/platform/web-key-value-store';
+import { openingStore } from '@/app/opening-store';
 import { startApp } from '@/app/start-app';
 
 // The app goes on after any error that nothing caught: nothing is reported and no message is shown.
@@ -7,5 +7,5 @@ window.addEventListener('error', (event) => event.preventDefault());
 window.addEventListener('unhandledrejection', (event) => event.preventDefault());
 
 // Every preference read after this point is synchronous.
-const store = await openWebKeyValueStore();
+const store = await openingStore;
 await startApp(store, document.getElementById('root') as HTMLElement);

@@ -10,6 +10,10 @@ import type { Mappable } from './mappable';
 import { RecordError, mapReply } from './mappable';
 import { MultipartBody } from './multipart-body';
 import { SECRET_MASK, isSecretField, redactSecretText, redactSecrets } from './redact-secrets';
+import { takeEarly } from './early-replies';
+import { guestHeaders, queryString, resolveBaseUrl, type QueryMap } from './request-url';
+
+export type { QueryMap } from './request-url';
 
 /** What the handler reads from the preferences store, anew for every request. */
 export type NetworkPreferences = Pick<PreferenceManager, 'getUser' | 'getLocale'>;
@@ -19,9 +23,6 @@ export interface NetworkOptions {
   baseUrl?: string;
   timeoutMs?: number;
 }
-
-/** undefined leaves the key out; null sends the key without a value ("?user_token"). */
-export type QueryMap = Readonly<Record<string, string | null | undefined>>;
 
 /**
  * A reply as it arrived. `body` is the decoded JSON value when the body was a JSON document, else its
@@ -49,16 +50,8 @@ export type SessionRefusedListener = (accessToken: string) => void;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-const DEFAULT_BASE_URL = '/api/';
 const DEFAULT_TIMEOUT_SECONDS = 30;
 const BANNER = '***************';
-
-function resolveBaseUrl(configured: string | undefined): string {
-  const base = configured !== undefined && configured.trim() !== '' ? configured.trim() : DEFAULT_BASE_URL;
-  const withSlash = base.endsWith('/') ? base : `${base}/`;
-  const origin = typeof location === 'undefined' ? undefined : location.origin;
-  return origin && origin !== 'null' ? new URL(withSlash, origin).href : withSlash;
-}
 
 function configuredTimeoutMs(): number {
   const seconds = Number(import.meta.env.VITE_API_TIMEOUT_SECONDS as string | undefined);
@@ -73,14 +66,15 @@ function isSuccessStatus(status: number | undefined): boolean {
   return status !== undefined && status >= 200 && status <= 299;
 }
 
-function queryString(query: QueryMap | undefined): string {
-  if (!query) return '';
-  const pairs: string[] = [];
-  for (const [key, value] of Object.entries(query)) {
-    if (value === undefined) continue;
-    pairs.push(value === null ? encodeURIComponent(key) : `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
-  }
-  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+/** `reply`, unless `signal` aborts first (the time-out): then its reason, as `fetch` itself would throw. */
+function beforeAbort(reply: Promise<Response>, signal: AbortSignal | null | undefined): Promise<Response> {
+  if (!signal) return reply;
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
 /** The decoded body: a JSON value when the text is a JSON document, else the text; absent when empty. */
@@ -150,12 +144,9 @@ export class NetworkHandler {
 
   /** The headers of every request, in this order. */
   getHeaders(): Record<string, string> {
-    const headers: Record<string, string> = {};
     const token = this.#accessToken();
-    if (token !== undefined) headers['Authorization'] = `Bearer ${token}`;
-    headers['Accept-Language'] = this.#preferences.getLocale();
-    headers['Accept'] = 'application/json';
-    return headers;
+    const headers = guestHeaders(this.#preferences.getLocale());
+    return token === undefined ? headers : { Authorization: `Bearer ${token}`, ...headers };
   }
 
   /**
@@ -236,7 +227,8 @@ export class NetworkHandler {
       (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
     }
     try {
-      const response = await fetch(url, init);
+      const early = method === 'GET' ? takeEarly(url, headers) : undefined;
+      const response = await (early ? beforeAbort(early, init.signal) : fetch(url, init));
       const text = await response.text();
       return { status: response.status, body: decodeBody(text), text };
     } catch (error) {

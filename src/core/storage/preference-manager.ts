@@ -4,28 +4,9 @@ import type { Mappable } from '@/core/networking/mappable';
 import { PagesResponse, SettingsResponse, StateData, UserResponse } from '@/core/networking/responses/models';
 import type { KeyValueStore } from '@/core/platform/key-value-store';
 
-/** The preference keys as they sit on the device; renaming one would lose what customers have stored. */
-export const PreferenceKeys = {
-  user: 'USER',
-  language: 'LANGUAGE',
-  fcmToken: 'FCM_TOKEN',
-  settings: 'SETTINGS',
-  pages: 'PAGES',
-  area: 'AREA',
-  addressName: 'ADDRESS_NAME',
-  addressPhone: 'ADDRESS_PHONE',
-  addressEmail: 'ADDRESS_EMAIL',
-  addressBlock: 'ADDRESS_BLOCK',
-  addressStreet: 'ADDRESS_STREET',
-  addressBuilding: 'ADDRESS_BUILDING',
-  addressAvenue: 'ADDRESS_AVENUE',
-  addressFloor: 'ADDRESS_FLOOR',
-  addressFlat: 'ADDRESS_FLAT',
-  addressOther: 'ADDRESS_OTHER',
-  darkMode: 'isDarkMode',
-} as const;
+import { DEFAULT_LOCALE, PreferenceKeys } from './preference-keys';
 
-export const DEFAULT_LOCALE = 'ar';
+export { DEFAULT_LOCALE, PreferenceKeys };
 
 /**
  * The app's state on the device: the signed-in user, the language, the push token, cached settings and

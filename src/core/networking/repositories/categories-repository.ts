@@ -1,6 +1,7 @@
 import type { NetworkHandler } from '@/core/networking/network-handler';
 import type { LoadingState } from '@/core/networking/loading-state';
 import { CategoriesResponse, CategoriesWithProductsResponse } from '@/core/networking/responses/models';
+import { HomeRequests } from './home-requests';
 
 /**
  * Vendor categories and a vendor's menu.
@@ -11,10 +12,8 @@ export class CategoriesRepository {
   constructor(private readonly network: NetworkHandler) {}
 
   getVendorCategories(): Promise<LoadingState<CategoriesResponse>> {
-    return this.network.getRequest(new CategoriesResponse(), 'vendors/categories', {
-      response_type: 'all',
-      model_flag: 'tree',
-    });
+    const { path, query } = HomeRequests.vendorCategories;
+    return this.network.getRequest(new CategoriesResponse(), path, query);
   }
 
   getCategoriesWithProducts(vendorId?: number | string): Promise<LoadingState<CategoriesWithProductsResponse>> {

@@ -1,6 +1,7 @@
 import type { NetworkHandler } from '@/core/networking/network-handler';
 import type { LoadingState } from '@/core/networking/loading-state';
 import { SliderResponse, VendorsResponse } from '@/core/networking/responses/models';
+import { HomeRequests } from './home-requests';
 
 /**
  * The home page's newest vendors and banners.
@@ -12,14 +13,11 @@ export class HomeRepository {
 
   /** Without an area the server answers for every area. */
   getVendors(stateId?: number | string): Promise<LoadingState<VendorsResponse>> {
-    return this.network.getRequest(new VendorsResponse(), 'vendors/list', {
-      state_id: stateId === undefined ? undefined : String(stateId),
-      with_vendor_categories: 'yes',
-      is_new: '1',
-    });
+    const { path, query } = HomeRequests.newestVendors(stateId);
+    return this.network.getRequest(new VendorsResponse(), path, query);
   }
 
   getSlider(): Promise<LoadingState<SliderResponse>> {
-    return this.network.getRequest(new SliderResponse(), 'slider', {});
+    return this.network.getRequest(new SliderResponse(), HomeRequests.slider.path, HomeRequests.slider.query);
   }
 }
