@@ -394,11 +394,12 @@ async function offline(page: Page, server: RunningServer): Promise<void> {
       const end = performance.getEntriesByName('splash-end', 'mark')[0]?.startTime ?? 0;
       // The frame after the splash has gone.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      const visible = (selector: string) => {
+      // No named function in here: the runner's compiler would wrap it in a helper the page lacks.
+      const [shell = false, notice = false] = ['nav', '[data-testid="home-offline"]'].map((selector) => {
         const element = document.querySelector(selector);
         return element !== null && element.getBoundingClientRect().height > 0;
-      };
-      return { shell: visible('nav'), notice: visible('[data-testid="home-offline"]'), after: performance.now() - end };
+      });
+      return { shell, notice, after: performance.now() - end };
     });
     let notice = shown.notice;
     let noticeAfter = shown.after;
