@@ -36,13 +36,17 @@ import { registerContactUs } from './routes/contact-us';
 import { registerCoupons } from './routes/coupons';
 import { registerDeliveryTimes } from './routes/delivery-times';
 import { registerCart } from './routes/cart';
-import { registerCatalogue } from './routes/catalogue';
+import { registerCatalog } from './routes/catalog';
 import type { Deps } from './routes/deps';
 import { registerOrders } from './routes/orders';
+import { registerPages } from './routes/pages';
 import { registerPayment } from './routes/payment';
+import { registerSetting } from './routes/setting';
+import { registerSlider } from './routes/slider';
 import { registerTestMode } from './routes/test-mode';
 import { registerUser } from './routes/user';
 import { registerUserFirebaseTokens } from './routes/user-firebase-tokens';
+import { registerVendors } from './routes/vendors';
 import { seedDatabase } from './seed/seed';
 
 export { DEMO_ACCOUNTS } from './seed/seed';
@@ -163,7 +167,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
 
   if (config.testMode) registerTestMode(app, deps, reseed);
-  registerCatalogue(app, deps);
+  registerSetting(app, deps);
+  registerPages(app, deps);
+  registerSlider(app, deps);
+  registerVendors(app, deps);
+  registerCatalog(app, deps);
   registerCart(app, deps);
   registerCoupons(app, deps);
   registerDeliveryTimes(app, deps);

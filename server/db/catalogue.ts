@@ -1,4 +1,5 @@
 import { preparedOnce, type Db } from '../lib/database';
+import type { VendorCategoryRow } from './favorites';
 
 export type VendorRow = {
   readonly id: number;
@@ -62,7 +63,57 @@ export type AddonOptionRow = {
   readonly sort: number;
 };
 
-/** What a cart and an order read of the catalogue: every query prepared once. */
+export type ProductCategoryRow = {
+  readonly id: number;
+  readonly vendor_id: number;
+  readonly title_ar: string;
+  readonly title_en: string;
+  readonly sort: number;
+};
+
+export type TagRow = {
+  readonly id: number;
+  readonly title_ar: string;
+  readonly title_en: string;
+  readonly color: string;
+  readonly background: string;
+};
+
+export type BannerRow = {
+  readonly id: number;
+  readonly image: string;
+  readonly link_json: string;
+  readonly type: string;
+  readonly target: string;
+  readonly position: string;
+  readonly sort: number;
+};
+
+export type WorkingTimeRow = {
+  readonly day_index: number;
+  readonly from_minute: number;
+  readonly to_minute: number;
+};
+
+/** Which vendors a list shows: each filter given narrows it. */
+export interface VendorFilter {
+  readonly stateId: number | null;
+  /** A LIKE pattern on the titles. */
+  readonly search: string | null;
+  /** The vendor is in every one of these categories or their sub-categories. */
+  readonly categoryIds: readonly number[];
+  /** The ten newest only, the newest first. */
+  readonly newest: boolean;
+}
+
+/** Which products a page of the catalogue shows. */
+export interface ProductFilter {
+  readonly vendorId: number | null;
+  /** A LIKE pattern on the titles and short descriptions. */
+  readonly search: string | null;
+}
+
+/** The catalogue: vendors, their menus, products with their options, banners; every query prepared once. */
 export const catalogueQueries = preparedOnce((db: Db) => {
   const vendor = db.prepare<[number], VendorRow>('SELECT * FROM vendors WHERE id = ?');
   const product = db.prepare<[number], ProductRow>('SELECT * FROM products WHERE id = ?');
@@ -72,6 +123,51 @@ export const catalogueQueries = preparedOnce((db: Db) => {
   const delivers = db.prepare<[number, number], { readonly found: 1 }>(
     'SELECT 1 AS found FROM vendor_states WHERE vendor_id = ? AND state_id = ?',
   );
+  const banners = db.prepare<[], BannerRow>('SELECT * FROM banners ORDER BY sort, id');
+  const categories = db.prepare<[], VendorCategoryRow>('SELECT * FROM vendor_categories ORDER BY sort, id');
+  const categoryIdsOf = db.prepare<[number], { readonly category_id: number }>(
+    'SELECT category_id FROM vendor_category_links WHERE vendor_id = ?',
+  );
+  const workingTimes = db.prepare<[number], WorkingTimeRow>(
+    'SELECT day_index, from_minute, to_minute FROM working_times WHERE vendor_id = ? ORDER BY from_minute',
+  );
+  // Every filter left null matches all; a vendor must be in each category listed (or a sub-category of it).
+  const vendorWhere = `WHERE (@stateId IS NULL OR EXISTS (SELECT 1 FROM vendor_states s WHERE s.vendor_id = v.id AND s.state_id = @stateId))
+    AND (@search IS NULL OR v.title_en LIKE @search ESCAPE '\\' OR v.title_ar LIKE @search ESCAPE '\\')
+    AND NOT EXISTS (SELECT 1 FROM json_each(@categoryIds) j WHERE NOT EXISTS (
+      SELECT 1 FROM vendor_category_links l JOIN vendor_categories c ON c.id = l.category_id
+      WHERE l.vendor_id = v.id AND (c.id = j.value OR c.parent_id = j.value)))`;
+  type VendorParams = { readonly stateId: number | null; readonly search: string | null; readonly categoryIds: string };
+  const vendors = db.prepare<[VendorParams], VendorRow>(`SELECT v.* FROM vendors v ${vendorWhere} ORDER BY v.id`);
+  const newestVendors = db.prepare<[VendorParams], VendorRow>(
+    `SELECT v.* FROM vendors v ${vendorWhere} ORDER BY v.created_at DESC, v.id DESC LIMIT 10`,
+  );
+  const productWhere = `WHERE (@vendorId IS NULL OR vendor_id = @vendorId)
+    AND (@search IS NULL OR title_en LIKE @search ESCAPE '\\' OR title_ar LIKE @search ESCAPE '\\'
+      OR short_en LIKE @search ESCAPE '\\' OR short_ar LIKE @search ESCAPE '\\')`;
+  const productCount = db.prepare<[ProductFilter], { readonly n: number }>(
+    `SELECT COUNT(*) AS n FROM products ${productWhere}`,
+  );
+  const productPage = db.prepare<[ProductFilter & { readonly size: number; readonly offset: number }], ProductRow>(
+    `SELECT * FROM products ${productWhere} ORDER BY vendor_id, category_id, sort, id LIMIT @size OFFSET @offset`,
+  );
+  const allMenus = db.prepare<[], ProductCategoryRow>('SELECT * FROM product_categories ORDER BY vendor_id, sort, id');
+  const menuOf = db.prepare<[number], ProductCategoryRow>(
+    'SELECT * FROM product_categories WHERE vendor_id = ? ORDER BY sort, id',
+  );
+  const productsIn = db.prepare<[number], ProductRow>('SELECT * FROM products WHERE category_id = ? ORDER BY sort, id');
+  const related = db.prepare<[number, number, number], ProductRow>(
+    'SELECT * FROM products WHERE vendor_id = ? AND id <> ? ORDER BY category_id = ? DESC, sort LIMIT 4',
+  );
+  const pictures = db.prepare<[number], { readonly url: string }>(
+    'SELECT url FROM product_images WHERE product_id = ? ORDER BY sort',
+  );
+  const tagsOf = db.prepare<[number], TagRow>(
+    'SELECT t.* FROM tags t JOIN product_tags pt ON pt.tag_id = t.id WHERE pt.product_id = ? ORDER BY t.id',
+  );
+  const optionsOf = db.prepare<[number], AddonOptionRow>(
+    'SELECT * FROM addon_options WHERE addon_id = ? ORDER BY sort, id',
+  );
 
   return {
     vendor: (id: number): VendorRow | undefined => vendor.get(id),
@@ -80,5 +176,25 @@ export const catalogueQueries = preparedOnce((db: Db) => {
     addon: (id: number): AddonRow | undefined => addon.get(id),
     option: (id: number): AddonOptionRow | undefined => option.get(id),
     delivers: (vendorId: number, stateId: number): boolean => delivers.get(vendorId, stateId) !== undefined,
+    banners: (): BannerRow[] => banners.all(),
+    categories: (): VendorCategoryRow[] => categories.all(),
+    categoryIdsOf: (vendorId: number): number[] => categoryIdsOf.all(vendorId).map((row) => row.category_id),
+    workingTimes: (vendorId: number): WorkingTimeRow[] => workingTimes.all(vendorId),
+    vendors: (filter: VendorFilter): VendorRow[] => {
+      const { stateId, search, categoryIds, newest } = filter;
+      return (newest ? newestVendors : vendors).all({ stateId, search, categoryIds: JSON.stringify(categoryIds) });
+    },
+    productCount: (filter: ProductFilter): number => productCount.get(filter)?.n ?? 0,
+    productPage: (filter: ProductFilter, size: number, offset: number): ProductRow[] =>
+      productPage.all({ ...filter, size, offset }),
+    /** The menu sections of one vendor, or of every vendor. */
+    menus: (vendorId?: number): ProductCategoryRow[] =>
+      vendorId === undefined ? allMenus.all() : menuOf.all(vendorId),
+    productsIn: (categoryId: number): ProductRow[] => productsIn.all(categoryId),
+    /** Up to four other products of the vendor, those of the same section first. */
+    related: (product: ProductRow): ProductRow[] => related.all(product.vendor_id, product.id, product.category_id),
+    pictures: (productId: number): string[] => pictures.all(productId).map((row) => row.url),
+    tagsOf: (productId: number): TagRow[] => tagsOf.all(productId),
+    optionsOf: (addonId: number): AddonOptionRow[] => optionsOf.all(addonId),
   };
 });

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import { catalogueQueries } from '../db/catalogue';
+import { absoluteUrl } from '../lib/context';
+import { t } from '../lib/i18n';
+import type { Deps } from './deps';
+
+/** /api/slider: the home page's banners. */
+export function registerSlider(app: FastifyInstance, deps: Deps): void {
+  const catalogue = catalogueQueries(deps.db);
+
+  app.get('/api/slider', async (request) => {
+    const ctx = deps.ctxOf(request);
+    const data = catalogue.banners().map((row) => {
+      const link: unknown = JSON.parse(row.link_json);
+      return {
+        id: row.id,
+        image: absoluteUrl(ctx, row.image),
+        link,
+        type: row.type,
+        target: row.target,
+        ads_id: null,
+        position: row.position,
+      };
+    });
+    return { success: true, data, message: t(ctx.lang, 'success') };
+  });
+}
