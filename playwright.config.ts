@@ -22,7 +22,9 @@ export default defineConfig({
   // One app build for the whole run; every worker serves it from a demo server and database of its own
   // (e2e/support/demo-server.ts). Half the cores leave room for the browsers each worker drives.
   workers: Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2))),
-  fullyParallel: false,
+  // Journeys, not files, are handed to the workers: each journey makes or puts back what it changes on
+  // its worker's server, so none depends on another having run before it or in the same worker.
+  fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
   timeout: 30_000,

@@ -7,7 +7,8 @@ import { accessibilityFailures, textOf, type Language } from './support/axe';
 // Every route of the route table, in both languages, signed in where the page needs it and with its
 // sheets and dialogs open: axe finds nothing. One browser context per language walks the routes in turn.
 
-test.use({ timezoneId: 'Asia/Kuwait', reducedMotion: 'reduce', actionTimeout: 10_000 });
+// The sweep reads the splash too, for the two seconds it plays.
+test.use({ timezoneId: 'Asia/Kuwait', reducedMotion: 'reduce', actionTimeout: 10_000, realSplash: true });
 
 interface Sweep {
   readonly page: Page;

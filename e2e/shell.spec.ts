@@ -3,31 +3,36 @@ import { APP_START, barItems, launch, signInReply, storePreference } from './sup
 import { expectOnTop, expectSnackBarsCoverNoButton } from './support/layers';
 
 test.describe('app shell', () => {
-  test('a first launch opens in Arabic, right to left, light, on the splash, then the main page for good', async ({
-    page,
-  }) => {
-    await page.goto(APP_START);
-    const html = page.locator('html');
-    await expect(html).toHaveAttribute('lang', 'ar');
-    await expect(html).toHaveAttribute('dir', 'rtl');
-    await expect(html).toHaveAttribute('data-theme', 'light');
+  test.describe('on its first launch', () => {
+    // This journey times the splash itself.
+    test.use({ realSplash: true });
 
-    const splash = page.getByTestId('splash');
-    await expect(splash).toBeVisible();
-    // The background is there at once; the animation joins once its player has loaded.
-    await expect(splash.locator('svg')).toBeAttached();
-    await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
-    await expect(splash).toHaveCount(0);
-    // The splash stays its two seconds from its first paint, whatever the start-up calls do meanwhile.
-    const [painted, ended] = await page.evaluate(() =>
-      ['splash-painted', 'splash-end'].map((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN),
-    );
-    expect((ended ?? NaN) - (painted ?? NaN)).toBeGreaterThanOrEqual(2_000);
-    await expect(barItems(page).first()).toHaveAttribute('aria-current', 'page');
+    test('a first launch opens in Arabic, right to left, light, on the splash, then the main page for good', async ({
+      page,
+    }) => {
+      await page.goto(APP_START);
+      const html = page.locator('html');
+      await expect(html).toHaveAttribute('lang', 'ar');
+      await expect(html).toHaveAttribute('dir', 'rtl');
+      await expect(html).toHaveAttribute('data-theme', 'light');
 
-    // Back on the home tab leaves the app rather than going back to the splash.
-    await page.goBack();
-    await expect(page).toHaveURL('about:blank');
+      const splash = page.getByTestId('splash');
+      await expect(splash).toBeVisible();
+      // The background is there at once; the animation joins once its player has loaded.
+      await expect(splash.locator('svg')).toBeAttached();
+      await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
+      await expect(splash).toHaveCount(0);
+      // The splash stays its two seconds from its first paint, whatever the start-up calls do meanwhile.
+      const [painted, ended] = await page.evaluate(() =>
+        ['splash-painted', 'splash-end'].map((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN),
+      );
+      expect((ended ?? NaN) - (painted ?? NaN)).toBeGreaterThanOrEqual(2_000);
+      await expect(barItems(page).first()).toHaveAttribute('aria-current', 'page');
+
+      // Back on the home tab leaves the app rather than going back to the splash.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
   });
 
   test('a stored English choice starts the app in English, left to right', async ({ page }) => {

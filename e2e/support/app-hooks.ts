@@ -9,6 +9,7 @@ import { planNotificationClick } from '@/sw/notification-click';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { openOutsideRoute } from '@/core/navigation/outside-routes';
 import { AppPages } from '@/routes/app-pages';
+import { splashHold } from '@/features/splash/splash-page';
 import { Utils } from '@/utils/utils';
 
 export interface AppHooks {
@@ -90,3 +91,13 @@ window.__e2eNotifications = {
     return newest.title;
   },
 };
+
+// Most journeys start the app many times and are not about the splash: their pages are given a short
+// hold before the app's script runs (demo-server.ts). A page without one keeps the splash's own.
+declare global {
+  interface Window {
+    __e2eSplashHoldMs?: number;
+  }
+}
+
+if (typeof window.__e2eSplashHoldMs === 'number') splashHold.ms = window.__e2eSplashHoldMs;

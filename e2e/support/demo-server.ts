@@ -3,6 +3,11 @@
 // one worker still run one after another against its server. `baseURL` (and with it `page.goto('/')`
 // and the `request` fixture) points at the worker's server; `demoServer` is there for a journey that
 // needs the server itself.
+//
+// The splash holds every start of the app for two seconds. A journey that is not about the splash gets
+// a short hold instead (through the browser tests' handles, app-hooks.ts); one that looks at the splash
+// asks for the real one with `test.use({ realSplash: true })`. Contexts a journey opens itself
+// (browser.newContext()) keep the real splash.
 import { test as base } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/app';
 
@@ -15,7 +20,19 @@ export function builtApp(): string {
   return appDist;
 }
 
-export const test = base.extend<object, { demoServer: RunningServer }>({
+/** Long enough for the splash to be painted and handed over as it is after its two seconds. */
+const SHORT_SPLASH_HOLD_MS = 100;
+
+export const test = base.extend<{ realSplash: boolean }, { demoServer: RunningServer }>({
+  realSplash: [false, { option: true }],
+  context: async ({ context, realSplash }, provide) => {
+    if (!realSplash) {
+      await context.addInitScript((ms) => {
+        window.__e2eSplashHoldMs = ms;
+      }, SHORT_SPLASH_HOLD_MS);
+    }
+    await provide(context);
+  },
   demoServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
     async ({}, use) => {

@@ -12,6 +12,12 @@ import { SPLASH_END_MARK, SPLASH_PAINTED_MARK, markOnce } from './splash-clock';
 /** How long the splash stays from its first paint, whatever the start-up calls are doing meanwhile. */
 export const SPLASH_DURATION_MS = 2000;
 
+/**
+ * The hold the splash page keeps. The app never changes it; only the browser tests' build does
+ * (e2e/support/app-hooks.ts), for journeys that start the app many times and are not about the splash.
+ */
+export const splashHold = { ms: SPLASH_DURATION_MS };
+
 interface LockableOrientation {
   lock?: (orientation: 'portrait') => Promise<void>;
 }
@@ -64,7 +70,7 @@ export function SplashPage({ onStart }: SplashPageProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stopWaiting = whenFirstPainted((paintedAt) => {
       markOnce(SPLASH_PAINTED_MARK, paintedAt);
-      const endsAt = paintedAt + SPLASH_DURATION_MS;
+      const endsAt = paintedAt + splashHold.ms;
       // A timer may fire a fraction of a millisecond early by the page clock: wait out the rest then.
       const endWhenDue = () => {
         const left = endsAt - performance.now();
