@@ -1,36 +1,49 @@
-// `npm test`: the checks that need no browser run side by side, each one's output held back and printed
-// whole when it ends, so nothing interleaves; once every one of them has passed, the browser journeys
-// run. Any failure fails the run.
+// `npm test`: every check, the browser journeys with them. The journeys spend most of their time waiting
+// on browsers and leave most of the machine idle, so the type check, the three lint checks and the unit
+// tests run beside them, at a lower priority so they never slow a journey down. The journeys' output
+// streams as usual; each check says in one line when it ends, and its whole output follows once the
+// journeys are done, so nothing interleaves. Any failure fails the run.
 import { spawn } from 'node:child_process';
 
 // `lint`'s three parts run as three checks here.
 const CHECKS = ['typecheck', 'lint:code', 'lint:format', 'lint:unused', 'test:unit'];
 
-/** Runs one npm script; resolves with whether it passed, after printing what it wrote. */
-function runScript(script, { quiet }) {
+/** How much lower than the journeys the checks run (`nice`). */
+const CHECK_NICENESS = '10';
+
+const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+
+/** Runs one npm script; resolves with whether it passed and, when held back, what it wrote. */
+function runScript(script, { holdOutput }) {
   const started = performance.now();
+  const command = holdOutput ? ['nice', '-n', CHECK_NICENESS, 'npm'] : ['npm'];
   return new Promise((resolve) => {
-    const child = spawn('npm', ['run', '--silent', script], {
-      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    const child = spawn(command[0], [...command.slice(1), 'run', '--silent', script], {
+      stdio: ['ignore', holdOutput ? 'pipe' : 'inherit', holdOutput ? 'pipe' : 'inherit'],
     });
     const output = [];
     child.stdout?.on('data', (chunk) => output.push(chunk));
     child.stderr?.on('data', (chunk) => output.push(chunk));
+    let settled = false;
     const finish = (passed, why) => {
-      const seconds = ((performance.now() - started) / 1000).toFixed(1);
-      if (quiet) process.stdout.write(`\n── npm run ${script}\n${Buffer.concat(output).toString('utf8').trimEnd()}\n`);
-      process.stdout.write(`── npm run ${script}: ${passed ? 'passed' : `FAILED (${why})`} in ${seconds} s\n`);
-      resolve(passed);
+      if (settled) return;
+      settled = true;
+      process.stdout.write(`── npm run ${script}: ${passed ? 'passed' : `FAILED (${why})`} in ${seconds(started)}\n`);
+      resolve({ script, passed, output: Buffer.concat(output).toString('utf8').trimEnd() });
     };
     child.on('error', (error) => finish(false, error.message));
     child.on('close', (code, signal) => finish(code === 0, signal ?? `exit code ${code}`));
   });
 }
 
-const results = await Promise.all(CHECKS.map((script) => runScript(script, { quiet: true })));
-const failed = CHECKS.filter((_, index) => !results[index]);
-if (failed.length > 0) {
-  process.stdout.write(`\nFailed: ${failed.join(', ')}; the browser journeys were not run.\n`);
-  process.exit(1);
-}
-process.exit((await runScript('test:e2e', { quiet: false })) ? 0 : 1);
+const started = performance.now();
+const checks = Promise.all(CHECKS.map((script) => runScript(script, { holdOutput: true })));
+const journeys = await runScript('test:e2e', { holdOutput: false });
+const results = await checks;
+for (const { script, output } of results) process.stdout.write(`\n──── npm run ${script}\n${output}\n`);
+
+const failed = [...results, journeys].filter((result) => !result.passed).map((result) => result.script);
+process.stdout.write(
+  `\n${failed.length > 0 ? `FAILED: ${failed.join(', ')}` : 'Every check and journey passed'} (${seconds(started)}).\n`,
+);
+process.exit(failed.length > 0 ? 1 : 0);
