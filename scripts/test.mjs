@@ -1,12 +1,13 @@
 // `npm test`: every check, the browser journeys with them. The journeys spend most of their time waiting
-// on browsers and leave most of the machine idle, so the type check, the three lint checks and the unit
-// tests run beside them, at a lower priority so they never slow a journey down. The journeys' output
-// streams as usual; each check says in one line when it ends, and its whole output follows once the
-// journeys are done, so nothing interleaves. Any failure fails the run.
+// on browsers and leave most of the machine idle, so the unit tests, the type check and the three lint
+// checks run beside them, one after another and at a lower priority, so they neither slow a journey
+// down nor crowd each other (timing-sensitive unit tests stay as quick as when run alone). The
+// journeys' output streams as usual; each check says in one line when it ends, and its whole output
+// follows once the journeys are done, so nothing interleaves. Any failure fails the run.
 import { spawn } from 'node:child_process';
 
 // `lint`'s three parts run as three checks here.
-const CHECKS = ['typecheck', 'lint:code', 'lint:format', 'lint:unused', 'test:unit'];
+const CHECKS = ['test:unit', 'typecheck', 'lint:code', 'lint:format', 'lint:unused'];
 
 /** How much lower than the journeys the checks run (`nice`). */
 const CHECK_NICENESS = '10';
@@ -36,8 +37,14 @@ function runScript(script, { holdOutput }) {
   });
 }
 
+async function runChecks() {
+  const results = [];
+  for (const script of CHECKS) results.push(await runScript(script, { holdOutput: true }));
+  return results;
+}
+
 const started = performance.now();
-const checks = Promise.all(CHECKS.map((script) => runScript(script, { holdOutput: true })));
+const checks = runChecks();
 const journeys = await runScript('test:e2e', { holdOutput: false });
 const results = await checks;
 for (const { script, output } of results) process.stdout.write(`\n──── npm run ${script}\n${output}\n`);
