@@ -13,6 +13,8 @@ test.use({ timezoneId: 'Asia/Kuwait', reducedMotion: 'reduce', actionTimeout: 10
 interface Sweep {
   readonly page: Page;
   readonly language: Language;
+  /** The language, and the theme when it is not the light one. */
+  readonly label: string;
   readonly failures: string[];
   readonly visited: Set<string>;
 }
@@ -34,7 +36,7 @@ async function topRoute(page: Page): Promise<string> {
 async function scan(sweep: Sweep, what: string): Promise<void> {
   const route = await topRoute(sweep.page);
   sweep.visited.add(route);
-  const failures = await accessibilityFailures(sweep.page, `${sweep.language} ${route} ${what}`);
+  const failures = await accessibilityFailures(sweep.page, `${sweep.label} ${route} ${what}`);
   sweep.failures.push(...failures);
 }
 
@@ -341,16 +343,31 @@ async function routeTable(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__e2eRoutes?.routePaths() ?? []);
 }
 
-for (const language of ['ar', 'en'] as const) {
-  test(`every route passes axe in ${language === 'ar' ? 'Arabic' : 'English'}`, async ({ page, request }) => {
+const sweeps = [
+  { language: 'ar', dark: false, name: 'Arabic' },
+  { language: 'en', dark: false, name: 'English' },
+  // No screen turns the dark theme on, but a device may have it stored; its texts must read as well.
+  { language: 'en', dark: true, name: 'English, dark theme' },
+] as const;
+
+for (const { language, dark, name } of sweeps) {
+  test(`every route passes axe in ${name}`, async ({ page, request }) => {
     test.setTimeout(240_000);
-    const sweep: Sweep = { page, language, failures: [], visited: new Set() };
+    const sweep: Sweep = {
+      page,
+      language,
+      label: dark ? `${language} dark` : language,
+      failures: [],
+      visited: new Set(),
+    };
     const token = await launchAsGuest(page);
     if (language === 'en') await storePreference(page, 'LANGUAGE', '"en"');
+    if (dark) await storePreference(page, 'isDarkMode', 'true');
     // The splash plays for two seconds, long enough for axe to read it.
     await page.reload();
     await expect(top(page)).toHaveAttribute('data-route', '/splash');
     await expect(page.locator('html')).toHaveAttribute('lang', language);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', dark ? 'dark' : 'light');
     await scan(sweep, 'splash');
     await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
 
@@ -358,7 +375,8 @@ for (const language of ['ar', 'en'] as const) {
       await guestSweep(sweep, request, token);
       await signedInSweep(sweep, await signInReply(request));
     } finally {
-      if (process.env.AXE_REPORT) console.log(`AXE ${language} ${sweep.failures.length}\n${sweep.failures.join('\n')}`);
+      if (process.env.AXE_REPORT)
+        console.log(`AXE ${sweep.label} ${sweep.failures.length}\n${sweep.failures.join('\n')}`);
     }
 
     const missing = (await routeTable(page)).filter((path) => !sweep.visited.has(path));

@@ -29,11 +29,15 @@ type Colour = keyof ThemeColors | `#${string}`;
 
 /**
  * Every text, control and ring colour of a theme on the backgrounds it is drawn on. The pages keep their
- * light surfaces in the dark theme (white cards and fields, the pale scaffold page): only the canvas
- * behind them, `background`, turns dark.
+ * light surfaces in the dark theme (`surface`: cards, sheets and list items; white fields, the pale
+ * scaffold page): only the canvas behind them, `background`, turns dark.
  */
 const pairs: readonly (readonly [what: string, foreground: Colour, background: Colour, minimum: number])[] = [
   ['text on the canvas', 'text', 'background', TEXT],
+  ['black text on a card or sheet', 'onSurface', 'surface', TEXT],
+  ['black text on the scaffold page', 'onSurface', scaffoldPage, TEXT],
+  ['secondary text on a card or sheet', 'grey', 'surface', TEXT],
+  ['brand text on a card or sheet', 'primary', 'surface', TEXT],
   ['secondary text on the scaffold page', 'grey', scaffoldPage, TEXT],
   ['secondary text on a white card', 'grey', whiteBox, TEXT],
   ['error text on the scaffold page', 'error', scaffoldPage, TEXT],

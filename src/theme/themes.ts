@@ -15,6 +15,13 @@ export interface ThemeColors {
   topBar: string;
   /** Text on the background and on the top bar. */
   text: string;
+  /**
+   * The fill of the light surfaces both themes draw the pages' content on (cards, sheets, list items);
+   * the dark theme darkens only the canvas around them.
+   */
+  surface: string;
+  /** Text on the light surfaces and the pale scaffold page: the `myBlack*` styles, in both themes. */
+  onSurface: string;
   topBarText: string;
   onPrimary: string;
   indicator: string;
@@ -61,6 +68,8 @@ export const themeColorVariables: Readonly<Record<keyof ThemeColors, string>> = 
   background: '--color-background',
   topBar: '--color-top-bar',
   text: '--color-text',
+  surface: '--color-surface',
+  onSurface: '--color-on-surface',
   topBarText: '--color-top-bar-text',
   onPrimary: '--color-on-primary',
   indicator: '--color-indicator',
@@ -92,6 +101,8 @@ export const lightTheme: AppTheme = {
     background: css(AppColors.white),
     topBar: css(AppColors.white),
     text: css(AppColors.black),
+    surface: css(AppColors.white),
+    onSurface: css(AppColors.black),
     topBarText: css(AppColors.black),
     onPrimary: css(AppColors.white),
     indicator: css(AppColors.white),
@@ -122,6 +133,8 @@ export const darkTheme: AppTheme = {
     background: css(AppColors.darkBackground),
     topBar: css(AppColors.black),
     text: css(AppColors.white),
+    surface: css(AppColors.white),
+    onSurface: css(AppColors.black),
     topBarText: css(AppColors.white),
     onPrimary: css(AppColors.white),
     indicator: css(AppColors.white),
