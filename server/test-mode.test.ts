@@ -78,8 +78,10 @@ describe('in test mode', () => {
       signal: AbortSignal.timeout(500),
     });
     await expect(sent).rejects.toThrow();
-    // The account was made all the same.
-    expect((await client.post('auth/login', { email: account.email, password: account.password })).status).toBe(200);
+    // The account was made all the same. On a busy machine the server may still be hashing the password
+    // when the client gives up; it finishes the work though no one waits for the answer.
+    const signIn = () => client.post('auth/login', { email: account.email, password: account.password });
+    await expect.poll(async () => (await signIn()).status, { timeout: 10_000 }).toBe(200);
     await client.send('DELETE', '__test/faults');
   });
 
