@@ -1,4 +1,4 @@
-import type { APIRequestContext, BrowserContext, CDPSession, Page, Worker } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, CDPSession, Page, Route, Worker } from '@playwright/test';
 import { PASSWORD, tokenOf } from './support/account';
 import { barItems, launch, signInReply, storePreference } from './support/app';
 import { pullDown } from './support/catalogue-browse';
@@ -160,6 +160,42 @@ test.describe('a notification about an order', () => {
     await expect.poll(() => shownNotifications(worker)).toEqual([{ title: 'تم قبول طلبك', body: '' }]);
     expect(await page.evaluate(() => window.__e2eNotifications?.tapShownNotification())).toBe('تم قبول طلبك');
     await expect(page.getByRole('heading', { name: DETAILS })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(order.products[0]?.title ?? '', { exact: true }).first()).toBeVisible();
+  });
+
+  test('tapped while the app is still starting, it opens the order once the app is up', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const reply = await signInReply(request);
+    const [order] = await ordersOf(request, reply);
+    if (!order) throw new Error('the demo customer has no order');
+    await startSignedIn(page, reply);
+    const worker = await appWorker(context);
+    // The home page's banners are held back: its first screen, and with it the push set-up, waits.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/api/slider**', (route) => (holding ? void held.push(route) : route.continue()));
+    await page.reload();
+    await expect(barItems(page)).toHaveCount(5, { timeout: 10_000 });
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+
+    // With a window of the app open, the click handler hands the tap to it.
+    await worker.evaluate(
+      async (data) => {
+        const { clients } = globalThis as unknown as {
+          clients: { matchAll(options: object): Promise<readonly { postMessage(message: unknown): void }[]> };
+        };
+        for (const client of await clients.matchAll({ type: 'window', includeUncontrolled: true }))
+          client.postMessage({ type: 'push-opened', data });
+      },
+      { type: 'order', id: String(order.id) },
+    );
+    holding = false;
+    for (const route of held) await route.continue();
+
+    await expect(page.getByRole('heading', { name: DETAILS })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(order.products[0]?.title ?? '', { exact: true }).first()).toBeVisible();
   });
 

@@ -1,6 +1,11 @@
 import { sendHomeLoadsEarly } from '@/app/early-home-loads';
 import { openingStore } from '@/app/opening-store';
 import { whenFirstPainted } from '@/core/platform/first-paint';
+import { workerInbox } from '@/core/platform/worker-inbox';
+
+// The browser hands the worker's messages over as soon as the page is parsed, long before the app runs:
+// a tapped notification sent then is kept until the push set-up takes it.
+workerInbox.start();
 
 // index.html's splash is painted before the app's script runs: the browser fetches that script from
 // the start (index.html preloads it) and runs it only once the splash is on screen. The home page's

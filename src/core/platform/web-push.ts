@@ -7,11 +7,10 @@ import {
   PUSH_FOREGROUND,
   PUSH_OPENED,
   readPushMessage,
-  readWorkerMessage,
   type NotificationInfo,
   type PushMessage,
-  type WorkerToPage,
 } from './worker-messages';
+import { workerInbox } from './worker-inbox';
 
 /** The push project of this build; every field is a build setting. */
 export interface PushConfig {
@@ -39,22 +38,12 @@ export function pushConfigOf(env: PushSettings): PushConfig | undefined {
   return { apiKey, projectId, messagingSenderId, appId, vapidKey };
 }
 
-function listenToWorker(onMessage: (message: WorkerToPage) => void): () => void {
-  const container = globalThis.navigator?.serviceWorker;
-  if (!container) return () => undefined;
-  const listener = (event: MessageEvent) => {
-    const message = readWorkerMessage(event.data);
-    if (message) onMessage(message);
-  };
-  container.addEventListener('message', listener);
-  return () => container.removeEventListener('message', listener);
-}
-
 /**
  * Firebase Cloud Messaging for the web. The push library is fetched only when the token is asked for,
  * so it never weighs on the first screen. Messages reach the page through the app's own service worker,
  * which also shows the system notification while the app is in the background. Without a push
- * configuration there is no token, but what the worker hands over still arrives.
+ * configuration there is no token, but what the worker hands over still arrives (kept from the page's
+ * start by the worker inbox).
  */
 export class WebMessagingClient implements MessagingClient {
   readonly canRegister: boolean;
@@ -86,15 +75,11 @@ export class WebMessagingClient implements MessagingClient {
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
-    return listenToWorker((message) => {
-      if (message.type === PUSH_FOREGROUND) listener(message.message);
-    });
+    return workerInbox.listen(PUSH_FOREGROUND, (message) => listener(message.message));
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
-    return listenToWorker((message) => {
-      if (message.type === PUSH_OPENED) listener({ data: message.data });
-    });
+    return workerInbox.listen(PUSH_OPENED, (message) => listener({ data: message.data }));
   }
 
   /** The worker leaves the tapped message of a closed app in a cache of its own; it is read once. */
@@ -120,9 +105,7 @@ export class WebLocalNotifications implements LocalNotifications {
 
   async initialize(onSelect: (payload: string | undefined) => void): Promise<void> {
     this.#stopListening?.();
-    this.#stopListening = listenToWorker((message) => {
-      if (message.type === NOTIFICATION_SELECTED) onSelect(message.payload);
-    });
+    this.#stopListening = workerInbox.listen(NOTIFICATION_SELECTED, (message) => onSelect(message.payload));
   }
 
   async requestPermission(): Promise<boolean> {
