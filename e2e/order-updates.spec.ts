@@ -70,8 +70,43 @@ async function deliverPush(
   await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: id, data: JSON.stringify(message) });
 }
 
-/** The notifications on screen, as the worker's registration lists them. */
-async function shownNotifications(worker: Worker): Promise<{ title: string; body: string }[]> {
+interface Shows {
+  started: number;
+  finished: number;
+}
+
+/**
+ * Counts the notifications shown through the app's registration from `where` (its worker, or a page).
+ * Chromium forgets a notification whose list is asked for while it is being shown (stored, not yet on
+ * screen), so the list is read only once every show asked for has finished.
+ */
+async function countShows(where: Pick<Worker, 'evaluate'>): Promise<void> {
+  await where.evaluate(async () => {
+    const scope = globalThis as unknown as { registration?: ServiceWorkerRegistration; __shows?: Shows };
+    const registration = scope.registration ?? (await navigator.serviceWorker.ready);
+    if (scope.__shows) return;
+    const shows: Shows = { started: 0, finished: 0 };
+    scope.__shows = shows;
+    const show = registration.showNotification.bind(registration);
+    registration.showNotification = (...args) => {
+      shows.started += 1;
+      return show(...args).finally(() => {
+        shows.finished += 1;
+      });
+    };
+  });
+}
+
+/** The notifications on screen, as the worker's registration lists them, once what `shownBy` showed is up. */
+async function shownNotifications(
+  worker: Worker,
+  shownBy: Pick<Worker, 'evaluate'> = worker,
+): Promise<{ title: string; body: string }[] | undefined> {
+  const settled = await shownBy.evaluate(() => {
+    const shows = (globalThis as unknown as { __shows?: Shows }).__shows;
+    return shows !== undefined && shows.started > 0 && shows.started === shows.finished;
+  });
+  if (!settled) return undefined;
   return worker.evaluate(async () => {
     const { registration } = globalThis as unknown as { registration: ServiceWorkerRegistration };
     return (await registration.getNotifications()).map((note) => ({ title: note.title, body: note.body }));
@@ -119,6 +154,7 @@ test.describe('a notification about an order', () => {
     await startSignedIn(page, reply);
     const origin = new URL(page.url()).origin;
     const worker = await appWorker(context);
+    await countShows(worker);
     const cdp = await context.newCDPSession(page);
     const registration = await registrationId(cdp, origin);
 
@@ -149,6 +185,7 @@ test.describe('a notification about an order', () => {
     const [, order] = await ordersOf(request, reply);
     if (!order) throw new Error('the demo customer has fewer than two orders');
     await startSignedIn(page, reply);
+    await countShows(page);
     const origin = new URL(page.url()).origin;
     const worker = await appWorker(context);
     const cdp = await context.newCDPSession(page);
@@ -157,7 +194,7 @@ test.describe('a notification about an order', () => {
       data: { type: 'order', id: String(order.id) },
       notification: { title: 'تم قبول طلبك' },
     });
-    await expect.poll(() => shownNotifications(worker)).toEqual([{ title: 'تم قبول طلبك', body: '' }]);
+    await expect.poll(() => shownNotifications(worker, page)).toEqual([{ title: 'تم قبول طلبك', body: '' }]);
     expect(await page.evaluate(() => window.__e2eNotifications?.tapShownNotification())).toBe('تم قبول طلبك');
     await expect(page.getByRole('heading', { name: DETAILS })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText(order.products[0]?.title ?? '', { exact: true }).first()).toBeVisible();
