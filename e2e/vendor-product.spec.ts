@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { quietWindow } from './support/app';
 import { expect, test } from './support/csp';
 import {
+  expectCartBadgeInsideColumn,
   expectCartCount,
   categoryTabs,
   findProduct,
@@ -200,11 +201,13 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByRole('button', { name: t.showCart })).toBeVisible();
       await expectSnackBarsCoverNoButton(page);
       await expectCartCount(page, '1');
+      await expectCartBadgeInsideColumn(page);
 
       // Back on the vendor page the badge shows the same count.
       await page.goBack();
       await expect(categoryTabs(page).first()).toBeVisible();
       await expectCartCount(page, '1');
+      await expectCartBadgeInsideColumn(page);
     });
 
     test('a product of another vendor is refused until the cart is cleared from the refusal', async ({

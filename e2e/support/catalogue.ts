@@ -85,6 +85,25 @@ export async function expectCartCount(page: Page, count: string): Promise<void> 
     .toBe(count);
 }
 
+/**
+ * The cart badge on show lies wholly inside the app column once its pop has settled, in either
+ * direction: at the end of the top bar it would otherwise be cut off at the screen's edge.
+ */
+export async function expectCartBadgeInsideColumn(page: Page): Promise<void> {
+  const room = await page
+    .getByTestId('cart-badge')
+    .locator('visible=true')
+    .first()
+    .evaluate(async (element) => {
+      await Promise.allSettled(element.getAnimations().map((animation) => animation.finished));
+      const badge = element.getBoundingClientRect();
+      const column = document.getElementById('root')?.getBoundingClientRect();
+      return { start: badge.left - (column?.left ?? 0), end: (column?.right ?? 0) - badge.right };
+    });
+  expect(room.start, 'room left of the badge').toBeGreaterThanOrEqual(0);
+  expect(room.end, 'room right of the badge').toBeGreaterThanOrEqual(0);
+}
+
 /** A product's description, set through the demo server's test handle. */
 export async function setProductDescription(
   request: APIRequestContext,
