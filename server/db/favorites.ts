@@ -1,4 +1,4 @@
-import type { Db } from '../lib/database';
+import { preparedOnce, type Db } from '../lib/database';
 
 /** A product as the favourites list reads it, with when the customer marked it. */
 export type FavouriteProductRow = {
@@ -37,7 +37,7 @@ export type VendorCategoryRow = {
 type Count = { readonly n: number };
 
 /** The customers' favourite products and what their list shows of each: every query prepared once. */
-export function favouriteQueries(db: Db) {
+export const favouriteQueries = preparedOnce((db: Db) => {
   const countOf = db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM favorites WHERE user_id = ?');
   const pageOf = db.prepare<[number, number, number], FavouriteProductRow>(
     `SELECT p.*, f.created_at AS favourite_at FROM favorites f JOIN products p ON p.id = f.product_id
@@ -68,4 +68,4 @@ export function favouriteQueries(db: Db) {
     markedBy: (productId: number): number => markedBy.get(productId)?.n ?? 0,
     productsOf: (vendorId: number): number => productsOf.get(vendorId)?.n ?? 0,
   };
-}
+});

@@ -4,6 +4,7 @@ import { pick } from '../lib/context';
 import { notFound, validationError } from '../lib/errors';
 import { fieldName, t } from '../lib/i18n';
 import { productRecord } from '../wire/catalogue';
+import { paginated } from '../wire/paginated';
 import { likePattern, pathId, queryId, queryOf, queryText, type Deps } from './deps';
 
 const PAGE_SIZE = 10;
@@ -38,7 +39,6 @@ export function registerCatalog(app: FastifyInstance, deps: Deps): void {
     const filter = { vendorId: vendorId ?? null, search: search === '' ? null : likePattern(search) };
     const total = catalogue.productCount(filter);
     const rows = catalogue.productPage(filter, PAGE_SIZE, (page - 1) * PAGE_SIZE);
-    const lastPage = Math.max(1, Math.ceil(total / PAGE_SIZE));
     const path = `${ctx.origin}/api/catalog/products`;
     const link = (n: number): string => {
       const params = new URLSearchParams({ page: String(n) });
@@ -46,27 +46,8 @@ export function registerCatalog(app: FastifyInstance, deps: Deps): void {
       if (search !== '') params.set('search', search);
       return `${path}?${params.toString()}`;
     };
-    const from = rows.length > 0 ? (page - 1) * PAGE_SIZE + 1 : null;
-    return {
-      data: rows.map((row) => productRecord(ctx, row)),
-      links: {
-        first: link(1),
-        last: link(lastPage),
-        prev: page > 1 ? link(Math.min(page - 1, lastPage)) : null,
-        next: page < lastPage ? link(page + 1) : null,
-      },
-      meta: {
-        current_page: page,
-        from,
-        last_page: lastPage,
-        path,
-        per_page: PAGE_SIZE,
-        to: from === null ? null : from + rows.length - 1,
-        total,
-      },
-      success: true,
-      message: t(ctx.lang, 'success'),
-    };
+    const data = rows.map((row) => productRecord(ctx, row));
+    return paginated(ctx, { data, page, size: PAGE_SIZE, total, path, link });
   });
 
   app.get<{ Params: { id: string } }>('/api/catalog/product/:id/details', async (request) => {
