@@ -134,6 +134,9 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // Every browser the build targets follows modulepreload links itself; the polyfill would only add
+    // to the first script.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
       output: {

@@ -192,17 +192,9 @@ export class NetworkHandler {
     const headers = this.getHeaders();
     const url = this.baseUrl + path + queryString(query);
     const reply = await this.#send(method, url, headers, body);
-    if (method === 'GET') {
-      this.#log(
-        `${BANNER}GET ${path} ,query: ${this.#queryForLog(query)} , headers: ${this.#headersForLog(headers)} , url: ${url} ${BANNER}`,
-      );
-      this.#log(`${BANNER}GET ${path} Response ${BANNER}\n${this.#replyForLog(reply)}`);
-    } else if (method === 'POST') {
-      this.#log(
-        `${BANNER}POST ${path} ,query: ${this.#bodyForLog(body)} , headers: ${this.#headersForLog(headers)} ${BANNER}`,
-      );
-      this.#log(`${BANNER}POST ${path} Response ${BANNER}\n${this.#replyForLog(reply)}`);
-    }
+    // The lines hold every reply whole, redacted: built only while the developer log is on, so a slow
+    // phone spends no time on them in production.
+    if (devLogEnabled) this.#logExchange(method, path, { query, body, headers, url, reply });
     const authorization = headers['Authorization'];
     if (reply.status === 401 && authorization !== undefined && !options.typedSecret) {
       // Told with the token that was sent, so a refusal that arrives after a new sign-in ends nothing.
@@ -284,6 +276,31 @@ export class NetworkHandler {
   }
 
   /** Also masks the current access token wherever a server might have echoed it. */
+  #logExchange(
+    method: Method,
+    path: string,
+    sent: {
+      query: QueryMap | undefined;
+      body: JsonObject | MultipartBody | undefined;
+      headers: Record<string, string>;
+      url: string;
+      reply: HttpReply;
+    },
+  ): void {
+    const { query, body, headers, url, reply } = sent;
+    if (method === 'GET') {
+      this.#log(
+        `${BANNER}GET ${path} ,query: ${this.#queryForLog(query)} , headers: ${this.#headersForLog(headers)} , url: ${url} ${BANNER}`,
+      );
+      this.#log(`${BANNER}GET ${path} Response ${BANNER}\n${this.#replyForLog(reply)}`);
+    } else if (method === 'POST') {
+      this.#log(
+        `${BANNER}POST ${path} ,query: ${this.#bodyForLog(body)} , headers: ${this.#headersForLog(headers)} ${BANNER}`,
+      );
+      this.#log(`${BANNER}POST ${path} Response ${BANNER}\n${this.#replyForLog(reply)}`);
+    }
+  }
+
   #log(line: string): void {
     const token = this.#accessToken();
     devLog(token === undefined ? line : line.replaceAll(token, SECRET_MASK));
