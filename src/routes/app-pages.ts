@@ -5,6 +5,7 @@ import { currentLanguage } from '@/core/lang/translation-service';
 import { preloadFirstScreenFonts } from '@/theme';
 import type { AppRoute } from '@/core/framework/navigator';
 import type { MainTabs } from '@/core/ui/main-tabs';
+import { loadSheetCode } from '@/core/ui/show-sheet';
 import type { AppRoutePath } from '@/core/navigation/app-routes';
 import { CategoriesBinding } from '@/features/main/categories/categories-binding';
 import { CartBinding } from '@/features/cart/cart-binding';
@@ -55,7 +56,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
  * one page at a time, each in idle time, so no long task blocks a tap meanwhile.
  */
 export function prefetchPages(): void {
-  const queue = [...pageLoaders];
+  const queue = [loadSheetCode, ...pageLoaders];
   const next = (): void => {
     const load = queue.shift();
     if (!load) return;

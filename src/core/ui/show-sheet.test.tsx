@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/nav';
 import { AppNavigator } from '@/core/framework/navigator';
 import { NavigatorView } from '@/core/framework/navigator-view';
 import { setLanguage } from '@/core/lang/translation-service';
-import { showSheet, useSheet } from './show-sheet';
+import { loadSheetCode, showSheet, useSheet } from './show-sheet';
 
 function AreaList() {
   const sheet = useSheet();
@@ -57,10 +57,14 @@ async function open(options?: { isScrollable?: boolean }) {
   await act(async () => {
     result = showSheet<string>(<AreaList />, { label: 'Areas', ...options });
   });
+  await screen.findByRole('dialog', { name: 'Areas' });
   return { opener, result };
 }
 
 describe('showSheet', () => {
+  // The sheets' code comes on first use; loaded once here, so each case times only its own sheet.
+  beforeAll(() => loadSheetCode());
+
   beforeEach(() => {
     setLanguage('en');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

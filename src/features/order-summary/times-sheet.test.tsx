@@ -81,7 +81,7 @@ async function openSheet(): Promise<{ sheet: HTMLElement; closed: Promise<unknow
   await act(async () => {
     closed = showSheet(<TimesSheet />, { label: 'times' });
   });
-  return { sheet: screen.getByRole('dialog', { name: 'times' }), closed };
+  return { sheet: await screen.findByRole('dialog', { name: 'times' }), closed };
 }
 
 const day = (sheet: HTMLElement, date: Date) =>
