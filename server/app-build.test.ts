@@ -102,6 +102,34 @@ describe('the app build as the demo server sends it', () => {
     }
   });
 
+  it.each([
+    '/assets/nope.js',
+    // A script of an earlier build, asked for by a page still open from it.
+    '/assets/index-Zz9_y-0Q.js',
+    '/assets/index-Zz9_y-0Q.css',
+    '/nope.png',
+    '/favicon.ico',
+    '/vendor_details/menu.json',
+    '/assets/nope.js?vendor_id=3',
+  ])('answers %s, a file the build does not have, 404 and not with the page', async (path) => {
+    const reply = await get(path, 'br, gzip');
+    expect(reply.status).toBe(404);
+    expect(reply.headers['content-type']).not.toMatch(/text\/html/);
+    expect(reply.headers['cache-control']).not.toBe('public, max-age=31536000, immutable');
+    expect(reply.body.toString()).not.toContain('<div id="root">');
+  });
+
+  it.each(['/main', '/?shortcut=search', '/ORDERS_DETAILS', '/some/deep/link'])(
+    'answers the app route %s, which names no file, with the page',
+    async (path) => {
+      const reply = await get(path);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toMatch(/text\/html/);
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(reply.body.toString()).toBe(PAGE);
+    },
+  );
+
   it('sends a file that has no compressed copy as it is, without vary', async () => {
     const reply = await get('/assets/font-Zx81_aaa.woff2', 'br, gzip');
     expect(reply.status).toBe(200);

@@ -57,8 +57,21 @@ export async function registerAppBuild(app: FastifyInstance, appDist: string): P
   });
 }
 
-/** True for an address that the single-page fallback answers with index.html (a link into the app). */
+/**
+ * A path whose last part has a file extension ("/assets/index-Ab3_x-9Z.js", "/favicon.ico") names a file
+ * of the build, never a page of the app: the app's routes have no extension.
+ */
+export function namesFile(path: string): boolean {
+  return /\.[A-Za-z0-9]+$/.test(path);
+}
+
+/**
+ * True for an address that the single-page fallback answers with index.html (a link into the app). A
+ * missing file is no link: answering it with the page would hand a script tag HTML with 200, and a
+ * cache would keep that under the file's name.
+ */
 export function isAppPage(method: string, path: string): boolean {
   if (method !== 'GET' && method !== 'HEAD') return false;
+  if (namesFile(path)) return false;
   return !['/api/', '/payment/', '/media/', '/uploads/'].some((prefix) => path.startsWith(prefix));
 }

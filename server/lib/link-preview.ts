@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { REVALIDATE, isAppPage } from './app-build';
+import { REVALIDATE, isAppPage, namesFile } from './app-build';
 import { readAppPolicies } from './content-policy';
 import { langOf, type Lang } from './i18n';
 
@@ -38,7 +38,7 @@ const BROTLI_FAST = { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } };
 /** The vendor or product a page address names, if any; a vendor wins, as it does in the app. */
 export function previewTargetOf(path: string, query: URLSearchParams): PreviewTarget | undefined {
   // Files of the build (scripts, pictures) are never pages, whatever their query.
-  if (path !== '/' && /\.[A-Za-z0-9]+$/.test(path)) return undefined;
+  if (namesFile(path)) return undefined;
   const vendorId = query.get('vendor_id');
   if (vendorId !== null) return /^\d{1,10}$/.test(vendorId) ? { kind: 'vendor', id: vendorId } : undefined;
   const productId = query.get('product_id');
