@@ -143,7 +143,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text) as unknown);
+      const parsed: unknown = JSON.parse(text);
+      done(null, parsed);
     } catch {
       done(new ApiError(400, { success: false, message: 'The request body is not valid JSON.' }), undefined);
     }

@@ -95,9 +95,9 @@ export async function readForm(request: FastifyRequest, lang: Lang, options: Rea
 
   const body = request.body;
   if (body !== undefined && body !== null) {
-    if (typeof body !== 'object' || Array.isArray(body))
+    if (!isRecord(body) || Array.isArray(body))
       throw new ApiError(400, { success: false, message: t(lang, 'bad_request') });
-    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    for (const [key, value] of Object.entries(body)) {
       if (Array.isArray(value)) {
         for (const item of value) {
           const text = scalarText(item);
@@ -110,6 +110,11 @@ export async function readForm(request: FastifyRequest, lang: Lang, options: Rea
     }
   }
   return new FormBody(fields, files);
+}
+
+/** An object of JSON or of a parsed form: its members can be looked at by name. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }
 
 export const EMAIL_PATTERN = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
@@ -143,8 +148,8 @@ export function optionalText(checks: Checks, form: FormBody, field: string, maxL
 export function jsonForm(request: FastifyRequest): FormBody {
   const fields = new Map<string, string[]>();
   const body = request.body;
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+  if (isRecord(body) && !Array.isArray(body)) {
+    for (const [key, value] of Object.entries(body)) {
       if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
         fields.set(key, [String(value)]);
     }

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { REVALIDATE, isAppPage, namesFile } from './app-build';
 import { readAppPolicies } from './content-policy';
+import { isRecord } from './forms';
 import { langOf, type Lang } from './i18n';
 
 /** What a link names; only whole-number ids are looked up. */
@@ -69,13 +70,13 @@ function plainText(html: string): string {
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const memberOf = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
 
 /** The card from a reply of "vendors/{id}" (`data`) or "catalog/product/{id}/details" (`data.product`). */
 export function cardOf(target: PreviewTarget, reply: unknown): PreviewCard | undefined {
-  const data = (reply as { data?: unknown } | null | undefined)?.data;
-  const record = (target.kind === 'vendor' ? data : (data as { product?: unknown } | null | undefined)?.product) as
-    Record<string, unknown> | null | undefined;
-  if (typeof record !== 'object' || record === null) return undefined;
+  const data = memberOf(reply, 'data');
+  const record = target.kind === 'vendor' ? data : memberOf(data, 'product');
+  if (!isRecord(record)) return undefined;
   const title = textOf(record.title).trim();
   if (title === '') return undefined;
   const image = textOf(record.image).trim();
@@ -136,7 +137,8 @@ export function injectedApi(app: FastifyInstance): ApiReader {
       headers: { accept: 'application/json', 'accept-language': lang, ...(host ? { host } : {}) },
     });
     if (reply.statusCode < 200 || reply.statusCode > 299) return undefined;
-    return JSON.parse(reply.body) as unknown;
+    const parsed: unknown = JSON.parse(reply.body);
+    return parsed;
   };
 }
 

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { AbuseLimits, LimitGroup } from '../config';
 import { ApiError } from './errors';
+import { isRecord } from './forms';
 import { langOf, minutesText, t } from './i18n';
 
 /** The account a request is about (an e-mail, a mobile number, a user id), or '' when it names none. */
@@ -56,9 +57,9 @@ export function makeLimiter(
 export function bodyText(...keys: string[]): AccountOf {
   return (request) => {
     const body = request.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return '';
+    if (!isRecord(body) || Array.isArray(body)) return '';
     for (const key of keys) {
-      const value = (body as Record<string, unknown>)[key];
+      const value = body[key];
       if (typeof value === 'string' && value.trim() !== '') return value;
     }
     return '';

@@ -3,6 +3,7 @@ import type { LimitGroup, ServerConfig } from '../config';
 import type { Ctx } from '../lib/context';
 import type { Db } from '../lib/database';
 import { validationError } from '../lib/errors';
+import { isRecord } from '../lib/forms';
 import { fieldName, t, type Lang } from '../lib/i18n';
 import type { AccountOf } from '../lib/rate-limits';
 
@@ -24,10 +25,6 @@ export function queryOf(request: FastifyRequest): Query {
 export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body: unknown = request.body;
   return isRecord(body) ? body : {};
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** One text value of a query key; a repeated key keeps its first value. */

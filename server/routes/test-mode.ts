@@ -5,7 +5,8 @@ import { accountQueries } from '../db/accounts';
 import { codeQueries } from '../db/codes';
 import { settingQueries } from '../db/settings';
 import { ApiError, Checks } from '../lib/errors';
-import { bodyOf, isRecord, queryOf, queryText, type Deps } from './deps';
+import { isRecord } from '../lib/forms';
+import { bodyOf, queryOf, queryText, type Deps } from './deps';
 import { registerCatalogueTestHandles } from './test-catalogue';
 import { registerOrderTestHandles } from './test-orders';
 

@@ -1,5 +1,6 @@
 import { settingQueries } from '../db/settings';
 import { absoluteUrl, type Ctx } from '../lib/context';
+import { isRecord } from '../lib/forms';
 
 export interface PaymentMethod {
   key: string;
@@ -9,7 +10,7 @@ export interface PaymentMethod {
 
 export function paymentMethods(ctx: Ctx): PaymentMethod[] {
   try {
-    const parsed = JSON.parse(settingQueries(ctx.db).setting('payments')) as unknown;
+    const parsed: unknown = JSON.parse(settingQueries(ctx.db).setting('payments'));
     return Array.isArray(parsed) ? (parsed as PaymentMethod[]).filter((m) => typeof m.key === 'string') : [];
   } catch {
     return [];
@@ -25,8 +26,8 @@ export function depositRule(ctx: Ctx): { offered: boolean; percentage: string } 
 
 function jsonSetting(ctx: Ctx, key: string): Record<string, unknown> {
   try {
-    const parsed = JSON.parse(settingQueries(ctx.db).setting(key)) as unknown;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    const parsed: unknown = JSON.parse(settingQueries(ctx.db).setting(key));
+    return isRecord(parsed) && !Array.isArray(parsed) ? parsed : {};
   } catch {
     return {};
   }
@@ -51,7 +52,7 @@ export function settingsRecord(ctx: Ctx): Record<string, unknown> {
   const social = jsonSetting(ctx, 'social');
   let countries: string[] = [];
   try {
-    const parsed = JSON.parse(s('supported_countries')) as unknown;
+    const parsed: unknown = JSON.parse(s('supported_countries'));
     if (Array.isArray(parsed)) countries = parsed.filter((c): c is string => typeof c === 'string');
   } catch {
     countries = [];
