@@ -48,13 +48,21 @@ export function followPageFocus(navigator: AppNavigator): () => void {
     // The page draws after this change is committed; its heading may come later still (lazy code, data).
     const frame = requestAnimationFrame(() => {
       if (tryFocus()) return;
+      // Looked at once a frame at most: reading the heading's boxes lays the page out, which a page
+      // built in many small steps (a list growing, pictures arriving) would otherwise pay at every step.
+      let check = 0;
       const observer = new MutationObserver(() => {
-        if (tryFocus()) stop();
+        if (check !== 0) return;
+        check = requestAnimationFrame(() => {
+          check = 0;
+          if (tryFocus()) stop();
+        });
       });
       const timer = setTimeout(() => stop(), headingWaitMs);
       const stop = () => {
         observer.disconnect();
         clearTimeout(timer);
+        cancelAnimationFrame(check);
       };
       observer.observe(document.getElementById('root') ?? document.body, {
         childList: true,
