@@ -7,6 +7,7 @@ import { catalogueQueries, type ProductRow, type VendorRow } from '../db/catalog
 import { absoluteUrl, pick, type Ctx } from './context';
 import { optionalSession } from './auth';
 import { Checks, unauthenticated } from './errors';
+import { isRecord } from './forms';
 import { formatFils, percentOf } from './money';
 import { t, type Lang } from './i18n';
 import { kuwaitTimestamp } from './kuwait-time';
@@ -58,6 +59,13 @@ export function cartOwner(db: Db, request: FastifyRequest, lang: Lang, raw: stri
     if (!session || String(session.userId) !== token) throw unauthenticated(lang);
   }
   return token;
+}
+
+/** The owner key a JSON body names under "user_token", held to the same rules. */
+export function bodyOwner(db: Db, request: FastifyRequest, lang: Lang): string {
+  const body: unknown = request.body;
+  const raw = isRecord(body) ? body.user_token : undefined;
+  return cartOwner(db, request, lang, typeof raw === 'string' || typeof raw === 'number' ? String(raw) : undefined);
 }
 
 export function lineKey(productId: number, groups: ChosenGroup[]): string {

@@ -1,26 +1,18 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { addressQueries } from '../db/addresses';
 import { cartQueries } from '../db/carts';
 import { catalogueQueries, type ProductRow } from '../db/catalogue';
 import { requireSession } from '../lib/auth';
-import { cartOwner, cartRecord, chosenGroupsOf, lineKey, loadCart, type ChosenGroup } from '../lib/cart';
+import { bodyOwner, cartOwner, cartRecord, chosenGroupsOf, lineKey, loadCart, type ChosenGroup } from '../lib/cart';
 import { pick, type Ctx } from '../lib/context';
 import { ApiError, Checks, fieldError, notFound } from '../lib/errors';
 import { readForm, type FormBody } from '../lib/forms';
-import type { Db } from '../lib/database';
-import { fieldName, t, type Lang } from '../lib/i18n';
+import { fieldName, t } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { queryOf, queryText, pathId, type Deps } from './deps';
 
-export function done(ctx: Ctx, key: Parameters<typeof t>[1]): Record<string, unknown> {
+function done(ctx: Ctx, key: Parameters<typeof t>[1]): Record<string, unknown> {
   return { success: true, message: t(ctx.lang, key) };
-}
-
-/** The cart owner key of a JSON or form body. */
-export function bodyOwner(db: Db, request: FastifyRequest, lang: Lang): string {
-  const body: unknown = request.body;
-  const raw = body && typeof body === 'object' && 'user_token' in body ? body.user_token : undefined;
-  return cartOwner(db, request, lang, typeof raw === 'string' || typeof raw === 'number' ? String(raw) : undefined);
 }
 
 type SentGroup = { groupText: string | undefined; options: string[] };

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { cartQueries } from '../db/carts';
-import { couponProblem, loadCart } from '../lib/cart';
+import { bodyOwner, couponProblem, loadCart } from '../lib/cart';
 import { fieldError } from '../lib/errors';
+import { isRecord } from '../lib/forms';
 import { fieldName, t } from '../lib/i18n';
 import { formatFils } from '../lib/money';
-import { bodyOwner, done } from './cart';
 import type { Deps } from './deps';
 
 /** /api/coupons/: a coupon code applied to a cart. */
@@ -15,7 +15,7 @@ export function registerCoupons(app: FastifyInstance, deps: Deps): void {
     const ctx = deps.ctxOf(request);
     const token = bodyOwner(deps.db, request, ctx.lang);
     const body: unknown = request.body;
-    const sent = body && typeof body === 'object' && 'code' in body ? body.code : undefined;
+    const sent = isRecord(body) ? body.code : undefined;
     const code = typeof sent === 'string' ? sent.trim() : '';
     if (code === '') throw fieldError('code', t(ctx.lang, 'required', { field: fieldName(ctx.lang, 'code') }));
     const cart = loadCart(ctx, token);
@@ -24,6 +24,6 @@ export function registerCoupons(app: FastifyInstance, deps: Deps): void {
     const problem = couponProblem(coupon, cart.subtotal, ctx.now);
     if (problem) throw fieldError('code', t(ctx.lang, problem, { amount: formatFils(coupon?.min_subtotal ?? 0) }));
     carts.setCoupon(token, coupon?.id ?? null);
-    return done(ctx, 'coupon_applied');
+    return { success: true, message: t(ctx.lang, 'coupon_applied') };
   });
 }

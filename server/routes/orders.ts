@@ -7,7 +7,7 @@ import { cartOwner, loadCart, type CartState } from '../lib/cart';
 import type { Ctx } from '../lib/context';
 import { deliverySlots } from '../lib/delivery';
 import { ApiError, Checks, fieldError, notFound, unauthenticated } from '../lib/errors';
-import { EMAIL_PATTERN, MOBILE_PATTERN, readForm, type FormBody } from '../lib/forms';
+import { EMAIL_PATTERN, isRecord, MOBILE_PATTERN, readForm, type FormBody } from '../lib/forms';
 import { fieldName, t, type Lang } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { percentOf } from '../lib/money';
@@ -264,7 +264,7 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
     const order = id === null ? undefined : orders.ownOrder(session.userId, id);
     if (!order) throw notFound(ctx.lang);
     const body: unknown = request.body;
-    const sent = body && typeof body === 'object' && 'rating' in body ? body.rating : undefined;
+    const sent = isRecord(body) ? body.rating : undefined;
     const raw = typeof sent === 'number' ? String(sent) : typeof sent === 'string' ? sent.trim() : '';
     const rating = /^\d(\.\d{1,2})?$/.test(raw) ? Number(raw) : NaN;
     if (!(rating >= 1 && rating <= 5)) {
