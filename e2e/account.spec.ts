@@ -91,6 +91,16 @@ test.describe('registration', () => {
     expect(form).toContain('name="phone_code"\r\n\r\n965\r\n');
     await expect(onTop(page).getByLabel('Name', { exact: true })).toHaveValue('Hessa Al-Ajmi');
 
+    // A taken mobile number (the demo customer's): refused the same way, the form kept.
+    await onTop(page).getByLabel('Email', { exact: true }).fill(email);
+    await onTop(page).getByLabel('Phone number', { exact: true }).fill('55501234');
+    await expect(register).toHaveAttribute('data-face', 'idle', { timeout: 3_000 });
+    await register.click();
+    await expect(page.getByRole('alert')).toHaveText('This mobile number belongs to another account.');
+    expect(sent).toHaveLength(2);
+    await page.screenshot({ path: test.info().outputPath('register-mobile-taken.png') });
+    await onTop(page).getByLabel('Phone number', { exact: true }).fill(mobile);
+
     // The demo server counts new accounts as verified; this reply says otherwise, so the journey
     // takes the verification branch that a real server's new accounts go through.
     await page.route('**/api/auth/register', async (route) => {

@@ -22,12 +22,15 @@ const PNG = Uint8Array.from(
   ),
 );
 
-function registration(email: string): Record<string, string> {
+let registrations = 0;
+
+/** A new customer's form; each gets a mobile number of its own unless one is given. */
+function registration(email: string, mobile = String(65_000_000 + ++registrations)): Record<string, string> {
   return {
     type: 'user',
     name: 'Hessa Al-Rashed',
     phone_code: '965',
-    mobile: '65012345',
+    mobile,
     email,
     password: 'safe-pass-1',
     password_confirmation: 'safe-pass-1',
@@ -94,6 +97,26 @@ describe('sign-in and registration', () => {
     expect((taken.body.errors as Record<string, string[]>).email).toEqual([
       'This e-mail address is already registered.',
     ]);
+  });
+
+  it.each([
+    ['en', 'This mobile number belongs to another account.'],
+    ['ar', 'رقم الجوال هذا مسجل في حساب آخر.'],
+  ] as const)('refuses a mobile number another account holds with 422 under "mobile" (%s)', async (lang, message) => {
+    const client = new TestClient(server.url, lang);
+    const mobile = lang === 'en' ? '65999001' : '65999002';
+    expect((await client.form('auth/register', registration(`first-${lang}@example.com`, mobile))).status).toBe(200);
+
+    const taken = await client.form('auth/register', registration(`second-${lang}@example.com`, mobile));
+    expect(taken.status).toBe(422);
+    expect(taken.body.errors).toEqual({ mobile: [message] });
+    expect(taken.body).not.toHaveProperty('data');
+    // No account was made for the second e-mail.
+    const signIn = await client.post('auth/login', { email: `second-${lang}@example.com`, password: 'safe-pass-1' });
+    expect(signIn.status).toBe(401);
+    // The demo customer's number is taken too, by the seed.
+    const seeded = await client.form('auth/register', registration(`third-${lang}@example.com`, '55501234'));
+    expect(seeded.body.errors).toEqual({ mobile: [message] });
   });
 
   it('refuses registration fields that do not hold, each under its own key', async () => {
@@ -384,7 +407,9 @@ describe('uploaded files', () => {
 
   it("deletes a replaced picture, and the account's pictures with the account", async () => {
     const client = new TestClient(server.url);
-    const created = await client.form('auth/register', registration('pictures@example.com'), { image: picture() });
+    const created = await client.form('auth/register', registration('pictures@example.com', '65012345'), {
+      image: picture(),
+    });
     client.token = String((created.body.data as { access_token: string }).access_token);
     const first = fileOf(((created.body.data as Json).user as Json).image);
     expect(stored()).toContain(first);

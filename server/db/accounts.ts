@@ -153,7 +153,7 @@ export const accountQueries = preparedOnce((db: Db) => {
       (by === 'email' ? byEmail : byMobile).get(login),
     /** Whether another account than `exceptId` (0 for none) has the e-mail or mobile. */
     emailTaken: (email: string, exceptId = 0): boolean => emailTaken.get(email, exceptId) !== undefined,
-    mobileTaken: (mobile: string, exceptId: number): boolean => mobileTaken.get(mobile, exceptId) !== undefined,
+    mobileTaken: (mobile: string, exceptId = 0): boolean => mobileTaken.get(mobile, exceptId) !== undefined,
     isOwnIdentifier: (userId: number, identifier: string): boolean =>
       ownIdentifier.get(userId, identifier, identifier) !== undefined,
     userIdByEmail: (email: string): number | undefined => byEmail.get(email)?.id,

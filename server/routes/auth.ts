@@ -79,6 +79,8 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
     if ((form.text('phone_code') ?? '965').trim() !== '965') checks.addKey('phone_code', 'invalid');
     const mobile = requiredText(checks, form, 'mobile', 20);
     if (mobile !== undefined && !MOBILE_PATTERN.test(mobile)) checks.add('mobile', t(ctx.lang, 'invalid_mobile'));
+    // A number names one account: the code calls and a sign-in by mobile find the account by it.
+    else if (mobile !== undefined && accounts.mobileTaken(mobile)) checks.add('mobile', t(ctx.lang, 'mobile_taken'));
     const email = requiredText(checks, form, 'email');
     if (email !== undefined && !EMAIL_PATTERN.test(email)) checks.add('email', t(ctx.lang, 'invalid_email'));
     else if (email !== undefined && accounts.emailTaken(email)) checks.add('email', t(ctx.lang, 'email_taken'));
