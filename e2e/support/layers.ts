@@ -37,8 +37,9 @@ export async function expectSnackBarsCoverNoButton(page: Page): Promise<void> {
   await expect(bars.first()).toBeVisible();
   const place = () =>
     bars.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as Rect));
-  // Bars slide in over a second: wait until two looks a moment apart agree.
-  let last = JSON.stringify(await place());
+  // Bars slide in over a second: wait until two looks a moment apart agree. The poll's first look only
+  // records where the bars are (it comes at once, before a bar that has just appeared starts to move).
+  let last: string | undefined;
   await expect
     .poll(
       async () => {
