@@ -4,12 +4,6 @@ import { guestHeaders, queryString, resolveBaseUrl, type QueryMap } from '@/core
 import type { KeyValueStore } from '@/core/platform/key-value-store';
 import { DEFAULT_LOCALE, PreferenceKeys } from '@/core/storage/preference-keys';
 
-/** The language the app will start in. */
-export function storedLanguage(store: KeyValueStore): string {
-  const language = store.get(PreferenceKeys.language);
-  return typeof language === 'string' ? language : DEFAULT_LOCALE;
-}
-
 /** The area's id as the stored record holds it, when there is one. */
 function storedAreaId(store: KeyValueStore): string | undefined {
   const area = store.get(PreferenceKeys.area);
@@ -29,7 +23,8 @@ export function sendHomeLoadsEarly(
 ): void {
   const user = store.get(PreferenceKeys.user);
   if (user !== undefined && user !== null) return;
-  const headers = guestHeaders(storedLanguage(store));
+  const language = store.get(PreferenceKeys.language);
+  const headers = guestHeaders(typeof language === 'string' ? language : DEFAULT_LOCALE);
   const send = ({ path, query }: { path: string; query: QueryMap }) =>
     sendEarly(base + path + queryString(query), headers);
   send(HomeRequests.slider);

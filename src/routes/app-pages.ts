@@ -1,6 +1,8 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/nav';
+import { currentLanguage } from '@/core/lang/translation-service';
+import { preloadFirstScreenFonts } from '@/theme';
 import type { AppRoute } from '@/core/framework/navigator';
 import type { MainTabs } from '@/core/ui/main-tabs';
 import { loadSheetCode } from '@/core/ui/show-sheet';
@@ -158,9 +160,18 @@ const mainTabs: MainTabPages = {
   SETTINGS: SettingPage,
 };
 
-/** The home tab's first loads start with the splash, so banners, categories and vendors come back while it plays. */
+/**
+ * The home tab's first loads start with the splash, so banners, categories and vendors come back while it
+ * plays. Its fonts are asked for after them: on a slow line the home page's data matters more, and the
+ * few connections a browser keeps to one server are not taken by the fonts first.
+ */
+function startHomeLoads(): void {
+  container.find(HomeController);
+  preloadFirstScreenFonts(currentLanguage());
+}
+
 function SplashRoutePage() {
-  return createElement(SplashPage, { onStart: () => void container.find(HomeController) });
+  return createElement(SplashPage, { onStart: startHomeLoads });
 }
 
 function MainRoutePage() {
