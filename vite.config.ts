@@ -44,11 +44,11 @@ function pageEntryModules(graph: ModuleGraph): Set<string> {
 
 /**
  * index.html paints the splash with no request of its own: its picture is written into the page at
- * build time. The first screen's scripts and style sheet are fetched from the start, beside it, without
- * holding its paint back; they are run, and applied, once the splash is on screen (src/app/after-paint.ts).
- * They keep the default priority: on a connection without multiplexing (HTTP/1.1, as the demo server
- * speaks) the browser holds a low-priority script back until the page's other early requests are done,
- * which on a slow line cost the first screen about half a second.
+ * build time. The first screen's scripts and style sheet are fetched from the start, beside it, and run,
+ * and applied, once the splash is on screen (src/app/after-paint.ts). They are asked for at low priority:
+ * the splash does not need them, so the browser paints it without waiting for them. Nothing else is
+ * asked for that early (the home page's fonts and calls come after the splash's paint), so on a
+ * connection without multiplexing (HTTP/1.1, as the demo server speaks) nothing holds them back either.
  */
 function firstScreenHtml(): Plugin {
   const splashPicture = 'assets/images/splash_bg.png';
@@ -80,12 +80,12 @@ function firstScreenHtml(): Plugin {
             .filter((file) => !named(file))
             .map((file) => ({
               tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+              attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: `/${file}` },
               injectTo: 'head' as const,
             })),
           ...[...styles].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            attrs: { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
         ];

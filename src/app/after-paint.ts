@@ -8,8 +8,9 @@ import { workerInbox } from '@/core/platform/worker-inbox';
 workerInbox.start();
 
 // index.html's splash is painted before the app's script runs: the browser fetches that script from
-// the start (index.html preloads it) and runs it only once the splash is on screen. The home page's
-// data is asked for then too, so it comes back while the script is still downloading on a slow line.
+// the start (index.html preloads it, at low priority, so the paint never waits for it) and runs it only
+// once the splash is on screen. The home page's data is asked for then too, so it comes back while the
+// script is still downloading on a slow line.
 whenFirstPainted(() => {
   void openingStore.then((store) => sendHomeLoadsEarly(store));
   setTimeout(() => void import('../main'), 0);
