@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { container } from '@/core/framework/container';
 import { AppNavigator } from '@/core/framework/navigator';
@@ -61,10 +61,16 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
   followTextSize();
 
   navigator.start(START_ROUTE);
-  createRoot(rootElement).render(
-    <StrictMode>
-      <MyApp navigator={navigator} />
-    </StrictMode>,
+  // The frame is built after a break, and in slices (a transition): index.html's splash is on screen
+  // meanwhile, and the browser goes on with the home page's replies and pictures between the slices.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const root = createRoot(rootElement);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp navigator={navigator} />
+      </StrictMode>,
+    ),
   );
   return navigator;
 }

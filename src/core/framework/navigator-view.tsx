@@ -1,8 +1,17 @@
-import { Suspense, memo, useEffect, useLayoutEffect, useMemo, useState, type AnimationEvent } from 'react';
+import {
+  Suspense,
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type AnimationEvent,
+} from 'react';
 import type { AppNavigator, StackEntry } from './navigator';
 import { followPageFocus } from './page-focus';
 import { RouteContext } from './route-context';
-import { useRx } from './use-rx';
 import styles from './navigator-view.module.css';
 
 /** A slide in progress: the moving page and the one it uncovers or covers. */
@@ -76,11 +85,36 @@ const RoutePage = memo(function RoutePage({ navigator, entry, mode, motionClass,
 });
 
 /**
+ * The stack as drawn. A page that replaces the whole screen (the splash's end, a finished order) is built
+ * in the background, in slices the browser can run other work between, while the page it replaces stays
+ * up: on a slow phone the main page is no single long task. A page opened on top, or a step back, is
+ * drawn at once.
+ */
+function useDrawnStack(navigator: AppNavigator): readonly StackEntry[] {
+  const [drawn, setDrawn] = useState(navigator.stack.value);
+  const asked = useRef(drawn);
+  useLayoutEffect(() => {
+    const follow = () => {
+      const next = navigator.stack.value;
+      const last = asked.current;
+      if (next === last) return;
+      asked.current = next;
+      if (next.every((entry) => !last.includes(entry))) startTransition(() => setDrawn(next));
+      else setDrawn(next);
+    };
+    // The first render may have been sliced: the stack can have changed before this ran.
+    follow();
+    return navigator.stack.listen(follow);
+  }, [navigator]);
+  return drawn;
+}
+
+/**
  * Draws the page stack: every entry stays mounted while it is on the stack (state and scroll survive
  * going forward and back), only the top one is shown, iOS-style routes slide.
  */
 export function NavigatorView({ navigator }: { readonly navigator: AppNavigator }) {
-  const stack = useRx(navigator.stack);
+  const stack = useDrawnStack(navigator);
   const [shown, setShown] = useState(stack);
   useEffect(() => followPageFocus(navigator), [navigator]);
   const [motion, setMotion] = useState<Motion | null>(null);
