@@ -97,10 +97,12 @@ function firstScreenHtml(): Plugin {
       handler(_options, bundle) {
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;
-        const picture = readFileSync(fileURLToPath(new URL(`./public/${splashPicture}`, import.meta.url))).toString(
-          'base64',
+        // The same pixels as the PNG, losslessly in half the bytes (scripts/make-splash-background.mjs).
+        const picture = readFileSync(fileURLToPath(new URL('./src/assets/images/splash_bg.webp', import.meta.url)));
+        page.source = String(page.source).replaceAll(
+          `/${splashPicture}`,
+          `data:image/webp;base64,${picture.toString('base64')}`,
         );
-        page.source = String(page.source).replaceAll(`/${splashPicture}`, `data:image/png;base64,${picture}`);
       },
     },
   };

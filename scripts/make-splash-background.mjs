@@ -1,7 +1,14 @@
 // Draws the splash background: the brand purple with a faint lattice of dots and a soft glow behind
-// the centre, where the animation sits. Run it again after changing the look:
+// the centre, where the animation sits. Run it again after changing the look (it needs `cwebp` and
+// `dwebp`, Debian's webp package):
 //   node scripts/make-splash-background.mjs
-import { writeFileSync } from 'node:fs';
+// It writes the picture as a PNG, and the same pixels as a lossless WebP of half its size, which the
+// build writes into index.html: the whole page then fits in the first round trip of a new connection.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { encodePng } from './lib/png.mjs';
 
 const WIDTH = 540;
@@ -28,5 +35,25 @@ for (let y = 0; y < HEIGHT; y++) {
   for (let x = 0; x < WIDTH; x++) pixels.set(pixel(x, y), (y * WIDTH + x) * 3);
 }
 const png = encodePng({ width: WIDTH, height: HEIGHT, channels: 3, pixels, filter: 'up' });
-writeFileSync(new URL('../public/assets/images/splash_bg.png', import.meta.url), png);
-console.log(`splash_bg.png: ${WIDTH} x ${HEIGHT}, ${(png.length / 1024).toFixed(1)} KB`);
+const pngPath = fileURLToPath(new URL('../public/assets/images/splash_bg.png', import.meta.url));
+const webpPath = fileURLToPath(new URL('../src/assets/images/splash_bg.webp', import.meta.url));
+writeFileSync(pngPath, png);
+execFileSync('cwebp', ['-quiet', '-lossless', '-z', '9', '-exact', pngPath, '-o', webpPath]);
+
+// The WebP must hold exactly the PNG's pixels: decoded back (RGBA, after a short text header), compared.
+const work = mkdtempSync(path.join(tmpdir(), 'splash-background-'));
+try {
+  const decodedPath = path.join(work, 'decoded.pam');
+  execFileSync('dwebp', ['-quiet', webpPath, '-pam', '-o', decodedPath]);
+  const decoded = readFileSync(decodedPath);
+  const body = decoded.subarray(decoded.indexOf('ENDHDR\n') + 'ENDHDR\n'.length);
+  for (let i = 0; i < WIDTH * HEIGHT; i++) {
+    for (let c = 0; c < 3; c++) {
+      if (body[i * 4 + c] !== pixels[i * 3 + c]) throw new Error(`splash_bg.webp differs from the PNG at pixel ${i}`);
+    }
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+const kb = (file) => `${(readFileSync(file).length / 1024).toFixed(1)} KB`;
+console.log(`splash_bg: ${WIDTH} x ${HEIGHT}, PNG ${kb(pngPath)}, lossless WebP ${kb(webpPath)}`);
