@@ -18,6 +18,7 @@ import { AppPages, prefetchPages } from '@/routes/app-pages';
 import { afterFirstScreen } from '@/core/framework/after-first-screen';
 import { Binding } from './binding';
 import { openLinkTarget } from './launch-links';
+import { nextTask } from '@/core/platform/next-task';
 import { followEndedSessions } from './session-end';
 import { notificationHandlers } from './notification-routes';
 import { MyApp } from './my-app';
@@ -29,6 +30,8 @@ const START_ROUTE = '/splash';
  * here, before any page), then the frame in the stored language and theme on the start route.
  */
 export async function startApp(store: KeyValueStore, rootElement: HTMLElement): Promise<AppNav> {
+  // The start-up work comes in a few tasks rather than one: on a slow phone none of them holds the page.
+  await nextTask();
   new Binding(store).dependencies();
   const cart = container.find(CartController);
   const user = container.find(UserController);
@@ -63,7 +66,7 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
   navigator.start(START_ROUTE);
   // The frame is built after a break, and in slices (a transition): index.html's splash is on screen
   // meanwhile, and the browser goes on with the home page's replies and pictures between the slices.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   const root = createRoot(rootElement);
   startTransition(() =>
     root.render(
