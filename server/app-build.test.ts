@@ -91,6 +91,17 @@ describe('the app build as the demo server sends it', () => {
     const reply = await get(path, 'br');
     expect(reply.status).toBe(200);
     expect(reply.headers['cache-control']).toBe(cacheControl);
+    // A hashed file is never checked again, so it carries no validators: they would be bytes for nothing.
+    if (cacheControl !== 'no-cache') {
+      expect(reply.headers.etag).toBeUndefined();
+      expect(reply.headers['last-modified']).toBeUndefined();
+    }
+  });
+
+  it('lets the browser check the page again with its validators', async () => {
+    const reply = await get('/index.html', 'br');
+    expect(reply.headers.etag).toBeDefined();
+    expect(reply.headers['last-modified']).toBeDefined();
   });
 
   it('sends the page compressed, as HTML, on every link into the app', async () => {

@@ -37,6 +37,14 @@ export async function registerAppBuild(app: FastifyInstance, appDist: string): P
     return known;
   };
 
+  // A hashed file is never asked about again: validators would only add to every first visit.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (reply.getHeader('cache-control') === IMMUTABLE) {
+      reply.removeHeader('etag');
+      reply.removeHeader('last-modified');
+    }
+    return payload;
+  });
   await app.register(fastifyStatic, {
     root: appDist,
     prefix: '/',

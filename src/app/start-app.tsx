@@ -6,7 +6,6 @@ import { Nav, type AppNav } from '@/core/framework/nav';
 import type { AppRouteArguments } from '@/core/navigation/app-routes';
 import { setLanguage } from '@/core/lang/translation-service';
 import { followCartOnAppBadge } from '@/core/platform/app-badge';
-import { appUpdate } from '@/core/platform/app-update';
 import { deepLinks, initUniLinks } from '@/core/platform/deep-links';
 import type { KeyValueStore } from '@/core/platform/key-value-store';
 import { CartController } from '@/core/networking/controllers/cart-controller';
@@ -49,10 +48,10 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
   // The installed app's worker (offline shell, newer versions, push) comes with the production build
   // only, and like the other pages' code, once the first screen is complete: its download of the app's
   // files then never competes with the home page.
-  // Push set-up waits for that worker, so its code comes then too.
+  // Push set-up waits for that worker, so its code comes then too, as does the version check's.
   afterFirstScreen(() => {
     prefetchPages();
-    if (import.meta.env.PROD) void appUpdate.register();
+    if (import.meta.env.PROD) void import('@/core/platform/app-update').then(({ appUpdate }) => appUpdate.register());
     void import('@/core/helpers/push-set-up').then(({ startPushNotifications }) =>
       startPushNotifications(import.meta.env, notificationHandlers(navigator, user)),
     );
