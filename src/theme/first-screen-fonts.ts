@@ -3,9 +3,12 @@ import arabicRegular from './fonts/noto-sans-arabic-core-400.woff2?url';
 import latinBold from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-latin-700-normal.woff2?url';
 import latinRegular from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-latin-400-normal.woff2?url';
 
-/** The faces of theme.css that the home page's text needs first, by language (Arabic text has Latin digits). */
+/**
+ * The faces of theme.css that the home page's text needs first, by language. Spaces, digits and signs
+ * come from the digits cut, small enough for the build to write it into the style sheet itself.
+ */
 export const FIRST_SCREEN_FONTS: Readonly<Record<'ar' | 'en', readonly string[]>> = {
-  ar: [arabicRegular, arabicBold, latinRegular, latinBold],
+  ar: [arabicRegular, arabicBold],
   en: [latinRegular, latinBold],
 };
 

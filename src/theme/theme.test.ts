@@ -42,8 +42,8 @@ describe('theme', () => {
 
   it('serves "NeoSansArabic" from font files that exist, swapping in when loaded', () => {
     const faces = [...themeCss.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1] as string);
-    // Regular and bold, each as Latin, the Arabic cut and the whole Arabic face.
-    expect(faces).toHaveLength(6);
+    // Regular and bold, each as the digits cut, the Latin part, the Arabic cut and the whole Arabic face.
+    expect(faces).toHaveLength(8);
     const require = createRequire(import.meta.url);
     for (const face of faces) {
       expect(face).toContain("font-family: 'NeoSansArabic'");
@@ -53,13 +53,12 @@ describe('theme', () => {
     }
   });
 
-  it('splits the Arabic letters of a weight between its cut and its whole face, so none is fetched twice', () => {
-    const faces = [...themeCss.matchAll(/@font-face\s*{([^}]*)}/g)]
-      .map((m) => m[1] as string)
-      .filter((face) => !face.includes('-latin-'));
+  it('splits the Arabic letters, and the Latin part, of a weight between a cut and the whole face, so none is fetched twice', () => {
+    const faces = [...themeCss.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1] as string);
     const byWeight = new Map<string, [number, number][]>();
     for (const face of faces) {
-      const weight = /font-weight:\s*(\d+)/.exec(face)?.[1] as string;
+      const part = face.includes('-latin-') || face.includes('-digits-') ? 'latin' : 'arabic';
+      const weight = `${/font-weight:\s*(\d+)/.exec(face)?.[1] as string} ${part}`;
       const ranges = (/unicode-range:([^;]*);/.exec(face)?.[1] ?? '').split(',').map((range): [number, number] => {
         const [from = '', to = from] = range.trim().replace('U+', '').split('-');
         return [parseInt(from, 16), parseInt(to, 16)];
@@ -71,7 +70,7 @@ describe('theme', () => {
       }
       byWeight.set(weight, seen);
     }
-    expect([...byWeight.keys()].sort()).toEqual(['400', '700']);
+    expect([...byWeight.keys()].sort()).toEqual(['400 arabic', '400 latin', '700 arabic', '700 latin']);
   });
 
   it.each([
