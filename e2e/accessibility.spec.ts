@@ -69,6 +69,10 @@ async function guestSweep(sweep: Sweep, request: Parameters<typeof addToGuestCar
   const { page } = sweep;
   // Home, with its banners, categories and vendors, then the area sheet with a city open.
   await expect(page.getByTestId('home-vendors').locator('[data-vendor-id]').first()).toBeVisible({ timeout: 15_000 });
+  // Read once the page has stopped building up (its later vendors, its pictures): a node that is
+  // replaced while axe reads the page counts as one without a name.
+  await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0);
+  await page.waitForLoadState('networkidle');
   await scan(sweep, 'home');
   await page.getByTestId('delivery-header').click();
   await expect(page.getByTestId('area-sheet').locator('summary').first()).toBeVisible();
