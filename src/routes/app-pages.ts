@@ -173,7 +173,7 @@ const PREPARE_MAIN_WAIT_MS = 1200;
 function startHomeLoads(): void {
   const home = container.find(HomeController);
   preloadFirstScreenFonts(currentLanguage());
-  whenHomeSettled(home.state, PREPARE_MAIN_WAIT_MS, () => Nav.get().prepare('/main'));
+  whenHomeSettled(home, PREPARE_MAIN_WAIT_MS, () => Nav.get().prepare('/main'));
 }
 
 function SplashRoutePage() {

@@ -3,7 +3,6 @@ import { usePageSeen } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import type { LoadingState } from '@/core/networking/loading-state';
 import type { HomeController } from './home-controller';
-import type { HomeState } from './home-state';
 
 /** The User Timing mark of the moment the home page's blocks have painted with their first results. */
 export const HOME_READY_MARK = 'home-ready';
@@ -19,11 +18,8 @@ export function hasSettled(state: LoadingState<unknown> | undefined): boolean {
  * Calls `then` once banners, categories and vendors have all come back, or after `limitMs` if they have
  * not; returns the cancel.
  */
-export function whenHomeSettled(
-  { sliders, categories, vendors }: Pick<HomeState, 'sliders' | 'categories' | 'vendors'>,
-  limitMs: number,
-  then: () => void,
-): () => void {
+export function whenHomeSettled(controller: HomeController, limitMs: number, then: () => void): () => void {
+  const { sliders, categories, vendors } = controller.state;
   const blocks = [sliders, categories, vendors];
   let done = false;
   const stops: (() => void)[] = [];
