@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { afterFirstScreen } from '@/core/framework/after-first-screen';
 import { container } from '@/core/framework/container';
 import { useFind } from '@/core/framework/use-find';
-import { useAppNavigator, usePageSeen } from '@/core/framework/route-hooks';
+import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { tr, useTr } from '@/core/lang/translation-service';
 import type { LoadingState } from '@/core/networking/loading-state';
@@ -174,20 +174,15 @@ export function HomePage() {
         if (!gone) stopUpdatePrompt = checkForStoreUpdate();
       });
     });
+    // A vendor link that launched the app opens on top once the home page is up; it is spent then,
+    // so showing the home tab again does not open it a second time.
+    const timer = setTimeout(() => deepLinks.checkPendingLink(), DEEP_LINK_CHECK_MS);
     return () => {
+      clearTimeout(timer);
       gone = true;
       stopUpdatePrompt?.();
     };
   }, []);
-
-  // A vendor link that launched the app opens on top once the home page is up (seen, not just built
-  // under the splash); it is spent then, so showing the home tab again does not open it a second time.
-  const seen = usePageSeen();
-  useEffect(() => {
-    if (!seen) return;
-    const timer = setTimeout(() => deepLinks.checkPendingLink(), DEEP_LINK_CHECK_MS);
-    return () => clearTimeout(timer);
-  }, [seen]);
 
   const openBanner = (banner?: SliderData) => {
     if (!banner) return;
