@@ -173,9 +173,9 @@ describe('MySearchController', () => {
     controller.open('bakery');
     controller.open('ignored on a second draw');
     await server.waitFor('GET', 'vendors/list', 1);
-    await nextTurn();
+    // The reply is read in its own time on a busy machine: wait for it rather than for one turn.
+    await vi.waitFor(() => expect(controller.state.vendors.value?.data?.data?.[0]?.id).toBe(3));
     expect(server.requests('GET', 'vendors/list').map(query)).toEqual([expected]);
-    expect(controller.state.vendors.value?.data?.data?.[0]?.id).toBe(3);
   });
 
   it('a new text replaces the vendors, and a slower reply to the earlier text does not come back', async () => {
