@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, type Lifecycle } from './container';
 import { AppNavigator, type AppRoute } from './navigator';
 import { NavigatorView } from './navigator-view';
-import { useBackHandler, useRouteEntry } from './route-hooks';
+import { useBackHandler, usePageSeen, useRouteEntry } from './route-hooks';
 
 const events: string[] = [];
 
@@ -80,6 +80,44 @@ describe('NavigatorView', () => {
     act(() => void navigator.back());
     expect(screen.getByRole('button', { name: 'taps 1' })).toBeTruthy();
     expect(mainPage?.isConnected).toBe(true);
+  });
+
+  it('builds a prepared page under the stack and uncovers that same page when the stack is replaced with it', async () => {
+    let mounts = 0;
+    function SeenPage() {
+      const seen = usePageSeen();
+      useEffect(() => void (mounts += 1), []);
+      return <p>{seen ? 'seen' : 'built ahead'}</p>;
+    }
+    const { navigator } = setUp(
+      () => [
+        { path: '/splash', page: () => <p>splash</p>, bindings: [] },
+        { path: '/main', page: SeenPage, bindings: [] },
+      ],
+      null,
+    );
+    navigator.start('/splash');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => navigator.prepare('/main'));
+    const mainPage = await waitFor(() => {
+      const page = document.querySelector('[data-route="/main"]');
+      expect(page).not.toBeNull();
+      return page;
+    });
+    // Drawn as it will be shown, under the splash, and out of reach of taps and screen readers.
+    expect(mainPage?.hasAttribute('hidden')).toBe(false);
+    expect(mainPage?.hasAttribute('inert')).toBe(true);
+    expect(mainPage?.getAttribute('aria-hidden')).toBe('true');
+    const splashPage = document.querySelector('[data-route="/splash"]');
+    expect(splashPage && mainPage?.compareDocumentPosition(splashPage)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(mainPage?.textContent).toBe('built ahead');
+
+    act(() => void navigator.offAllNamed('/main'));
+    await waitFor(() => expect(screen.getByText('seen')).toBeTruthy());
+    expect(document.querySelector('[data-route="/main"]')).toBe(mainPage);
+    expect(mainPage?.hasAttribute('hidden')).toBe(false);
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(mounts).toBe(1);
   });
 
   it('closes a page’s controllers only after the page is gone', async () => {

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import type { AppNavigator, StackEntry } from './navigator';
 import { followPageFocus } from './page-focus';
-import { RouteContext } from './route-context';
+import { PageShownContext, RouteContext } from './route-context';
 import styles from './navigator-view.module.css';
 
 /** A slide in progress: the moving page and the one it uncovers or covers. */
@@ -42,7 +42,8 @@ function motionBetween(previous: readonly StackEntry[], next: readonly StackEntr
   return null;
 }
 
-type PageMode = 'top' | 'under' | 'leaving' | 'hidden';
+/** `prepared`: built ahead under the whole stack, drawn but covered, and out of reach until it goes up. */
+type PageMode = 'top' | 'under' | 'leaving' | 'hidden' | 'prepared';
 
 interface RoutePageProps {
   readonly navigator: AppNavigator;
@@ -57,6 +58,8 @@ const RoutePage = memo(function RoutePage({ navigator, entry, mode, motionClass,
   useLayoutEffect(() => navigator.attachView(entry), [navigator, entry]);
   const route = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const Page = entry.route.page;
+  // The same element every time: a page shown, covered or uncovered is not drawn again for that.
+  const page = useMemo(() => <Page />, [Page]);
   const interactive = mode === 'top';
   const className = motionClass ? `${styles.page} ${motionClass}` : styles.page;
   const onAnimationEnd = onMotionEnd
@@ -75,36 +78,57 @@ const RoutePage = memo(function RoutePage({ navigator, entry, mode, motionClass,
         aria-hidden={interactive ? undefined : true}
         onAnimationEnd={onAnimationEnd}
       >
-        {/* Pages off the first screen load on first use; their place stays blank for that moment. */}
-        <Suspense fallback={<div className={styles.pageLoading} role="status" aria-busy="true" />}>
-          <Page />
-        </Suspense>
+        <PageShownContext value={mode !== 'hidden' && mode !== 'prepared'}>
+          {/* Pages off the first screen load on first use; their place stays blank for that moment. */}
+          <Suspense fallback={<div className={styles.pageLoading} role="status" aria-busy="true" />}>{page}</Suspense>
+        </PageShownContext>
       </div>
     </RouteContext>
   );
 });
 
+/** What the view draws: the stack, and a page prepared off it (never one on it). */
+interface Drawn {
+  readonly stack: readonly StackEntry[];
+  readonly prepared: StackEntry | undefined;
+}
+
+function drawnNow(navigator: AppNavigator): Drawn {
+  const stack = navigator.stack.value;
+  const prepared = navigator.prepared.value;
+  return { stack, prepared: prepared && !stack.includes(prepared) ? prepared : undefined };
+}
+
 /**
  * The stack as drawn. A page that replaces the whole screen (the splash's end, a finished order) is built
  * in the background, in slices the browser can run other work between, while the page it replaces stays
- * up: on a slow phone the main page is no single long task. A page opened on top, or a step back, is
- * drawn at once.
+ * up: on a slow phone the main page is no single long task. So is a page prepared ahead. A page opened
+ * on top, or a step back, is drawn at once.
  */
-function useDrawnStack(navigator: AppNavigator): readonly StackEntry[] {
-  const [drawn, setDrawn] = useState(navigator.stack.value);
+function useDrawn(navigator: AppNavigator): Drawn {
+  const [drawn, setDrawn] = useState(() => drawnNow(navigator));
   const asked = useRef(drawn);
   useLayoutEffect(() => {
     const follow = () => {
-      const next = navigator.stack.value;
+      const next = drawnNow(navigator);
       const last = asked.current;
-      if (next === last) return;
+      if (next.stack === last.stack && next.prepared === last.prepared) return;
       asked.current = next;
-      if (next.every((entry) => !last.includes(entry))) startTransition(() => setDrawn(next));
+      const inBackground =
+        next.stack === last.stack
+          ? next.prepared !== undefined
+          : next.stack.every((entry) => !last.stack.includes(entry));
+      if (inBackground) startTransition(() => setDrawn(next));
       else setDrawn(next);
     };
     // The first render may have been sliced: the stack can have changed before this ran.
     follow();
-    return navigator.stack.listen(follow);
+    const stopStack = navigator.stack.listen(follow);
+    const stopPrepared = navigator.prepared.listen(follow);
+    return () => {
+      stopStack();
+      stopPrepared();
+    };
   }, [navigator]);
   return drawn;
 }
@@ -114,7 +138,7 @@ function useDrawnStack(navigator: AppNavigator): readonly StackEntry[] {
  * going forward and back), only the top one is shown, iOS-style routes slide.
  */
 export function NavigatorView({ navigator }: { readonly navigator: AppNavigator }) {
-  const stack = useDrawnStack(navigator);
+  const { stack, prepared } = useDrawn(navigator);
   const [shown, setShown] = useState(stack);
   useEffect(() => followPageFocus(navigator), [navigator]);
   const [motion, setMotion] = useState<Motion | null>(null);
@@ -136,12 +160,15 @@ export function NavigatorView({ navigator }: { readonly navigator: AppNavigator 
 
   const top = stack.at(-1);
   const leaving = motion?.kind === 'leave' ? motion.entry : undefined;
-  const pages = leaving ? [...stack, leaving] : stack;
+  // A prepared page lies under the whole stack, out of sight.
+  const pages = [...(prepared ? [prepared] : []), ...stack, ...(leaving ? [leaving] : [])];
 
   return (
     <div className={styles.stack}>
       {pages.map((entry) => {
-        let mode: PageMode = 'hidden';
+        // Not hidden, as a covered page is: it is laid out and painted as it will be shown, so its going up
+        // costs nothing, and what is skipped off screen is not kept in a hidden style.
+        let mode: PageMode = entry === prepared ? 'prepared' : 'hidden';
         let motionClass: string | undefined;
         if (entry === leaving) {
           mode = 'leaving';

@@ -117,6 +117,30 @@ describe('AppNavigator', () => {
     expect(closed).toEqual(['MainPageController']);
   });
 
+  it('goes up with the page prepared for a replacement, and only for the one it was prepared for', () => {
+    navigator.start('/splash');
+    navigator.prepare('/main');
+    const prepared = navigator.prepared.value;
+    expect(prepared?.path).toBe('/main');
+    expect(paths()).toEqual(['/splash']);
+    // Already prepared, or already on the stack: nothing new.
+    navigator.prepare('/main');
+    expect(navigator.prepared.value).toBe(prepared);
+    void navigator.offAllNamed('/main');
+    expect(navigator.stack.value).toEqual([prepared]);
+    expect(navigator.prepared.value).toBeUndefined();
+    navigator.prepare('/main');
+    expect(navigator.prepared.value).toBeUndefined();
+
+    // Replaced by another whole stack, a prepared page is closed with its objects.
+    navigator.start('/CART');
+    closed.length = 0;
+    navigator.prepare('/main');
+    void navigator.offAllNamed('/login');
+    expect(navigator.prepared.value).toBeUndefined();
+    expect(closed).toEqual(['MainPageController']);
+  });
+
   it('opens a page after removing the routes above a given one', () => {
     void navigator.toNamed('/CART');
     void navigator.toNamed('/login');

@@ -52,6 +52,12 @@ const noArguments: RouteArguments = Object.freeze({});
  */
 export class AppNavigator<M extends RouteArgumentMap = RouteArgumentMap> {
   readonly stack = new Rx<readonly StackEntry[]>([]);
+  /**
+   * A page built ahead, off the stack and out of sight, for the replacement that is sure to come (the
+   * main page while the splash plays): when the stack is replaced with its path, this very entry goes
+   * up, already drawn and laid out.
+   */
+  readonly prepared = new Rx<StackEntry | undefined>(undefined);
 
   readonly #routes: ReadonlyMap<string, AppRoute>;
   readonly #container: Container;
@@ -63,6 +69,8 @@ export class AppNavigator<M extends RouteArgumentMap = RouteArgumentMap> {
   readonly #mounted = new Map<number, number>();
   /** Entries off the stack whose page is still mounted (leaving animation); released at unmount. */
   readonly #closing = new Set<StackEntry>();
+  /** The prepared entry with what its opening will resolve with. */
+  #preparedOpening: { entry: StackEntry; result: Promise<unknown> } | undefined;
 
   constructor(routes: readonly AppRoute<keyof M & string>[], container: Container, options: AppNavigatorOptions = {}) {
     this.#routes = new Map(routes.map((route) => [route.path, route]));
@@ -104,6 +112,20 @@ export class AppNavigator<M extends RouteArgumentMap = RouteArgumentMap> {
   /** Opens a page on top; resolves with what its `back` hands over, or undefined when it goes otherwise. */
   toNamed<P extends keyof M & string>(path: P, ...args: ArgumentsFor<M[P]>): Promise<unknown> {
     return this.#push(path, args[0]);
+  }
+
+  /**
+   * Builds `path`'s page ahead for a later `offAllNamed(path)` without arguments; nothing when that page
+   * is on the stack already. The page runs its bindings now, and is drawn hidden until then.
+   */
+  prepare<P extends keyof M & string>(path: P): void {
+    if (this.#preparedOpening?.entry.path === path || this.stack.value.some((entry) => entry.path === path)) return;
+    const opened = this.#enter(path, undefined, 'PREPARING ROUTE');
+    if (!opened) return;
+    const previous = this.#preparedOpening?.entry;
+    this.#preparedOpening = opened;
+    this.prepared.value = opened.entry;
+    if (previous) this.#closeAll([previous]);
   }
 
   /** Replaces the whole stack with one page. */
@@ -206,14 +228,32 @@ export class AppNavigator<M extends RouteArgumentMap = RouteArgumentMap> {
   #replace(path: string, args: RouteArguments | undefined, keep: number, label: string): Promise<unknown> {
     // The new page's bindings run while the old pages still hold their objects, so an object both
     // register (the main page's controller) carries over with its state.
-    const opened = this.#enter(path, args, label);
+    const opened = this.#takePrepared(path, args, keep) ?? this.#enter(path, args, label);
     if (!opened) return Promise.resolve(undefined);
+    // A new whole stack makes a page prepared for another one pointless.
+    const unused = keep === 0 ? this.#preparedOpening?.entry : undefined;
+    if (unused) this.#preparedOpening = undefined;
     const stack = this.stack.value;
     const removed = stack.slice(keep);
     this.stack.value = [...stack.slice(0, keep), opened.entry];
-    this.#closeAll(removed);
+    // Only once it is on the stack, so a view never sees the page anywhere but in one of the two places.
+    if (this.prepared.value === opened.entry || this.prepared.value === unused) this.prepared.value = undefined;
+    this.#closeAll(unused ? [...removed, unused] : removed);
     this.#history?.pushed();
     return opened.result;
+  }
+
+  /** The prepared entry, when this replacement of the whole stack is the one it was built for. */
+  #takePrepared(
+    path: string,
+    args: RouteArguments | undefined,
+    keep: number,
+  ): { entry: StackEntry; result: Promise<unknown> } | undefined {
+    const opening = this.#preparedOpening;
+    if (opening?.entry.path !== path || keep !== 0 || (args && Object.keys(args).length > 0)) return undefined;
+    Logger.write(`REPLACING THE STACK WITH PREPARED ${path}`);
+    this.#preparedOpening = undefined;
+    return opening;
   }
 
   #enter(

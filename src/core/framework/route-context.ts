@@ -9,3 +9,6 @@ export interface RouteContextValue {
 
 /** Given by `NavigatorView` to each page it mounts. */
 export const RouteContext = createContext<RouteContextValue | null>(null);
+
+/** False while a page is out of sight: prepared ahead, or covered by another. */
+export const PageShownContext = createContext(true);

@@ -1,8 +1,8 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { AppRouteArguments, AppRoutePath } from '@/core/navigation/app-routes';
 import type { AppNav } from './nav';
 import type { BackHandler, StackEntry } from './navigator';
-import { RouteContext, type RouteContextValue } from './route-context';
+import { PageShownContext, RouteContext, type RouteContextValue } from './route-context';
 
 /**
  * An entry's arguments as its path's type: every entry was opened by a call typed for its path, or
@@ -48,4 +48,15 @@ export function useBackHandler(handler: BackHandler): void {
     latest.current = handler;
   });
   useEffect(() => navigator.addBackHandler(entry.id, () => latest.current()), [navigator, entry.id]);
+}
+
+/**
+ * False while the page is built ahead out of sight (the main page under the splash), true from the
+ * moment it is first shown on: for what must count from the customer's first sight of the page.
+ */
+export function usePageSeen(): boolean {
+  const shown = useContext(PageShownContext);
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  return seen || shown;
 }
