@@ -15,6 +15,7 @@ import { GuestAddressBinding } from '@/features/guest-address/guest-address-bind
 import { MainBinding } from '@/features/main/main-binding';
 import { HomeController } from '@/features/main/home/home-controller';
 import { HomePage } from '@/features/main/home/home-page';
+import { whenHomeSettled } from '@/features/main/home/home-ready';
 import { MainPage, type MainTabPages } from '@/features/main/main-page';
 import { MainPageController } from '@/features/main/main-page-controller';
 import { MainPageType } from '@/features/main/main-page-type';
@@ -160,14 +161,19 @@ const mainTabs: MainTabPages = {
   SETTINGS: SettingPage,
 };
 
+/** How long the splash waits for the home page's data before building the main page without it. */
+const PREPARE_MAIN_WAIT_MS = 1200;
+
 /**
  * The home tab's first loads start with the splash, so banners, categories and vendors come back while it
  * plays. Its fonts are asked for after them: on a slow line the home page's data matters more, and the
- * few connections a browser keeps to one server are not taken by the fonts first.
+ * few connections a browser keeps to one server are not taken by the fonts first. Once the data is
+ * there, the main page is built and laid out under the splash, so the splash's end only uncovers it.
  */
 function startHomeLoads(): void {
-  container.find(HomeController);
+  const home = container.find(HomeController);
   preloadFirstScreenFonts(currentLanguage());
+  whenHomeSettled(home.state, PREPARE_MAIN_WAIT_MS, () => Nav.get().prepare('/main'));
 }
 
 function SplashRoutePage() {

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { afterFirstScreen } from '@/core/framework/after-first-screen';
 import { container } from '@/core/framework/container';
 import { useFind } from '@/core/framework/use-find';
-import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useAppNavigator, usePageSeen } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { tr, useTr } from '@/core/lang/translation-service';
 import type { LoadingState } from '@/core/networking/loading-state';
@@ -25,6 +25,7 @@ import { bannerTarget } from './banner-tap';
 import { HomeController } from './home-controller';
 import { BlockHeader, DeliveryHeader, SearchBlock } from './home-header';
 import { HomeOfflineNotice, useHomeOffline } from './home-offline';
+import { FIRST_VENDORS, Stage, useDrawnStage } from './drawn-stage';
 import { HomeReadyMark } from './home-ready';
 import styles from './home-page.module.css';
 
@@ -35,6 +36,8 @@ export const DEEP_LINK_CHECK_MS = 2000;
 interface BlockProps {
   readonly controller: HomeController;
   readonly quietErrors: boolean;
+  /** False until the block's turn to be drawn has come: it only keeps its place until then. */
+  readonly drawn: boolean;
 }
 
 /** The block's class, with its reserved height unless its reply came back empty. */
@@ -53,7 +56,7 @@ function BannerSlot({ controller, children }: { readonly controller: HomeControl
   return <div className={empty ? undefined : styles.bannerSlot}>{children}</div>;
 }
 
-function CategoriesBlock({ controller, quietErrors }: BlockProps) {
+function CategoriesBlock({ controller, quietErrors, drawn }: BlockProps) {
   const tr = useTr();
   const categories = useRx(controller.state.categories);
   const list = categories?.data?.data ?? [];
@@ -66,86 +69,67 @@ function CategoriesBlock({ controller, quietErrors }: BlockProps) {
       aria-label={tr('categories')}
       data-testid="home-categories"
     >
-      <LoadingWidget
-        state={categories}
-        isEmpty={list.length === 0}
-        loadingOnly={quietErrors}
-        onRetryCall={() => void controller.fetchCategories()}
-      >
-        {list.length > 0 && (
-          <>
-            <BlockHeader title={tr('categories')} onSeeAll={showAll} />
-            <ul className={styles.categoryStrip}>
-              {list.map((category, index) => (
-                <li
-                  key={category.id ?? `category-${index}`}
-                  className={`${styles.categoryCell} ${Decorations.boxDecoration5All}`}
-                >
-                  <CategoryItemWidget category={category} />
-                </li>
-              ))}
-            </ul>
-          </>
-        )}
-      </LoadingWidget>
+      {drawn && (
+        <LoadingWidget
+          state={categories}
+          isEmpty={list.length === 0}
+          loadingOnly={quietErrors}
+          onRetryCall={() => void controller.fetchCategories()}
+        >
+          {list.length > 0 && (
+            <>
+              <BlockHeader title={tr('categories')} onSeeAll={showAll} />
+              <ul className={styles.categoryStrip}>
+                {list.map((category, index) => (
+                  <li
+                    key={category.id ?? `category-${index}`}
+                    className={`${styles.categoryCell} ${Decorations.boxDecoration5All}`}
+                  >
+                    <CategoryItemWidget category={category} />
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+        </LoadingWidget>
+      )}
     </section>
   );
 }
 
-/** Vendors drawn with the page; at most the first of them is in view when the page opens. */
-const FIRST_VENDORS = 2;
-
-/**
- * False for the page's first paint, true from the task after it: the vendors out of view are built
- * then, so the page's first render is no single long task on a slow phone.
- */
-function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (painted || typeof requestAnimationFrame === 'undefined') return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
-  return painted || typeof requestAnimationFrame === 'undefined';
-}
-
-function VendorsBlock({ controller, quietErrors }: BlockProps) {
+function VendorsBlock({ controller, quietErrors, stage }: Omit<BlockProps, 'drawn'> & { readonly stage: Stage }) {
   const tr = useTr();
   const navigator = useAppNavigator();
   const vendors = useRx(controller.state.vendors);
   const cardLayout = useRx(controller.state.cardLayout);
   const all = vendors.data?.data ?? [];
-  const list = useAfterFirstPaint() ? all : all.slice(0, FIRST_VENDORS);
+  const list = stage === Stage.allVendors ? all : all.slice(0, FIRST_VENDORS);
   return (
     <section className={styles.block} aria-label={tr('newly_joined_us')} data-testid="home-vendors">
-      <LoadingWidget
-        state={vendors}
-        isEmpty={list.length === 0}
-        loadingOnly={quietErrors}
-        onRetryCall={() => void controller.fetchVendors()}
-      >
-        {list.length > 0 && (
-          <>
-            <BlockHeader title={tr('newly_joined_us')} onSeeAll={() => void navigator.toNamed('/VENDORS')} />
-            <div className={styles.switchRow}>
-              <LayoutSwitch cardLayout={cardLayout} onChange={(next) => controller.setCardLayout(next)} />
-            </div>
-            <ul className={styles.vendorList}>
-              {list.map((vendor, index) => (
-                <li key={vendor.id ?? `vendor-${index}`}>
-                  {cardLayout ? <VendorItemWidget vendor={vendor} /> : <VendorGridItemWidget vendor={vendor} />}
-                </li>
-              ))}
-            </ul>
-          </>
-        )}
-      </LoadingWidget>
+      {stage >= Stage.firstVendors && (
+        <LoadingWidget
+          state={vendors}
+          isEmpty={list.length === 0}
+          loadingOnly={quietErrors}
+          onRetryCall={() => void controller.fetchVendors()}
+        >
+          {list.length > 0 && (
+            <>
+              <BlockHeader title={tr('newly_joined_us')} onSeeAll={() => void navigator.toNamed('/VENDORS')} />
+              <div className={styles.switchRow}>
+                <LayoutSwitch cardLayout={cardLayout} onChange={(next) => controller.setCardLayout(next)} />
+              </div>
+              <ul className={styles.vendorList}>
+                {list.map((vendor, index) => (
+                  <li key={vendor.id ?? `vendor-${index}`}>
+                    {cardLayout ? <VendorItemWidget vendor={vendor} /> : <VendorGridItemWidget vendor={vendor} />}
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+        </LoadingWidget>
+      )}
     </section>
   );
 }
@@ -163,6 +147,9 @@ export function HomePage() {
   const controller = useFind(HomeController);
   const navigator = useAppNavigator();
   const offline = useHomeOffline(controller);
+  // Built under the splash until it is first in sight.
+  const seen = usePageSeen();
+  const stage = useDrawnStage(seen);
   useLanguageReload(controller, () => controller.reloadQuietly());
 
   useEffect(() => {
@@ -174,15 +161,19 @@ export function HomePage() {
         if (!gone) stopUpdatePrompt = checkForStoreUpdate();
       });
     });
-    // A vendor link that launched the app opens on top once the home page is up; it is spent then,
-    // so showing the home tab again does not open it a second time.
-    const timer = setTimeout(() => deepLinks.checkPendingLink(), DEEP_LINK_CHECK_MS);
     return () => {
-      clearTimeout(timer);
       gone = true;
       stopUpdatePrompt?.();
     };
   }, []);
+
+  // A vendor link that launched the app opens on top once the home page is up (seen, not just built
+  // under the splash); it is spent then, so showing the home tab again does not open it a second time.
+  useEffect(() => {
+    if (!seen) return;
+    const timer = setTimeout(() => deepLinks.checkPendingLink(), DEEP_LINK_CHECK_MS);
+    return () => clearTimeout(timer);
+  }, [seen]);
 
   const openBanner = (banner?: SliderData) => {
     if (!banner) return;
@@ -206,22 +197,24 @@ export function HomePage() {
         <SearchBlock controller={controller} />
         {offline && <HomeOfflineNotice onRetry={() => controller.refresh()} />}
         <BannerSlot controller={controller}>
-          <SliderView
-            sliderState={controller.state.sliders}
-            aspectRatio={2.7}
-            radius={16}
-            margin={8}
-            hideIfEmpty
-            loadingOnly={offline}
-            onRetryCall={() => void controller.fetchSliders()}
-            onTap={openBanner}
-            pageName={bannerName}
-          />
+          {stage >= Stage.banners && (
+            <SliderView
+              sliderState={controller.state.sliders}
+              aspectRatio={2.7}
+              radius={16}
+              margin={8}
+              hideIfEmpty
+              loadingOnly={offline}
+              onRetryCall={() => void controller.fetchSliders()}
+              onTap={openBanner}
+              pageName={bannerName}
+            />
+          )}
         </BannerSlot>
-        <CategoriesBlock controller={controller} quietErrors={offline} />
-        <VendorsBlock controller={controller} quietErrors={offline} />
+        <CategoriesBlock controller={controller} quietErrors={offline} drawn={stage >= Stage.categories} />
+        <VendorsBlock controller={controller} quietErrors={offline} stage={stage} />
       </PullToRefresh>
-      <HomeReadyMark controller={controller} />
+      <HomeReadyMark controller={controller} drawn={stage >= Stage.firstVendors} />
     </MyScaffold>
   );
 }

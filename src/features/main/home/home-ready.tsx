@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
+import { usePageSeen } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import type { LoadingState } from '@/core/networking/loading-state';
 import type { HomeController } from './home-controller';
+import type { HomeState } from './home-state';
 
 /** The User Timing mark of the moment the home page's blocks have painted with their first results. */
 export const HOME_READY_MARK = 'home-ready';
@@ -14,14 +16,54 @@ export function hasSettled(state: LoadingState<unknown> | undefined): boolean {
 }
 
 /**
+ * Calls `then` once banners, categories and vendors have all come back, or after `limitMs` if they have
+ * not; returns the cancel.
+ */
+export function whenHomeSettled(
+  { sliders, categories, vendors }: Pick<HomeState, 'sliders' | 'categories' | 'vendors'>,
+  limitMs: number,
+  then: () => void,
+): () => void {
+  const blocks = [sliders, categories, vendors];
+  let done = false;
+  const stops: (() => void)[] = [];
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(limit);
+    for (const stop of stops) stop();
+    then();
+  };
+  const check = () => {
+    if (blocks.every((block) => hasSettled(block.value))) finish();
+  };
+  const limit = setTimeout(finish, limitMs);
+  stops.push(...blocks.map((block) => block.listen(check)));
+  check();
+  return () => {
+    done = true;
+    clearTimeout(limit);
+    for (const stop of stops) stop();
+  };
+}
+
+/**
  * Sets the `home-ready` mark once per run, after the frame that shows the banners, categories and
  * vendors has painted, so performance runs can measure what the customer sees.
  */
-export function HomeReadyMark({ controller }: { readonly controller: HomeController }) {
+export function HomeReadyMark({
+  controller,
+  drawn,
+}: {
+  readonly controller: HomeController;
+  /** Whether the parts of the page in view when it opens have been drawn. */
+  readonly drawn: boolean;
+}) {
   const sliders = useRx(controller.state.sliders);
   const categories = useRx(controller.state.categories);
   const vendors = useRx(controller.state.vendors);
-  const settled = hasSettled(sliders) && hasSettled(categories) && hasSettled(vendors);
+  // Built under the splash, the page is ready only once it is in sight.
+  const settled = usePageSeen() && drawn && hasSettled(sliders) && hasSettled(categories) && hasSettled(vendors);
 
   useEffect(() => {
     if (!settled || marked || typeof requestAnimationFrame === 'undefined') return;

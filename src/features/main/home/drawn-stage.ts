@@ -1,0 +1,35 @@
+import { startTransition, useEffect, useState } from 'react';
+
+/**
+ * The page's parts in the order they are drawn: the page around its blocks, the banners, the
+ * categories, the vendors in view when the page opens, then the rest of the vendors.
+ */
+export const Stage = { frame: 0, banners: 1, categories: 2, firstVendors: 3, allVendors: 4 } as const;
+export type Stage = (typeof Stage)[keyof typeof Stage];
+
+/** Vendors drawn in their first part; at most the first of them is in view when the page opens. */
+export const FIRST_VENDORS = 2;
+
+/**
+ * How far the page is drawn. Built ahead out of sight (the main page under the splash), it gets one
+ * part more in the task after each frame has painted, so that on a slow phone its style, layout and
+ * paint come as a few short tasks rather than one long one. In sight, it has everything but the
+ * vendors out of view at once, and those in the task after its first paint.
+ */
+export function useDrawnStage(seen: boolean): Stage {
+  const [built, setBuilt] = useState<Stage>(Stage.frame);
+  const stage = seen ? (Math.max(built, Stage.firstVendors) as Stage) : built;
+  const stepping = typeof requestAnimationFrame !== 'undefined';
+  useEffect(() => {
+    if (!stepping || stage === Stage.allVendors) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBuilt((stage + 1) as Stage)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [stage, stepping]);
+  return stepping ? stage : Stage.allVendors;
+}
