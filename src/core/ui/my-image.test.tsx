@@ -56,6 +56,17 @@ describe('MyImage', () => {
     expect(screen.getByRole('img', { name: 'Shawarma' }).getAttribute('src')).toBe('https://cdn.example.com/p.jpg');
   });
 
+  it('keeps the spinner of a picture without a name from screen readers, as the picture is', () => {
+    render(
+      <button type="button">
+        <MyImage path="https://cdn.example.com/p.jpg" />
+        Gifts
+      </button>,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Gifts' })).toBeTruthy();
+  });
+
   it.each(['https://cdn.example.com/missing.jpg', 'https://cdn.example.com/missing.svg'])(
     'shows the logo on the brand colour when %s fails, never an empty box',
     (path) => {

@@ -137,7 +137,9 @@ function WebPicture({ url, props }: { readonly url: string; readonly props: MyIm
         onError={() => setStatus({ url, state: 'failed' })}
       />
       {state === 'loading' && (
-        <span className={styles.spinner}>
+        // A picture without a name is hidden from screen readers, and so is its spinner: inside a card's
+        // button it would read as part of the card's name.
+        <span className={styles.spinner} aria-hidden={props.semanticLabel ? undefined : true}>
           <ActivityIndicator size={16} />
         </span>
       )}
