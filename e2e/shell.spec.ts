@@ -33,6 +33,41 @@ test.describe('app shell', () => {
       await page.goBack();
       await expect(page).toHaveURL('about:blank');
     });
+
+    test('the main page built under the splash stays wholly covered by it until it ends', async ({ page }) => {
+      // A long splash, so the main page is surely built, all its parts, before it ends.
+      await page.addInitScript(() => {
+        window.__e2eSplashHoldMs = 15_000;
+      });
+      await page.goto(APP_START);
+      const prepared = page.locator('[data-route="/main"][inert]');
+      await expect(prepared.getByTestId('home-vendors').getByRole('listitem', { includeHidden: true })).toHaveCount(
+        10,
+        { timeout: 10_000 },
+      );
+      await expect(page.getByTestId('splash')).toBeVisible();
+      // Whatever the main page lays over its own content (its bar, its tab bar) lies under the splash.
+      const showing = await page.evaluate(() => {
+        const splash = document.querySelector('[data-testid="splash"]');
+        const main = document.querySelector<HTMLElement>('[data-route="/main"]');
+        if (!main) return ['no main page'];
+        // Hit tests pass over what is inert: lift it for the look, within this one task.
+        main.inert = false;
+        const showing = [...main.querySelectorAll('header, nav, button, a')]
+          .filter((element) => {
+            const box = element.getBoundingClientRect();
+            if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+            if (box.right <= 0 || box.left >= innerWidth) return false;
+            const x = (Math.max(0, box.left) + Math.min(innerWidth, box.right)) / 2;
+            const hit = document.elementFromPoint(x, Math.max(0, box.top) + 1);
+            return hit === null || !splash?.contains(hit);
+          })
+          .map((element) => element.outerHTML.slice(0, 80));
+        main.inert = true;
+        return showing;
+      });
+      expect(showing).toEqual([]);
+    });
   });
 
   test('a stored English choice starts the app in English, left to right', async ({ page }) => {
