@@ -31,11 +31,11 @@ describe('useDrawnStage', () => {
   it('out of sight, adds one part per painted frame until the whole page is drawn', async () => {
     render(<Probe seen={false} />);
     const drawn = [stage()];
-    for (let frame = 0; frame < 6; frame += 1) {
+    for (let frame = 0; frame < 8; frame += 1) {
       await nextFrame();
       if (drawn.at(-1) !== stage()) drawn.push(stage());
     }
-    expect(drawn).toEqual(['frame', 'banners', 'categories', 'firstVendors', 'allVendors']);
+    expect(drawn).toEqual(['frame', 'banners', 'categories', 'firstVendor', 'firstVendors', 'allVendors']);
   });
 
   it('in sight from the start, draws everything but the vendors out of view at once', async () => {

@@ -2,13 +2,27 @@ import { startTransition, useEffect, useState } from 'react';
 
 /**
  * The page's parts in the order they are drawn: the page around its blocks, the banners, the
- * categories, the vendors in view when the page opens, then the rest of the vendors.
+ * categories, the first vendor, the vendors in view when the page opens, then the rest of the vendors.
  */
-export const Stage = { frame: 0, banners: 1, categories: 2, firstVendors: 3, allVendors: 4 } as const;
+export const Stage = {
+  frame: 0,
+  banners: 1,
+  categories: 2,
+  firstVendor: 3,
+  firstVendors: 4,
+  allVendors: 5,
+} as const;
 export type Stage = (typeof Stage)[keyof typeof Stage];
 
-/** Vendors drawn in their first part; at most the first of them is in view when the page opens. */
-export const FIRST_VENDORS = 2;
+/** Vendors drawn with the page in sight; at most the first of them is in view when the page opens. */
+const FIRST_VENDORS = 2;
+
+/** How many of the vendors are drawn at `stage`. */
+export function vendorsDrawn(stage: Stage): number {
+  if (stage >= Stage.allVendors) return Number.POSITIVE_INFINITY;
+  if (stage >= Stage.firstVendors) return FIRST_VENDORS;
+  return stage >= Stage.firstVendor ? 1 : 0;
+}
 
 /**
  * How far the page is drawn. Built ahead out of sight (the main page under the splash), it gets one

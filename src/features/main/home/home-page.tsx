@@ -25,7 +25,7 @@ import { bannerTarget } from './banner-tap';
 import { HomeController } from './home-controller';
 import { BlockHeader, DeliveryHeader, SearchBlock } from './home-header';
 import { HomeOfflineNotice, useHomeOffline } from './home-offline';
-import { FIRST_VENDORS, Stage, useDrawnStage } from './drawn-stage';
+import { Stage, useDrawnStage, vendorsDrawn } from './drawn-stage';
 import { HomeReadyMark } from './home-ready';
 import styles from './home-page.module.css';
 
@@ -103,10 +103,10 @@ function VendorsBlock({ controller, quietErrors, stage }: Omit<BlockProps, 'draw
   const vendors = useRx(controller.state.vendors);
   const cardLayout = useRx(controller.state.cardLayout);
   const all = vendors.data?.data ?? [];
-  const list = stage === Stage.allVendors ? all : all.slice(0, FIRST_VENDORS);
+  const list = all.slice(0, vendorsDrawn(stage));
   return (
     <section className={styles.block} aria-label={tr('newly_joined_us')} data-testid="home-vendors">
-      {stage >= Stage.firstVendors && (
+      {stage >= Stage.firstVendor && (
         <LoadingWidget
           state={vendors}
           isEmpty={list.length === 0}
