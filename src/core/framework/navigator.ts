@@ -116,7 +116,7 @@ export class AppNavigator<M extends RouteArgumentMap = RouteArgumentMap> {
 
   /**
    * Builds `path`'s page ahead for a later `offAllNamed(path)` without arguments; nothing when that page
-   * is on the stack already. The page runs its bindings now, and is drawn hidden until then.
+   * is on the stack already. The page runs its bindings now, and is drawn under the stack until then.
    */
   prepare<P extends keyof M & string>(path: P): void {
     if (this.#preparedOpening?.entry.path === path || this.stack.value.some((entry) => entry.path === path)) return;

@@ -97,16 +97,17 @@ function CategoriesBlock({ controller, quietErrors, drawn }: BlockProps) {
   );
 }
 
-function VendorsBlock({ controller, quietErrors, stage }: Omit<BlockProps, 'drawn'> & { readonly stage: Stage }) {
+/** `count`: how many of the vendors are drawn yet. */
+function VendorsBlock({ controller, quietErrors, drawn, count }: BlockProps & { readonly count: number }) {
   const tr = useTr();
   const navigator = useAppNavigator();
   const vendors = useRx(controller.state.vendors);
   const cardLayout = useRx(controller.state.cardLayout);
   const all = vendors.data?.data ?? [];
-  const list = all.slice(0, vendorsDrawn(stage));
+  const list = all.slice(0, count);
   return (
     <section className={styles.block} aria-label={tr('newly_joined_us')} data-testid="home-vendors">
-      {stage >= Stage.firstVendor && (
+      {drawn && (
         <LoadingWidget
           state={vendors}
           isEmpty={list.length === 0}
@@ -212,7 +213,12 @@ export function HomePage() {
           )}
         </BannerSlot>
         <CategoriesBlock controller={controller} quietErrors={offline} drawn={stage >= Stage.categories} />
-        <VendorsBlock controller={controller} quietErrors={offline} stage={stage} />
+        <VendorsBlock
+          controller={controller}
+          quietErrors={offline}
+          drawn={stage >= Stage.firstVendor}
+          count={vendorsDrawn(stage)}
+        />
       </PullToRefresh>
       <HomeReadyMark controller={controller} drawn={stage >= Stage.firstVendors} />
     </MyScaffold>
