@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { installedApp } from './tools/app-build/installed-app';
+import { lottieAnimations } from './tools/app-build/lottie-animations';
 
 const serverPort = process.env.PORT ?? '8787';
 
@@ -111,6 +112,7 @@ function firstScreenHtml(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    lottieAnimations(fileURLToPath(new URL('./public', import.meta.url))),
     firstScreenHtml(),
     ...installedApp(loadEnv(mode, process.cwd(), 'VITE_')),
     // Written beside each file at build time, so the server sends Brotli or gzip without compressing

@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { valueAt, type AnimationData } from '../src/core/ui/lottie-values';
+import { barItems } from './support/app';
 import { expect, test } from './support/csp';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -72,5 +76,144 @@ test.describe('first screen', () => {
     } finally {
       await context.close();
     }
+  });
+
+  test.describe('animations', () => {
+    /** Each layer's matrix in the file's own units, as Lottie composes it: translate, rotate, scale, anchor. */
+    function referenceLayers(data: AnimationData, ms: number): { matrix: number[]; opacity: number }[] {
+      const frame = data.ip + (ms / 1000) * data.fr;
+      return [...data.layers].reverse().map(({ ks }) => {
+        const [px = 0, py = 0] = valueAt(ks?.p, frame, [0, 0]);
+        const [ax = 0, ay = 0] = valueAt(ks?.a, frame, [0, 0]);
+        const [sx = 100, sy = 100] = valueAt(ks?.s, frame, [100, 100]).map((value) => value / 100);
+        const angle = ((valueAt(ks?.r, frame, [0])[0] ?? 0) * Math.PI) / 180;
+        const [cos, sin] = [Math.cos(angle), Math.sin(angle)];
+        const [a, b, c, d] = [cos * sx, sin * sx, -sin * sy, cos * sy];
+        return {
+          matrix: [a, b, c, d, px - a * ax - c * ay, py - b * ax - d * ay],
+          opacity: (valueAt(ks?.o, frame, [100])[0] ?? 100) / 100,
+        };
+      });
+    }
+
+    /** Stops every animation of the page at `ms` and reads each layer of `selector`'s SVG as drawn. */
+    function drawnLayersAt(page: Page, selector: string, ms: number) {
+      return page.evaluate(
+        ([selector, ms]) => {
+          const svg = document.querySelector(selector) as SVGSVGElement;
+          for (const animation of document.getAnimations()) {
+            animation.pause();
+            animation.currentTime = ms;
+          }
+          const toFile = (svg.getScreenCTM() as DOMMatrix).inverse();
+          return [...svg.children]
+            .filter((child): child is SVGGElement => child instanceof SVGGElement)
+            .map((layer) => {
+              const m = toFile.multiply(layer.getScreenCTM() as DOMMatrix);
+              return { matrix: [m.a, m.b, m.c, m.d, m.e, m.f], opacity: Number(getComputedStyle(layer).opacity) };
+            });
+        },
+        [selector, ms] as const,
+      );
+    }
+
+    const lottieFile = (name: string) =>
+      JSON.parse(readFileSync(`public/assets/lottie/${name}`, 'utf8')) as AnimationData;
+
+    test('the splash animation plays from the first paint without JavaScript, and both files draw as their frames say', async ({
+      browser,
+      page,
+    }) => {
+      const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+      try {
+        const noScript = await context.newPage();
+        await noScript.goto(process.env.E2E_BASE_URL ?? '/');
+        const states = await noScript.evaluate(() => document.getAnimations().map((animation) => animation.playState));
+        expect(states.length).toBeGreaterThan(0);
+        expect(new Set(states)).toEqual(new Set(['running']));
+
+        // The loading animation, as the build serves it to the loading views.
+        await page.goto('/assets/lottie/loading_1.loop.svg');
+        for (const [view, selector, data, times] of [
+          [noScript, '.splash-animation svg', lottieFile('loading_2.json'), [0, 150, 300, 500, 700, 1000, 1400, 2000]],
+          [page, 'svg', lottieFile('loading_1.json'), [0, 100, 250, 400, 550, 800, 1100]],
+        ] as const) {
+          for (const ms of times) {
+            const drawn = await drawnLayersAt(view, selector, ms);
+            const expected = referenceLayers(data, ms);
+            expect(drawn).toHaveLength(expected.length);
+            drawn.forEach(({ matrix, opacity }, layer) => {
+              const want = expected[layer] as { matrix: number[]; opacity: number };
+              matrix.forEach((value, index) =>
+                expect(value, `layer ${layer} at ${ms} ms, matrix [${matrix.join(', ')}]`).toBeCloseTo(
+                  want.matrix[index] ?? NaN,
+                  2,
+                ),
+              );
+              expect(opacity, `layer ${layer} at ${ms} ms`).toBeCloseTo(want.opacity, 2);
+            });
+          }
+        }
+      } finally {
+        await context.close();
+      }
+    });
+
+    test.describe('handed over to the app', () => {
+      test.use({ realSplash: true });
+
+      test('the splash animation goes on where it was when the app takes the page over: never gone, never restarted', async ({
+        page,
+      }) => {
+        // Every frame until the splash ends: is the animation there, in which box, started when?
+        await page.addInitScript(() => {
+          const seen: { frames: number; missing: number; boxes: Element[]; starts: number[]; times: number[] } = {
+            frames: 0,
+            missing: 0,
+            boxes: [],
+            starts: [],
+            times: [],
+          };
+          Object.assign(window, { __splashFrames: seen });
+          const look = () => {
+            const splash = document.querySelector('[data-testid="splash"]');
+            if (splash === null && seen.frames > 0) return;
+            if (splash !== null) {
+              seen.frames += 1;
+              const svg = splash.querySelector('.splash-animation > svg');
+              const animation = svg?.getAnimations({ subtree: true })[0];
+              if (!svg || !animation) seen.missing += 1;
+              else {
+                if (seen.boxes.at(-1) !== svg.parentElement && svg.parentElement) seen.boxes.push(svg.parentElement);
+                // Pending on its first frame: no start yet.
+                if (typeof animation.startTime === 'number') seen.starts.push(animation.startTime);
+                seen.times.push(Number(animation.currentTime));
+              }
+            }
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
+        await page.goto('/');
+        await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
+        const seen = await page.evaluate(() => {
+          const { frames, missing, boxes, starts, times } = (
+            window as unknown as {
+              __splashFrames: { frames: number; missing: number; boxes: Element[]; starts: number[]; times: number[] };
+            }
+          ).__splashFrames;
+          const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+          return { frames, missing, boxes: boxes.length, starts: [...new Set(starts)], times, painted };
+        });
+        expect(seen.frames).toBeGreaterThan(30);
+        expect(seen.missing).toBe(0);
+        // index.html's box, then the splash page's.
+        expect(seen.boxes).toBe(2);
+        // One start for the whole splash, at its first paint: it goes on, it never starts over.
+        expect(seen.starts).toHaveLength(1);
+        expect(Math.abs((seen.starts[0] ?? NaN) - seen.painted)).toBeLessThan(50);
+        seen.times.slice(1).forEach((time, index) => expect(time).toBeGreaterThanOrEqual(seen.times[index] ?? NaN));
+      });
+    });
   });
 });

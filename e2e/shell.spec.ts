@@ -18,7 +18,7 @@ test.describe('app shell', () => {
 
       const splash = page.getByTestId('splash');
       await expect(splash).toBeVisible();
-      // The background is there at once; the animation joins once its player has loaded.
+      // The background and the animation are index.html's, there at once.
       await expect(splash.locator('svg')).toBeAttached();
       await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
       await expect(splash).toHaveCount(0);

@@ -5,9 +5,6 @@ import { setLanguage } from '@/core/lang/translation-service';
 import { LoadingState } from '@/core/networking/loading-state';
 import { LoadingWidget, type LoadingWidgetProps } from './loading-widget';
 
-// The animation itself is the player's test; here the loading view's box is what counts.
-vi.mock('./lottie-view', () => ({ LottieView: () => <span /> }));
-
 type Shown = 'loading' | 'empty view' | 'own empty view' | 'nothing' | 'API error' | 'NETWORK error' | 'content';
 
 function shownView(): Shown {

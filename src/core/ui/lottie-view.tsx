@@ -1,27 +1,13 @@
-import { useEffect, useRef } from 'react';
 import { Logger } from '@/core/framework/logger';
-import { playAnimation, type AnimationData, type PlayingAnimation } from './lottie-player';
-
-const files = new Map<string, Promise<AnimationData>>();
+import { lottieImagePath } from './lottie-css';
 
 function assetUrl(path: string): string {
   const base = import.meta.env.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }
 
-/** Each animation file is fetched once per run; every view of it shares the answer. */
-function loadAnimation(path: string): Promise<AnimationData> {
-  let file = files.get(path);
-  if (!file) {
-    file = fetch(assetUrl(path)).then(async (response) => {
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return (await response.json()) as AnimationData;
-    });
-    file.catch(() => files.delete(path));
-    files.set(path, file);
-  }
-  return file;
-}
+/** The picture fills the box the caller sizes. */
+const FILL = { display: 'block', inlineSize: '100%', blockSize: '100%' } as const;
 
 export interface LottieViewProps {
   /** An animation file of the app, "assets/lottie/…json". */
@@ -30,25 +16,22 @@ export interface LottieViewProps {
   readonly className?: string;
 }
 
-/** Plays one of the app's animation files; the box is there at once, the animation joins when loaded. */
+/**
+ * Plays one of the app's animation files; the box is there at once, the animation joins when loaded.
+ * The build has made each file a picture that the browser plays by CSS (./lottie-css.ts): no script runs
+ * while it moves, and every view of a file shares one download.
+ */
 export function LottieView({ path, loop = true, className }: LottieViewProps) {
-  const box = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    const container = box.current;
-    if (!container) return;
-    let animation: PlayingAnimation | undefined;
-    let cancelled = false;
-    loadAnimation(path)
-      .then((data) => {
-        if (!cancelled) animation = playAnimation(container, data, { loop });
-      })
-      .catch((error: unknown) => {
-        Logger.write(`Animation ${path} could not play: ${String(error)}`, true);
-      });
-    return () => {
-      cancelled = true;
-      animation?.destroy();
-    };
-  }, [path, loop]);
-  return <span ref={box} className={className} aria-hidden="true" />;
+  return (
+    <span className={className} aria-hidden="true">
+      <img
+        src={assetUrl(lottieImagePath(path, loop))}
+        alt=""
+        decoding="async"
+        draggable={false}
+        style={FILL}
+        onError={() => Logger.write(`Animation ${path} could not play`, true)}
+      />
+    </span>
+  );
 }

@@ -5,11 +5,9 @@ import { container } from '@/core/framework/container';
 import { AppNavigator } from '@/core/framework/navigator';
 import { NavigatorView } from '@/core/framework/navigator-view';
 import { SplashBinding } from './splash-binding';
+import { keepSplashAnimation } from './splash-animation';
 import { SplashController } from './splash-controller';
 import { SPLASH_DURATION_MS, SplashPage } from './splash-page';
-
-// The player itself is a browser matter (see the browser tests); here only the page's timing counts.
-vi.mock('@/core/ui/lottie-view', () => ({ LottieView: () => <span data-testid="animation" /> }));
 
 function MainStub() {
   return <p>main page</p>;
@@ -122,6 +120,16 @@ describe('SplashPage', () => {
   it('gives the browser bar the brand colour', () => {
     launch();
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#511f74');
+  });
+
+  it("takes index.html's animation over as it is, the same element, as the app's first render replaces the page", () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<main class="splash"><span class="splash-animation"><svg><g></g></svg></span></main>';
+    const painted = root.querySelector('svg');
+    keepSplashAnimation(root);
+    root.replaceChildren();
+    launch();
+    expect(screen.getByTestId('splash').querySelector('.splash-animation > svg')).toBe(painted);
   });
 
   it('leaves its timer behind when it goes before the two seconds are up', () => {

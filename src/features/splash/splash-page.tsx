@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useTr } from '@/core/lang/translation-service';
-import { LottieView } from '@/core/ui/lottie-view';
 import { HiddenPageHeading } from '@/core/ui/page-title';
 import { CssColors } from '@/theme';
 import { SplashController } from './splash-controller';
 import { whenFirstPainted } from '@/core/platform/first-paint';
 import { SPLASH_END_MARK, SPLASH_PAINTED_MARK, markOnce } from './splash-clock';
+import { continueSplashAnimation } from './splash-animation';
 
 /** How long the splash stays from its first paint, whatever the start-up calls are doing meanwhile. */
 export const SPLASH_DURATION_MS = 2000;
@@ -54,8 +54,9 @@ export interface SplashPageProps {
 /**
  * The first page of every launch: the brand picture and a short animation, then the main page. The look
  * is index.html's (`splash`, `splash-animation`), which the browser has painted before this page runs;
- * the two seconds count from that paint. The main page's code comes with this page's, so the main page
- * can render the moment the two seconds are up.
+ * the animation playing there goes on here (./splash-animation.ts). The two seconds count from that
+ * paint. The main page's code comes with this page's, so the main page can render the moment the two
+ * seconds are up.
  */
 export function SplashPage({ onStart }: SplashPageProps) {
   const tr = useTr();
@@ -63,6 +64,9 @@ export function SplashPage({ onStart }: SplashPageProps) {
   // Created here, as the route's lazy registration expects.
   useFind(SplashController);
   useState(() => onStart?.());
+  const animationBox = useRef<HTMLSpanElement>(null);
+  // Before the first paint of this page: index.html's animation is never seen to leave.
+  useLayoutEffect(() => (animationBox.current ? continueSplashAnimation(animationBox.current) : undefined), []);
 
   useEffect(() => {
     setBrowserBarColour(CssColors.primary);
@@ -92,7 +96,7 @@ export function SplashPage({ onStart }: SplashPageProps) {
   return (
     <main className="splash" aria-busy="true" aria-label={tr('loading')} data-testid="splash">
       <HiddenPageHeading title={undefined} />
-      <LottieView path="assets/lottie/loading_2.json" loop={false} className="splash-animation" />
+      <span ref={animationBox} className="splash-animation" aria-hidden="true" />
     </main>
   );
 }
