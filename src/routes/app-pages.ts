@@ -35,7 +35,7 @@ import { ProfileEditBinding } from '@/features/profile-edit/profile-edit-binding
 import { RegisterBinding } from '@/features/register/register-binding';
 import { SettingBinding } from '@/features/setting/setting-binding';
 import { SplashBinding } from '@/features/splash/splash-binding';
-import { SplashPage } from '@/features/splash/splash-page';
+import { SplashPage, type MainPageHandOver } from '@/features/splash/splash-page';
 import { SuccessPaymentBinding } from '@/features/success-payment/success-payment-binding';
 import { VendorDetailsBinding } from '@/features/vendor-details/vendor-details-binding';
 import { VendorsBinding } from '@/features/vendors/vendors-binding';
@@ -176,8 +176,28 @@ function startHomeLoads(): void {
   whenHomeSettled(home.state, PREPARE_MAIN_WAIT_MS, () => Nav.get().prepare('/main'));
 }
 
+/** The splash ends on a drawn main page: its home tab has drawn what is in view. */
+const mainPageHandOver: MainPageHandOver = {
+  whenDrawn(then) {
+    const drawn = container.find(HomeController).state.firstScreenDrawn;
+    if (drawn.value) {
+      then();
+      return () => undefined;
+    }
+    const stop = drawn.listen((value) => {
+      if (!value) return;
+      stop();
+      then();
+    });
+    return stop;
+  },
+  hurry() {
+    container.find(HomeController).setFirstScreenDue();
+  },
+};
+
 function SplashRoutePage() {
-  return createElement(SplashPage, { onStart: startHomeLoads });
+  return createElement(SplashPage, { onStart: startHomeLoads, mainPage: mainPageHandOver });
 }
 
 function MainRoutePage() {

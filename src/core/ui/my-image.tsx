@@ -129,13 +129,6 @@ function WebPicture({ url, props }: { readonly url: string; readonly props: MyIm
   }
   return (
     <span className={styles.web} data-state={state}>
-      <Picture
-        url={url}
-        props={props}
-        lazy
-        onLoad={() => setStatus({ url, state: 'loaded' })}
-        onError={() => setStatus({ url, state: 'failed' })}
-      />
       {state === 'loading' && (
         // A picture without a name is hidden from screen readers, and so is its spinner: inside a card's
         // button it would read as part of the card's name.
@@ -143,6 +136,14 @@ function WebPicture({ url, props }: { readonly url: string; readonly props: MyIm
           <ActivityIndicator size={16} />
         </span>
       )}
+      {/* Over its spinner: the picture covers it the moment it is painted, before the page hears of it. */}
+      <Picture
+        url={url}
+        props={props}
+        lazy
+        onLoad={() => setStatus({ url, state: 'loaded' })}
+        onError={() => setStatus({ url, state: 'failed' })}
+      />
     </span>
   );
 }

@@ -7,16 +7,20 @@ import { NavigatorView } from '@/core/framework/navigator-view';
 import { SplashBinding } from './splash-binding';
 import { keepSplashAnimation } from './splash-animation';
 import { SplashController } from './splash-controller';
-import { SPLASH_DURATION_MS, SplashPage } from './splash-page';
+import { MAIN_PAGE_WAIT_MS, SPLASH_DURATION_MS, SplashPage, type MainPageHandOver } from './splash-page';
 
 function MainStub() {
   return <p>main page</p>;
 }
 
-function launch(onStart?: () => void) {
+function launch(onStart?: () => void, mainPage?: MainPageHandOver) {
   const navigator = new AppNavigator(
     [
-      { path: '/splash', page: () => <SplashPage onStart={onStart} />, bindings: [new SplashBinding()] },
+      {
+        path: '/splash',
+        page: () => <SplashPage onStart={onStart} mainPage={mainPage} />,
+        bindings: [new SplashBinding()],
+      },
       { path: '/main', page: MainStub, bindings: [] },
     ],
     container,
@@ -115,6 +119,45 @@ describe('SplashPage', () => {
       ['splash-painted', paintedAt],
       ['splash-end', undefined],
     ]);
+  });
+
+  // When the main page says it is drawn under the splash, and when the splash is expected to end.
+  const drawnCases: [string, number | undefined, number][] = [
+    ['before the two seconds are up', 500, SPLASH_DURATION_MS],
+    ['after them', SPLASH_DURATION_MS + 700, SPLASH_DURATION_MS + 700],
+    ['never (a hidden tab draws nothing)', undefined, SPLASH_DURATION_MS + MAIN_PAGE_WAIT_MS],
+  ];
+  it.each(drawnCases)('waits for the main page drawn under it: drawn %s', (_name, drawnAt, endsAt) => {
+    let drawn: (() => void) | undefined;
+    const stopWaiting = vi.fn();
+    const hurry = vi.fn();
+    const { navigator } = launch(undefined, {
+      whenDrawn: (then) => {
+        drawn = then;
+        return stopWaiting;
+      },
+      hurry,
+    });
+    const stackAt = (ms: number) => {
+      act(() => {
+        vi.advanceTimersByTime(ms - performance.now());
+      });
+      return navigator.stack.value.map((entry) => entry.path);
+    };
+    const start = performance.now();
+    if (drawnAt !== undefined) {
+      expect(stackAt(start + drawnAt)).toEqual(['/splash']);
+      act(() => drawn?.());
+    }
+    if (start + endsAt - 1 > performance.now()) expect(stackAt(start + endsAt - 1)).toEqual(['/splash']);
+    expect(stackAt(start + endsAt)).toEqual(['/main']);
+    // A page still drawing when the two seconds are up is told to draw what is in view at once.
+    expect(hurry).toHaveBeenCalledTimes(drawnAt !== undefined && drawnAt <= SPLASH_DURATION_MS ? 0 : 1);
+    // Nothing is left waiting once the splash has gone.
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+    expect(stopWaiting).toHaveBeenCalled();
   });
 
   it('gives the browser bar the brand colour', () => {

@@ -13,6 +13,12 @@ import { continueSplashAnimation } from './splash-animation';
 export const SPLASH_DURATION_MS = 2000;
 
 /**
+ * How much longer than its two seconds the splash waits for the main page to be drawn under it. Only a
+ * slow phone or a hidden tab (which draws nothing) takes that long; the splash does not outstay it.
+ */
+export const MAIN_PAGE_WAIT_MS = 1500;
+
+/**
  * The hold the splash page keeps. The app never changes it; only the browser tests' build does
  * (e2e/support/app-hooks.ts), for journeys that start the app many times and are not about the splash.
  */
@@ -49,16 +55,26 @@ function lockPortrait(): void {
 export interface SplashPageProps {
   /** Runs once as the splash starts: the main page's first loads, so they come back while it plays. */
   readonly onStart?: () => void;
+  /** The main page built under the splash; without it the splash ends when its two seconds are up. */
+  readonly mainPage?: MainPageHandOver;
+}
+
+/** What the splash knows of the main page being built under it. */
+export interface MainPageHandOver {
+  /** Calls `then` once the main page has drawn what is in view when it opens; returns the cancel. */
+  whenDrawn(then: () => void): () => void;
+  /** The splash's two seconds are up: the main page is to draw what is in view at once. */
+  hurry(): void;
 }
 
 /**
  * The first page of every launch: the brand picture and a short animation, then the main page. The look
  * is index.html's (`splash`, `splash-animation`), which the browser has painted before this page runs;
  * the animation playing there goes on here (./splash-animation.ts). The two seconds count from that
- * paint. The main page's code comes with this page's, so the main page can render the moment the two
- * seconds are up.
+ * paint. It ends at the later of those two seconds and the moment the main page has been drawn under
+ * it, so the customer goes from the splash straight to a drawn page.
  */
-export function SplashPage({ onStart }: SplashPageProps) {
+export function SplashPage({ onStart, mainPage }: SplashPageProps) {
   const tr = useTr();
   const navigator = useAppNavigator();
   // Created here, as the route's lazy registration expects.
@@ -72,26 +88,48 @@ export function SplashPage({ onStart }: SplashPageProps) {
     setBrowserBarColour(CssColors.primary);
     lockPortrait();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    let due = false;
+    let mainDrawn = mainPage === undefined;
+    let ended = false;
+    const endWhenReady = () => {
+      if (ended || !due || !mainDrawn) return;
+      ended = true;
+      clearTimeout(limit);
+      markOnce(SPLASH_END_MARK);
+      void navigator.offAllNamed('/main');
+    };
+    const stopMain = mainPage?.whenDrawn(() => {
+      mainDrawn = true;
+      endWhenReady();
+    });
     const stopWaiting = whenFirstPainted((paintedAt) => {
       markOnce(SPLASH_PAINTED_MARK, paintedAt);
       const endsAt = paintedAt + splashHold.ms;
       // A timer may fire a fraction of a millisecond early by the page clock: wait out the rest then.
-      const endWhenDue = () => {
+      const whenDue = () => {
         const left = endsAt - performance.now();
         if (left > 0) {
-          timer = setTimeout(endWhenDue, Math.ceil(left));
+          timer = setTimeout(whenDue, Math.ceil(left));
           return;
         }
-        markOnce(SPLASH_END_MARK);
-        void navigator.offAllNamed('/main');
+        due = true;
+        if (!mainDrawn) mainPage?.hurry();
+        limit = setTimeout(() => {
+          mainDrawn = true;
+          endWhenReady();
+        }, MAIN_PAGE_WAIT_MS);
+        endWhenReady();
       };
-      endWhenDue();
+      whenDue();
     });
     return () => {
       stopWaiting();
+      stopMain?.();
       clearTimeout(timer);
+      clearTimeout(limit);
     };
-  }, [navigator]);
+  }, [navigator, mainPage]);
 
   return (
     <main className="splash" aria-busy="true" aria-label={tr('loading')} data-testid="splash">

@@ -27,12 +27,12 @@ export function vendorsDrawn(stage: Stage): number {
 /**
  * How far the page is drawn. Built ahead out of sight (the main page under the splash), it gets one
  * part more in the task after each frame has painted, so that on a slow phone its style, layout and
- * paint come as a few short tasks rather than one long one. In sight, it has everything but the
- * vendors out of view at once, and those in the task after its first paint.
+ * paint come as a few short tasks rather than one long one. Once `wanted` (in sight, or about to be),
+ * it has everything but the vendors out of view at once, and those in the task after its first paint.
  */
-export function useDrawnStage(seen: boolean): Stage {
+export function useDrawnStage(wanted: boolean): Stage {
   const [built, setBuilt] = useState<Stage>(Stage.frame);
-  const stage = seen ? (Math.max(built, Stage.firstVendors) as Stage) : built;
+  const stage = wanted ? (Math.max(built, Stage.firstVendors) as Stage) : built;
   const stepping = typeof requestAnimationFrame !== 'undefined';
   useEffect(() => {
     if (!stepping || stage === Stage.allVendors) return;

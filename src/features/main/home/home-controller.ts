@@ -58,6 +58,16 @@ export class HomeController implements Lifecycle {
     this.state.searchText.value = text;
   }
 
+  /** The page has drawn what is in view when it opens. */
+  setFirstScreenDrawn(): void {
+    this.state.firstScreenDrawn.value = true;
+  }
+
+  /** The page is to draw what is in view at once, no longer a part per frame. */
+  setFirstScreenDue(): void {
+    this.state.firstScreenDue.value = true;
+  }
+
   setCardLayout(cardLayout: boolean): void {
     this.state.cardLayout.value = cardLayout;
   }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { afterFirstScreen } from '@/core/framework/after-first-screen';
 import { container } from '@/core/framework/container';
 import { useFind } from '@/core/framework/use-find';
@@ -146,12 +146,17 @@ function bannerName(position: number, count: number, banner?: SliderData): strin
 /** The home tab: delivery place, search, banners, categories and the area's newest vendors. */
 export function HomePage() {
   const controller = useFind(HomeController);
-  const navigator = useAppNavigator();
   const offline = useHomeOffline(controller);
-  // Built under the splash until it is first in sight.
+  // Built under the splash until it is first in sight, or until the splash waits for it.
   const seen = usePageSeen();
-  const stage = useDrawnStage(seen);
+  const due = useRx(controller.state.firstScreenDue);
+  const stage = useDrawnStage(seen || due);
+  const firstScreenDrawn = stage >= Stage.firstVendors;
   useLanguageReload(controller, () => controller.reloadQuietly());
+
+  useEffect(() => {
+    if (firstScreenDrawn) controller.setFirstScreenDrawn();
+  }, [controller, firstScreenDrawn]);
 
   useEffect(() => {
     // The update check needs the installed app's worker, which comes once the first screen is complete.
@@ -175,6 +180,29 @@ export function HomePage() {
     const timer = setTimeout(() => deepLinks.checkPendingLink(), DEEP_LINK_CHECK_MS);
     return () => clearTimeout(timer);
   }, [seen]);
+
+  return (
+    <>
+      <HomeContent controller={controller} offline={offline} stage={stage} />
+      <HomeReadyMark controller={controller} drawn={firstScreenDrawn} />
+    </>
+  );
+}
+
+/**
+ * What the home tab draws. Its own component, kept apart from whether the page is in sight: the page
+ * built under the splash is not drawn a second time when the splash's end puts it up.
+ */
+const HomeContent = memo(function HomeContent({
+  controller,
+  offline,
+  stage,
+}: {
+  readonly controller: HomeController;
+  readonly offline: boolean;
+  readonly stage: Stage;
+}) {
+  const navigator = useAppNavigator();
 
   const openBanner = (banner?: SliderData) => {
     if (!banner) return;
@@ -220,7 +248,6 @@ export function HomePage() {
           count={vendorsDrawn(stage)}
         />
       </PullToRefresh>
-      <HomeReadyMark controller={controller} drawn={stage >= Stage.firstVendors} />
     </MyScaffold>
   );
-}
+});

@@ -14,4 +14,11 @@ export class HomeState {
   readonly searchFocus = new Rx(0);
   /** Cards (true) or compact rows (false). */
   readonly cardLayout = new Rx(true);
+  /**
+   * Whether the page has drawn what is in view when it opens (its blocks and the first vendors), built
+   * under the splash or in sight: the splash waits for it.
+   */
+  readonly firstScreenDrawn = new Rx(false);
+  /** Whether the page is wanted in sight now (the splash's own time is up): it draws that much at once. */
+  readonly firstScreenDue = new Rx(false);
 }
