@@ -102,8 +102,8 @@ function drawnNow(navigator: AppNavigator): Drawn {
 /**
  * The stack as drawn. A page that replaces the whole screen (the splash's end, a finished order) is built
  * in the background, in slices the browser can run other work between, while the page it replaces stays
- * up: on a slow phone the main page is no single long task. So is a page prepared ahead. A page opened
- * on top, or a step back, is drawn at once.
+ * up: on a slow phone the main page is no single long task. So is a page prepared ahead; its going up
+ * later is drawn at once, as are a page opened on top and a step back.
  */
 function useDrawn(navigator: AppNavigator): Drawn {
   const [drawn, setDrawn] = useState(() => drawnNow(navigator));
@@ -114,10 +114,12 @@ function useDrawn(navigator: AppNavigator): Drawn {
       const last = asked.current;
       if (next.stack === last.stack && next.prepared === last.prepared) return;
       asked.current = next;
+      // A prepared page going up is drawn already: it goes up at once, not behind later updates.
+      const preparedGoesUp = last.prepared !== undefined && next.stack.includes(last.prepared);
       const inBackground =
         next.stack === last.stack
           ? next.prepared !== undefined
-          : next.stack.every((entry) => !last.stack.includes(entry));
+          : !preparedGoesUp && next.stack.every((entry) => !last.stack.includes(entry));
       if (inBackground) startTransition(() => setDrawn(next));
       else setDrawn(next);
     };
