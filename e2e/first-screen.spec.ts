@@ -96,22 +96,35 @@ test.describe('first screen', () => {
       });
     }
 
-    /** Stops every animation of the page at `ms` and reads each layer of `selector`'s SVG as drawn. */
+    /**
+     * Stops every animation of the page at `ms` and reads each layer of the animation in `selector` as
+     * drawn, in the file's units: the `<g>` layers of one SVG, or the `<span>` layers of a layered box.
+     */
     function drawnLayersAt(page: Page, selector: string, ms: number) {
       return page.evaluate(
         ([selector, ms]) => {
-          const svg = document.querySelector(selector) as SVGSVGElement;
+          const box = document.querySelector(selector) as Element;
           for (const animation of document.getAnimations()) {
             animation.pause();
             animation.currentTime = ms;
           }
-          const toFile = (svg.getScreenCTM() as DOMMatrix).inverse();
-          return [...svg.children]
-            .filter((child): child is SVGGElement => child instanceof SVGGElement)
-            .map((layer) => {
-              const m = toFile.multiply(layer.getScreenCTM() as DOMMatrix);
-              return { matrix: [m.a, m.b, m.c, m.d, m.e, m.f], opacity: Number(getComputedStyle(layer).opacity) };
-            });
+          // A layer and what draws it: a `<g>` itself, or a box's `<svg>`.
+          const layers = [...box.children].flatMap((child): [Element, SVGGraphicsElement][] => {
+            if (child instanceof SVGGElement) return [[child, child]];
+            const drawn = child instanceof HTMLElement ? child.firstElementChild : null;
+            return drawn instanceof SVGSVGElement ? [[child, drawn]] : [];
+          });
+          let toFile: DOMMatrix;
+          if (box instanceof SVGSVGElement) toFile = (box.getScreenCTM() as DOMMatrix).inverse();
+          else {
+            const { left, top, width } = box.getBoundingClientRect();
+            const units = (layers[0]?.[1] as SVGSVGElement).viewBox.baseVal.width;
+            toFile = new DOMMatrix().scale(units / width).translate(-left, -top);
+          }
+          return layers.map(([layer, drawn]) => {
+            const m = toFile.multiply(drawn.getScreenCTM() as DOMMatrix);
+            return { matrix: [m.a, m.b, m.c, m.d, m.e, m.f], opacity: Number(getComputedStyle(layer).opacity) };
+          });
         },
         [selector, ms] as const,
       );
@@ -135,7 +148,12 @@ test.describe('first screen', () => {
         // The loading animation, as the build serves it to the loading views.
         await page.goto('/assets/lottie/loading_1.loop.svg');
         for (const [view, selector, data, times] of [
-          [noScript, '.splash-animation svg', lottieFile('loading_2.json'), [0, 150, 300, 500, 700, 1000, 1400, 2000]],
+          [
+            noScript,
+            '.splash-animation > span',
+            lottieFile('loading_2.json'),
+            [0, 150, 300, 500, 700, 1000, 1400, 2000],
+          ],
           [page, 'svg', lottieFile('loading_1.json'), [0, 100, 250, 400, 550, 800, 1100]],
         ] as const) {
           for (const ms of times) {
@@ -167,8 +185,16 @@ test.describe('first screen', () => {
       }) => {
         // Every frame until the splash ends: is the animation there, in which box, started when?
         await page.addInitScript(() => {
-          const seen: { frames: number; missing: number; boxes: Element[]; starts: number[]; times: number[] } = {
+          const seen: {
+            frames: number;
+            missing: number;
+            boxes: Element[];
+            handedAt: number;
+            starts: number[];
+            times: number[];
+          } = {
             frames: 0,
+            handedAt: NaN,
             missing: 0,
             boxes: [],
             starts: [],
@@ -180,11 +206,14 @@ test.describe('first screen', () => {
             if (splash === null && seen.frames > 0) return;
             if (splash !== null) {
               seen.frames += 1;
-              const svg = splash.querySelector('.splash-animation > svg');
+              const svg = splash.querySelector('.splash-animation > span');
               const animation = svg?.getAnimations({ subtree: true })[0];
               if (!svg || !animation) seen.missing += 1;
               else {
-                if (seen.boxes.at(-1) !== svg.parentElement && svg.parentElement) seen.boxes.push(svg.parentElement);
+                if (seen.boxes.at(-1) !== svg.parentElement && svg.parentElement) {
+                  seen.boxes.push(svg.parentElement);
+                  seen.handedAt = performance.now();
+                }
                 // Pending on its first frame: no start yet.
                 if (typeof animation.startTime === 'number') seen.starts.push(animation.startTime);
                 seen.times.push(Number(animation.currentTime));
@@ -197,21 +226,30 @@ test.describe('first screen', () => {
         await page.goto('/');
         await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
         const seen = await page.evaluate(() => {
-          const { frames, missing, boxes, starts, times } = (
+          const { frames, missing, boxes, handedAt, starts, times } = (
             window as unknown as {
-              __splashFrames: { frames: number; missing: number; boxes: Element[]; starts: number[]; times: number[] };
+              __splashFrames: {
+                frames: number;
+                missing: number;
+                boxes: Element[];
+                handedAt: number;
+                starts: number[];
+                times: number[];
+              };
             }
           ).__splashFrames;
           const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-          return { frames, missing, boxes: boxes.length, starts: [...new Set(starts)], times, painted };
+          return { frames, missing, boxes: boxes.length, handedAt, starts: [...new Set(starts)], times, painted };
         });
         expect(seen.frames).toBeGreaterThan(30);
         expect(seen.missing).toBe(0);
         // index.html's box, then the splash page's.
         expect(seen.boxes).toBe(2);
-        // One start for the whole splash, at its first paint: it goes on, it never starts over.
+        // One start for the whole splash, at its first paint (the compositor's next frames): it goes on
+        // in the app's copy, it never starts over.
         expect(seen.starts).toHaveLength(1);
-        expect(Math.abs((seen.starts[0] ?? NaN) - seen.painted)).toBeLessThan(50);
+        expect(Math.abs((seen.starts[0] ?? NaN) - seen.painted)).toBeLessThan(150);
+        expect(seen.starts[0]).toBeLessThan(seen.handedAt - 100);
         seen.times.slice(1).forEach((time, index) => expect(time).toBeGreaterThanOrEqual(seen.times[index] ?? NaN));
       });
     });

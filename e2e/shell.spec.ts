@@ -19,7 +19,7 @@ test.describe('app shell', () => {
       const splash = page.getByTestId('splash');
       await expect(splash).toBeVisible();
       // The background and the animation are index.html's, there at once.
-      await expect(splash.locator('svg')).toBeAttached();
+      await expect(splash.locator('svg').first()).toBeAttached();
       await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
       await expect(splash).toHaveCount(0);
       // The splash stays its two seconds from its first paint, whatever the start-up calls do meanwhile.

@@ -14,13 +14,14 @@ const IMAGE_ADDRESS = /^\/assets\/lottie\/([a-z0-9_-]+)\.(loop|once)\.svg$/i;
  * The app's animation files are turned into SVG that the browser plays by CSS, here, once, in
  * development as in the build (src/core/ui/lottie-css.ts):
  * - the splash animation is written into index.html, so it plays from the page's first paint without
- *   any script (src/features/splash/splash-animation.ts takes it over);
+ *   any script (src/features/splash/splash-animation.ts takes it over), layered: its layers move on
+ *   the browser's compositor, while the page's thread builds the main page under the splash;
  * - every file of public/assets/lottie is also served as a picture, looping and once, beside its JSON
  *   (`lottieImagePath`), which `LottieView` shows: no script plays it and none has to make it.
  */
 export function lottieAnimations(publicDir: string): Plugin {
-  const markupOf = (path: string, loop: boolean) =>
-    lottieMarkup(JSON.parse(readFileSync(resolve(publicDir, path), 'utf8')) as AnimationData, path, { loop });
+  const markupOf = (path: string, loop: boolean, layered = false) =>
+    lottieMarkup(JSON.parse(readFileSync(resolve(publicDir, path), 'utf8')) as AnimationData, path, { loop, layered });
   const files = () =>
     readdirSync(resolve(publicDir, FOLDER))
       .filter((name) => name.endsWith('.json'))
@@ -29,7 +30,10 @@ export function lottieAnimations(publicDir: string): Plugin {
     name: 'lottie-animations',
     transformIndexHtml(html) {
       if (!html.includes(SPLASH_BOX)) throw new Error(`index.html has no empty ${SPLASH_BOX} for the splash animation`);
-      return html.replace(SPLASH_BOX, SPLASH_BOX.replace('></span>', `>${markupOf(SPLASH_ANIMATION, false)}</span>`));
+      return html.replace(
+        SPLASH_BOX,
+        SPLASH_BOX.replace('></span>', `>${markupOf(SPLASH_ANIMATION, false, true)}</span>`),
+      );
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {

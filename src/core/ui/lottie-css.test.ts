@@ -91,13 +91,18 @@ function referenceOf(layer: Layer): [string, (frame: number) => number[]][] {
 
 describe('lottieMarkup on our animation files', () => {
   it.each([
-    ['loading_1.json', true],
-    ['loading_2.json', false],
-  ])('%s moves every layer as the reference does, frame by frame', (name, loop) => {
+    ['loading_1.json', true, false],
+    ['loading_2.json', false, false],
+    ['loading_1.json', true, true],
+    ['loading_2.json', false, true],
+  ])('%s (looping: %s, layered: %s) moves every layer as the reference does, frame by frame', (name, loop, layered) => {
     const data = file(name);
-    const { svg, styleOf } = parse(lottieMarkup(data, `assets/lottie/${name}`, { loop }));
-    // The first layer of the file is drawn last, on top.
-    const layers = [...svg.children].filter((child) => child.tagName === 'g').reverse();
+    const { svg, styleOf } = parse(lottieMarkup(data, `assets/lottie/${name}`, { loop, layered }));
+    // The first layer of the file is drawn last, on top: a `<g>` of one SVG, or a box of its own.
+    const layers = [...svg.children].filter((child) => child.tagName === (layered ? 'span' : 'g')).reverse();
+    // A layer's box moves by shares of the box.
+    const unit = (property: string, axis: number) =>
+      layered && property === 'translate' ? (axis === 0 ? data.w : data.h) / 100 : 1;
     expect(layers).toHaveLength(data.layers.length);
     data.layers.forEach((layer, index) => {
       const { animations } = styleOf(layers[index] as Element);
@@ -108,7 +113,9 @@ describe('lottieMarkup on our animation files', () => {
         expect(timing).toBe(`${(data.op - data.ip) / data.fr}s linear ${loop ? 'infinite' : 'both'}`);
         for (let frame = data.ip; frame <= data.op; frame += 0.25) {
           const played = playedAt(stops, (frame - data.ip) / (data.op - data.ip));
-          at(frame).forEach((value, axis) => expect(played[axis], `${property} at ${frame}`).toBeCloseTo(value, 2));
+          at(frame).forEach((value, axis) =>
+            expect((played[axis] ?? NaN) * unit(property, axis), `${property} at ${frame}`).toBeCloseTo(value, 2),
+          );
         }
       }
     });
@@ -153,6 +160,22 @@ describe('lottieMarkup on our animation files', () => {
     ]);
   });
 
+  it('draws each layer of a layered box in an SVG of its own, moved by shares of the box', () => {
+    const { svg: box, styleOf } = parse(
+      lottieMarkup(file('loading_2.json'), 'assets/lottie/loading_2.json', { loop: false, layered: true }),
+    );
+    expect(box.tagName).toBe('span');
+    const layers = [...box.children].filter((child) => child.tagName === 'span');
+    expect(layers.map((layer) => layer.firstElementChild?.getAttribute('viewBox'))).toEqual(
+      Array(3).fill('0 0 150 150'),
+    );
+    expect(box.querySelectorAll('path')).toHaveLength(5);
+    // The bag sits in the middle of the box, and grows from nothing.
+    const bag = styleOf(layers[2] as Element);
+    expect(bag.fixed).toEqual(['translate:50% 50%']);
+    expect(bag.animations.get('scale')?.stops[0]?.value).toBe('0 0');
+  });
+
   it('gives each file and way of playing names of its own, so views of several files never clash', () => {
     const classes = (name: string, loop: boolean) =>
       new Set(
@@ -163,7 +186,14 @@ describe('lottieMarkup on our animation files', () => {
         ].map(([, match]) => match),
       );
     const once = classes('loading_2.json', false);
-    for (const other of [classes('loading_2.json', true), classes('loading_1.json', true)]) {
+    const layered = new Set(
+      [
+        ...parse(
+          lottieMarkup(file('loading_2.json'), 'assets/lottie/loading_2.json', { loop: false, layered: true }),
+        ).css.matchAll(/(?:@keyframes |\.)([\w-]+)\{/g),
+      ].map(([, match]) => match),
+    );
+    for (const other of [classes('loading_2.json', true), classes('loading_1.json', true), layered]) {
       expect([...other].filter((name) => once.has(name))).toEqual([]);
     }
     expect(lottieMarkup(file('loading_1.json'), 'x.json', { loop: true })).toBe(

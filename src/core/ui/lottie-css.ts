@@ -28,6 +28,13 @@ import {
 export interface LottieMarkupOptions {
   /** Start over at the end; otherwise play once and stay on the last frame. */
   readonly loop: boolean;
+  /**
+   * Each layer a box of its own (a `<span>` holding an `<svg>`) in one `<span>`, rather than one `<svg>`
+   * document: the browser
+   * then moves and fades the layers on its compositor, off the page's thread (a box must have the
+   * file's proportions, as the loading and splash boxes do).
+   */
+  readonly layered?: boolean;
 }
 
 /** A CSS name made of the file's name: lower-case letters, digits, `_` and `-` only, after a fixed prefix. */
@@ -204,14 +211,20 @@ class Part {
   }
 }
 
-/** translate, rotate, scale and transform as they leave an element where it is. */
-const UNMOVED = ['0px 0px', '0deg', '1 1', 'translate(0px,0px)'];
+/** A length along x (0) or y (1) of the file, in the unit of the element it moves. */
+type Length = (value: number, axis: 0 | 1) => string;
 
-/** Lottie's order: translate(p) rotate(r) scale(s) translate(-a); opacity apart. */
-function transformed(element: Part, data: TransformData | undefined, range: Range): Part {
+const USER_UNITS: Length = (value) => `${num(value)}px`;
+
+/**
+ * Lottie's order: translate(p) rotate(r) scale(s) translate(-a); opacity apart. Inside an SVG a length
+ * is the file's own unit; on a layer's own box, a share of the box (`lengths`).
+ */
+function transformed(element: Part, data: TransformData | undefined, range: Range, lengths = USER_UNITS): Part {
+  const layered = lengths !== USER_UNITS;
   const position = channel(range, [data?.p], (read) => {
     const [x = 0, y = 0] = read(data?.p, [0, 0]);
-    return `${num(x)}px ${num(y)}px`;
+    return `${lengths(x, 0)} ${lengths(y, 1)}`;
   });
   const rotation = channel(range, [data?.r], (read) => `${num(read(data?.r, [0])[0] ?? 0)}deg`);
   const scale = channel(range, [data?.s], (read) => {
@@ -220,20 +233,22 @@ function transformed(element: Part, data: TransformData | undefined, range: Rang
   });
   const anchor = channel(range, [data?.a], (read) => {
     const [x = 0, y = 0] = read(data?.a, [0, 0]);
-    return `translate(${num(-x)}px,${num(-y)}px)`;
+    return `translate(${lengths(-x, 0)},${lengths(-y, 1)})`;
   });
   const parts = [position, rotation, scale, anchor];
-  if (parts.every((part) => 'fixed' in part)) {
+  // What leaves an element where it is.
+  const unmoved = [`${lengths(0, 0)} ${lengths(0, 1)}`, '0deg', '1 1', `translate(${lengths(0, 0)},${lengths(0, 1)})`];
+  if (!layered && parts.every((part) => 'fixed' in part)) {
     const [p, r, s, a] = parts.map((part) => ('fixed' in part ? part.fixed : ''));
     const attribute = `translate(${p}) rotate(${r}) scale(${s}) ${a}`.replace(/px|deg/g, '').replace(/,/g, ' ');
     if (attribute !== 'translate(0 0) rotate(0) scale(1 1) translate(0 0)') element.attribute('transform', attribute);
   } else {
     // The individual properties compose in this order, then `transform`: Lottie's order, about the origin.
-    element.declare('transform-box:view-box').declare('transform-origin:0 0');
+    if (!layered) element.declare('transform-box:view-box').declare('transform-origin:0 0');
     (['translate', 'rotate', 'scale', 'transform'] as const).forEach((property, index) => {
       const part = parts[index] as Channel;
       if ('fixed' in part) {
-        if (part.fixed !== UNMOVED[index]) element.declare(`${property}:${part.fixed}`);
+        if (part.fixed !== unmoved[index]) element.declare(`${property}:${part.fixed}`);
       } else element.set(property, part);
     });
   }
@@ -377,21 +392,32 @@ function visibility(element: Part, from: number, to: number, range: Range): void
   element.set('visibility', { stops });
 }
 
-/** The whole file as one `<svg>` that fills its box, its first layer on top. */
-export function lottieMarkup(data: AnimationData, name: string, { loop }: LottieMarkupOptions): string {
+/** The whole file as one `<svg>` that fills its box, or as one box of layers (`layered`); its first layer on top. */
+export function lottieMarkup(
+  data: AnimationData,
+  name: string,
+  { loop, layered = false }: LottieMarkupOptions,
+): string {
   const range: Range = { ip: Number(data.ip) || 0, op: Math.max((Number(data.ip) || 0) + 1, Number(data.op) || 0) };
   const rate = Number(data.fr) > 0 ? Number(data.fr) : 30;
-  const key = `${lottieKey(name)}${loop ? '-loop' : ''}`;
+  const key = `${lottieKey(name)}${loop ? '-loop' : ''}${layered ? '-layered' : ''}`;
   const sheet = new Sheet(key, `${num((range.op - range.ip) / rate, 4)}s linear ${loop ? 'infinite' : 'both'}`);
+  const [width, height] = [Number(data.w) || 1, Number(data.h) || 1];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${num(width)} ${num(height)}" preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false"`;
+  const share: Length = (value, axis) => `${num((value / (axis === 0 ? width : height)) * 100, 4)}%`;
   let layers = '';
   for (const layer of [...(data.layers ?? [])].reverse()) {
     if (layer.ty !== 4) continue;
-    const element = transformed(new Part('g'), layer.ks, range);
+    const element = transformed(new Part(layered ? 'span' : 'g'), layer.ks, range, layered ? share : USER_UNITS);
     visibility(element, Number(layer.ip ?? range.ip), Number(layer.op ?? range.op), range);
-    layers += element.markup(sheet, groupMarkup(layer.shapes ?? [], range, sheet));
+    const shapes = groupMarkup(layer.shapes ?? [], range, sheet);
+    layers += element.markup(sheet, layered ? `${svg}>${shapes}</svg>` : shapes);
   }
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${num(data.w)} ${num(data.h)}" width="100%" height="100%"` +
-    ` preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false"><style>${sheet.css.join('')}</style>${layers}</svg>`
-  );
+  if (!layered) return `${svg} width="100%" height="100%"><style>${sheet.css.join('')}</style>${layers}</svg>`;
+  // The browser moves an HTML box on its compositor by `translate`, `rotate` and `scale`; not an SVG.
+  const box =
+    `.${key}{position:relative;display:block;width:100%;height:100%}.${key}>svg{position:absolute}` +
+    `.${key}>span{position:absolute;left:0;top:0;width:100%;height:100%;transform-origin:0 0}` +
+    `.${key}>span>svg{display:block;width:100%;height:100%;overflow:visible}`;
+  return `<span class="${key}"><svg width="0" height="0" aria-hidden="true"><style>${box}${sheet.css.join('')}</style></svg>${layers}</span>`;
 }

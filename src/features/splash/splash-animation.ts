@@ -20,7 +20,7 @@ function animationsOf(node: Element): Animation[] {
 
 /** Keeps the page's animation and its start, before the app's first render takes the page away. */
 export function keepSplashAnimation(root: ParentNode): void {
-  const node = root.querySelector('.splash-animation > svg');
+  const node = root.querySelector('.splash-animation > *');
   if (!node) return;
   const started = animationsOf(node)[0]?.startTime;
   kept = { node, startTime: typeof started === 'number' ? started : undefined };

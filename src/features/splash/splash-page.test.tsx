@@ -167,12 +167,12 @@ describe('SplashPage', () => {
 
   it("takes index.html's animation over as it is, the same element, as the app's first render replaces the page", () => {
     const root = document.createElement('div');
-    root.innerHTML = '<main class="splash"><span class="splash-animation"><svg><g></g></svg></span></main>';
-    const painted = root.querySelector('svg');
+    root.innerHTML = '<main class="splash"><span class="splash-animation"><span><svg></svg></span></span></main>';
+    const painted = root.querySelector('.splash-animation > span');
     keepSplashAnimation(root);
     root.replaceChildren();
     launch();
-    expect(screen.getByTestId('splash').querySelector('.splash-animation > svg')).toBe(painted);
+    expect(screen.getByTestId('splash').querySelector('.splash-animation > span')).toBe(painted);
   });
 
   it('leaves its timer behind when it goes before the two seconds are up', () => {
