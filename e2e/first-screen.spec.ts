@@ -13,6 +13,19 @@ function buildFilesOf(html: string): string[] {
   );
 }
 
+/** What a journey saw of the splash animation, frame by frame. */
+interface SplashFrames {
+  frames: number;
+  /** Frames with the splash on screen but no animation in it. */
+  missing: number;
+  /** The boxes the animation was seen in, in turn. */
+  boxes: Element[];
+  /** When it was first seen in the last of them. */
+  handedAt: number;
+  starts: number[];
+  times: number[];
+}
+
 test.describe('first screen', () => {
   test('the build goes out compressed and cached as a production host sends it, and index.html runs no inline script', async ({
     request,
@@ -185,14 +198,7 @@ test.describe('first screen', () => {
       }) => {
         // Every frame until the splash ends: is the animation there, in which box, started when?
         await page.addInitScript(() => {
-          const seen: {
-            frames: number;
-            missing: number;
-            boxes: Element[];
-            handedAt: number;
-            starts: number[];
-            times: number[];
-          } = {
+          const seen: SplashFrames = {
             frames: 0,
             handedAt: NaN,
             missing: 0,
@@ -227,16 +233,7 @@ test.describe('first screen', () => {
         await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
         const seen = await page.evaluate(() => {
           const { frames, missing, boxes, handedAt, starts, times } = (
-            window as unknown as {
-              __splashFrames: {
-                frames: number;
-                missing: number;
-                boxes: Element[];
-                handedAt: number;
-                starts: number[];
-                times: number[];
-              };
-            }
+            window as unknown as { __splashFrames: SplashFrames }
           ).__splashFrames;
           const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
           return { frames, missing, boxes: boxes.length, handedAt, starts: [...new Set(starts)], times, painted };
