@@ -1,8 +1,8 @@
 /**
  * The splash animation is written into index.html by the build (tools/app-build/lottie-animations.ts)
- * and plays from the page's first paint, before any script. The app's first render replaces that page with its own; the
- * splash page then takes the same element over and sets its animations' start to the one they had, so
- * the customer sees it go on, neither restarted nor blinking.
+ * and plays from the page's first paint, before any script. The app's first render replaces that page
+ * with its own; the splash page then takes the same element over and sets its animations' start to the
+ * one they had, so the customer sees it go on, neither restarted nor blinking.
  */
 
 interface KeptAnimation {
