@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from '@/core/platform/next-paint';
 
 /**
  * The page's parts in the order they are drawn: the page around its blocks, the banners, the
@@ -36,14 +37,7 @@ export function useDrawnStage(wanted: boolean): Stage {
   const stepping = typeof requestAnimationFrame !== 'undefined';
   useEffect(() => {
     if (!stepping || stage === Stage.allVendors) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBuilt((stage + 1) as Stage)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setBuilt((stage + 1) as Stage)));
   }, [stage, stepping]);
   return stepping ? stage : Stage.allVendors;
 }

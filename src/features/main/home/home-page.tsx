@@ -8,6 +8,7 @@ import { tr, useTr } from '@/core/lang/translation-service';
 import type { LoadingState } from '@/core/networking/loading-state';
 import type { SliderData } from '@/core/networking/responses/models';
 import { deepLinks } from '@/core/platform/deep-links';
+import { afterNextPaint } from '@/core/platform/next-paint';
 import { LayoutSwitch } from '@/core/ui/layout-switch';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyScaffold } from '@/core/ui/my-scaffold';
@@ -155,7 +156,10 @@ export function HomePage() {
   useLanguageReload(controller, () => controller.reloadQuietly());
 
   useEffect(() => {
-    if (firstScreenDrawn) controller.setFirstScreenDrawn();
+    if (!firstScreenDrawn) return;
+    // Once painted: the splash waiting for it then ends on a page that only has to be uncovered.
+    if (typeof requestAnimationFrame === 'undefined') controller.setFirstScreenDrawn();
+    else return afterNextPaint(() => controller.setFirstScreenDrawn());
   }, [controller, firstScreenDrawn]);
 
   useEffect(() => {

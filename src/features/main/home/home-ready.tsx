@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterNextPaint } from '@/core/platform/next-paint';
 import { usePageSeen } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import type { LoadingState } from '@/core/networking/loading-state';
@@ -67,19 +68,11 @@ export function HomeReadyMark({
 
   useEffect(() => {
     if (!settled || marked || typeof requestAnimationFrame === 'undefined') return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before that frame paints; the task after it runs once it has.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (marked) return;
-        marked = true;
-        performance.mark(HOME_READY_MARK);
-      }, 0);
+    return afterNextPaint(() => {
+      if (marked) return;
+      marked = true;
+      performance.mark(HOME_READY_MARK);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
   }, [settled]);
 
   return null;
