@@ -158,8 +158,7 @@ export function HomePage() {
   useEffect(() => {
     if (!firstScreenDrawn) return;
     // Once painted: the splash waiting for it then ends on a page that only has to be uncovered.
-    if (typeof requestAnimationFrame === 'undefined') controller.setFirstScreenDrawn();
-    else return afterNextPaint(() => controller.setFirstScreenDrawn());
+    return afterNextPaint(() => controller.setFirstScreenDrawn());
   }, [controller, firstScreenDrawn]);
 
   useEffect(() => {
