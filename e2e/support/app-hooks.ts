@@ -101,3 +101,24 @@ declare global {
 }
 
 if (typeof window.__e2eSplashHoldMs === 'number') splashHold.ms = window.__e2eSplashHoldMs;
+
+// The page's own log of what went wrong, for drivers that cannot read the console (WebKitWebDriver has
+// no console log): console.error lines, uncaught errors and rejections, and content policy refusals.
+declare global {
+  interface Window {
+    __e2eErrors?: string[];
+  }
+}
+
+const pageErrors: string[] = [];
+window.__e2eErrors = pageErrors;
+const consoleError = console.error.bind(console);
+console.error = (...parts: unknown[]) => {
+  pageErrors.push(parts.map(String).join(' '));
+  consoleError(...parts);
+};
+window.addEventListener('error', (event) => pageErrors.push(`uncaught: ${event.message}`));
+window.addEventListener('unhandledrejection', (event) => pageErrors.push(`unhandled rejection: ${String(event.reason)}`));
+document.addEventListener('securitypolicyviolation', (event) =>
+  pageErrors.push(`content policy: ${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'}`),
+);
