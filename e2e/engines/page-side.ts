@@ -32,11 +32,15 @@ export const FIND_SOURCE = String.raw`(function (target) {
   };
   var onTop = function (el) {
     var box = el.getBoundingClientRect();
-    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) {
+    var x = box.left + box.width / 2;
+    var y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
       el.scrollIntoView({ block: 'center', inline: 'center' });
       box = el.getBoundingClientRect();
+      x = box.left + box.width / 2;
+      y = box.top + box.height / 2;
     }
-    var hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    var hit = document.elementFromPoint(x, y);
     return hit !== null && el.contains(hit);
   };
   var squash = function (text) { return (text || '').replace(/\s+/g, ' ').trim(); };
