@@ -34,7 +34,9 @@ export async function launchFirefox(): Promise<EnginePage> {
   };
 
   const find = async (target: Target, timeoutMs = WAIT_MS, frame?: string): Promise<ElementHandle> => {
-    const handle = await (await scope(frame))
+    const handle = await (
+      await scope(frame)
+    )
       .waitForFunction(`${FIND_SOURCE}(${JSON.stringify(wireTarget(target))})`, { timeout: timeoutMs, polling: 100 })
       .catch((error: unknown) => {
         throw new Error(`No ${describeTarget(target)} showed: ${String(error)}`);

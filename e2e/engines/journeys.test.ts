@@ -58,6 +58,26 @@ async function buttonsIdle(page: EnginePage): Promise<void> {
   );
 }
 
+/** The first shown category tile's picture box, width and height: square in every engine. */
+const TILE_SQUARE = `(function () {
+  var boxes = Array.prototype.slice.call(document.querySelectorAll('[data-category-id] > span')).map(function (square) {
+    return square.getBoundingClientRect();
+  }).filter(function (box) { return box.width > 0; });
+  return boxes.length ? [Math.round(boxes[0].width), Math.round(boxes[0].height)] : [0, -1];
+})()`;
+
+/**
+ * How much taller than the line height each shown text field's line is, in pixels (WebKit sized it by
+ * the font's own box, ten pixels more).
+ */
+const FIELD_LINE_EXCESS = `Array.prototype.slice.call(document.querySelectorAll('input')).filter(function (input) {
+  return input.getBoundingClientRect().height > 0;
+}).map(function (input) {
+  var style = getComputedStyle(input);
+  var line = input.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+  return Math.round(line - parseFloat(style.lineHeight));
+})`;
+
 async function newestOrderId(server: RunningServer): Promise<number> {
   const row = server.db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number | null };
   return row.id ?? 0;
@@ -87,6 +107,12 @@ const JOURNEYS: readonly Journey[] = [
       await launchApp(page, server.url);
       await page.waitFor({ role: 'heading', name: NAV.categories });
       assert.equal(await documentLanguage(page), 'ar rtl');
+      const [width, height] = await page.evaluate<[number, number]>(TILE_SQUARE);
+      assert.equal(height, width, 'the category tile is square');
+      await page.click({ role: 'button', name: NAV.categories });
+      await page.waitFor({ role: 'heading', name: NAV.categories });
+      const [tabWidth, tabHeight] = await page.evaluate<[number, number]>(TILE_SQUARE);
+      assert.equal(tabHeight, tabWidth, 'the categories tab tile is square');
     },
   },
   {
@@ -119,6 +145,11 @@ const JOURNEYS: readonly Journey[] = [
       await page.fill('القطعة', '4');
       await page.fill('الشارع', 'Salem Al-Mubarak');
       await page.fill('المبنى', '12');
+      const excess = await page.evaluate<number[]>(FIELD_LINE_EXCESS);
+      assert.ok(
+        excess.length > 0 && excess.every((px) => px <= 0),
+        `a field's line is taller than a line: ${excess.join(', ')}`,
+      );
       await page.click({ role: 'button', name: CHECKOUT });
       await page.waitFor({ role: 'heading', name: CHECKOUT });
       await page.click({ role: 'radio', name: /الدفع عند الاستلام/ });
@@ -144,16 +175,14 @@ const JOURNEYS: readonly Journey[] = [
       { outcome: 'pays', button: /^ادفع/, then: SUCCESS },
       { outcome: 'cancels', button: /^إلغاء$/, then: 'حدث خطأ اثناء الدفع حاول مرة اخري' },
     ] as const
-  ).map(
-    ({ outcome, button, then }): Journey => ({
-      name: `a signed-in customer ${outcome} online on the provider's page in the app`,
-      run: async ({ page, server }) => {
-        await onlinePaymentPage(page, server);
-        await page.click({ role: 'button', name: button }, PAYMENT_FRAME);
-        await waitForText(page, then);
-      },
-    }),
-  ),
+  ).map(({ outcome, button, then }): Journey => ({
+    name: `a signed-in customer ${outcome} online on the provider's page in the app`,
+    run: async ({ page, server }) => {
+      await onlinePaymentPage(page, server);
+      await page.click({ role: 'button', name: button }, PAYMENT_FRAME);
+      await waitForText(page, then);
+    },
+  })),
   {
     name: 'the language switch turns the app to English, left to right, with the server texts, and back',
     run: async ({ page, server }) => {
@@ -227,4 +256,3 @@ describe('journeys in Firefox and WebKit', { concurrency: engines.length }, () =
     });
   }
 });
-

@@ -30,7 +30,9 @@ function freePort(): Promise<number> {
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -38,10 +40,14 @@ function freePort(): Promise<number> {
 export async function launchWebKit(): Promise<EnginePage> {
   const display = await startDisplay(PHONE.width, PHONE.height);
   const port = await freePort();
-  const driverProcess = spawn(executable('WEBKIT_DRIVER_PATH', 'WebKitWebDriver', 'webkit2gtk-driver'), [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: display.name },
-    stdio: 'ignore',
-  });
+  const driverProcess = spawn(
+    executable('WEBKIT_DRIVER_PATH', 'WebKitWebDriver', 'webkit2gtk-driver'),
+    [`--port=${port}`],
+    {
+      env: { ...process.env, DISPLAY: display.name },
+      stdio: 'ignore',
+    },
+  );
   const shutDown = async () => {
     await stopProcess(driverProcess);
     await display.close();
@@ -60,7 +66,10 @@ export async function launchWebKit(): Promise<EnginePage> {
       .build();
     // MiniBrowser's toolbar keeps its window at least 447 px wide; full screen drops the toolbar, and
     // with no window manager on the display the window then takes the phone's size.
-    await driver.manage().window().setRect({ x: 0, y: 0, ...PHONE });
+    await driver
+      .manage()
+      .window()
+      .setRect({ x: 0, y: 0, ...PHONE });
   } catch (error) {
     await shutDown();
     throw error;
@@ -70,7 +79,8 @@ export async function launchWebKit(): Promise<EnginePage> {
   const find = (target: Target, timeoutMs = WAIT_MS): Promise<WebElement> =>
     poll(
       describeTarget(target),
-      async () => (await run<WebElement | null>(`return ${FIND_SOURCE}(arguments[0])`, wireTarget(target))) ?? undefined,
+      async () =>
+        (await run<WebElement | null>(`return ${FIND_SOURCE}(arguments[0])`, wireTarget(target))) ?? undefined,
       timeoutMs,
     );
 
