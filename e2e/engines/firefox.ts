@@ -67,7 +67,7 @@ export async function launchFirefox(): Promise<EnginePage> {
     waitFor: async (target, timeoutMs) => {
       await find(target, timeoutMs);
     },
-    text: async (frame) => (await scope(frame)).evaluate(TEXT_SOURCE),
+    text: async (frame) => (await scope(frame)).evaluate(TEXT_SOURCE) as Promise<string>,
     evaluate: <T>(expression: string) => page.evaluate(expression) as Promise<T>,
     screenshot: async (path) => {
       writeFileSync(path, await page.screenshot());

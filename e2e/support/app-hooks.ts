@@ -118,7 +118,9 @@ console.error = (...parts: unknown[]) => {
   consoleError(...parts);
 };
 window.addEventListener('error', (event) => pageErrors.push(`uncaught: ${event.message}`));
-window.addEventListener('unhandledrejection', (event) => pageErrors.push(`unhandled rejection: ${String(event.reason)}`));
+window.addEventListener('unhandledrejection', (event) =>
+  pageErrors.push(`unhandled rejection: ${String(event.reason)}`),
+);
 document.addEventListener('securitypolicyviolation', (event) =>
   pageErrors.push(`content policy: ${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'}`),
 );
