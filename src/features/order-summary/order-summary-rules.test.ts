@@ -1,11 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setLanguage, tr } from '@/core/lang/translation-service';
-import { AddressData, CartData, Conditions, DepositPayment, StateData } from '@/core/networking/responses/models';
+import {
+  AddressData,
+  Attributes,
+  CartData,
+  Conditions,
+  Coupon,
+  DepositPayment,
+  StateData,
+} from '@/core/networking/responses/models';
+import { parseFils } from '@/utils/money';
 import {
   addressParts,
+  appliedCouponCode,
   deliveryCharge,
   depositFils,
   hasCoupon,
+  remainingFils,
   showsDeposit,
   showsPaymentAmount,
 } from './order-summary-rules';
@@ -26,6 +37,39 @@ describe('the deposit amount', () => {
     ['10', 'thirty', 0],
   ])('of a total of %s at %s %% is %d fils', (total, percentage, fils) => {
     expect(depositFils(total, percentage)).toBe(fils);
+  });
+});
+
+describe('what remains after the deposit', () => {
+  it.each([
+    ['2.743', '30', 823, 1920],
+    ['2.500', '30', 750, 1750],
+    ['0.001', '50', 1, 0],
+  ])('of %s at %s %% is paid %d now and %d on delivery, adding up to the total', (total, percentage, now, later) => {
+    const deposit = depositFils(total, percentage);
+    expect(deposit).toBe(now);
+    expect(remainingFils(total, deposit)).toBe(later);
+    expect(deposit + remainingFils(total, deposit)).toBe(parseFils(total));
+  });
+});
+
+describe('the applied coupon code', () => {
+  it.each<[string, Conditions[] | undefined, string]>([
+    [
+      'read from the coupon condition',
+      [
+        fee('1'),
+        Conditions.of({
+          type: 'coupon_discount',
+          attributes: Attributes.of({ coupon: Coupon.of({ code: 'WELCOME10' }) }),
+        }),
+      ],
+      'WELCOME10',
+    ],
+    ['empty for a coupon condition without its coupon', [coupon], ''],
+    ['empty without a coupon', [fee('1')], ''],
+  ])('is %s', (_case, conditions, code) => {
+    expect(appliedCouponCode(CartData.of({ conditions }))).toBe(code);
   });
 });
 

@@ -18,6 +18,16 @@ export function hasCoupon(cart: CartData | undefined): boolean {
   return findCondition(cart, COUPON_CONDITION) !== undefined;
 }
 
+/** The code of the coupon the cart has applied, as the server keeps it; empty without one. */
+export function appliedCouponCode(cart: CartData | undefined): string {
+  return findCondition(cart, COUPON_CONDITION)?.attributes?.coupon?.code ?? '';
+}
+
+/** What is left to pay on delivery after a deposit: the total less the deposit, in fils. */
+export function remainingFils(total: string | undefined, depositNow: number): number {
+  return parseFils(total ?? '0') - depositNow;
+}
+
 /**
  * What the delivery charge line says: free when the server applied no condition at all or a fee of "0",
  * otherwise the fee as it came ("0" when no fee condition is there).
