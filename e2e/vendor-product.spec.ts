@@ -29,11 +29,11 @@ const FAHAHEEL = 13;
 
 const texts = {
   ar: {
-    added: 'تم اضافة عنصر للسلة',
+    added: 'تم إضافة عنصر للسلة',
     selectAll: 'من فضلك قم باختيار جميع الاختيارات',
-    differentVendor: 'لا يمكنك الطلب من تاجر مختلف, هل تريد حذف السلة؟',
+    differentVendor: 'لا يمكنك الطلب من تاجر مختلف، هل تريد حذف السلة؟',
     clearCart: 'إفراغ السلة',
-    notAccepting: 'التاجر لا يقبل الطلبات فى ذلك الوقت',
+    notAccepting: 'التاجر لا يقبل الطلبات في ذلك الوقت',
     addToCart: 'أضف إلى السلة',
     addToCartTotal: (price: string) => `أضف إلى السلة · ${price} د.ك`,
     required: 'مطلوب',
