@@ -59,6 +59,10 @@ const ar = {
   twitter: 'إكس (تويتر)',
   website: 'الموقع الإلكتروني',
   work_time: 'ساعات العمل',
+  recent_searches: 'عمليات البحث الأخيرة',
+  clear_recent_searches: 'مسح',
+  remove_recent_search: 'إزالة «@text» من عمليات البحث الأخيرة',
+  search_suggestions: 'اقتراحات البحث',
 } as const satisfies Record<string, string>;
 
 /** A key that only the supplementary tables hold. */
@@ -120,6 +124,10 @@ const en = {
   twitter: 'X (Twitter)',
   website: 'Website',
   work_time: 'Working hours',
+  recent_searches: 'Recent searches',
+  clear_recent_searches: 'Clear',
+  remove_recent_search: 'Remove “@text” from recent searches',
+  search_suggestions: 'Search suggestions',
 } as const satisfies Record<SupplementaryKey, string>;
 
 // Fails to compile when a key here is also in the main tables, where it would never be reached.
