@@ -83,6 +83,10 @@ const ar = {
   call_vendor: 'اتصل بالمتجر',
   whatsapp_help: 'مساعدة عبر واتساب',
   whatsapp_order_text: 'مرحبا، أحتاج مساعدة بخصوص الطلب رقم @s',
+  recent_searches: 'عمليات البحث الأخيرة',
+  clear_recent_searches: 'مسح',
+  remove_recent_search: 'إزالة «@text» من عمليات البحث الأخيرة',
+  search_suggestions: 'اقتراحات البحث',
 } as const satisfies Record<string, string>;
 
 /** A key that only the supplementary tables hold. */
@@ -168,6 +172,10 @@ const en = {
   call_vendor: 'Call the vendor',
   whatsapp_help: 'Help on WhatsApp',
   whatsapp_order_text: 'Hello, I need help with order number @s',
+  recent_searches: 'Recent searches',
+  clear_recent_searches: 'Clear',
+  remove_recent_search: 'Remove “@text” from recent searches',
+  search_suggestions: 'Search suggestions',
 } as const satisfies Record<SupplementaryKey, string>;
 
 // Fails to compile when a key here is also in the main tables, where it would never be reached.
