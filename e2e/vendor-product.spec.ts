@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { quietWindow } from './support/app';
+import { axEntries } from './support/ax-tree';
 import { expect, test } from './support/csp';
 import {
   expectCartBadgeInsideColumn,
@@ -28,11 +29,11 @@ const FAHAHEEL = 13;
 
 const texts = {
   ar: {
-    added: 'تم اضافة عنصر للسلة',
+    added: 'تم إضافة عنصر للسلة',
     selectAll: 'من فضلك قم باختيار جميع الاختيارات',
-    differentVendor: 'لا يمكنك الطلب من تاجر مختلف, هل تريد حذف السلة؟',
+    differentVendor: 'لا يمكنك الطلب من تاجر مختلف، هل تريد حذف السلة؟',
     clearCart: 'إفراغ السلة',
-    notAccepting: 'التاجر لا يقبل الطلبات فى ذلك الوقت',
+    notAccepting: 'التاجر لا يقبل الطلبات في ذلك الوقت',
     addToCart: 'أضف إلى السلة',
     addToCartTotal: (price: string) => `أضف إلى السلة · ${price} د.ك`,
     required: 'مطلوب',
@@ -44,6 +45,7 @@ const texts = {
     share: 'مشاركة',
     copied: 'تم نسخ الرابط',
     from: (price: string) => `يبدأ من ${price} د.ك`,
+    was: '، بدلاً من ',
     states: { closed: 'مغلق', busy: 'مشغول', paused: 'لا يستقبل طلبات حالياً' },
   },
   en: {
@@ -63,6 +65,7 @@ const texts = {
     share: 'Share',
     copied: 'Link copied',
     from: (price: string) => `From ${price} K.D`,
+    was: ', was ',
     states: { closed: 'Closed', busy: 'Busy', paused: 'Not taking orders now' },
   },
 } as const;
@@ -319,6 +322,18 @@ for (const language of ['ar', 'en'] as const) {
       await expect(row(fries.title).getByTestId('product-price')).toHaveText(t.price(fries.price));
       // There is no vendor state to tell of an open vendor taking orders.
       await expect(page.getByTestId('vendor-state')).toHaveCount(0);
+    });
+
+    test('a sale row says which of its prices is the old one', async ({ page }) => {
+      await openVendorLink(page, BURGER_BAY, language);
+      const row = vendorMenuList(page)
+        .getByRole('button')
+        .filter({ has: page.getByTestId('product-old-price') });
+      await expect(row.first()).toBeVisible();
+      const [sale] = await axEntries(page, row.first());
+      const now = (await row.first().getByTestId('product-price').textContent()) ?? '';
+      const before = (await row.first().getByTestId('product-old-price').locator('[data-price]').textContent()) ?? '';
+      expect(sale?.name).toContain(`${now}${t.was}${before}`);
     });
 
     for (const [vendorId, state] of [

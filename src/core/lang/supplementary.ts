@@ -26,11 +26,7 @@ const ar = {
   list_layout: 'عرض كقائمة',
   loading: 'جار التحميل',
   main_tabs: 'الأقسام الرئيسية',
-  offer_and_target: '@offer، @opens',
   offer_n_of_m: 'العرض @n من @m',
-  opens_product: 'يفتح المنتج',
-  opens_vendor: 'يفتح المتجر',
-  opens_web_page: 'يفتح صفحة ويب',
   pause_slideshow: 'إيقاف التقليب التلقائي',
   picture_n_of_m: 'الصورة @n من @m',
   play_slideshow: 'تشغيل التقليب التلقائي',
@@ -46,6 +42,7 @@ const ar = {
   password_changed: 'تم تغيير كلمة المرور',
   payment: 'الدفع',
   price_from: 'يبدأ من @price د.ك',
+  price_was: '@price، بدلاً من @old',
   picture_not_image: 'الملف المختار ليس صورة، يرجى اختيار صورة بصيغة PNG أو JPEG أو GIF أو WebP',
   picture_too_large: 'حجم الصورة أكبر من @mb ميغابايت، يرجى اختيار صورة أصغر',
   product_pictures: 'صور المنتج',
@@ -86,6 +83,10 @@ const ar = {
   call_vendor: 'اتصل بالمتجر',
   whatsapp_help: 'مساعدة عبر واتساب',
   whatsapp_order_text: 'مرحبا، أحتاج مساعدة بخصوص الطلب رقم @s',
+  recent_searches: 'عمليات البحث الأخيرة',
+  clear_recent_searches: 'مسح',
+  remove_recent_search: 'إزالة «@text» من عمليات البحث الأخيرة',
+  search_suggestions: 'اقتراحات البحث',
 } as const satisfies Record<string, string>;
 
 /** A key that only the supplementary tables hold. */
@@ -114,11 +115,7 @@ const en = {
   list_layout: 'Show as a list',
   loading: 'Loading',
   main_tabs: 'Main sections',
-  offer_and_target: '@offer, @opens',
   offer_n_of_m: 'Offer @n of @m',
-  opens_product: 'opens a product',
-  opens_vendor: 'opens a vendor',
-  opens_web_page: 'opens a web page',
   pause_slideshow: 'Pause the slideshow',
   picture_n_of_m: 'Picture @n of @m',
   play_slideshow: 'Play the slideshow',
@@ -134,6 +131,7 @@ const en = {
   password_changed: 'Password changed',
   payment: 'Payment',
   price_from: 'From @price K.D',
+  price_was: '@price, was @old',
   picture_not_image: 'The file you picked is not a picture. Please pick a PNG, JPEG, GIF or WebP image.',
   picture_too_large: 'The picture is larger than @mb MB. Please pick a smaller one.',
   product_pictures: 'Product pictures',
@@ -174,6 +172,10 @@ const en = {
   call_vendor: 'Call the vendor',
   whatsapp_help: 'Help on WhatsApp',
   whatsapp_order_text: 'Hello, I need help with order number @s',
+  recent_searches: 'Recent searches',
+  clear_recent_searches: 'Clear',
+  remove_recent_search: 'Remove “@text” from recent searches',
+  search_suggestions: 'Search suggestions',
 } as const satisfies Record<SupplementaryKey, string>;
 
 // Fails to compile when a key here is also in the main tables, where it would never be reached.

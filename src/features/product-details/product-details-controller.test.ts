@@ -265,7 +265,8 @@ describe('adding to the cart', () => {
     ]);
     expect(button.faces).toEqual(['success']);
     const [bar] = bars;
-    expect(bar?.message).toBe('تم اضافة عنصر للسلة');
+    expect(bar?.message).toBe('تم إضافة عنصر للسلة');
+    expect(bar?.options.title).toBeUndefined();
     expect(bar?.options.action?.label).toBe('عرض السلة');
     bar?.options.action?.onPressed();
     expect(opened).toBe(1);

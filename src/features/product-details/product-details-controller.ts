@@ -198,8 +198,8 @@ export class ProductDetailsController {
         button.error();
         return;
       }
+      // A success needs no "Alert" over it; the refusals above keep theirs.
       Utils.showSnackBar(tr('item_added_to_cart'), {
-        title: tr('alert'),
         action: { label: tr('show_cart'), onPressed: () => this.openCart() },
       });
       this.feedback.vibrate();

@@ -9,7 +9,7 @@ import { HtmlText } from '@/core/ui/html-text';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold, ScaffoldAction } from '@/core/ui/my-scaffold';
-import { Price } from '@/core/ui/price';
+import { Price, SalePrice } from '@/core/ui/price';
 import { ShareIcon, productShareLink, shareLink, shareLinkBase } from '@/core/ui/share-link';
 import { SliderView } from '@/core/ui/slider-view';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
@@ -129,14 +129,12 @@ function PriceBlock({ product, controller }: ProductViewProps) {
     <div className={styles.priceBlock}>
       <span className={MyTextStyle.myPrimaryTitle}>{tr('price')}</span>
       <span className={styles.prices}>
-        <span className={`${MyTextStyle.myBlackBoldTitle} ${styles.price}`} data-testid="product-total">
-          <Price fils={price} />
-        </span>
-        {showOldPrice && (
-          <s className={styles.oldPrice} data-testid="product-old-price">
-            <Price amount={product.price} />
-          </s>
-        )}
+        <SalePrice
+          price={{ fils: price, className: `${MyTextStyle.myBlackBoldTitle} ${styles.price}` }}
+          oldAmount={showOldPrice ? product.price : undefined}
+          oldClassName={styles.oldPrice}
+          testId="product-total"
+        />
       </span>
     </div>
   );
