@@ -4,7 +4,7 @@ import { launch, storePreference } from './support/app';
 import { textOf, type TextKey } from './support/axe';
 import { findProduct, openMenuProduct, type Language } from './support/catalogue';
 import { clearFaults } from './support/order-cycle';
-import { SALMIYA } from './support/payment-orders';
+import { SALMIYA, addToGuestCart, launchAsGuest } from './support/payment-orders';
 
 // Slots and the calendar's "today" are both Kuwaiti days.
 test.use({ timezoneId: 'Asia/Kuwait' });
@@ -14,6 +14,8 @@ test.afterEach(async ({ request }) => {
 });
 
 const FORNO_NAPOLI = 4;
+/** Hawalli, the area: a delivery fee of 0.500. */
+const HAWALLI = 9;
 
 /** The app's text for `key`, each "@name" replaced, as the screen writes it. */
 function says(language: Language, key: TextKey, params: Record<string, string> = {}): string {
@@ -22,6 +24,8 @@ function says(language: Language, key: TextKey, params: Record<string, string> =
 
 const textsOf = (language: Language) => ({
   area: language === 'ar' ? 'السالمية' : 'Salmiya',
+  hawalli: language === 'ar' ? 'حولي' : 'Hawalli',
+  hawalliGovernorate: language === 'ar' ? 'حولي' : 'Hawalli',
   separator: says(language, 'list_separator'),
   block: (v: string) => says(language, 'address_block', { v }),
   street: (v: string) => says(language, 'address_street', { v }),
@@ -80,6 +84,12 @@ async function freshGuestWithSlowSettings(page: Page, request: APIRequestContext
   const token = page.waitForRequest((call) => /\/api\/cart\?user_token=[^&]+/.test(call.url()), { timeout: 15_000 });
   await launch(page);
   const userToken = new URL((await token).url()).searchParams.get('user_token') ?? '';
+  await storeGuestAddress(page, language);
+  return userToken;
+}
+
+/** The language, area and address an earlier visit to the address form leaves on the device. */
+async function storeGuestAddress(page: Page, language: Language): Promise<void> {
   await storePreference(page, 'AREA', JSON.stringify({ id: SALMIYA, title: textsOf(language).area, city_id: null }));
   if (language === 'en') await storePreference(page, 'LANGUAGE', '"en"');
   const fields: Record<string, string> = {
@@ -90,7 +100,6 @@ async function freshGuestWithSlowSettings(page: Page, request: APIRequestContext
     ADDRESS_BUILDING: '12',
   };
   for (const [key, value] of Object.entries(fields)) await storePreference(page, key, JSON.stringify(value));
-  return userToken;
 }
 
 for (const language of ['ar', 'en'] as const) {
@@ -98,6 +107,34 @@ for (const language of ['ar', 'en'] as const) {
 
   test.describe(`[${language}] what the customer chose`, () => {
     test.describe.configure({ timeout: 90_000 });
+
+    test('the guest address page shows the delivery area and changes it there, with the delivery fee', async ({
+      page,
+      request,
+    }) => {
+      const token = await launchAsGuest(page);
+      await storeGuestAddress(page, language);
+      await addToGuestCart(request, token, 'Loaded Fries');
+      await page.reload();
+      await page.getByRole('navigation').getByRole('button').nth(2).click();
+      await page.getByRole('button', { name: t.checkout }).click();
+      await expect(heading(page, t.addAddress)).toBeVisible();
+      const area = page.getByTestId('guest-area');
+      await expect(area).toContainText(t.area);
+
+      const fee = page.waitForRequest((call) => call.url().endsWith('/api/cart/add-company-delivery-fees-condition'));
+      await area.click();
+      const sheet = page.getByTestId('area-sheet');
+      await sheet.locator('summary').filter({ hasText: t.hawalliGovernorate }).click();
+      await sheet.locator(`[data-area-id="${HAWALLI}"]`).click();
+      expect((await fee).postData()).toContain(`name="state_id"\r\n\r\n${HAWALLI}\r\n`);
+      await expect(area).toContainText(t.hawalli);
+
+      await page.getByRole('button', { name: t.checkout }).click();
+      await expect(heading(page, t.checkout)).toBeVisible();
+      await expect(page.locator('section[aria-labelledby="delivery-to"] button')).toContainText(t.hawalli);
+      await expect(page.locator('[data-total="delivery"]').filter({ visible: true })).toContainText(t.price('0.500'));
+    });
 
     test('the cart and the summary show each line as chosen, labelled address parts, cash first, and a deposit that adds up', async ({
       page,
