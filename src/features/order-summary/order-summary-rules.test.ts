@@ -8,6 +8,7 @@ import {
   Coupon,
   DepositPayment,
   StateData,
+  Vendor,
 } from '@/core/networking/responses/models';
 import { parseFils } from '@/utils/money';
 import {
@@ -16,6 +17,7 @@ import {
   deliveryCharge,
   depositFils,
   hasCoupon,
+  orderReceipt,
   remainingFils,
   showsDeposit,
   showsPaymentAmount,
@@ -50,6 +52,28 @@ describe('what remains after the deposit', () => {
     expect(deposit).toBe(now);
     expect(remainingFils(total, deposit)).toBe(later);
     expect(deposit + remainingFils(total, deposit)).toBe(parseFils(total));
+  });
+});
+
+describe('what the success page repeats of the order', () => {
+  const cart = CartData.of({ total: '2.743', vendor: Vendor.of({ title: 'Forno Napoli' }) });
+  const on = DepositPayment.of({ status: '1', percentage: '30' });
+  it.each([
+    ['cash: nothing paid, the whole total on delivery', 'cash', '0', on, 0, 2743],
+    ['online in full: everything paid', 'myfatourah', '1', on, 2743, 0],
+    ['online with a deposit: the deposit paid, the rest on delivery', 'myfatourah', '0', on, 823, 1920],
+    ['a deposit the settings no longer offer: everything paid', 'myfatourah', '0', undefined, 2743, 0],
+  ])('%s', (_case, method, full, deposit, paidFils, remainingFils) => {
+    expect(orderReceipt(cart, method, full, deposit, 'Delivery within 35 minutes')).toEqual({
+      vendor: 'Forno Napoli',
+      paidFils,
+      remainingFils,
+      deliveryTime: 'Delivery within 35 minutes',
+    });
+  });
+
+  it('leaves out what it does not know', () => {
+    expect(orderReceipt(undefined, 'cash', '1', undefined, '')).toEqual({ paidFils: 0, remainingFils: 0 });
   });
 });
 
