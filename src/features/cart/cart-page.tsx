@@ -11,6 +11,7 @@ import { MyImage } from '@/core/ui/my-image';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { Price } from '@/core/ui/price';
+import { QuantityStepper } from '@/core/ui/quantity-stepper';
 import { MyTextStyle } from '@/theme';
 import { CartPageController } from './cart-page-controller';
 import { conditionLines, isCartListEmpty, type ConditionLine } from './cart-rules';
@@ -39,29 +40,15 @@ function CartLine({ line, controller }: { readonly line: CartItem; readonly cont
           </p>
         ))}
         <div className={styles.controls}>
-          <button
-            type="button"
-            className={`${styles.step} ${styles.plus}`}
-            aria-label={`${tr('increase_quantity')} (${title})`}
-            onClick={() => controller.changeQuantity(line, 1)}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M12 6v12M6 12h12" />
-            </svg>
-          </button>
-          <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.qty}`} aria-live="polite" data-qty="">
-            {String(line.qty ?? 0)}
-          </span>
-          <button
-            type="button"
-            className={`${styles.step} ${styles.minus}`}
-            aria-label={`${tr('decrease_quantity')} (${title})`}
-            onClick={() => controller.changeQuantity(line, -1)}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M6 12h12" />
-            </svg>
-          </button>
+          {/* At 1 the minus removes the line, so it is never disabled here. */}
+          <QuantityStepper
+            quantity={line.qty ?? 0}
+            onPlus={() => controller.changeQuantity(line, 1)}
+            onMinus={() => controller.changeQuantity(line, -1)}
+            increaseLabel={`${tr('increase_quantity')} (${title})`}
+            decreaseLabel={`${tr('decrease_quantity')} (${title})`}
+            quantityData={{ 'data-qty': '' }}
+          />
           <span className={styles.gap} />
           <button
             type="button"
