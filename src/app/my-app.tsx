@@ -19,8 +19,9 @@ function useSnackBarHostWanted(): boolean {
       early.push([message, options]);
       setWanted(true);
     });
-    afterFirstScreen(() => setWanted(true));
+    const withdraw = afterFirstScreen(() => setWanted(true));
     return () => {
+      withdraw();
       setSnackBarPresenter(previous);
     };
   }, []);
