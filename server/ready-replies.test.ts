@@ -60,7 +60,7 @@ describe('compressed API replies', () => {
 
   it.each([
     ['a menu kept ready', '/api/catalog/product-with-category?vendor_id=1'],
-    ['a reply written at each call', '/api/vendors/list?state_id=8'],
+    ['a reply written at each call', '/api/catalog/products?page=1'],
   ])('sends %s in the encoding asked for, the same text in each', async (_what, path) => {
     const plain = await rawGet(path, { 'accept-encoding': 'identity' });
     expect(plain.status).toBe(200);

@@ -181,6 +181,8 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // With the write-ahead log this never corrupts the store; a power cut may lose the last writes only.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   // A database seeded by an older version gains the tables added since; the rest is left as it is.
   if (isSeeded(db)) db.exec(SCHEMA);

@@ -1,33 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogueQueries } from '../db/catalogue';
 import { pick, type Ctx } from '../lib/context';
-import { kuwaitDay } from '../lib/kuwait-time';
-import { ReadyReplies } from '../lib/ready-replies';
 import { notFound, validationError } from '../lib/errors';
 import { fieldName, t } from '../lib/i18n';
-import { productRecords } from '../wire/catalogue';
+import { productRecords, sendCatalogueReply } from '../wire/catalogue';
 import { paginated } from '../wire/paginated';
 import { likePattern, pathId, queryId, queryOf, queryText, type Deps } from './deps';
 
 const PAGE_SIZE = 10;
-/** Vendors' menus kept written, in either language. */
-const MENUS_KEPT = 64;
 
 /** /api/catalog/: the menus, a page of products and one product's details. */
 export function registerCatalog(app: FastifyInstance, deps: Deps): void {
   const catalogue = catalogueQueries(deps.db);
-
-  // A vendor's menu is read far more often than the catalogue changes, and a large one costs much to write.
-  const menus = new ReadyReplies(MENUS_KEPT);
 
   app.get('/api/catalog/product-with-category', async (request, reply) => {
     const ctx = deps.ctxOf(request);
     const vendorId = queryId(queryOf(request), 'vendor_id', ctx.lang);
     if (vendorId === undefined) return menuReply(ctx, undefined);
     if (!catalogue.vendor(vendorId)) throw notFound(ctx.lang);
-    // Everything the reply depends on: its vendor, language, links' origin and the day of its working times.
-    const key = [vendorId, ctx.lang, ctx.origin, kuwaitDay(ctx.now).date].join(' ');
-    return menus.get(catalogue.stamp(), key, () => menuReply(ctx, vendorId)).send(request, reply);
+    return sendCatalogueReply(ctx, request, reply, `menu ${vendorId}`, () => menuReply(ctx, vendorId));
   });
 
   function menuReply(ctx: Ctx, vendorId: number | undefined): Record<string, unknown> {

@@ -2,7 +2,10 @@
 // text with three decimals, and "addonOptions" as the one camel-case key.
 import { catalogueQueries, type AddonOptionRow, type AddonRow, type ProductRow, type VendorRow } from '../db/catalogue';
 import type { VendorCategoryRow } from '../db/favorites';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { absoluteUrl, pick, type Ctx } from '../lib/context';
+import { preparedOnce } from '../lib/database';
+import { ReadyReplies } from '../lib/ready-replies';
 import { dayName, displayClock, kuwaitDay } from '../lib/kuwait-time';
 import { formatFils } from '../lib/money';
 
@@ -181,4 +184,25 @@ export function productRecords(
 /** The unit price of a product before options: the offer price while there is one. */
 export function unitPrice(row: Pick<ProductRow, 'price' | 'offer_price'>): number {
   return row.offer_price ?? row.price;
+}
+
+/** Catalogue replies kept written: read far more often than the catalogue changes. */
+const readyReplies = preparedOnce(() => new ReadyReplies(CATALOGUE_REPLIES_KEPT));
+/** Enough for every vendor's menu and details in both languages, the home page's lists and a few searches. */
+const CATALOGUE_REPLIES_KEPT = 256;
+
+/**
+ * Sends the catalogue reply that `key` names (the route and what it was asked for), written by `write`
+ * only when it is not kept already. Besides the key, a reply depends on the reader's language, the
+ * origin of its links and the day of its working times; any change of the catalogue drops them all.
+ */
+export function sendCatalogueReply(
+  ctx: Ctx,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  key: string,
+  write: () => unknown,
+): Promise<FastifyReply> {
+  const full = [ctx.lang, ctx.origin, kuwaitDay(ctx.now).date, key].join(' ');
+  return readyReplies(ctx.db).get(catalogueQueries(ctx.db).stamp(), full, write).send(request, reply);
 }
