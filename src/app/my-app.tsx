@@ -52,7 +52,7 @@ export function MyApp({ navigator }: MyAppProps) {
       <NavigatorView navigator={navigator} />
       {snackBars && (
         <Suspense fallback={null}>
-          <SnackBarHost />
+          <SnackBarHost navigator={navigator} />
           <EarlySnackBars />
         </Suspense>
       )}
