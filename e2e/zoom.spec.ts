@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { barItems, launch, storePreference } from './support/app';
 import { expect, test } from './support/csp';
+import { textOf } from './support/axe';
+import { expectCartCount, findProduct, openVendorLink, vendorMenuList } from './support/catalogue';
 import { openRoute } from './support/payment-orders';
 
 // 400 % zoom: a 1280 x 1024 screen at four times, a 320 x 256 CSS px viewport. Keyboard focus is never
@@ -105,5 +107,27 @@ for (const language of ['ar', 'en'] as const) {
       await page.screenshot({ path: `${SHOTS}/zoom-400-${path.slice(1).toLowerCase()}-${language}.png` });
     }
     expect(hidden).toEqual([]);
+  });
+}
+
+const BURGER_BAY = 1;
+
+for (const language of ['ar', 'en'] as const) {
+  // Today's vendor page gives its menu list no height at this size, so no row can be reached; the test
+  // is on hold until the menu keeps its height here.
+  test.fixme(`[${language}] at 400 % a product can be opened from a vendor's menu and added to the cart`, async ({
+    page,
+    request,
+  }) => {
+    const fries = await findProduct(request, BURGER_BAY, language, 'Loaded Fries');
+    await openVendorLink(page, BURGER_BAY, language);
+    const row = vendorMenuList(page).getByRole('button', { name: fries.title }).first();
+    await row.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/zoom-400-vendor-menu-${language}.png` });
+    await row.click();
+    await expect(page.getByTestId('product-details')).toBeVisible();
+    await page.getByRole('button', { name: textOf(language, 'add_to_cart') }).click();
+    await expectCartCount(page, '1');
+    await page.screenshot({ path: `${SHOTS}/zoom-400-product-added-${language}.png` });
   });
 }
