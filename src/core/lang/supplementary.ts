@@ -63,6 +63,10 @@ const ar = {
   clear_recent_searches: 'مسح',
   remove_recent_search: 'إزالة «@text» من عمليات البحث الأخيرة',
   search_suggestions: 'اقتراحات البحث',
+  sort_default: 'الافتراضي',
+  sort_rating: 'التقييم',
+  sort_preparation: 'وقت التحضير',
+  open_now: 'مفتوح الآن',
 } as const satisfies Record<string, string>;
 
 /** A key that only the supplementary tables hold. */
@@ -128,6 +132,10 @@ const en = {
   clear_recent_searches: 'Clear',
   remove_recent_search: 'Remove “@text” from recent searches',
   search_suggestions: 'Search suggestions',
+  sort_default: 'Default',
+  sort_rating: 'Rating',
+  sort_preparation: 'Preparation time',
+  open_now: 'Open now',
 } as const satisfies Record<SupplementaryKey, string>;
 
 // Fails to compile when a key here is also in the main tables, where it would never be reached.
