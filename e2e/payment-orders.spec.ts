@@ -87,7 +87,7 @@ test.describe('online payment', () => {
       .getByRole('button', { name: /^إلغاء$/ })
       .click();
     await expect(paymentHeading(page)).toHaveCount(0);
-    await expect(page.getByText('حدث خطأ اثناء الدفع حاول مرة اخري')).toBeVisible();
+    await expect(page.getByText('حدث خطأ أثناء الدفع حاول مرة أخرى')).toBeVisible();
     await expect(barItems(page).nth(2)).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('heading', { name: 'السلة' })).toBeVisible();
     await expect(page.getByRole('list', { name: 'المنتجات' }).getByRole('listitem')).toHaveCount(1);
