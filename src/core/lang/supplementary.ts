@@ -91,6 +91,7 @@ const ar = {
   sort_rating: 'التقييم',
   sort_preparation: 'وقت التحضير',
   open_now: 'مفتوح الآن',
+  quick_add: 'أضف @title إلى السلة',
 } as const satisfies Record<string, string>;
 
 /** A key that only the supplementary tables hold. */
@@ -184,6 +185,7 @@ const en = {
   sort_rating: 'Rating',
   sort_preparation: 'Preparation time',
   open_now: 'Open now',
+  quick_add: 'Add @title to the cart',
 } as const satisfies Record<SupplementaryKey, string>;
 
 // Fails to compile when a key here is also in the main tables, where it would never be reached.
