@@ -92,6 +92,11 @@ const ar = {
   clear_recent_searches: 'مسح',
   remove_recent_search: 'إزالة «@text» من عمليات البحث الأخيرة',
   search_suggestions: 'اقتراحات البحث',
+  sort_default: 'الافتراضي',
+  sort_rating: 'التقييم',
+  sort_preparation: 'وقت التحضير',
+  open_now: 'مفتوح الآن',
+  quick_add: 'أضف @title إلى السلة',
 } as const satisfies Record<string, string>;
 
 /** A key that only the supplementary tables hold. */
@@ -186,6 +191,11 @@ const en = {
   clear_recent_searches: 'Clear',
   remove_recent_search: 'Remove “@text” from recent searches',
   search_suggestions: 'Search suggestions',
+  sort_default: 'Default',
+  sort_rating: 'Rating',
+  sort_preparation: 'Preparation time',
+  open_now: 'Open now',
+  quick_add: 'Add @title to the cart',
 } as const satisfies Record<SupplementaryKey, string>;
 
 // Fails to compile when a key here is also in the main tables, where it would never be reached.
