@@ -14,7 +14,6 @@
 // `server.reset()` seeds it again in place. The demo accounts are listed in DEMO_ACCOUNTS below.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +23,7 @@ import { hashPassword } from './lib/auth';
 import type { Ctx } from './lib/context';
 import { isSeeded, openDatabase, type Db } from './lib/database';
 import { ApiError } from './lib/errors';
+import { buildVersion, registerHealth } from './lib/health';
 import { createHttpServer, loopbackUrl, requestOrigin, serveAppPages, stopGracefully } from './lib/http-server';
 import { langOf } from './lib/i18n';
 import { makeLimiter } from './lib/rate-limits';
@@ -134,8 +134,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       now: clock(),
     };
   };
-  await app.register(rateLimit, { global: false, hook: 'preHandler' });
-  const deps: Deps = { db, config, ctxOf, limit: makeLimiter(app, config.limits) };
+  const deps: Deps = { db, config, ctxOf, limit: makeLimiter(config.limits) };
 
   // An empty JSON body counts as no body: the app posts some calls with the JSON content type and nothing in it.
   app.removeContentTypeParser('application/json');
@@ -167,6 +166,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return payload;
   });
 
+  registerHealth(
+    app,
+    async () => {
+      db.prepare('SELECT 1').get();
+      return undefined;
+    },
+    buildVersion(),
+  );
   if (config.testMode) registerTestMode(app, deps, reseed);
   registerSetting(app, deps);
   registerPages(app, deps);
@@ -203,7 +210,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     dotfiles: 'deny',
     maxAge: '1h',
   });
-  await serveAppPages(app, config.appDist);
+  await serveAppPages(app, config.appDist, (request) => ctxOf(request).origin);
 
   await app.listen({ port: config.port, host: config.host });
   const url = fallbackOrigin();
