@@ -121,7 +121,7 @@ test.describe('through the production host', () => {
       .getByRole('button', { name: /^إلغاء$/ })
       .click();
     await expect(paymentHeading(page)).toHaveCount(0);
-    await expect(page.getByText('حدث خطأ اثناء الدفع حاول مرة اخري')).toBeVisible();
+    await expect(page.getByText('حدث خطأ أثناء الدفع حاول مرة أخرى')).toBeVisible();
     await expect(page.getByRole('list', { name: 'المنتجات' }).getByRole('listitem')).toHaveCount(1);
     expect(await cartLines(request, token)).toBe(1);
     expect(origins()).toEqual([stack.hostUrl]);

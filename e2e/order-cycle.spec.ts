@@ -54,7 +54,7 @@ test.describe('order cycle', () => {
     await failNext(request, 'cart/add-company-delivery-fees-condition');
     const checkout = page.getByRole('button', { name: 'إتمام الشراء' });
     await checkout.click();
-    await expect(page.getByText('حدث خطأ من فضلك اعد المحاولة')).toBeVisible();
+    await expect(page.getByText('حدث خطأ من فضلك أعد المحاولة')).toBeVisible();
     await expect(heading(page, 'السلة')).toBeVisible();
     await expect(checkout).toHaveAttribute('data-face', 'idle');
     await checkout.click();
@@ -72,7 +72,7 @@ test.describe('order cycle', () => {
     await page.getByLabel('المبنى').fill('12');
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();
     // A Kuwaiti mobile number has eight digits: the form says so before anything is sent.
-    await expect(page.getByText('من فضلك قم بادخال رقم هاتف صحيح')).toBeVisible();
+    await expect(page.getByText('من فضلك قم بإدخال رقم هاتف صحيح')).toBeVisible();
     await expect(page.getByLabel('رقم الهاتف')).toHaveAttribute('aria-invalid', 'true');
     // Eight digits the server still refuses.
     await page.getByLabel('رقم الهاتف').fill('12345678');

@@ -12,14 +12,15 @@ import { GuestAddressController } from './guest-address-controller';
 import { guestFields, type GuestField } from './guest-address-state';
 import styles from './guest-address-page.module.css';
 
-const fieldLooks: Record<GuestField, { label: TranslationKey; keyboard: FormKeyboard }> = {
-  name: { label: 'name', keyboard: 'text' },
-  phone: { label: 'phone', keyboard: 'phone' },
-  email: { label: 'email', keyboard: 'email' },
-  block: { label: 'block', keyboard: 'number' },
-  street: { label: 'street', keyboard: 'text' },
-  building: { label: 'building', keyboard: 'text' },
-  avenue: { label: 'avenue', keyboard: 'text' },
+/** `autoComplete` tells the browser what it may fill in; the parts no token stands for are left to the customer. */
+const fieldLooks: Record<GuestField, { label: TranslationKey; keyboard: FormKeyboard; autoComplete?: string }> = {
+  name: { label: 'name', keyboard: 'text', autoComplete: 'name' },
+  phone: { label: 'phone', keyboard: 'phone', autoComplete: 'tel-national' },
+  email: { label: 'email', keyboard: 'email', autoComplete: 'email' },
+  block: { label: 'block', keyboard: 'number', autoComplete: 'address-level3' },
+  street: { label: 'street', keyboard: 'text', autoComplete: 'address-line1' },
+  building: { label: 'building', keyboard: 'text', autoComplete: 'address-line2' },
+  avenue: { label: 'avenue', keyboard: 'text', autoComplete: 'address-line3' },
   floor: { label: 'floor', keyboard: 'number' },
   flat: { label: 'flat', keyboard: 'number' },
   other: { label: 'additions_info', keyboard: 'text' },
@@ -56,6 +57,7 @@ export function GuestAddressPage() {
             autoCorrect
             label={tr(fieldLooks[field].label)}
             keyboard={fieldLooks[field].keyboard}
+            autoComplete={fieldLooks[field].autoComplete}
             action={index === guestFields.length - 1 ? 'done' : 'next'}
             icon={<LocationIcon />}
           />

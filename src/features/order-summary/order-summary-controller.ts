@@ -40,7 +40,7 @@ export class OrderSummaryController implements Lifecycle {
   }
 
   choosePaymentMethod(key: string): void {
-    this.checkout.paymentMethod.value = key;
+    this.checkout.pickPaymentMethod(key);
   }
 
   /** "1" pays everything now, "0" the deposit. */

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setLanguage, tr } from '@/core/lang/translation-service';
 import { AddressData, CartData, Conditions, DepositPayment, StateData } from '@/core/networking/responses/models';
 import {
   addressParts,
@@ -62,17 +63,29 @@ describe('payment amount and deposit visibility', () => {
 });
 
 describe('the address card', () => {
+  beforeAll(() => setLanguage('en'));
+  afterAll(() => setLanguage('ar'));
   const saved = AddressData.of({ state: 'Salmiya', street: 'Salem Al Mubarak', block: '10', building: '7' });
   it("names the saved address's area when signed in and the chosen area for a guest", () => {
     const area = StateData.of({ title: 'Hawally' });
-    expect(addressParts(saved, true, area)).toEqual(['Salmiya', 'Salem Al Mubarak', '10', '7']);
-    expect(addressParts(saved, false, area)).toEqual(['Hawally', 'Salem Al Mubarak', '10', '7']);
+    expect(addressParts(saved, true, area, tr)).toEqual([
+      'Salmiya',
+      'Block 10',
+      'Street Salem Al Mubarak',
+      'Building 7',
+    ]);
+    expect(addressParts(saved, false, area, tr)).toEqual([
+      'Hawally',
+      'Block 10',
+      'Street Salem Al Mubarak',
+      'Building 7',
+    ]);
   });
 
   it('leaves out the parts the address lacks', () => {
-    expect(addressParts(AddressData.of({ street: 'Gulf Road', building: '3' }), true, undefined)).toEqual([
-      'Gulf Road',
-      '3',
+    expect(addressParts(AddressData.of({ street: 'Gulf Road', building: '3' }), true, undefined, tr)).toEqual([
+      'Street Gulf Road',
+      'Building 3',
     ]);
   });
 

@@ -1,5 +1,7 @@
+import type { TranslationKey } from '@/core/lang/translation-service';
 import { anyAsText } from '@/core/networking/json';
 import type { AddressData, CartData, Conditions, DepositPayment, StateData } from '@/core/networking/responses/models';
+import { labelledAddressParts } from '@/core/ui/address-parts';
 import { parseFils, percentOfFils } from '@/utils/money';
 
 /** The condition that carries the delivery charge in its "value". */
@@ -61,17 +63,12 @@ export function depositFils(total: string | undefined, percentage: string | unde
   return percentOfFils(parseFils(total ?? '0.0'), Number.isFinite(percent) ? percent : 0);
 }
 
-/**
- * The address card's line: area, street, block and building. A part the address lacks is left out
- * rather than shown as an empty gap between commas.
- */
+/** The address card's line: the area's name, then the address's parts, each labelled. */
 export function addressParts(
   address: AddressData | undefined,
   isLoggedIn: boolean,
   selectedArea: StateData | undefined,
+  tr: (key: TranslationKey, params: { v: string }) => string,
 ): string[] {
-  const area = isLoggedIn ? address?.state : selectedArea?.title;
-  return [area, address?.street, address?.block, address?.building].filter(
-    (part): part is string => part !== undefined && part !== '',
-  );
+  return labelledAddressParts(isLoggedIn ? address?.state : selectedArea?.title, address, tr);
 }

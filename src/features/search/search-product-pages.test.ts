@@ -5,7 +5,10 @@ import { NetworkHandler } from '@/core/networking/network-handler';
 import { ProductRepository } from '@/core/networking/repositories/product-repository';
 import { VendorRepository } from '@/core/networking/repositories/vendor-repository';
 import { StateData } from '@/core/networking/responses/models';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store';
+import { PreferenceManager } from '@/core/storage/preference-manager';
 import { MySearchController } from './my-search-controller';
+import { RecentSearches } from './recent-searches';
 import { pagingStatus } from './paging-controller';
 import { createProductPaging, loadProductPage } from './search-product-pages';
 
@@ -161,7 +164,12 @@ describe('the product listing of a search', () => {
 
 describe('MySearchController', () => {
   function searchController(area?: StateData) {
-    return new MySearchController(new VendorRepository(network), new Rx<StateData | undefined>(area));
+    return new MySearchController(
+      new VendorRepository(network),
+      new ProductRepository(network),
+      new Rx<StateData | undefined>(area),
+      new RecentSearches(new PreferenceManager(new MemoryKeyValueStore())),
+    );
   }
 
   it.each([
@@ -221,8 +229,8 @@ describe('MySearchController', () => {
     controller.open('bakery');
     await server.waitFor('GET', 'vendors/list', 1);
     await nextTurn();
-    // Typed but not submitted: the vendors on show still belong to "bakery".
-    controller.changeSearchText('burger');
+    // Typed but not submitted (too short for suggestions): the vendors on show still belong to "bakery".
+    controller.changeSearchText('b');
     locale = 'ar';
     await controller.reloadQuietly();
     const titles = () => controller.state.vendors.value?.data?.data?.map((vendor) => vendor.title);
@@ -252,6 +260,36 @@ describe('MySearchController', () => {
       { search: 'bakery' },
       { search: 'burger' },
     ]);
+  });
+
+  it('suggests the first vendors and products of a typed text, and a submitted text becomes a recent search', async () => {
+    server.once('GET', 'vendors/list', { body: { data: [{ id: 3, title: 'Latte Lab' }] } });
+    server.once('GET', 'vendors/list', { body: { data: [{ id: 7, title: 'Burger Spot' }] } });
+    server.once('GET', 'catalog/products', {
+      body: { data: [{ id: 9, title: 'Burger box' }], meta: { current_page: 1, last_page: 2 } },
+    });
+    const controller = searchController(StateData.of({ id: 8 }));
+    controller.open('latte');
+    await server.waitFor('GET', 'vendors/list', 1);
+    expect(controller.changeSearchText('burger')).toBe(false);
+    await vi.waitFor(() => expect(controller.suggestions.state.value?.isSuccess).toBe(true));
+    expect(controller.suggestions.state.value?.data).toMatchObject({
+      text: 'burger',
+      vendors: [{ id: 7 }],
+      products: [{ id: 9 }],
+    });
+    expect(server.requests('GET', 'vendors/list').map(query)).toEqual([
+      { state_id: '8', search: 'latte' },
+      { state_id: '8', search: 'burger' },
+    ]);
+    expect(server.requests('GET', 'catalog/products').map(query)).toEqual([{ page: '1', search: 'burger' }]);
+
+    controller.submitSearch('Burger Spot', 'This field required');
+    expect(controller.suggestions.state.value).toBeUndefined();
+    expect(controller.state.searchText.value).toBe('Burger Spot');
+    expect(controller.recent.texts.value).toEqual(['Burger Spot', 'latte']);
+    await server.waitFor('GET', 'vendors/list', 3);
+    await vi.waitFor(() => expect(controller.state.vendors.value?.isLoading).toBe(false));
   });
 
   it('an empty field has no vendors to reload', async () => {

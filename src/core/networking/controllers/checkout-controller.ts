@@ -10,6 +10,7 @@ import type {
   AddressesResponse,
   DeliveryType,
   PaymentResponse,
+  SettingsResponse,
   TimesData,
 } from '@/core/networking/responses/models';
 import type { StandardResponse } from '@/core/networking/standard-response';
@@ -19,7 +20,7 @@ import type { CartController } from './cart-controller';
 import type { MainController } from './main-controller';
 import type { UserController } from './user-controller';
 
-/** The online gateway, taken when the settings name no payment method. */
+/** The online gateway, taken when the settings arrive without naming a payment method. */
 export const DEFAULT_ONLINE_PAYMENT = 'myfatourah';
 
 export type OnOrderFinish = (isSuccess: boolean, reply?: PaymentResponse) => void;
@@ -43,6 +44,9 @@ export class CheckoutController implements Lifecycle {
   readonly couponState = new Rx<LoadingState<StandardResponse>>(LoadingState.idle());
   readonly checkoutState = new Rx<LoadingState<PaymentResponse>>(LoadingState.idle());
 
+  /** Whether the customer chose `paymentMethod` themselves; until then the settings choose it. */
+  #paymentPicked = false;
+
   constructor(
     private readonly user: UserController,
     private readonly cart: CartController,
@@ -50,14 +54,32 @@ export class CheckoutController implements Lifecycle {
     private readonly main: MainController,
   ) {}
 
-  /** Runs after the first frame, when the settings are the cached copy or, if it was quicker, the fresh one. */
+  /**
+   * The settings often arrive after the first frame (and again after a language switch), so the
+   * starting method follows every copy of them until the customer picks one; a pick stands while the
+   * settings still offer it. Without any settings yet the start value stands.
+   */
   onReady(): void {
-    const first = this.main.settings.value?.data?.supported_payments?.[0];
-    this.paymentMethod.value = first?.key ?? DEFAULT_ONLINE_PAYMENT;
+    this.#followSettings(this.main.settings.value);
+    this.main.settings.listen((settings) => this.#followSettings(settings));
     // The address controller is registered after this one; by the first frame it is there.
     if (container.isRegistered(AddressController)) {
       container.find(AddressController).addresses.listen((state) => this.#dropRemovedAddress(state));
     }
+  }
+
+  /** The customer's own choice of payment method. */
+  pickPaymentMethod(key: string): void {
+    this.#paymentPicked = true;
+    this.paymentMethod.value = key;
+  }
+
+  #followSettings(settings: SettingsResponse | undefined): void {
+    if (settings === undefined) return;
+    const offered = settings.data?.supported_payments ?? [];
+    if (this.#paymentPicked && offered.some((payment) => payment.key === this.paymentMethod.value)) return;
+    this.#paymentPicked = false;
+    this.paymentMethod.value = offered[0]?.key ?? DEFAULT_ONLINE_PAYMENT;
   }
 
   /** A signed-in customer names the saved address, a guest the area. */
