@@ -65,9 +65,10 @@ const FORM_OVERHEAD_BYTES = 64 * 1024;
 const READY_TIMEOUT_MS = 2_000;
 const READY_KEEP_MS = 5_000;
 
+/** What `startHost` takes when not told (a free port, no log); `npm run host` reads the environment instead. */
 export const HOST_DEFAULTS: Omit<HostConfig, 'upstream' | 'appDist'> = {
   proxyPaths: DEFAULT_PROXY_PATHS,
-  port: 8787,
+  port: 0,
   host: '127.0.0.1',
   trustProxy: false,
   publicOrigin: undefined,
