@@ -25,9 +25,12 @@ function bannerDots(page: Page) {
   return page.getByTestId('slider-view').getByRole('button', { name: /^\d+ \/ \d+$/ });
 }
 
-/** The banners themselves: buttons named by their place among the offers and what they open. */
+/** The banners themselves: the slider's buttons that show a picture. */
 function banners(page: Page) {
-  return page.getByTestId('slider-view').getByRole('button', { name: /^(Offer|العرض) \d+ / });
+  return page
+    .getByTestId('slider-view')
+    .getByRole('button')
+    .filter({ has: page.locator('img') });
 }
 
 /** Brings the banner at `index` to the front by its page dot and taps it. */
@@ -156,24 +159,19 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await expect.poll(() => filters.at(-1)).toBeNull();
     });
 
-    test('the banners open a vendor, a product and an outside address', async ({ page, context }) => {
+    test('the banners, named by what they open, open a vendor, a product and an outside address', async ({
+      page,
+      context,
+    }) => {
       const sent = apiRequests(page);
       await openApp(page, language);
       await expect(bannerDots(page)).toHaveCount(4);
+      // A vendor banner is named by the vendor on the page; the app knows no title for the others.
       const names =
         language === 'ar'
-          ? [
-              'العرض 1 من 4، يفتح المتجر',
-              'العرض 2 من 4، يفتح المنتج',
-              'العرض 3 من 4، يفتح المتجر',
-              'العرض 4 من 4، يفتح صفحة ويب',
-            ]
-          : [
-              'Offer 1 of 4, opens a vendor',
-              'Offer 2 of 4, opens a product',
-              'Offer 3 of 4, opens a vendor',
-              'Offer 4 of 4, opens a web page',
-            ];
+          ? ['بيت اللقيمات', 'العرض 2 من 4', 'محمصة الدلة', 'العرض 4 من 4']
+          : ['Lugaimat House', 'Offer 2 of 4', 'Dallah Coffee Roasters', 'Offer 4 of 4'];
+      await expect(banners(page)).toHaveCount(4);
       for (const [index, name] of names.entries()) await expect(banners(page).nth(index)).toHaveAccessibleName(name);
 
       await tapBanner(page, 0);

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, type FormEvent, type ReactNode } from 'react';
 import { cssLength, insetsStyle, type Insets, type Length } from './css-length';
 import { MyText } from './my-text';
+import { FOCUS_FRAME } from './reveal-focus';
 import styles from './my-text-field.module.css';
 
 export interface IconConstraints {
@@ -14,6 +15,8 @@ export interface MyTextFieldProps {
   /** The hint while empty, and the label that floats above the text once there is some. */
   readonly hint?: string;
   readonly initialValue?: string;
+  /** The text shown, for a field whose text the page also sets (a tapped suggestion); else `initialValue`. */
+  readonly value?: string;
   readonly margin?: Insets;
   /** Usually a `MyImage`, drawn at the start of the field. */
   readonly prefixIcon?: ReactNode;
@@ -30,6 +33,7 @@ export interface MyTextFieldProps {
 export function MyTextField({
   hint,
   initialValue,
+  value,
   margin,
   prefixIcon,
   prefixIconConstraints,
@@ -65,6 +69,7 @@ export function MyTextField({
       className={className ? `${styles.box} ${className}` : styles.box}
       style={insetsStyle('margin', margin)}
       onSubmit={onSubmit}
+      {...{ [FOCUS_FRAME]: '' }}
     >
       {prefixIcon !== undefined && (
         <span className={styles.icon} style={iconStyle}>
@@ -85,7 +90,7 @@ export function MyTextField({
           spellCheck={false}
           // The hint's words, shown inside the empty field while the label's band is closed.
           placeholder={hint === undefined || hint === '' ? ' ' : hint}
-          defaultValue={initialValue}
+          {...(value === undefined ? { defaultValue: initialValue } : { value })}
           onChange={(event) => onChanged?.(event.target.value)}
         />
         {hint !== undefined && hint !== '' && (

@@ -4,7 +4,7 @@ import { RouteContext } from '@/core/framework/route-context';
 import { useRx } from '@/core/framework/use-rx';
 import { Rx } from '@/core/framework/rx';
 import { useTr } from '@/core/lang/translation-service';
-import styles from './page-title.module.css';
+import hidden from './visually-hidden.module.css';
 
 /**
  * What a page is called when its own frame names nothing (the home tab's frame shows the delivery
@@ -47,7 +47,7 @@ export function usePageTitle(title: string | undefined): string {
  */
 export function VisuallyHiddenHeading({ text }: { readonly text: string }) {
   return (
-    <h1 className={styles.hidden} tabIndex={-1}>
+    <h1 className={hidden.hidden} tabIndex={-1}>
       {text}
     </h1>
   );

@@ -4,7 +4,7 @@ import { MyTextStyle } from '@/theme';
 import { HtmlText } from './html-text';
 import { MyImage } from './my-image';
 import { MyText } from './my-text';
-import { Price } from './price';
+import { SalePrice } from './price';
 import { productListPrice } from './product-list-price';
 import styles from './product-item.module.css';
 
@@ -38,14 +38,12 @@ export function ProductItem({ product, onTap }: ProductItemProps) {
               <MyText text={tr('price_after_selection')} className={MyTextStyle.mySecondarySubTitle} />
             )}
             {price !== undefined && (
-              <span className={styles.price} data-testid="product-price">
-                <Price amount={price} text={from ? 'price_from' : 'price_is'} />
-              </span>
-            )}
-            {oldPrice !== undefined && (
-              <s className={styles.oldPrice} data-testid="product-old-price">
-                <Price amount={oldPrice} />
-              </s>
+              <SalePrice
+                price={{ amount: price, text: from ? 'price_from' : 'price_is', className: styles.price }}
+                oldAmount={oldPrice}
+                oldClassName={styles.oldPrice}
+                testId="product-price"
+              />
             )}
           </span>
           {preparation !== undefined && preparation !== '' && (

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { jsonNumber } from '@/core/networking/json';
 import type { RecordInit } from '@/core/networking/mappable';
-import { SliderData } from '@/core/networking/responses/models';
-import { bannerTarget, type BannerTarget } from './banner-tap';
+import { SliderData, VendorData } from '@/core/networking/responses/models';
+import { bannerTarget, bannerTitle, type BannerTarget } from './banner-tap';
 
 describe('bannerTarget', () => {
   it.each<[string, RecordInit<SliderData>, BannerTarget]>([
@@ -34,5 +34,18 @@ describe('bannerTarget', () => {
     ['no link', { type: 'link' }, { kind: 'outside', address: undefined }],
   ])('%s', (_, init, target) => {
     expect(bannerTarget(SliderData.of(init))).toEqual(target);
+  });
+});
+
+describe('bannerTitle', () => {
+  const vendors = [VendorData.of({ id: 15, title: 'Lugaimat House' }), VendorData.of({ id: 16, title: ' ' })];
+  it.each<[string, RecordInit<SliderData>, string | undefined]>([
+    ['a vendor on hand', { type: 'vendor', link: jsonNumber('15') }, 'Lugaimat House'],
+    ['a vendor not on hand', { type: 'vendor', link: '99' }, undefined],
+    ['a vendor without a title', { type: 'vendors', link: '16' }, undefined],
+    ['a product, whatever its id', { type: 'product', link: '15' }, undefined],
+    ['a web link', { type: 'link', link: 'https://souq.example.kw/offer' }, undefined],
+  ])('%s', (_, init, title) => {
+    expect(bannerTitle(SliderData.of(init), vendors)).toBe(title);
   });
 });

@@ -1,5 +1,5 @@
 import { isJsonNumber, stringifyJson, type JsonValue } from '@/core/networking/json';
-import type { SliderData } from '@/core/networking/responses/models';
+import type { SliderData, VendorData } from '@/core/networking/responses/models';
 
 /** Where a tap on a banner leads. */
 export type BannerTarget =
@@ -29,4 +29,15 @@ export function bannerTarget(banner: SliderData): BannerTarget {
   if (productWords.has(banner.type) || productWords.has(banner.target))
     return { kind: 'product', productId: link ?? '' };
   return { kind: 'outside', address: link };
+}
+
+/**
+ * What a banner is about, as far as the app already knows it: its vendor's title when that vendor is
+ * among those on hand. A banner only carries an id, and its words are in its picture.
+ */
+export function bannerTitle(banner: SliderData, vendors: readonly VendorData[]): string | undefined {
+  const target = bannerTarget(banner);
+  if (target.kind !== 'vendor') return undefined;
+  const title = vendors.find((vendor) => String(vendor.id) === target.vendorId)?.title?.trim();
+  return title === '' ? undefined : title;
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { afterFirstScreen } from '@/core/framework/after-first-screen';
 import { container } from '@/core/framework/container';
 import { useFind } from '@/core/framework/use-find';
@@ -6,7 +6,7 @@ import { useAppNavigator, usePageSeen } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { tr, useTr } from '@/core/lang/translation-service';
 import type { LoadingState } from '@/core/networking/loading-state';
-import type { SliderData } from '@/core/networking/responses/models';
+import type { SliderData, VendorData } from '@/core/networking/responses/models';
 import { deepLinks } from '@/core/platform/deep-links';
 import { afterNextPaint } from '@/core/platform/next-paint';
 import { LayoutSwitch } from '@/core/ui/layout-switch';
@@ -22,7 +22,7 @@ import { Utils } from '@/utils/utils';
 import { CategoryItemWidget } from '../categories/category-item-widget';
 import { MainPageController } from '../main-page-controller';
 import { MainPageType } from '../main-page-type';
-import { bannerTarget } from './banner-tap';
+import { bannerTarget, bannerTitle } from './banner-tap';
 import { HomeController } from './home-controller';
 import { BlockHeader, DeliveryHeader, SearchBlock } from './home-header';
 import { HomeOfflineNotice, useHomeOffline } from './home-offline';
@@ -136,13 +136,54 @@ function VendorsBlock({ controller, quietErrors, drawn, count }: BlockProps & { 
   );
 }
 
-const bannerOpens = { vendor: 'opens_vendor', product: 'opens_product', outside: 'opens_web_page' } as const;
-
-/** A banner's name for screen readers: its place among the offers and what a tap opens. */
-function bannerName(position: number, count: number, banner?: SliderData): string {
-  const place = tr('offer_n_of_m', { n: String(position), m: String(count) });
-  return banner ? tr('offer_and_target', { offer: place, opens: tr(bannerOpens[bannerTarget(banner).kind]) }) : place;
+/**
+ * A banner's name for screen readers: what a tap opens, when the app knows its title, else its place
+ * among the offers.
+ */
+function bannerName(position: number, count: number, title: string | undefined): string {
+  return title ?? tr('offer_n_of_m', { n: String(position), m: String(count) });
 }
+
+/** The offers' slideshow, its banners named after the vendors on the page once those have come. */
+function HomeBanners({ controller, offline }: { readonly controller: HomeController; readonly offline: boolean }) {
+  const vendors = useRx(controller.state.vendors).data?.data ?? noVendors;
+  const pageName = useCallback(
+    (position: number, count: number, banner?: SliderData) =>
+      bannerName(position, count, banner && bannerTitle(banner, vendors)),
+    [vendors],
+  );
+  const navigator = useAppNavigator();
+  const openBanner = (banner?: SliderData) => {
+    if (!banner) return;
+    const target = bannerTarget(banner);
+    switch (target.kind) {
+      case 'vendor':
+        void navigator.toNamed('/vendor_details', { vendor_id: target.vendorId });
+        break;
+      case 'product':
+        void navigator.toNamed('/PRODUCT_DETAILS', { product_id: target.productId });
+        break;
+      case 'outside':
+        void Utils.customLaunch(target.address);
+        break;
+    }
+  };
+  return (
+    <SliderView
+      sliderState={controller.state.sliders}
+      aspectRatio={2.7}
+      radius={16}
+      margin={8}
+      hideIfEmpty
+      loadingOnly={offline}
+      onRetryCall={() => void controller.fetchSliders()}
+      onTap={openBanner}
+      pageName={pageName}
+    />
+  );
+}
+
+const noVendors: readonly VendorData[] = [];
 
 /** The home tab: delivery place, search, banners, categories and the area's newest vendors. */
 export function HomePage() {
@@ -165,13 +206,14 @@ export function HomePage() {
     // The update check needs the installed app's worker, which comes once the first screen is complete.
     let stopUpdatePrompt: (() => void) | undefined;
     let gone = false;
-    afterFirstScreen(() => {
+    const withdraw = afterFirstScreen(() => {
       void import('./store-update').then(({ checkForStoreUpdate }) => {
         if (!gone) stopUpdatePrompt = checkForStoreUpdate();
       });
     });
     return () => {
       gone = true;
+      withdraw();
       stopUpdatePrompt?.();
     };
   }, []);
@@ -205,43 +247,13 @@ const HomeContent = memo(function HomeContent({
   readonly offline: boolean;
   readonly stage: Stage;
 }) {
-  const navigator = useAppNavigator();
-
-  const openBanner = (banner?: SliderData) => {
-    if (!banner) return;
-    const target = bannerTarget(banner);
-    switch (target.kind) {
-      case 'vendor':
-        void navigator.toNamed('/vendor_details', { vendor_id: target.vendorId });
-        break;
-      case 'product':
-        void navigator.toNamed('/PRODUCT_DETAILS', { product_id: target.productId });
-        break;
-      case 'outside':
-        void Utils.customLaunch(target.address);
-        break;
-    }
-  };
-
   return (
     <MyScaffold title="" titleWidget={<DeliveryHeader />} showCart>
       <PullToRefresh onRefresh={() => controller.refresh()}>
         <SearchBlock controller={controller} />
         {offline && <HomeOfflineNotice onRetry={() => controller.refresh()} />}
         <BannerSlot controller={controller}>
-          {stage >= Stage.banners && (
-            <SliderView
-              sliderState={controller.state.sliders}
-              aspectRatio={2.7}
-              radius={16}
-              margin={8}
-              hideIfEmpty
-              loadingOnly={offline}
-              onRetryCall={() => void controller.fetchSliders()}
-              onTap={openBanner}
-              pageName={bannerName}
-            />
-          )}
+          {stage >= Stage.banners && <HomeBanners controller={controller} offline={offline} />}
         </BannerSlot>
         <CategoriesBlock controller={controller} quietErrors={offline} drawn={stage >= Stage.categories} />
         <VendorsBlock
