@@ -207,6 +207,46 @@ for (const language of ['ar', 'en'] as const) {
       await expect(row.locator('[data-order-status="cancelled"]')).toBeVisible();
     });
 
+    test("a signed-in customer whose default address is in another area sees that area's newest vendors", async ({
+      page,
+      request,
+    }) => {
+      const newest = async (stateId: number) => {
+        const reply = await request.get(`/api/vendors/list?state_id=${stateId}&with_vendor_categories=yes&is_new=1`, {
+          headers: { Accept: 'application/json', 'Accept-Language': language },
+        });
+        return ((await reply.json()) as { data: { id: number }[] }).data.map((vendor) => vendor.id);
+      };
+      // An area whose vendors differ from the stored one's, so the list shows which area it was asked for.
+      const stored = await newest(SALMIYA);
+      let other: number | undefined;
+      for (let id = 1; id <= 40 && other === undefined; id += 1) {
+        const ids = await newest(id);
+        if (id !== SALMIYA && ids.length > 0 && ids.join() !== stored.join()) other = id;
+      }
+      if (other === undefined) throw new Error('every demo area has the same vendors');
+      const customer = await registerCustomer(request, [
+        { state_id: other, street: 'Gulf Road', block: '2', building: '7' },
+      ]);
+
+      await launch(page);
+      await storeGuestAddress(page, language);
+      await storePreference(page, 'USER', customer.reply);
+      const asked: (string | null)[] = [];
+      page.on('request', (sent) => {
+        const url = new URL(sent.url());
+        if (url.pathname === '/api/vendors/list' && url.searchParams.get('is_new') === '1')
+          asked.push(url.searchParams.get('state_id'));
+      });
+      await page.reload();
+      const shown = page.getByTestId('home-vendors').locator('[data-vendor-id]');
+      const expected = (await newest(other)).map(String);
+      await expect
+        .poll(async () => shown.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-vendor-id'))))
+        .toEqual(expected);
+      expect(asked.at(-1)).toBe(String(other));
+    });
+
     test('the guest address page shows the delivery area and changes it there, with the delivery fee', async ({
       page,
       request,
