@@ -204,7 +204,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(heading(page, t.myOrders)).toBeVisible();
       const row = page.getByRole('button', { name: new RegExp(`${number}(?!\\d)`) });
       await expect(row.locator('[data-order-vendor]')).toHaveText(cart.vendor.title);
-      await expect(row.locator('[data-order-status="cancelled"]')).toBeVisible();
+      await expect(row.locator('[data-status-chip="cancelled"]')).toBeVisible();
     });
 
     test("a signed-in customer whose default address is in another area sees that area's newest vendors", async ({

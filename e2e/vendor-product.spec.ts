@@ -137,7 +137,8 @@ for (const language of ['ar', 'en'] as const) {
         .poll(() =>
           menu.evaluate((element) => {
             const section = element.children[1] as HTMLElement;
-            return Math.round(section.getBoundingClientRect().top - element.getBoundingClientRect().top);
+            // A distance: a fraction of a pixel above rounds to -0, which is as good as 0.
+            return Math.abs(Math.round(section.getBoundingClientRect().top - element.getBoundingClientRect().top));
           }),
         )
         .toBe(0);

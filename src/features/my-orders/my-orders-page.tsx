@@ -47,7 +47,7 @@ function OrderCard({ order, onOpen }: { readonly order: OrderData; readonly onOp
           </span>
           <span
             className={`${styles.chip} ${styles[statusTone(order.order_status)]}`}
-            data-order-status={order.order_status?.flag}
+            data-status-chip={order.order_status?.flag}
           >
             {order.order_status?.title ?? ''}
           </span>
