@@ -49,7 +49,7 @@ const textsOf = (language: Language) => ({
   notes: (v: string) => says(language, 'line_notes', { v }),
   note: language === 'ar' ? 'بدون ريحان' : 'No basil',
   price: (price: string) => says(language, 'price_is', { price }),
-  unitTimes: (price: string, qty: number) => says(language, 'unit_price_times', { price, qty: String(qty) }),
+  unitTimes: (price: string, qty: number) => `${says(language, 'price_is', { price })} × ${qty}`,
   lineTotal: (price: string) => says(language, 'line_total', { price }),
   remaining: (price: string) => says(language, 'remaining_on_delivery', { price }),
   showCart: says(language, 'show_cart'),
