@@ -91,8 +91,9 @@ function pattern(text: string): number {
 }
 
 /**
- * A vendor's cover: its colour fading into the brand purple, soft rings, and its kind of goods drawn at
- * both ends, clear of the logo and name that the header puts in the middle.
+ * A vendor's cover: its colour fading into the brand purple, soft rings, and its kind of goods drawn on
+ * either side of the middle, where the header puts the logo and name, and inside what a phone's
+ * header shows of the picture.
  */
 export function coverSvg(key: string, colour: string, kind: Glyph): string {
   const seed = pattern(key);
@@ -105,7 +106,7 @@ export function coverSvg(key: string, colour: string, kind: Glyph): string {
   return svg(
     1200,
     400,
-    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#511F74"/></linearGradient></defs><rect width="1200" height="400" fill="url(#g)"/>${rings}<g transform="translate(90 70) rotate(${tilt} 120 130) scale(2.6)" opacity="0.9">${glyph(kind, '#FFFFFF')}</g><g transform="translate(850 70) rotate(${-tilt} 130 130) scale(2.6)" opacity="0.9">${glyph(kind, '#FFFFFF')}</g>`,
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#511F74"/></linearGradient></defs><rect width="1200" height="400" fill="url(#g)"/>${rings}<g transform="translate(240 110) rotate(${tilt} 90 90) scale(1.8)" opacity="0.9">${glyph(kind, '#FFFFFF')}</g><g transform="translate(780 110) rotate(${-tilt} 90 90) scale(1.8)" opacity="0.9">${glyph(kind, '#FFFFFF')}</g>`,
   );
 }
 
