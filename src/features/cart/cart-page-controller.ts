@@ -1,4 +1,5 @@
 import { Nav } from '@/core/framework/nav';
+import { tr } from '@/core/lang/translation-service';
 import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { CartController } from '@/core/networking/controllers/cart-controller';
 import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
@@ -50,13 +51,13 @@ export class CartPageController {
       case 'pick-address':
         // The customer taps checkout again once an address is chosen.
         this.sheets.openAddresses();
-        button.error();
+        button.error(tr('select_address'));
         return;
       case 'pick-area':
         this.sheets.openAreas((areas) => {
           this.address.selectedArea.value = firstTitledArea(areas);
         });
-        button.error();
+        button.error(tr('select_area'));
         return;
       case 'add-delivery-fee':
         if (signedIn) this.checkout.checkoutAddress.value = saved;
