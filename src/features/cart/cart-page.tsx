@@ -28,7 +28,7 @@ function CartLine({ line, controller }: { readonly line: CartItem; readonly cont
     <li className={styles.line}>
       <MyImage path={line.image} className={styles.picture} width="100%" height="100%" fit="cover" />
       <div className={styles.details}>
-        <h3 className={`${MyTextStyle.myPrimarySubTitle} ${styles.title}`}>{title}</h3>
+        <h2 className={`${MyTextStyle.myPrimarySubTitle} ${styles.title}`}>{title}</h2>
         <p className={MyTextStyle.myBlackSubTitle}>
           <Price amount={line.price} />
         </p>
