@@ -17,7 +17,7 @@ const texts = {
     checkout: 'إتمام الشراء',
     coupon: 'كوبون الخصم',
     add: 'إضافة',
-    added: 'تم اضافة الكوبون بنجاح',
+    added: 'تم إضافة الكوبون بنجاح',
     addresses: 'عناويني',
     currency: 'د.ك',
   },

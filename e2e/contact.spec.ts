@@ -11,7 +11,7 @@ const texts = {
     phone: 'رقم الهاتف',
     email: 'البريد الإلكتروني',
     message: 'الرسالة',
-    sent: 'تم ارسال رسالتك بنجاح',
+    sent: 'تم إرسال رسالتك بنجاح',
   },
   en: {
     contact: 'Contact Us',

@@ -84,7 +84,7 @@ test('a guest orders by keyboard alone: area, vendor, a product with a required 
   await expect(top(page).getByTestId('vendor-menu')).toBeVisible({ timeout: 15_000 });
   await expectFocusOnHeading(page, '/vendor_details');
 
-  // The burger's size must be chosen: Space picks the first, Enter adds it.
+  // The burger's size starts at its default: Space keeps it picked, Enter adds it.
   await press(page, top(page).locator(`[data-product-id="${burger.id}"]`).first());
   await expect(page.getByTestId('product-details')).toBeVisible();
   await expectFocusOnHeading(page, '/PRODUCT_DETAILS');

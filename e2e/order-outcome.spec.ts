@@ -51,6 +51,8 @@ test.describe('an order call that gets no answer', () => {
     const checkout = language === 'ar' ? 'إتمام الشراء' : 'Checkout';
     await barItems(page).nth(2).click();
     await page.getByRole('button', { name: checkout }).click();
+    // The cart's button has the same name: tapping before the address page is up would hold on to it.
+    await expect(heading(page, language === 'ar' ? 'إضافة عنوان' : 'Add address')).toBeVisible();
     await page.getByRole('button', { name: checkout }).click();
     await expect(heading(page, checkout)).toBeVisible();
     await page.locator('input[type=radio][value="cash"]').check();

@@ -75,6 +75,7 @@ test.describe('online payment', () => {
     await expect(barItems(page).first()).toHaveAttribute('aria-current', 'page', { timeout: 10_000 });
     await page.getByRole('button', { name: 'السلة 1' }).click();
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();
+    await expect(page.getByRole('heading', { name: 'إضافة عنوان' })).toBeVisible();
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();
     await expect(page.getByRole('heading', { name: 'إتمام الشراء' })).toBeVisible();
     await page.getByRole('radio', { name: /الدفع الإلكتروني/ }).check();
@@ -86,7 +87,7 @@ test.describe('online payment', () => {
       .getByRole('button', { name: /^إلغاء$/ })
       .click();
     await expect(paymentHeading(page)).toHaveCount(0);
-    await expect(page.getByText('حدث خطأ اثناء الدفع حاول مرة اخري')).toBeVisible();
+    await expect(page.getByText('حدث خطأ أثناء الدفع حاول مرة أخرى')).toBeVisible();
     await expect(barItems(page).nth(2)).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('heading', { name: 'السلة' })).toBeVisible();
     await expect(page.getByRole('list', { name: 'المنتجات' }).getByRole('listitem')).toHaveCount(1);
@@ -185,6 +186,7 @@ test.describe('success page', () => {
     });
     await barItems(page).nth(2).click();
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();
+    await expect(page.getByRole('heading', { name: 'إضافة عنوان' })).toBeVisible();
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();
     await page.getByRole('radio', { name: /الدفع عند الاستلام/ }).check();
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();

@@ -100,7 +100,7 @@ test.describe('a call that fails', () => {
     const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
     await expect(retry).toBeVisible();
     await expect(page.getByText('لا توجد منتجات')).toHaveCount(0);
-    await expect(page.getByText('حدث خطأ من فضلك اعد المحاولة')).toBeVisible();
+    await expect(page.getByText('حدث خطأ من فضلك أعد المحاولة')).toBeVisible();
 
     await retry.click();
     await expect(retry).toBeVisible();
@@ -122,7 +122,7 @@ test.describe('a call that fails', () => {
     await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
     const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
     await expect(retry).toBeVisible({ timeout: 6_000 });
-    await expect(page.getByText('حدث خطأ من فضلك اعد المحاولة')).toBeVisible();
+    await expect(page.getByText('حدث خطأ من فضلك أعد المحاولة')).toBeVisible();
     // Still the vendor's page, not home.
     await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
     await page.screenshot({ path: '/tmp/vendor-link.png' });

@@ -103,8 +103,10 @@ test('a search without products says so with a retry, an empty field asks for th
 
   await field.fill('Grill');
   await expect(page.getByRole('alert')).toHaveCount(0);
+  // Typing pauses long enough for suggestions, which ask for the first page once.
+  await expect(page.getByTestId('search-suggestions').getByRole('button').first()).toBeVisible();
   await field.press('Enter');
-  await expect.poll(() => pages).toEqual(['1', '1', '1']);
+  await expect.poll(() => pages).toEqual(['1', '1', '1', '1']);
   // The vendors of the new text come first, so the products wait below them until scrolled to.
   await expect(results.locator('[data-vendor-id]')).not.toHaveCount(0);
   await scrollToEnd(results);
@@ -178,3 +180,95 @@ test('a further page that fails keeps the products shown and comes on a retry', 
   await expect(results.locator('[data-product-id], [data-placeholder]')).toHaveCount(20);
   expect(pages).toEqual(['1', '2', '2']);
 });
+
+const typing = [
+  {
+    language: 'ar',
+    typed: 'برج',
+    vendor: 'برجر باي',
+    product: 'برجر سماش كلاسيك',
+    search: 'بحث',
+    vendorsHeading: 'المتاجر',
+    productsHeading: 'المنتجات',
+  },
+  {
+    language: 'en',
+    typed: 'Bur',
+    vendor: 'Burger Bay',
+    product: 'Classic Smash Burger',
+    search: 'Search',
+    vendorsHeading: 'Vendors',
+    productsHeading: 'Products',
+  },
+] as const;
+
+for (const { language, typed, vendor, product, search, vendorsHeading, productsHeading } of typing) {
+  test(`[${language}] typing shows vendor and product suggestions without the search key, and one gives the full results`, async ({
+    page,
+  }) => {
+    await openApp(page, language);
+    const results = await openSearch(page, '');
+    const field = page.getByRole('searchbox', { name: search });
+    await field.pressSequentially(typed, { delay: 40 });
+
+    const suggestions = page.getByTestId('search-suggestions');
+    await expect(suggestions.getByRole('heading', { name: vendorsHeading })).toBeVisible();
+    await expect(suggestions.getByRole('heading', { name: productsHeading })).toBeVisible();
+    await expect(suggestions.getByRole('button', { name: vendor, exact: true })).toBeVisible();
+    await expect(suggestions.getByRole('button', { name: product, exact: true })).toBeVisible();
+    // Nothing was submitted: no full results yet.
+    await expect(results.locator('[data-vendor-id]')).toHaveCount(0);
+
+    await suggestions.getByRole('button', { name: vendor, exact: true }).click();
+    await expect(field).toHaveValue(vendor);
+    await expect(suggestions).toHaveCount(0);
+    await expect(results.locator('[data-vendor-id]').getByText(vendor, { exact: true })).toBeVisible();
+  });
+}
+
+const remembering = [
+  { language: 'ar', first: 'طازج', second: 'برجر', heading: 'عمليات البحث الأخيرة', clear: 'مسح', search: 'بحث' },
+  { language: 'en', first: 'Fresh', second: 'Burger', heading: 'Recent searches', clear: 'Clear', search: 'Search' },
+] as const;
+
+for (const { language, first, second, heading, clear, search } of remembering) {
+  test(`[${language}] submitted searches show in recent searches after a relaunch, each can be removed or all cleared`, async ({
+    page,
+  }) => {
+    await openApp(page, language);
+    const results = await openSearch(page, first);
+    const field = page.getByRole('searchbox', { name: search });
+    await field.fill(second);
+    await field.press('Enter');
+    await expect(results.locator('[data-vendor-id]').first()).toBeVisible();
+
+    await page.reload();
+    await expect(barItems(page).first()).toBeVisible({ timeout: 15_000 });
+    await openSearch(page, '');
+    const recent = page.getByTestId('recent-searches');
+    await expect(recent.getByRole('heading', { name: heading })).toBeVisible();
+    const texts = recent.getByRole('listitem');
+    await expect(texts).toHaveText([second, first]);
+
+    // A recent search searched again comes first and fills the field.
+    await texts.filter({ hasText: first }).getByRole('button', { name: first, exact: true }).click();
+    await expect(field).toHaveValue(first);
+    await expect(recent).toHaveCount(0);
+    await field.fill('');
+    await expect(texts).toHaveText([first, second]);
+
+    await texts
+      .filter({ hasText: second })
+      .getByRole('button', { name: new RegExp(second) })
+      .last()
+      .click();
+    await expect(texts).toHaveText([first]);
+    await page.reload();
+    await expect(barItems(page).first()).toBeVisible({ timeout: 15_000 });
+    await openSearch(page, '');
+    await expect(texts).toHaveText([first]);
+
+    await recent.getByRole('button', { name: clear, exact: true }).click();
+    await expect(recent).toHaveCount(0);
+  });
+}

@@ -114,12 +114,10 @@ test.describe('app shell', () => {
 });
 
 test.describe('feedback above the pages', () => {
-  test('a snack bar shows above the tab bar and clear of every button, for about two seconds, and can be closed sooner', async ({
+  test('a snack bar shows right above the tab bar, for about two seconds, and can be closed sooner', async ({
     page,
   }) => {
     await launch(page);
-    // The categories tab leaves room for it; the home tab is controls from top to bottom (its banners
-    // are buttons), where a bar sits above the tab bar over a card, as a screen full of cards has it.
     await barItems(page).nth(1).click();
     await expect(barItems(page).nth(1)).toHaveAttribute('aria-current', 'page');
     await page.evaluate(() => window.__e2e?.showSnackBar('تمت إضافة المنتج'));

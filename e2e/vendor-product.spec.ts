@@ -24,16 +24,19 @@ const SAKURA_BOWL = 5;
 const DASMA = 6;
 const GREEN_BASKET = 7;
 const NOKHADA = 3;
+const FORNO_NAPOLI = 4;
 const FAHAHEEL = 13;
 
 const texts = {
   ar: {
-    added: 'تم اضافة عنصر للسلة',
+    added: 'تم إضافة عنصر للسلة',
     selectAll: 'من فضلك قم باختيار جميع الاختيارات',
-    differentVendor: 'لا يمكنك الطلب من تاجر مختلف, هل تريد حذف السلة؟',
+    differentVendor: 'لا يمكنك الطلب من تاجر مختلف، هل تريد حذف السلة؟',
     clearCart: 'إفراغ السلة',
-    notAccepting: 'التاجر لا يقبل الطلبات فى ذلك الوقت',
+    notAccepting: 'التاجر لا يقبل الطلبات في ذلك الوقت',
     addToCart: 'أضف إلى السلة',
+    addToCartTotal: (price: string) => `أضف إلى السلة · ${price} د.ك`,
+    required: 'مطلوب',
     showCart: 'عرض السلة',
     plus: 'زيادة الكمية',
     minus: 'إنقاص الكمية',
@@ -52,6 +55,8 @@ const texts = {
     clearCart: 'Clear Cart',
     notAccepting: 'Vendor not accept orders at this time',
     addToCart: 'Add to cart',
+    addToCartTotal: (price: string) => `Add to cart · ${price} K.D`,
+    required: 'Required',
     showCart: 'Show Cart',
     plus: 'Increase quantity',
     minus: 'Decrease quantity',
@@ -68,6 +73,12 @@ const texts = {
 /** The title of the highlighted tab. */
 async function highlighted(page: Page): Promise<string> {
   return (await categoryTabs(page).and(page.locator('[aria-pressed="true"]')).textContent()) ?? '';
+}
+
+/** The add button's label as read, without the marks that keep its amount left to right. */
+async function addButtonLabel(page: Page, language: Language): Promise<string> {
+  const label = await page.getByRole('button', { name: texts[language].addToCart }).textContent();
+  return (label ?? '').replace(/[\u2066-\u2069]/g, '');
 }
 
 async function addToCart(page: Page, language: Language): Promise<void> {
@@ -178,9 +189,9 @@ for (const language of ['ar', 'en'] as const) {
       const total = page.getByTestId('product-total');
       await expect(total).toHaveText(t.price('1.950'));
 
-      // The meal size must be chosen first.
-      await addToCart(page, language);
-      await expect(page.getByText(t.selectAll)).toBeVisible();
+      // The meal size starts at its default, which costs nothing more.
+      await expect(page.getByRole('radio', { name: size.addonOptions[0]?.option })).toBeChecked();
+      await expect.poll(() => addButtonLabel(page, language)).toBe(t.addToCartTotal('1.950'));
 
       await page.getByRole('radio', { name: meal.option }).check();
       await expect(total).toHaveText(t.price('2.700'));
@@ -191,11 +202,18 @@ for (const language of ['ar', 'en'] as const) {
       await expect(total).toHaveText(t.price('5.900'));
       await page.getByRole('checkbox', { name: jalapeno.option }).check();
       await expect(total).toHaveText(t.price('6.200'));
+      await expect.poll(() => addButtonLabel(page, language)).toBe(t.addToCartTotal('6.200'));
+      // An option's price reads as what it adds.
+      await expect(page.getByRole('group', { name: extras?.name }).getByText(`+${t.price('0.150')}`)).toBeVisible();
       await page.getByRole('checkbox', { name: cheese.option }).uncheck();
       await expect(total).toHaveText(t.price('5.700'));
       await page.getByRole('button', { name: t.minus }).click();
-      await page.getByRole('button', { name: t.minus }).click();
       await expect(page.getByTestId('quantity')).toHaveText('1');
+      // At 1 a tap would do nothing: the minus says so, and reads to the left of the plus in both languages.
+      const minus = page.getByRole('button', { name: t.minus });
+      const plus = page.getByRole('button', { name: t.plus });
+      await expect(minus).toBeDisabled();
+      expect((await minus.boundingBox())?.x ?? 0).toBeLessThan((await plus.boundingBox())?.x ?? 0);
       await expect(total).toHaveText(t.price('2.850'));
 
       await page.getByRole('textbox').fill(language === 'ar' ? 'بدون بصل' : 'No onion');
@@ -211,6 +229,59 @@ for (const language of ['ar', 'en'] as const) {
       await expect(categoryTabs(page).first()).toBeVisible();
       await expectCartCount(page, '1');
       await expectCartBadgeInsideColumn(page);
+    });
+
+    test('the Margherita opens with its defaults chosen and its total on the button', async ({ page, request }) => {
+      const pizza = await findProduct(request, FORNO_NAPOLI, language, 'Margherita');
+      const [size, crust, toppings] = pizza.addons ?? [];
+      if (!size || !crust || !toppings) throw new Error('The seeded Margherita has lost its options');
+      await openVendorLink(page, FORNO_NAPOLI, language);
+      await openMenuProduct(page, pizza.title);
+      await expect(page.getByRole('radio', { name: size.addonOptions[0]?.option })).toBeChecked();
+      await expect(page.getByRole('radio', { name: crust.addonOptions[0]?.option })).toBeChecked();
+      for (const topping of toppings.addonOptions) {
+        await expect(page.getByRole('checkbox', { name: topping.option })).not.toBeChecked();
+      }
+      // Every one-choice group is required; the several-choice one is not.
+      await expect(page.getByRole('group', { name: size.name })).toContainText(t.required);
+      await expect(page.getByRole('group', { name: toppings.name })).not.toContainText(t.required);
+      await expect.poll(() => addButtonLabel(page, language)).toBe(t.addToCartTotal(pizza.price));
+
+      // The defaults go with the line as chosen.
+      const add = page.waitForRequest((call) => call.url().endsWith('/api/cart/add-or-update'));
+      await addToCart(page, language);
+      const form = (await add).postData() ?? '';
+      expect(form).toContain(`name="addonsOptions[0][id]"\r\n\r\n${size.id}\r\n`);
+      expect(form).toContain(`name="addonsOptions[1][id]"\r\n\r\n${crust.id}\r\n`);
+      await expect(page.getByText(t.added)).toBeVisible();
+    });
+
+    test('a required group without a default, left unanswered, is scrolled to and marked', async ({
+      page,
+      request,
+    }) => {
+      const chicken = await findProduct(request, NOKHADA, language, 'Grilled Half Chicken');
+      const side = (chicken.addons ?? []).find((group) => group.addonOptions.every((option) => option.default !== 1));
+      if (!side) throw new Error('The seeded chicken has lost its side dish');
+      await openVendorLink(page, NOKHADA, language);
+      await openMenuProduct(page, chicken.title);
+
+      await addToCart(page, language);
+      const group = page.getByRole('group', { name: side.name });
+      await expect(group).toHaveAttribute('data-missing', 'true');
+      await expect(group.getByRole('alert')).toHaveText(t.selectAll);
+      await expect(group).toBeInViewport();
+      await expect(group.getByRole('radio').first()).toBeFocused();
+      await expectCartCount(page, '0');
+
+      // Answering it takes the mark away, and the next tap adds.
+      await group.getByRole('radio').nth(1).check();
+      await expect(group).not.toHaveAttribute('data-missing');
+      await expect(group.getByRole('alert')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: t.addToCart })).toHaveAttribute('data-face', 'idle');
+      await addToCart(page, language);
+      await expect(page.getByText(t.added)).toBeVisible();
+      await expectCartCount(page, '1');
     });
 
     test('a product of another vendor is refused until the cart is cleared from the refusal', async ({

@@ -7,7 +7,12 @@ export interface MenuProduct {
   id: number;
   title: string;
   price: string;
-  addons?: { id: number; name: string; type: string; addonOptions: { id: number; option: string; price: string }[] }[];
+  addons?: {
+    id: number;
+    name: string;
+    type: string;
+    addonOptions: { id: number; option: string; price: string; default?: number }[];
+  }[];
 }
 
 export interface MenuSection {

@@ -1,5 +1,5 @@
 // What lies on top: a dialog or sheet must be the thing under the finger at its own centre, and a snack
-// bar must leave every button free to tap.
+// bar must leave the page's bottom controls (tab bar, send button) free to tap.
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The element at the centre of `layer` belongs to it: nothing of the page shows through or above it. */
@@ -31,7 +31,10 @@ interface Rect {
   readonly height: number;
 }
 
-/** Every snack bar on screen, once it has slid into place, overlaps no button of the screen. */
+/**
+ * Every snack bar on screen, once it has slid into place, sits in the lower half of the screen and
+ * overlaps none of the top page's bottom controls: its tab bar and its send buttons.
+ */
 export async function expectSnackBarsCoverNoButton(page: Page): Promise<void> {
   const bars = page.locator('[data-sonner-toast]');
   await expect(bars.first()).toBeVisible();
@@ -52,18 +55,19 @@ export async function expectSnackBarsCoverNoButton(page: Page): Promise<void> {
     )
     .toBe(true);
   const overlaps = await page.evaluate(() => {
+    const visible = window.visualViewport?.height ?? window.innerHeight;
     const bars = [...document.querySelectorAll('[data-sonner-toast]')].map((bar) => bar.getBoundingClientRect());
-    const buttons = [...document.querySelectorAll('button, a[href], [role="button"]')].filter(
-      (button) =>
-        !button.closest('[data-sonner-toaster], [inert]') && button.checkVisibility({ visibilityProperty: true }),
+    const controls = [...document.querySelectorAll('nav, [data-submit]')].filter(
+      (control) => !control.closest('[inert]') && control.checkVisibility({ visibilityProperty: true }),
     );
     const found: string[] = [];
     for (const bar of bars) {
-      for (const button of buttons) {
-        const box = button.getBoundingClientRect();
+      if (bar.top < visible / 2 - 40) found.push(`a bar in the middle of the screen, at ${bar.top}`);
+      for (const control of controls) {
+        const box = control.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
         const apart = box.right <= bar.left || box.left >= bar.right || box.bottom <= bar.top || box.top >= bar.bottom;
-        if (!apart) found.push(button.getAttribute('aria-label') ?? button.textContent?.trim() ?? button.tagName);
+        if (!apart) found.push(control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName);
       }
     }
     return found;

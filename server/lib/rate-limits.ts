@@ -1,16 +1,85 @@
-// Limits on the calls an attacker would repeat: sign-in, registration, the forgotten password, the
-// verification code and the contact form. They run at preHandler, so the body is there to name the
-// account, and a refused request costs no password hash.
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import type { AbuseLimits, LimitGroup } from '../config';
+// Limits on the calls an attacker would repeat: sign-in (and the password change, which checks the
+// same password), registration, the forgotten password, the verification code and the contact form.
+// Three counts per call:
+//   - per address, over every account: checked as the request arrives, before its body is read, so a
+//     flood from one address costs little more than its refusals;
+//   - per account and address, the strict one;
+//   - per account from everywhere, with a short window.
+// The last two run at preHandler, where the body names the account; a refused try costs no password hash.
+import type { FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler } from 'fastify';
+import type { AbuseLimits, Limit, LimitGroup } from '../config';
 import { ApiError } from './errors';
 import { isRecord } from './forms';
 import { langOf, minutesText, t } from './i18n';
 
-/** The account a request is about (an e-mail, a mobile number, a user id), or '' when it names none. */
+/** The account a request is about (an e-mail, a mobile number, "user:<id>"), or '' when it names none. */
 export type AccountOf = (request: FastifyRequest) => string;
 
-type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+/** The hooks of one limited route, spread into its options. */
+export interface LimitHooks {
+  onRequest: onRequestAsyncHookHandler;
+  preHandler: preHandlerAsyncHookHandler;
+}
+
+interface Window {
+  count: number;
+  endsAt: number;
+  max: number;
+}
+
+/**
+ * Fixed-window counters in memory. A key over its limit is kept until its window ends, whatever else
+ * arrives: when the store is full, ended windows go first, then the oldest keys still under their
+ * limit; if every key is over its limit the new key is refused rather than a locked one forgotten.
+ */
+export class WindowCounts {
+  private readonly windows = new Map<string, Window>();
+
+  constructor(
+    readonly capacity: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Counts one try; undefined when it is allowed, else the seconds until the key's window ends. */
+  hit(key: string, limit: Limit): number | undefined {
+    const now = this.now();
+    let window = this.windows.get(key);
+    if (window && window.endsAt <= now) {
+      this.windows.delete(key);
+      window = undefined;
+    }
+    if (!window) {
+      if (this.windows.size >= this.capacity && !this.makeRoom(now)) return Math.ceil(limit.windowMs / 1000);
+      window = { count: 0, endsAt: now + limit.windowMs, max: limit.max };
+      this.windows.set(key, window);
+    }
+    window.count += 1;
+    return window.count > window.max ? Math.max(1, Math.ceil((window.endsAt - now) / 1000)) : undefined;
+  }
+
+  get size(): number {
+    return this.windows.size;
+  }
+
+  private makeRoom(now: number): boolean {
+    for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
+    if (this.windows.size < this.capacity) return true;
+    // Map order is insertion order: the first key under its limit is the oldest one.
+    for (const [key, window] of this.windows) {
+      if (window.count <= window.max) {
+        this.windows.delete(key);
+        return true;
+      }
+    }
+    return false;
+  }
+}
+
+/**
+ * Room for the keys of a long attack: each address adds at most its address cap of new accounts per
+ * window, so this holds a few thousand addresses' worth, some 60 MB at most.
+ */
+export const LIMITER_CAPACITY = 500_000;
 
 function tooMany(request: FastifyRequest, retryAfterSeconds: number): ApiError {
   const lang = langOf(request.headers['accept-language']);
@@ -22,35 +91,38 @@ function tooMany(request: FastifyRequest, retryAfterSeconds: number): ApiError {
   );
 }
 
-/** The preHandler of one group's routes; with the limits off it lets everything through. */
+const allow = async (): Promise<undefined> => undefined;
+
+/** The hooks of one group's routes; with the limits off they let everything through. */
 export function makeLimiter(
-  app: FastifyInstance,
   limits: AbuseLimits | null,
-): (group: LimitGroup, accountOf: AccountOf) => preHandlerAsyncHookHandler {
+  counts: WindowCounts = new WindowCounts(LIMITER_CAPACITY),
+): (group: LimitGroup, accountOf: AccountOf) => LimitHooks {
   return (group, accountOf) => {
-    if (!limits) return async () => undefined;
-    const { strict, perAccount } = limits[group];
-    const account = (request: FastifyRequest): string => accountOf(request).trim().toLowerCase().slice(0, 200);
-    const byAddress: Limiter = app.createRateLimit({
-      max: strict.max,
-      timeWindow: strict.windowMs,
-      keyGenerator: (request) => `${group}\n${account(request)}\n${request.ip}`,
-    });
-    const byAccount: Limiter = app.createRateLimit({
-      max: perAccount.max,
-      timeWindow: perAccount.windowMs,
-      keyGenerator: (request) => `${group}\n${account(request)}`,
-    });
-    return async (request) => {
-      const near = await byAddress(request);
-      if (!near.isAllowed && near.isExceeded) throw tooMany(request, near.ttlInSeconds);
-      // Only tries the strict limit let through count against the account: one address cannot use up
-      // its owner's share.
-      if (account(request) === '') return;
-      const far = await byAccount(request);
-      if (!far.isAllowed && far.isExceeded) throw tooMany(request, far.ttlInSeconds);
+    if (!limits) return { onRequest: allow, preHandler: allow };
+    const { perAddress, strict, perAccount } = limits[group];
+    const refuseOver = (request: FastifyRequest, key: string, limit: Limit): void => {
+      const wait = counts.hit(key, limit);
+      if (wait !== undefined) throw tooMany(request, wait);
+    };
+    return {
+      onRequest: async (request) => refuseOver(request, `${group}\naddress\n${request.ip}`, perAddress),
+      preHandler: async (request) => {
+        const account = accountOf(request).trim().toLowerCase().slice(0, 200);
+        // A call that names no account (a registration, whose form is read later) counts by address only.
+        if (account === '') return;
+        refuseOver(request, `${group}\n${account}\n${request.ip}`, strict);
+        // Only tries the strict limit let through count against the account: one address cannot use up
+        // its owner's share.
+        refuseOver(request, `${group}\n${account}`, perAccount);
+      },
     };
   };
+}
+
+/** The sign-in count of an account, shared by both sign-ins and the password change. */
+export function signInKey(userId: number): string {
+  return `user:${userId}`;
 }
 
 /** A text member of a JSON body, for naming the account before the handler reads the form. */

@@ -84,6 +84,8 @@ export interface AddonSeed {
   ar: string;
   type: 'single' | 'multi';
   required: boolean;
+  /** A one-choice group whose first option is not chosen beforehand: the customer must answer it. */
+  noDefault?: boolean;
   /** [English, Arabic, extra price in fils] */
   options: [string, string, number][];
 }
@@ -291,6 +293,18 @@ export const ADDONS: Record<string, AddonSeed> = {
       ['Greeting card', 'بطاقة تهنئة', 500],
       ['Balloon', 'بالون', 1500],
       ['Chocolate box', 'علبة شوكولاتة', 3000],
+    ],
+  },
+  chickenSide: {
+    en: 'Side dish',
+    ar: 'الطبق الجانبي',
+    type: 'single',
+    required: true,
+    noDefault: true,
+    options: [
+      ['Fries', 'بطاطا مقلية', 0],
+      ['Rice', 'أرز', 0],
+      ['Grilled vegetables', 'خضار مشوية', 350],
     ],
   },
   weight: {
@@ -506,7 +520,7 @@ export const VENDORS: VendorSeed[] = [
           ['Shish Tawook', 'شيش طاووق', 2500, { addons: ['bread', 'sauces'] }],
           ['Lamb Kebab', 'كباب لحم', 2950, { addons: ['bread', 'sauces'], tags: ['spicy'] }],
           ['Mixed Grill Platter', 'مشاوي مشكلة', 6500, { addons: ['bread', 'sauces'], tags: ['best'] }],
-          ['Grilled Half Chicken', 'نصف دجاجة مشوية', 2250, { addons: ['bread'] }],
+          ['Grilled Half Chicken', 'نصف دجاجة مشوية', 2250, { addons: ['bread', 'chickenSide'] }],
         ],
       },
       {

@@ -247,7 +247,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
                 optionAr,
                 optionEn,
                 optionPrice,
-                group.type === 'single' && optionIndex === 0 ? 1 : 0,
+                group.type === 'single' && !group.noDefault && optionIndex === 0 ? 1 : 0,
                 optionIndex,
               );
             });

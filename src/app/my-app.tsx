@@ -19,8 +19,9 @@ function useSnackBarHostWanted(): boolean {
       early.push([message, options]);
       setWanted(true);
     });
-    afterFirstScreen(() => setWanted(true));
+    const withdraw = afterFirstScreen(() => setWanted(true));
     return () => {
+      withdraw();
       setSnackBarPresenter(previous);
     };
   }, []);
@@ -51,7 +52,7 @@ export function MyApp({ navigator }: MyAppProps) {
       <NavigatorView navigator={navigator} />
       {snackBars && (
         <Suspense fallback={null}>
-          <SnackBarHost />
+          <SnackBarHost navigator={navigator} />
           <EarlySnackBars />
         </Suspense>
       )}

@@ -1,5 +1,6 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { container } from '@/core/framework/container';
+import { lazyPage } from '@/core/framework/lazy-page';
 import { Nav } from '@/core/framework/nav';
 import { currentLanguage } from '@/core/lang/translation-service';
 import { preloadFirstScreenFonts } from '@/theme';
@@ -47,9 +48,10 @@ const pageLoaders: (() => Promise<unknown>)[] = [];
  * home tab) comes in the start-up script, so the main page can render as soon as the splash is over;
  * `prefetchPages` fetches the rest once the home page is complete.
  */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  pageLoaders.push(load);
-  return lazy(async () => ({ default: await load() }));
+function offFirstScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const page = lazyPage(load);
+  pageLoaders.push(page.load);
+  return page.Page;
 }
 
 /**
@@ -68,54 +70,64 @@ export function prefetchPages(): void {
   next();
 }
 
-const AddAddressPage = lazyPage(() => import('@/features/add-address/add-address-page').then((m) => m.AddAddressPage));
-const CartPage = lazyPage(() => import('@/features/cart/cart-page').then((m) => m.CartPage));
-const CategoriesPage = lazyPage(() =>
+const AddAddressPage = offFirstScreen(() =>
+  import('@/features/add-address/add-address-page').then((m) => m.AddAddressPage),
+);
+const CartPage = offFirstScreen(() => import('@/features/cart/cart-page').then((m) => m.CartPage));
+const CategoriesPage = offFirstScreen(() =>
   import('@/features/main/categories/categories-page').then((m) => m.CategoriesPage),
 );
-const ChangePasswordPage = lazyPage(() =>
+const ChangePasswordPage = offFirstScreen(() =>
   import('@/features/change-password/change-password-page').then((m) => m.ChangePasswordPage),
 );
-const ContactUsPage = lazyPage(() => import('@/features/contact-us/contact-us-page').then((m) => m.ContactUsPage));
-const FavoritesPage = lazyPage(() => import('@/features/favorites/favorites-page').then((m) => m.FavoritesPage));
-const ForgetPasswordPage = lazyPage(() =>
+const ContactUsPage = offFirstScreen(() =>
+  import('@/features/contact-us/contact-us-page').then((m) => m.ContactUsPage),
+);
+const FavoritesPage = offFirstScreen(() => import('@/features/favorites/favorites-page').then((m) => m.FavoritesPage));
+const ForgetPasswordPage = offFirstScreen(() =>
   import('@/features/forget-password/forget-password-page').then((m) => m.ForgetPasswordPage),
 );
-const GallerySliderPage = lazyPage(() => import('@/core/ui/gallery-slider-page').then((m) => m.GallerySliderPage));
-const GuestAddressPage = lazyPage(() =>
+const GallerySliderPage = offFirstScreen(() =>
+  import('@/core/ui/gallery-slider-page').then((m) => m.GallerySliderPage),
+);
+const GuestAddressPage = offFirstScreen(() =>
   import('@/features/guest-address/guest-address-page').then((m) => m.GuestAddressPage),
 );
-const LoginPage = lazyPage(() => import('@/features/login/login-page').then((m) => m.LoginPage));
-const MyAddressesPage = lazyPage(() =>
+const LoginPage = offFirstScreen(() => import('@/features/login/login-page').then((m) => m.LoginPage));
+const MyAddressesPage = offFirstScreen(() =>
   import('@/features/my-addresses/my-addresses-page').then((m) => m.MyAddressesPage),
 );
-const MyOrdersPage = lazyPage(() => import('@/features/my-orders/my-orders-page').then((m) => m.MyOrdersPage));
-const OrderDetailsPage = lazyPage(() =>
+const MyOrdersPage = offFirstScreen(() => import('@/features/my-orders/my-orders-page').then((m) => m.MyOrdersPage));
+const OrderDetailsPage = offFirstScreen(() =>
   import('@/features/order-details/order-details-page').then((m) => m.OrderDetailsPage),
 );
-const OrderSummaryPage = lazyPage(() =>
+const OrderSummaryPage = offFirstScreen(() =>
   import('@/features/order-summary/order-summary-page').then((m) => m.OrderSummaryPage),
 );
-const OtpVerifyPage = lazyPage(() => import('@/features/otp-verify/otp-verify-page').then((m) => m.OtpVerifyPage));
-const PagesPage = lazyPage(() => import('@/features/pages/pages-page').then((m) => m.PagesPage));
-const ProductDetailsPage = lazyPage(() =>
+const OtpVerifyPage = offFirstScreen(() =>
+  import('@/features/otp-verify/otp-verify-page').then((m) => m.OtpVerifyPage),
+);
+const PagesPage = offFirstScreen(() => import('@/features/pages/pages-page').then((m) => m.PagesPage));
+const ProductDetailsPage = offFirstScreen(() =>
   import('@/features/product-details/product-details-page').then((m) => m.ProductDetailsPage),
 );
-const ProfileEditPage = lazyPage(() =>
+const ProfileEditPage = offFirstScreen(() =>
   import('@/features/profile-edit/profile-edit-page').then((m) => m.ProfileEditPage),
 );
-const ProfilePage = lazyPage(() => import('@/features/profile/profile-page').then((m) => m.ProfilePage));
-const RegisterPage = lazyPage(() => import('@/features/register/register-page').then((m) => m.RegisterPage));
-const SearchPage = lazyPage(() => import('@/features/search/search-page').then((m) => m.SearchPage));
-const SettingPage = lazyPage(() => import('@/features/setting/setting-page').then((m) => m.SettingPage));
-const SuccessPaymentPage = lazyPage(() =>
+const ProfilePage = offFirstScreen(() => import('@/features/profile/profile-page').then((m) => m.ProfilePage));
+const RegisterPage = offFirstScreen(() => import('@/features/register/register-page').then((m) => m.RegisterPage));
+const SearchPage = offFirstScreen(() => import('@/features/search/search-page').then((m) => m.SearchPage));
+const SettingPage = offFirstScreen(() => import('@/features/setting/setting-page').then((m) => m.SettingPage));
+const SuccessPaymentPage = offFirstScreen(() =>
   import('@/features/success-payment/success-payment-page').then((m) => m.SuccessPaymentPage),
 );
-const VendorDetailsPage = lazyPage(() =>
+const VendorDetailsPage = offFirstScreen(() =>
   import('@/features/vendor-details/vendor-details-page').then((m) => m.VendorDetailsPage),
 );
-const VendorsPage = lazyPage(() => import('@/features/vendors/vendors-page').then((m) => m.VendorsPage));
-const WebviewPaymentPage = lazyPage(() => import('@/core/ui/webview-payment-page').then((m) => m.WebviewPaymentPage));
+const VendorsPage = offFirstScreen(() => import('@/features/vendors/vendors-page').then((m) => m.VendorsPage));
+const WebviewPaymentPage = offFirstScreen(() =>
+  import('@/core/ui/webview-payment-page').then((m) => m.WebviewPaymentPage),
+);
 
 const mainBinding = new MainBinding();
 const cartBinding = new CartBinding();

@@ -5,10 +5,11 @@ const PICTURES_WAIT_MS = 5_000;
 /** For a launch that never shows the home tab (a vendor link, say), what waits comes anyway. */
 const FALLBACK_MS = 12_000;
 
-function whenHomeReady(then: () => void): void {
+/** Calls `then` once the home page has painted; returns how to stop waiting. */
+function whenHomeReady(then: () => void): () => void {
   if (performance.getEntriesByName(HOME_READY, 'mark').length > 0 || typeof PerformanceObserver !== 'function') {
     then();
-    return;
+    return () => undefined;
   }
   const observer = new PerformanceObserver((list) => {
     if (list.getEntriesByName(HOME_READY).length === 0) return;
@@ -16,48 +17,100 @@ function whenHomeReady(then: () => void): void {
     then();
   });
   observer.observe({ type: 'mark', buffered: true });
+  return () => observer.disconnect();
 }
 
-function whenPicturesSettled(then: () => void): void {
+/** Calls `then` once the document's pictures have loaded or failed, or a few seconds on; returns how to stop. */
+function whenPicturesSettled(then: () => void): () => void {
   const pending = [...document.images].filter((image) => !image.complete);
   if (pending.length === 0) {
     then();
-    return;
+    return () => undefined;
   }
   let left = pending.length;
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
+  // A lazy picture far below may never load: its listeners must not keep the page it lies on alive.
+  const stop = () => {
     clearTimeout(limit);
+    for (const image of pending) {
+      image.removeEventListener('load', settle);
+      image.removeEventListener('error', settle);
+    }
+  };
+  const settle = () => {
+    left -= 1;
+    if (left > 0) return;
+    stop();
     then();
   };
-  const limit = setTimeout(finish, PICTURES_WAIT_MS);
+  const limit = setTimeout(() => {
+    stop();
+    then();
+  }, PICTURES_WAIT_MS);
   for (const image of pending) {
-    const settle = () => {
-      left -= 1;
-      if (left === 0) finish();
-    };
     image.addEventListener('load', settle, { once: true });
     image.addEventListener('error', settle, { once: true });
   }
+  return stop;
+}
+
+let firstScreenComplete = false;
+/** The tasks waiting for the first screen, each as the step that puts it in idle time. */
+const waiting = new Set<() => void>();
+let watching = false;
+
+/** Watches, once per run, for the first screen to complete; then lets every waiting task go. */
+function watchFirstScreen(): void {
+  if (watching) return;
+  watching = true;
+  let stopPictures: () => void = () => undefined;
+  let stopHome: () => void = () => undefined;
+  const complete = () => {
+    if (firstScreenComplete) return;
+    firstScreenComplete = true;
+    clearTimeout(fallback);
+    stopHome();
+    stopPictures();
+    const due = [...waiting];
+    waiting.clear();
+    for (const schedule of due) schedule();
+  };
+  const fallback = setTimeout(complete, FALLBACK_MS);
+  stopHome = whenHomeReady(() => {
+    stopPictures = whenPicturesSettled(complete);
+  });
 }
 
 /**
  * Runs `task` once the first screen is complete: the home page has painted with its data and its
  * pictures have loaded, then in idle time. What the customer does not need yet (the other pages' code,
  * the installed app's worker and its downloads) waits for this, so it competes neither with the home
- * page's requests nor with its pictures.
+ * page's requests nor with its pictures. Once the first screen has been complete, a task only waits
+ * for idle time. Returns how to withdraw the task: a part that goes away before it ran must call it, or
+ * the task (and all it holds) stays referenced until it runs.
  */
-export function afterFirstScreen(task: () => void): void {
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    clearTimeout(fallback);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2_000 });
-    else setTimeout(task, 200);
+export function afterFirstScreen(task: () => void): () => void {
+  let withdrawn = false;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    idle = undefined;
+    timer = undefined;
+    if (!withdrawn) task();
   };
-  const fallback = setTimeout(start, FALLBACK_MS);
-  whenHomeReady(() => whenPicturesSettled(start));
+  const schedule = () => {
+    if (withdrawn) return;
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2_000 });
+    else timer = setTimeout(run, 200);
+  };
+  if (firstScreenComplete) schedule();
+  else {
+    waiting.add(schedule);
+    watchFirstScreen();
+  }
+  return () => {
+    withdrawn = true;
+    waiting.delete(schedule);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
 }

@@ -17,6 +17,8 @@ export const PreferenceKeys = {
   addressFlat: 'ADDRESS_FLAT',
   addressOther: 'ADDRESS_OTHER',
   darkMode: 'isDarkMode',
+  /** The customer's last submitted search texts, newest first. */
+  recentSearches: 'RECENT_SEARCHES',
 } as const;
 
 export const DEFAULT_LOCALE = 'ar';

@@ -199,6 +199,16 @@ describe('PreferenceManager', () => {
     expect(manager({ LANGUAGE: 'en' }).prefs.getLocale()).toBe('en');
   });
 
+  it('keeps the recent searches in order, and reads a damaged list as none', () => {
+    const { prefs } = manager();
+    expect(prefs.getRecentSearches()).toEqual([]);
+    prefs.setRecentSearches(['برجر', 'Fresh']);
+    expect(prefs.getRecentSearches()).toEqual(['برجر', 'Fresh']);
+    expect(manager({ RECENT_SEARCHES: 'برجر' }).prefs.getRecentSearches()).toEqual([]);
+    expect(manager({ RECENT_SEARCHES: { texts: 'برجر' } }).prefs.getRecentSearches()).toEqual([]);
+    expect(manager({ RECENT_SEARCHES: { texts: ['برجر', 3, null] } }).prefs.getRecentSearches()).toEqual(['برجر']);
+  });
+
   it('reads the signed-in user back after a restart of the browser store', async () => {
     const indexedDB = new IDBFactory();
     const first = await openWebKeyValueStore({ name: 'prefs', indexedDB });

@@ -124,6 +124,17 @@ export class PreferenceManager {
     this.#store.set(PreferenceKeys.addressOther, text);
   }
 
+  /** Newest first; anything in the stored list that is not text is left out. */
+  getRecentSearches(): string[] {
+    const value = this.#store.get(PreferenceKeys.recentSearches) ?? undefined;
+    const texts = isJsonObject(value) ? value['texts'] : undefined;
+    if (!Array.isArray(texts)) return [];
+    return texts.filter((text): text is string => typeof text === 'string');
+  }
+  setRecentSearches(texts: readonly string[]): void {
+    this.#store.set(PreferenceKeys.recentSearches, { texts: [...texts] });
+  }
+
   #text(key: string): string | undefined {
     const value = this.#store.get(key);
     return typeof value === 'string' ? value : undefined;

@@ -52,10 +52,12 @@ export function useCarouselEngine({ direction, advanceMs, duration }: CarouselEn
         setEngine(running);
       });
     };
+    let withdraw: () => void = () => undefined;
     if (woken) start();
-    else afterFirstScreen(start);
+    else withdraw = afterFirstScreen(start);
     return () => {
       cancelled = true;
+      withdraw();
       running?.destroy();
       setEngine(undefined);
     };

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { useTr } from '@/core/lang/translation-service';
 
 /** A text with one placeholder ("@price", "@v") split around it; without the placeholder all of it comes first. */
 function splitAtPlaceholder(template: string, placeholder: string): readonly [string, string] {
@@ -31,13 +32,16 @@ export function LtrInText({
 }
 
 /**
- * Parts of one line (an address: area, street, block, building) joined by " , ", each isolated so an
- * English street name or a number keeps its own order inside Arabic text and the commas stay between.
+ * Parts of one line (an address: area, block, street, building) joined by the language's comma ("، " in
+ * Arabic, ", " in English), each isolated so an English street name or a number keeps its own order
+ * inside Arabic text and the commas stay between.
  */
 export function IsolatedParts({ parts }: { readonly parts: readonly string[] }) {
+  const tr = useTr();
+  const separator = tr('list_separator');
   return parts.map((part, index) => (
     <Fragment key={index}>
-      {index > 0 && ' , '}
+      {index > 0 && separator}
       <bdi>{part}</bdi>
     </Fragment>
   ));

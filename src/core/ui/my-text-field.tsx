@@ -15,6 +15,8 @@ export interface MyTextFieldProps {
   /** The hint while empty, and the label that floats above the text once there is some. */
   readonly hint?: string;
   readonly initialValue?: string;
+  /** The text shown, for a field whose text the page also sets (a tapped suggestion); else `initialValue`. */
+  readonly value?: string;
   readonly margin?: Insets;
   /** Usually a `MyImage`, drawn at the start of the field. */
   readonly prefixIcon?: ReactNode;
@@ -34,6 +36,7 @@ export interface MyTextFieldProps {
 export function MyTextField({
   hint,
   initialValue,
+  value,
   margin,
   prefixIcon,
   prefixIconConstraints,
@@ -94,7 +97,7 @@ export function MyTextField({
           spellCheck={false}
           // The hint's words, shown inside the empty field while the label's band is closed.
           placeholder={hint === undefined || hint === '' ? ' ' : hint}
-          defaultValue={initialValue}
+          {...(value === undefined ? { defaultValue: initialValue } : { value })}
           onChange={(event) => onChanged?.(event.target.value)}
         />
         {hint !== undefined && hint !== '' && (

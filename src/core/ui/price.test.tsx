@@ -16,6 +16,7 @@ describe('Price', () => {
     ['ar', { amount: '-0.330' }, '-0.330 د.ك'],
     ['en', { fils: 126 }, '0.126 K.D'],
     ['en', { amount: undefined }, '0.000 K.D'],
+    ['ar', { amount: '0.75', plus: true }, '+0.750 د.ك'],
   ] as const)('in %s shows %j as %s, the number isolated left to right', (language, props, text) => {
     setLanguage(language);
     const { container } = render(<Price {...props} />);

@@ -7,7 +7,9 @@ import { LoadingState } from '@/core/networking/loading-state';
 import { SliderData, SliderResponse } from '@/core/networking/responses/models';
 import { SliderView, SLIDER_ADVANCE_MS } from './slider-view';
 
-vi.mock('@/core/framework/after-first-screen', () => ({ afterFirstScreen: (task: () => void) => task() }));
+vi.mock('@/core/framework/after-first-screen', () => ({
+  afterFirstScreen: (task: () => void) => (task(), () => undefined),
+}));
 
 // jsdom lays nothing out. The carousel measures its pages by their offsets, so each page is given the
 // place it would have in a 360 px wide row; that is all the layout the carousel reads.

@@ -11,34 +11,41 @@ export interface SnackBarRoom {
   readonly visibleBottom: number;
   /** Top of what the customer sees. */
   readonly visibleTop: number;
-  /** Where a bar goes when no gap between controls is tall enough: above the tab bar and keyboard. */
-  readonly fallbackBottom: number;
   /** The bar's own width span and height. */
   readonly left: number;
   readonly right: number;
   readonly height: number;
-  /** The controls on screen that the bar must not cover. */
+  /** The top page's bottom controls (its tab bar, its send button) that the bar must not cover. */
   readonly controls: readonly Box[];
 }
 
-/** Space kept between a bar and the control it sits above. */
+/** Space kept between a bar and what it sits above. */
 export const SNACK_BAR_GAP = 8;
 
 /**
- * The lowest place for a bar's bottom edge where it covers no control: starting above the keyboard, it
- * moves up past every control it would cover until it fits in a gap. Where no gap is tall enough (a
- * screen full of cards) it sits just above the tab bar and the keyboard.
+ * The place for a bar's bottom edge: at the bottom of what the customer sees, lifted above each of the
+ * page's bottom controls it would cover there. A control in the upper half of the screen is no bottom
+ * control (a short form's button): a bar at the bottom edge is clear of it, and is never lifted into
+ * the middle of the page for it. A keyboard leaving almost no room keeps the bar whole on screen.
  */
 export function snackBarBottom(room: SnackBarRoom): number {
-  const controls = room.controls.filter(
-    (box) => box.right > room.left && box.left < room.right && box.bottom > box.top,
-  );
+  const middle = (room.visibleTop + room.visibleBottom) / 2;
+  const controls = room.controls
+    .filter(
+      (box) =>
+        box.right > room.left &&
+        box.left < room.right &&
+        box.bottom > box.top &&
+        box.top >= middle &&
+        box.top < room.visibleBottom,
+    )
+    .sort((a, b) => b.top - a.top);
   let bottom = room.visibleBottom - SNACK_BAR_GAP;
-  for (;;) {
+  for (const box of controls) {
     const top = bottom - room.height;
-    if (top < room.visibleTop + SNACK_BAR_GAP) return room.fallbackBottom - SNACK_BAR_GAP;
-    const covered = controls.filter((box) => box.top < bottom + SNACK_BAR_GAP && box.bottom > top - SNACK_BAR_GAP);
-    if (covered.length === 0) return bottom;
-    bottom = Math.min(...covered.map((box) => box.top)) - SNACK_BAR_GAP;
+    if (box.top < bottom + SNACK_BAR_GAP && box.bottom > top - SNACK_BAR_GAP) {
+      bottom = Math.min(bottom, box.top - SNACK_BAR_GAP);
+    }
   }
+  return Math.max(bottom, room.visibleTop + SNACK_BAR_GAP + room.height);
 }

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '@/core/framework/container';
+import { AppNavigator } from '@/core/framework/navigator';
 import { setLanguage } from '@/core/lang/translation-service';
 import { Utils } from '@/utils/utils';
 import { SnackBarHost } from './snack-bar';
@@ -79,5 +81,36 @@ describe('SnackBarHost', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('closes a bar with its page, and gives one shown just before a navigation to the page it brings up', async () => {
+    const container = new Container();
+    const page = () => null;
+    const navigator = new AppNavigator(
+      ['/main', '/login', '/CART'].map((path) => ({ path, page, bindings: [] })),
+      container,
+      { window: null },
+    );
+    navigator.start('/main');
+    render(<SnackBarHost navigator={navigator} />);
+    await act(async () => {
+      void navigator.toNamed('/login');
+      // Signed in: the controller says so, then the page replaces the stack in the same task.
+      Utils.showSnackBar('Signed in');
+      void navigator.offAllNamed('/main');
+    });
+    expect(await screen.findByText('Signed in')).toBeTruthy();
+    await act(async () => {
+      Utils.showSnackBar('Item added');
+      // Past a bar's exit: one taken away by the stack's change would be gone by now.
+      await new Promise((resolve) => setTimeout(resolve, 700));
+    });
+    expect(screen.getByText('Item added')).toBeTruthy();
+    expect(screen.getByText('Signed in')).toBeTruthy();
+    await act(async () => {
+      void navigator.toNamed('/CART');
+    });
+    await waitFor(() => expect(screen.queryByText('Item added')).toBeNull());
+    expect(screen.queryByText('Signed in')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { toast, Toaster } from 'sonner';
+import type { AppNavigator, StackEntry } from '@/core/framework/navigator';
 import { Rx } from '@/core/framework/rx';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
@@ -16,22 +17,36 @@ export const actionSnackBarDurationMs = 8000;
 const ESTIMATED_BAR_HEIGHT = 56;
 const SIDE_MARGIN = 20;
 
-const CONTROLS =
-  'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"]';
+/** A page's bottom controls: its tab bar and its send buttons (the loading buttons mark themselves). */
+const BOTTOM_CONTROLS = 'nav, [data-submit]';
 
 /** Distance of the bars' bottom edge from the layout viewport's bottom, in pixels. */
 const barOffset = new Rx<number>(16);
 
+/** Which page each bar on screen belongs to, by its stack entry's id. */
+const owners = new Map<string | number, number>();
+
+/** The stack the host follows; without one (a component test) bars belong to no page. */
+let followed: AppNavigator | undefined;
+
+function topEntry(): StackEntry | undefined {
+  return followed?.current;
+}
+
+function topPageElement(): Element | null {
+  const top = topEntry();
+  return top ? document.querySelector(`[data-entry-id="${top.id}"]`) : null;
+}
+
 function isShown(element: Element): boolean {
-  if (element.closest('[inert], [data-sonner-toaster]')) return false;
   const box = element.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return false;
   return typeof element.checkVisibility === 'function' ? element.checkVisibility({ visibilityProperty: true }) : true;
 }
 
 /**
- * Reads the screen: what the keyboard leaves visible (the visual viewport), the tab bar, and every
- * control shown, and moves the bars where they cover none of them.
+ * Reads what the keyboard leaves visible (the visual viewport) and the top page's few bottom controls,
+ * and moves the bars above them. Nothing else of the document is measured.
  */
 function placeSnackBars(height: number): void {
   if (typeof window === 'undefined') return;
@@ -40,19 +55,13 @@ function placeSnackBars(height: number): void {
   const visibleTop = visual ? visual.offsetTop : 0;
   const visibleBottom = visual ? visual.offsetTop + visual.height : layoutHeight;
   const controls: Box[] = [];
-  let fallbackBottom = visibleBottom;
-  for (const element of document.querySelectorAll(CONTROLS)) {
-    if (!isShown(element)) continue;
-    controls.push(element.getBoundingClientRect());
-  }
-  for (const bar of document.querySelectorAll('nav')) {
-    if (isShown(bar)) fallbackBottom = Math.min(fallbackBottom, bar.getBoundingClientRect().top);
+  for (const element of topPageElement()?.querySelectorAll(BOTTOM_CONTROLS) ?? []) {
+    if (isShown(element)) controls.push(element.getBoundingClientRect());
   }
   const width = document.documentElement.clientWidth;
   const bottom = snackBarBottom({
     visibleTop,
     visibleBottom,
-    fallbackBottom,
     left: SIDE_MARGIN,
     right: width - SIDE_MARGIN,
     height,
@@ -66,43 +75,27 @@ function frontBarHeight(): number {
   return front ? front.getBoundingClientRect().height : ESTIMATED_BAR_HEIGHT;
 }
 
+let placing = 0;
+
+/** Places the bars again at the next frame, once however many changes come before it. */
 function replaceSnackBars(): void {
-  if (document.querySelector('[data-sonner-toast]')) placeSnackBars(frontBarHeight());
+  if (placing !== 0 || owners.size === 0) return;
+  placing = requestAnimationFrame(() => {
+    placing = 0;
+    if (owners.size > 0) placeSnackBars(frontBarHeight());
+  });
 }
 
-let stopWatching: (() => void) | undefined;
+function dismiss(id: string | number): void {
+  owners.delete(id);
+  toast.dismiss(id);
+}
 
-/**
- * While a bar is up the screen may change under it (a reply redraws a list, a button moves, the page
- * scrolls): each change, at most once a frame, places the bars again. Ends with the last bar.
- */
-function watchScreen(): void {
-  if (stopWatching || typeof MutationObserver === 'undefined') return;
-  let frame = 0;
-  const stop = () => {
-    observer.disconnect();
-    document.removeEventListener('scroll', schedule, true);
-    cancelAnimationFrame(frame);
-    stopWatching = undefined;
-  };
-  const schedule = () => {
-    if (frame !== 0) return;
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      if (document.querySelector('[data-sonner-toast]')) placeSnackBars(frontBarHeight());
-      else stop();
-    });
-  };
-  const outsideBars = (record: MutationRecord) => {
-    const target = record.target instanceof Element ? record.target : record.target.parentElement;
-    return !target?.closest('[data-sonner-toaster]');
-  };
-  const observer = new MutationObserver((records) => {
-    if (records.some(outsideBars)) schedule();
-  });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  document.addEventListener('scroll', schedule, true);
-  stopWatching = stop;
+/** A bar goes with its page: when another page comes on top of it, or it is left. */
+function closeBarsOfOtherPages(): void {
+  const top = topEntry();
+  for (const [id, owner] of owners) if (owner !== top?.id) dismiss(id);
+  replaceSnackBars();
 }
 
 const presentSnackBar: SnackBarPresenter = (message: string, options: SnackBarOptions) => {
@@ -116,23 +109,40 @@ const presentSnackBar: SnackBarPresenter = (message: string, options: SnackBarOp
     duration: Number.POSITIVE_INFINITY,
     dismissible: true,
     action: action ? { label: action.label, onClick: () => action.onPressed() } : undefined,
+    onDismiss: () => owners.delete(id),
   });
-  setTimeout(() => toast.dismiss(id), action ? actionSnackBarDurationMs : (options.durationMs ?? snackBarDurationMs));
-  // Once drawn, its real height decides; by then the screen may have changed too.
-  requestAnimationFrame(() => requestAnimationFrame(replaceSnackBars));
-  watchScreen();
+  setTimeout(() => dismiss(id), action ? actionSnackBarDurationMs : (options.durationMs ?? snackBarDurationMs));
+  // A controller often says "saved" or "signed in" and then navigates in the same task: the bar
+  // belongs to the page on top once that task has run, the one the customer lands on.
+  setTimeout(() => {
+    const top = topEntry();
+    if (top) owners.set(id, top.id);
+    // Once drawn, its real height decides; by then the screen may have changed too.
+    replaceSnackBars();
+  }, 0);
 };
 
-/** The keyboard coming up or going, or the window changing size, moves the bars with it. */
-function followViewport(): () => void {
+/**
+ * The bars follow the stack (a page covered or left takes its bars along), the keyboard coming up or
+ * going, the window changing size, and the top page scrolling its send button under them.
+ */
+function followScreen(navigator: AppNavigator | undefined): () => void {
+  followed = navigator;
   const visual = window.visualViewport;
   visual?.addEventListener('resize', replaceSnackBars);
   visual?.addEventListener('scroll', replaceSnackBars);
   window.addEventListener('resize', replaceSnackBars);
+  document.addEventListener('scroll', replaceSnackBars, { capture: true, passive: true });
+  const stopStack = navigator?.stack.listen(closeBarsOfOtherPages);
   return () => {
     visual?.removeEventListener('resize', replaceSnackBars);
     visual?.removeEventListener('scroll', replaceSnackBars);
     window.removeEventListener('resize', replaceSnackBars);
+    document.removeEventListener('scroll', replaceSnackBars, { capture: true });
+    stopStack?.();
+    followed = undefined;
+    cancelAnimationFrame(placing);
+    placing = 0;
   };
 }
 
@@ -154,16 +164,17 @@ function documentDirection(language: string): 'rtl' | 'ltr' {
 }
 
 /**
- * The place where snack bars appear: low on the screen where they cover no control (above the tab
- * bar, the page's bottom button and the keyboard), two seconds each, swiped or closed away. Render it
- * once at the app's root; while it is mounted `Utils.showSnackBar` shows there.
+ * The place where snack bars appear: at the bottom of the screen, above the tab bar, the page's bottom
+ * button and the keyboard; two seconds each (eight with an action), swiped or closed away, and gone
+ * with the page they were shown on. Render it once at the app's root, with the page stack; while it
+ * is mounted `Utils.showSnackBar` shows there.
  */
-export function SnackBarHost() {
+export function SnackBarHost({ navigator }: { readonly navigator?: AppNavigator }) {
   const language = useLanguage();
   const tr = useTr();
   const bottom = useRx(barOffset);
   useEffect(() => installSnackBar(), []);
-  useEffect(() => followViewport(), []);
+  useEffect(() => followScreen(navigator), [navigator]);
   const offset = { bottom, left: SIDE_MARGIN, right: SIDE_MARGIN };
   return (
     <Toaster

@@ -7,6 +7,7 @@ import type { UserController } from '@/core/networking/controllers/user-controll
 import type { CartItem, StateData } from '@/core/networking/responses/models';
 import { firstTitledArea } from '@/core/ui/area-sheet';
 import type { LoadingButtonController } from '@/core/ui/my-loading-button';
+import { Utils } from '@/utils/utils';
 import { checkoutStep, quantityRequest } from './cart-rules';
 
 /** The sheets the checkout opens when the delivery place is not known yet. */
@@ -34,12 +35,17 @@ export class CartPageController {
     void this.cart.getCartItems(false);
   }
 
+  /** A change that went through says so; a refused one shows the server's message (the cart controller's). */
   changeQuantity(line: CartItem, change: 1 | -1): void {
-    void this.cart.addToCart(quantityRequest(line, change));
+    void this.cart.addToCart(quantityRequest(line, change), undefined, undefined, (isSuccess) => {
+      if (isSuccess) Utils.showSnackBar(tr('count_edited_success'));
+    });
   }
 
   remove(line: CartItem): void {
-    void this.cart.removeFromCart(line.id ?? '');
+    void this.cart.removeFromCart(line.id ?? '', (isSuccess) => {
+      if (isSuccess) Utils.showSnackBar(tr('product_deleted_success'));
+    });
   }
 
   /** The checkout button's action; the button stays busy until this says how it went. */

@@ -2,18 +2,21 @@ import { type ReactNode } from 'react';
 import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
-import { anyAsText } from '@/core/networking/json';
 import { CartController } from '@/core/networking/controllers/cart-controller';
 import type { CartItem } from '@/core/networking/responses/models';
 import { AttentionPage } from '@/core/ui/attention-page';
+import { CartLineChoices } from '@/core/ui/cart-line-choices';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { LtrInText } from '@/core/ui/isolated-parts';
 import { Price } from '@/core/ui/price';
+import { QuantityStepper } from '@/core/ui/quantity-stepper';
 import { MyTextStyle } from '@/theme';
+import { formatAmount } from '@/utils/money';
 import { CartPageController } from './cart-page-controller';
-import { conditionLines, isCartListEmpty, type ConditionLine } from './cart-rules';
+import { conditionLines, isCartListEmpty, lineTotalFils, type ConditionLine } from './cart-rules';
 import styles from './cart-page.module.css';
 
 export interface CartPageProps {
@@ -24,44 +27,31 @@ export interface CartPageProps {
 function CartLine({ line, controller }: { readonly line: CartItem; readonly controller: CartPageController }) {
   const tr = useTr();
   const title = line.title ?? '';
+  const qty = line.qty ?? 0;
   return (
-    <li className={styles.line}>
+    <li className={styles.line} data-cart-line="">
       <MyImage path={line.image} className={styles.picture} width="100%" height="100%" fit="cover" />
       <div className={styles.details}>
-        <h2 className={`${MyTextStyle.myPrimarySubTitle} ${styles.title}`}>{title}</h2>
-        <p className={MyTextStyle.myBlackSubTitle}>
-          <Price amount={line.price} />
-        </p>
-        {line.product_options?.map((group, index) => (
-          <p key={group.id ?? index} className={`${MyTextStyle.myBlackSubTitle} ${styles.option}`}>
-            <span className={styles.optionGroup}>{`${anyAsText(group.title) ?? ''}: `}</span>
-            {(group.option_value ?? []).map((value) => value.title ?? '').join(' , ')}
-          </p>
-        ))}
-        <div className={styles.controls}>
-          <button
-            type="button"
-            className={`${styles.step} ${styles.plus}`}
-            aria-label={`${tr('increase_quantity')} (${title})`}
-            onClick={() => controller.changeQuantity(line, 1)}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M12 6v12M6 12h12" />
-            </svg>
-          </button>
-          <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.qty}`} aria-live="polite" data-qty="">
-            {String(line.qty ?? 0)}
+        <h3 className={`${MyTextStyle.myPrimarySubTitle} ${styles.title}`}>{title}</h3>
+        <CartLineChoices line={line} className={MyTextStyle.myBlackSubTitle} />
+        <p className={`${MyTextStyle.myBlackSubTitle} ${styles.prices}`}>
+          <span data-unit-price="">
+            <LtrInText text={tr('unit_price_times', { qty: String(qty) })} placeholder="@price">
+              {formatAmount(line.price)}
+            </LtrInText>
           </span>
-          <button
-            type="button"
-            className={`${styles.step} ${styles.minus}`}
-            aria-label={`${tr('decrease_quantity')} (${title})`}
-            onClick={() => controller.changeQuantity(line, -1)}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M6 12h12" />
-            </svg>
-          </button>
+          <Price className={styles.lineTotal} fils={lineTotalFils(line)} text="line_total" />
+        </p>
+        <div className={styles.controls}>
+          {/* At 1 the minus removes the line, so it is never disabled here. */}
+          <QuantityStepper
+            quantity={line.qty ?? 0}
+            onPlus={() => controller.changeQuantity(line, 1)}
+            onMinus={() => controller.changeQuantity(line, -1)}
+            increaseLabel={`${tr('increase_quantity')} (${title})`}
+            decreaseLabel={`${tr('decrease_quantity')} (${title})`}
+            quantityData={{ 'data-qty': '' }}
+          />
           <span className={styles.gap} />
           <button
             type="button"
@@ -137,6 +127,20 @@ export function CartPage({ onStartShopping }: CartPageProps) {
       >
         {data !== undefined && (
           <div className={styles.column}>
+            {data.vendor?.title !== undefined && (
+              <h2 className={`${MyTextStyle.myPrimaryTitle} ${styles.vendor}`} data-cart-vendor="">
+                {data.vendor.image !== undefined && (
+                  <MyImage
+                    path={data.vendor.image}
+                    className={styles.vendorLogo}
+                    width="100%"
+                    height="100%"
+                    fit="cover"
+                  />
+                )}
+                {data.vendor.title}
+              </h2>
+            )}
             <ul className={styles.lines} aria-label={tr('products')}>
               {(data.items ?? []).map((line, index) => (
                 <CartLine key={line.id ?? `line-${index}`} line={line} controller={controller} />

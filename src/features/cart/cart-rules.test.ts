@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AddressData, CartData, CartItem, Conditions, StateData } from '@/core/networking/responses/models';
 import { parseFils } from '@/utils/money';
-import { checkoutStep, conditionLines, quantityRequest, type ConditionLine } from './cart-rules';
+import { checkoutStep, conditionLines, lineTotalFils, quantityRequest, type ConditionLine } from './cart-rules';
 
 describe('the checkout button', () => {
   const saved = AddressData.of({ id: 40 });
@@ -33,6 +33,17 @@ describe('a quantity change', () => {
     ],
   ])('%s', (_case, line, change, request) => {
     expect(quantityRequest(line, change)).toEqual(request);
+  });
+});
+
+describe("a line's total", () => {
+  it.each<[string, CartItem, number]>([
+    ['three decimals times the quantity, in fils', CartItem.of({ price: '1.950', qty: 3 }), 5850],
+    ['a tenth of a dinar that binary floats would blur', CartItem.of({ price: '0.1', qty: 3 }), 300],
+    ['nothing without a quantity', CartItem.of({ price: '2.000' }), 0],
+    ['nothing without a price', CartItem.of({ qty: 2 }), 0],
+  ])('%s', (_case, line, fils) => {
+    expect(lineTotalFils(line)).toBe(fils);
   });
 });
 

@@ -26,6 +26,11 @@ export function quantityRequest(line: CartItem, change: 1 | -1): Record<string, 
   };
 }
 
+/** A line's total: its unit price (options included) times its quantity, in fils. */
+export function lineTotalFils(line: CartItem): number {
+  return parseFils(line.price) * (line.qty ?? 0);
+}
+
 /** The cart's lines are there and there are none. */
 export function isCartListEmpty(cart: CartResponse | undefined): boolean {
   const items = cart?.data?.items;

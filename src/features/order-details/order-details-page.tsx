@@ -67,7 +67,7 @@ function TotalRow({ name, label, amount, fils }: TotalRowProps) {
 function OrderFacts({ order }: { readonly order: OrderData | undefined }) {
   const tr = useTr();
   const id = order?.id === undefined ? '' : String(order.id);
-  const address = orderAddressParts(order?.address);
+  const address = orderAddressParts(order?.address, tr);
   return (
     <section className={styles.facts} aria-label={tr('details')}>
       <p className={MyTextStyle.myBlackBoldSubTitle}>{tr('order_num_is', { s: id })}</p>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setLanguage, tr } from '@/core/lang/translation-service';
 import { jsonNumber } from '@/core/networking/json';
 import { Address, OrderData, OrderProduct, OrderStatus } from '@/core/networking/responses/models';
 import { isDelivered, orderAddressParts, orderDiscountFils, quantityText } from './order-details-rules';
@@ -30,9 +31,11 @@ describe('an order', () => {
   });
 
   it('names the delivery address by area, street, block and building, leaving out what is missing', () => {
-    expect(orderAddressParts(Address.of({ state: 'Salmiya', street: 'Gulf Road', block: '1', building: ' ' }))).toEqual(
-      ['Salmiya', 'Gulf Road', '1'],
-    );
-    expect(orderAddressParts(undefined)).toEqual([]);
+    setLanguage('en');
+    expect(
+      orderAddressParts(Address.of({ state: 'Salmiya', street: 'Gulf Road', block: '1', building: ' ' }), tr),
+    ).toEqual(['Salmiya', 'Block 1', 'Street Gulf Road']);
+    expect(orderAddressParts(undefined, tr)).toEqual([]);
+    setLanguage('ar');
   });
 });

@@ -1,4 +1,6 @@
+import type { TranslationKey } from '@/core/lang/translation-service';
 import { anyAsText } from '@/core/networking/json';
+import { labelledAddressParts } from '@/core/ui/address-parts';
 import type { Address, OrderData, OrderProduct } from '@/core/networking/responses/models';
 import { parseFils } from '@/utils/money';
 
@@ -26,9 +28,10 @@ export function quantityText(product: OrderProduct): string | undefined {
   return qty === undefined || qty === '' ? undefined : `${qty} X`;
 }
 
-/** Area, street, block and building, as the order summary shows the address; missing parts left out. */
-export function orderAddressParts(address: Address | undefined): string[] {
-  return [address?.state, address?.street, address?.block, address?.building].filter(
-    (part): part is string => part !== undefined && part.trim() !== '',
-  );
+/** The order's address as the order summary showed it: the area, then each part labelled. */
+export function orderAddressParts(
+  address: Address | undefined,
+  tr: (key: TranslationKey, params: { v: string }) => string,
+): string[] {
+  return labelledAddressParts(address?.state, address, tr);
 }

@@ -5,6 +5,7 @@ import { AddressController } from '@/core/networking/controllers/address-control
 import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import type { CartData } from '@/core/networking/responses/models';
+import { CartLineChoices } from '@/core/ui/cart-line-choices';
 import { LocationIcon } from '@/core/ui/form-icons';
 import { IsolatedParts } from '@/core/ui/isolated-parts';
 import { MyImage } from '@/core/ui/my-image';
@@ -44,7 +45,7 @@ export function AddressCard({
         aria-describedby="delivery-to"
         onClick={() => void controller.changeAddress(isLoggedIn, showMyAddressesSheet)}
       >
-        <IsolatedParts parts={addressParts(address, isLoggedIn, area)} />
+        <IsolatedParts parts={addressParts(address, isLoggedIn, area, tr)} />
         {note !== '' && (
           <>
             <br />
@@ -71,6 +72,7 @@ export function Products({ cart }: { readonly cart: CartData | undefined }) {
             <span className={styles.productText}>
               <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.bold}`}>{item.title ?? ''}</span>
               <Price className={MyTextStyle.myBlackSubTitle} amount={item.price} />
+              <CartLineChoices line={item} className={MyTextStyle.myBlackSubTitle} />
             </span>
             <span className={MyTextStyle.myBlackBoldSubTitle}>{`${String(item.qty ?? '')} X`}</span>
           </li>

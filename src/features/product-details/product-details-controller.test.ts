@@ -185,14 +185,41 @@ describe('a quiet reload (after a language switch)', () => {
 });
 
 describe('adding to the cart', () => {
-  it('refuses an unanswered single group without asking the server, flashing the error face', async () => {
+  it('refuses an unanswered single group without asking the server, marking that group until it is answered', async () => {
     controller.open({ PRODUCT: burger() });
     const button = recordingButton();
     await controller.addToCart(button);
     expect(button.faces).toEqual(['error']);
-    expect(bars.map((bar) => bar.message)).toEqual(['من فضلك قم باختيار جميع الاختيارات']);
+    // Said at the group, not in a bar.
+    expect(bars).toEqual([]);
+    expect(controller.state.missingGroup.value).toBe(7);
+    expect(controller.state.refusals.value).toBe(1);
     expect(buzzes).toBe(1);
     expect(server.requests('POST', 'cart/add-or-update')).toEqual([]);
+    controller.chooseSingle(7, meal);
+    expect(controller.state.missingGroup.value).toBeUndefined();
+  });
+
+  it('starts with the options marked default chosen, in the groups order, and their price added', async () => {
+    const small = AddonOptions.of({ id: 20, option: 'Small', price: '0', default: 1 });
+    const large = AddonOptions.of({ id: 22, option: 'Large', price: '1.000', default: 1 });
+    const sauce = AddonOptions.of({ id: 40, option: 'Sauce', price: '0.100', default: 1 });
+    const plain = ProductData.of({
+      id: 56,
+      price: '1.000',
+      addons: [
+        Addons.of({ id: 9, type: 'multi', addonOptions: [cheese, sauce] }),
+        Addons.of({ id: 7, type: 'single', addonOptions: [meal, small, large] }),
+        Addons.of({ id: 8, type: 'single', addonOptions: [meal] }),
+      ],
+    });
+    controller.open({ PRODUCT: plain });
+    expect([...controller.state.singleChoices.value]).toEqual([[7, small]]);
+    expect([...controller.state.multiChoices.value]).toEqual([[9, [sauce]]]);
+    expect(controller.state.price.value).toBe(1100);
+    // The group without a default is still to be answered.
+    await controller.addToCart(recordingButton());
+    expect(controller.state.missingGroup.value).toBe(8);
   });
 
   it('offers to clear a cart of another vendor, and the offer empties the cart only', async () => {
@@ -238,7 +265,8 @@ describe('adding to the cart', () => {
     ]);
     expect(button.faces).toEqual(['success']);
     const [bar] = bars;
-    expect(bar?.message).toBe('تم اضافة عنصر للسلة');
+    expect(bar?.message).toBe('تم إضافة عنصر للسلة');
+    expect(bar?.options.title).toBeUndefined();
     expect(bar?.options.action?.label).toBe('عرض السلة');
     bar?.options.action?.onPressed();
     expect(opened).toBe(1);

@@ -11,7 +11,7 @@ import { Utils } from '@/utils/utils';
 import { playDing, vibrateBriefly } from './ding-sound';
 import { basePriceFils, productPriceFils } from './product-price';
 import { ProductDetailsState } from './product-details-state';
-import { addToCartRefusal } from './product-validations';
+import { addToCartRefusal, firstUnansweredGroup } from '@/core/networking/controllers/add-to-cart-refusal';
 
 /** What the add button hears back: the outcome's face, each of which returns to the label by itself. */
 export interface AddButton {
@@ -125,6 +125,7 @@ export class ProductDetailsController {
 
   /** Replaces the group's earlier choice; a group keeps its place in the order of first answers. */
   chooseSingle(groupId: number, option: AddonOptions): void {
+    if (this.state.missingGroup.value === groupId) this.state.missingGroup.value = undefined;
     this.state.singleChoices.value.set(groupId, option);
     this.state.singleChoices.refresh();
     this.calcAddonsPrice();
@@ -165,7 +166,9 @@ export class ProductDetailsController {
         Utils.showSnackBar(tr('vendor_cannot_accept_order'));
         return false;
       case 'missing_single_choice':
-        Utils.showSnackBar(tr('please_select_all_options'));
+        // Said at the group itself, which the page scrolls to: a bar would not say which one.
+        this.state.missingGroup.value = firstUnansweredGroup(product, this.state.singleChoices.value);
+        this.state.refusals.value += 1;
         return false;
       case undefined:
         return true;
@@ -195,8 +198,8 @@ export class ProductDetailsController {
         button.error();
         return;
       }
+      // A success needs no "Alert" over it; the refusals above keep theirs.
       Utils.showSnackBar(tr('item_added_to_cart'), {
-        title: tr('alert'),
         action: { label: tr('show_cart'), onPressed: () => this.openCart() },
       });
       this.feedback.vibrate();
@@ -230,5 +233,27 @@ export class ProductDetailsController {
   #show(product: ProductData): void {
     this.state.product.value = LoadingState.success(product);
     this.state.price.value = basePriceFils(product);
+    this.#chooseDefaults(product);
+  }
+
+  /**
+   * The options the vendor marks as default start chosen: the first of each "single" group, every one
+   * of each "multi" group. They enter the maps in the groups' order, so the option keys of the add
+   * request keep that order.
+   */
+  #chooseDefaults(product: ProductData): void {
+    const singles = this.state.singleChoices.value;
+    const multis = this.state.multiChoices.value;
+    singles.clear();
+    multis.clear();
+    for (const group of product.addons ?? []) {
+      const defaults = (group.addonOptions ?? []).filter((option) => option.default === 1);
+      const first = defaults[0];
+      if (group.type === 'single' && first !== undefined) singles.set(group.id ?? 0, first);
+      else if (group.type === 'multi' && defaults.length > 0) multis.set(group.id ?? 0, defaults);
+    }
+    this.state.singleChoices.refresh();
+    this.state.multiChoices.refresh();
+    this.calcAddonsPrice();
   }
 }

@@ -10,11 +10,13 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold, ScaffoldAction } from '@/core/ui/my-scaffold';
 import { Price, SalePrice } from '@/core/ui/price';
+import { QuantityStepper } from '@/core/ui/quantity-stepper';
 import { ShareIcon, productShareLink, shareLink, shareLinkBase } from '@/core/ui/share-link';
 import { SliderView } from '@/core/ui/slider-view';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { MyTextStyle } from '@/theme/styles';
-import { parseFils } from '@/utils/money';
+import { isolateLtr } from '@/utils/bidi';
+import { formatFils, parseFils } from '@/utils/money';
 import { quantityBound } from './product-price';
 import { ProductDetailsController } from './product-details-controller';
 import { GALLERY_ROUTE } from './gallery-route';
@@ -104,10 +106,18 @@ function ProductView({ product, controller }: ProductViewProps) {
         )}
         <NotesField controller={controller} />
         <QuantityRow product={product} controller={controller} />
-        <MyLoadingButton text={tr('add_to_cart')} onPressed={(button) => void controller.addToCart(button)} />
+        <AddButton controller={controller} />
       </div>
     </div>
   );
+}
+
+/** The add button carries the running total, so the customer sees what the line will cost before adding. */
+function AddButton({ controller }: { readonly controller: ProductDetailsController }) {
+  const tr = useTr();
+  const price = useRx(controller.state.price);
+  const text = price === 0 ? tr('add_to_cart') : tr('add_to_cart_total', { price: isolateLtr(formatFils(price)) });
+  return <MyLoadingButton text={text} onPressed={(button) => void controller.addToCart(button)} />;
 }
 
 function PriceBlock({ product, controller }: ProductViewProps) {
@@ -138,17 +148,42 @@ interface AddonGroupProps {
 
 /** A heading box with the group's name over its options: radio buttons, or check boxes for "multi". */
 function AddonGroup({ group, controller }: AddonGroupProps) {
+  const tr = useTr();
   const name = useId();
   const singles = useRx(controller.state.singleChoices);
   const multis = useRx(controller.state.multiChoices);
+  const missingGroup = useRx(controller.state.missingGroup);
+  const refusals = useRx(controller.state.refusals);
+  const fieldset = useRef<HTMLFieldSetElement>(null);
   const groupId = group.id ?? 0;
   const multi = group.type === 'multi';
+  const required = group.type === 'single';
+  const missing = required && missingGroup === groupId;
   const headingId = `${name}-heading`;
+  const errorId = `${name}-error`;
+  // Each refused add brings the unanswered group into view and puts focus on its first option.
+  useEffect(() => {
+    if (!missing) return;
+    fieldset.current?.scrollIntoView({ block: 'center' });
+    fieldset.current?.querySelector('input')?.focus({ preventScroll: true });
+  }, [missing, refusals]);
   return (
-    <fieldset className={styles.group} aria-labelledby={headingId} data-testid="addon-group">
+    <fieldset
+      ref={fieldset}
+      className={missing ? `${styles.group} ${styles.missing}` : styles.group}
+      aria-labelledby={headingId}
+      data-testid="addon-group"
+      data-missing={missing || undefined}
+    >
       <legend id={headingId} className={styles.groupHeading}>
-        {group.name ?? ''}
+        <span>{group.name ?? ''}</span>
+        {required && <span className={styles.requiredBadge}>{tr('required')}</span>}
       </legend>
+      {missing && (
+        <p id={errorId} className={styles.groupError} role="alert">
+          {tr('please_select_all_options')}
+        </p>
+      )}
       <div className={styles.options}>
         {(group.addonOptions ?? []).map((option, index) => {
           const checked = multi ? (multis.get(groupId)?.includes(option) ?? false) : singles.get(groupId) === option;
@@ -156,8 +191,9 @@ function AddonGroup({ group, controller }: AddonGroupProps) {
           return (
             <label key={option.id ?? `index-${index}`} className={styles.option}>
               <span className={styles.optionName}>{option.option ?? ''}</span>
-              {fils !== 0 && <Price className={styles.optionPrice} fils={fils} />}
+              {fils !== 0 && <Price className={styles.optionPrice} fils={fils} plus />}
               <input
+                aria-describedby={missing ? errorId : undefined}
                 className={multi ? styles.checkbox : styles.radio}
                 type={multi ? 'checkbox' : 'radio'}
                 name={multi ? undefined : name}
@@ -215,30 +251,15 @@ function QuantityRow({ product, controller }: ProductViewProps) {
   const productId = product.id ?? 0;
   const quantity = controller.quantityOf(productId);
   return (
-    <div className={styles.quantityRow}>
-      <button
-        type="button"
-        className={styles.quantityButton}
-        onClick={() => controller.plusCount(productId, quantityBound(product.qty))}
-        aria-label={tr('increase_quantity')}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 5v14M5 12h14" />
-        </svg>
-      </button>
-      <output className={`${MyTextStyle.myBlackTitle} ${styles.quantity}`} aria-live="polite" data-testid="quantity">
-        {quantity}
-      </output>
-      <button
-        type="button"
-        className={`${styles.quantityButton} ${styles.minus}`}
-        onClick={() => controller.minusCount(productId)}
-        aria-label={tr('decrease_quantity')}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M5 12h14" />
-        </svg>
-      </button>
-    </div>
+    <QuantityStepper
+      size="large"
+      quantity={quantity}
+      onPlus={() => controller.plusCount(productId, quantityBound(product.qty))}
+      onMinus={() => controller.minusCount(productId)}
+      minusDisabled={quantity <= 1}
+      increaseLabel={tr('increase_quantity')}
+      decreaseLabel={tr('decrease_quantity')}
+      quantityData={{ 'data-testid': 'quantity' }}
+    />
   );
 }

@@ -12,6 +12,10 @@ export class ProductDetailsState {
   /** By product id; a missing entry means 1. */
   readonly quantities = new Rx<Map<number, number>>(new Map());
   readonly notes = new Rx<string | undefined>(undefined);
+  /** The required group the last refused add found unanswered, shown marked until it is answered. */
+  readonly missingGroup = new Rx<number | undefined>(undefined);
+  /** Counts refused adds, so the page scrolls to the unanswered group each time, not only the first. */
+  readonly refusals = new Rx<number>(0);
   /** The price shown, in whole fils: (unit price + chosen options) x quantity. */
   readonly price = new Rx<number>(0);
 }

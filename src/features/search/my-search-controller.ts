@@ -1,13 +1,25 @@
+import type { Lifecycle } from '@/core/framework/container';
 import type { Rx } from '@/core/framework/rx';
 import { LoadingState } from '@/core/networking/loading-state';
+import type { ProductRepository } from '@/core/networking/repositories/product-repository';
 import type { VendorRepository } from '@/core/networking/repositories/vendor-repository';
 import type { StateData, VendorsResponse } from '@/core/networking/responses/models';
-import { isBlank } from './search-product-pages';
+import { FIRST_PAGE_KEY } from '@/core/ui/paging-controller';
+import type { RecentSearches } from './recent-searches';
+import { isBlank } from '@/core/ui/product-pages';
 import { SearchState } from './search-state';
+import { SearchSuggestions, type Suggestions } from './search-suggestions';
 
-/** The vendor half of the search: the vendors of the chosen delivery area whose names match the text. */
-export class MySearchController {
+/** How many vendors and how many products a suggestion list offers. */
+const SUGGESTIONS_EACH = 5;
+
+/**
+ * The vendor half of the search (the vendors of the chosen delivery area whose names match the text),
+ * the suggestions while typing and the recent searches.
+ */
+export class MySearchController implements Lifecycle {
   readonly state = new SearchState();
+  readonly suggestions = new SearchSuggestions((text) => this.#suggestionsFor(text));
   /** Counts vendor requests so that only the latest one's reply is shown. */
   #vendorRequest = 0;
   /** The text the vendors on show were found for. */
@@ -16,15 +28,26 @@ export class MySearchController {
 
   constructor(
     private readonly repository: VendorRepository,
+    private readonly products: Pick<ProductRepository, 'geProducts'>,
     private readonly selectedArea: Rx<StateData | undefined>,
+    readonly recent: RecentSearches,
   ) {}
 
-  /** The page opened with the home page's text; drawing the page again does not search again. */
+  onClose(): void {
+    this.suggestions.close();
+  }
+
+  /**
+   * The page opened with the home page's text, which was submitted there; drawing the page again does
+   * not search again.
+   */
   open(search: string): void {
     if (this.#opened) return;
     this.#opened = true;
     this.state.searchText.value = search;
-    if (!isBlank(search)) void this.fetchVendors();
+    if (isBlank(search)) return;
+    this.recent.remember(search);
+    void this.fetchVendors();
   }
 
   /**
@@ -34,17 +57,23 @@ export class MySearchController {
   changeSearchText(text: string): boolean {
     this.state.searchError.value = undefined;
     this.state.searchText.value = text;
+    this.suggestions.typed(text);
     if (!isBlank(text)) return false;
     this.#clearVendors();
     return true;
   }
 
   /**
-   * The search key. Returns whether the product list must start again; a text replaces the vendors
-   * too, an empty field asks for a text and clears both lists.
+   * The search key, or a tapped suggestion or recent search (whose text then fills the field). Returns
+   * whether the product list must start again; a text replaces the vendors too and becomes the newest
+   * recent search, an empty field asks for a text and clears both lists.
    */
   submitSearch(text: string, requiredMessage: string): boolean {
+    this.suggestions.dismiss();
+    this.state.searchError.value = undefined;
+    this.state.searchText.value = text;
     if (!isBlank(text)) {
+      this.recent.remember(text);
       void this.fetchVendors();
       return true;
     }
@@ -81,6 +110,21 @@ export class MySearchController {
     const request = ++this.#vendorRequest;
     const reply = await this.#vendors(this.#vendorText);
     if (request === this.#vendorRequest && reply.isSuccess) this.state.vendors.value = reply;
+  }
+
+  /** The first page of each list, cut short: enough to recognise what is meant. */
+  async #suggestionsFor(text: string): Promise<LoadingState<Suggestions>> {
+    const [vendors, products] = await Promise.all([
+      this.#vendors(text),
+      this.products.geProducts({ search: text }, FIRST_PAGE_KEY),
+    ]);
+    if (!vendors.isSuccess) return LoadingState.error(vendors.message);
+    if (!products.isSuccess) return LoadingState.error(products.message);
+    return LoadingState.success({
+      text,
+      vendors: (vendors.data?.data ?? []).slice(0, SUGGESTIONS_EACH),
+      products: (products.data?.data ?? []).slice(0, SUGGESTIONS_EACH),
+    });
   }
 
   #vendors(text: string): Promise<LoadingState<VendorsResponse>> {

@@ -18,9 +18,11 @@ import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { VendorItemWidget } from '@/core/ui/vendor-item';
 import { MyTextStyle, units } from '@/theme/styles';
 import { MySearchController } from './my-search-controller';
-import { PagedListView } from './paged-list-view';
-import type { PagingController } from './paging-controller';
-import { createProductPaging, isBlank } from './search-product-pages';
+import { PagedListView } from '@/core/ui/paged-list-view';
+import { RecentSearchesView } from './recent-searches-view';
+import { SuggestionsView } from './suggestions-view';
+import type { PagingController } from '@/core/ui/paging-controller';
+import { createProductPaging, isBlank } from '@/core/ui/product-pages';
 import styles from './search-page.module.css';
 
 function RefreshMark() {
@@ -103,7 +105,10 @@ function ProductResults({ controller, paging, scrollRoot }: ProductResultsProps)
   );
 }
 
-/** Vendors and products found for a text; the products come page by page as the customer scrolls. */
+/**
+ * Vendors and products found for a text; the products come page by page as the customer scrolls. While
+ * the customer types, suggestions stand in for them; an empty field offers the recent searches.
+ */
 export function SearchPage() {
   const tr = useTr();
   const search = useRouteArguments('/search')?.search ?? '';
@@ -114,8 +119,11 @@ export function SearchPage() {
   useLanguageReload(controller, () => {
     void controller.reloadQuietly();
     void paging.reloadQuietly();
+    controller.suggestions.askAgain();
   });
   const searchError = useRx(controller.state.searchError);
+  const searchText = useRx(controller.state.searchText);
+  const suggesting = useRx(controller.suggestions.state) !== undefined;
   const results = useRef<HTMLDivElement>(null);
 
   const onChanged = (text: string) => {
@@ -123,6 +131,10 @@ export function SearchPage() {
   };
   const onSubmitted = (text: string) => {
     if (controller.submitSearch(text, tr('this_field_required'))) paging.refresh();
+  };
+  const onChosen = (text: string) => {
+    onSubmitted(text);
+    results.current?.scrollTo({ top: 0 });
   };
 
   return (
@@ -135,7 +147,7 @@ export function SearchPage() {
             // rather than landing on the page's title.
             focusRequest={1}
             hint={tr('search')}
-            initialValue={controller.state.searchText.value}
+            value={searchText}
             prefixIcon={<MyImage path="assets/images/ic_search.svg" width={units(20, 'r')} height={units(20, 'r')} />}
             onChanged={onChanged}
             onSubmitted={onSubmitted}
@@ -147,8 +159,13 @@ export function SearchPage() {
           )}
         </div>
         <div ref={results} className={styles.results} data-testid="search-results">
-          <VendorResults controller={controller} />
-          <ProductResults controller={controller} paging={paging} scrollRoot={results} />
+          {isBlank(searchText) && <RecentSearchesView recent={controller.recent} onChoose={onChosen} />}
+          {suggesting && <SuggestionsView suggestions={controller.suggestions} onChoose={onChosen} />}
+          {/* Kept while suggestions show: the list's pages and scroll stay for when they go. */}
+          <div hidden={suggesting}>
+            <VendorResults controller={controller} />
+            <ProductResults controller={controller} paging={paging} scrollRoot={results} />
+          </div>
         </div>
       </div>
     </MyScaffold>

@@ -114,10 +114,12 @@ export class CartController implements Lifecycle {
     else Utils.showSnackBar(result.message);
   }
 
-  async removeFromCart(id: number | string): Promise<void> {
+  /** `onFinish` hears the outcome before the cart is reloaded. */
+  async removeFromCart(id: number | string, onFinish?: (isSuccess: boolean) => void): Promise<void> {
     this.removeFromCartState.value = LoadingState.loading();
     const result = await this.repository.removeFromCart(id);
     this.removeFromCartState.value = result;
+    onFinish?.(result.isSuccess);
     if (result.isSuccess) void this.getCartItems(true);
     else Utils.showSnackBar(result.message);
   }

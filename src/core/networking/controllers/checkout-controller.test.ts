@@ -85,7 +85,7 @@ describe('the starting payment method', () => {
       cached: settingsWith([{ key: 'knet' }, { key: 'cash' }]),
       method: 'knet',
     },
-    { name: 'the online gateway without settings', cached: undefined, method: 'myfatourah' },
+    { name: 'the start value while no settings have come', cached: undefined, method: 'cash' },
     { name: 'the online gateway when the settings list no methods', cached: settingsWith(), method: 'myfatourah' },
     { name: 'the online gateway when the list is empty', cached: settingsWith([]), method: 'myfatourah' },
   ])('is $name', async ({ cached, method }) => {
@@ -96,11 +96,28 @@ describe('the starting payment method', () => {
     fresh.release({ body: settingsWith([{ key: 'cash' }]) });
   });
 
-  it('is the online gateway on a first launch without network', async () => {
+  it('stays the start value on a first launch without network', async () => {
     server.on('GET', 'setting', { status: 503, body: 'down' });
     const shared = await start();
     expect(shared.main.settings.value).toBeUndefined();
-    expect(shared.checkout.paymentMethod.value).toBe('myfatourah');
+    expect(shared.checkout.paymentMethod.value).toBe('cash');
+  });
+
+  it('follows the settings that arrive after the first frame until the customer picks', async () => {
+    const fresh = server.hold('GET', 'setting');
+    const shared = await start({ SETTINGS: settingsWith([{ key: 'knet' }, { key: 'cash' }]) });
+    fresh.release({ body: settingsWith([{ key: 'cash' }, { key: 'knet' }]) });
+    await vi.waitFor(() => expect(shared.checkout.paymentMethod.value).toBe('cash'));
+
+    shared.checkout.pickPaymentMethod('knet');
+    shared.main.settings.value = new SettingsResponse().fromJson(settingsWith([{ key: 'cash' }, { key: 'knet' }]));
+    expect(shared.checkout.paymentMethod.value).toBe('knet');
+
+    // A pick the settings no longer offer gives way to their first method again.
+    shared.main.settings.value = new SettingsResponse().fromJson(settingsWith([{ key: 'visa' }, { key: 'cash' }]));
+    expect(shared.checkout.paymentMethod.value).toBe('visa');
+    shared.main.settings.value = new SettingsResponse().fromJson(settingsWith([{ key: 'cash' }, { key: 'visa' }]));
+    expect(shared.checkout.paymentMethod.value).toBe('cash');
   });
 });
 
@@ -335,6 +352,21 @@ describe('coupon and delivery fee', () => {
       ['state_id', '5'],
     ]);
     expect(cartLoadsAtFinish).toBe(1);
+  });
+
+  it.each([
+    ['the same area again', 5, 0],
+    ['another area', 6, 1],
+  ])('a second delivery fee for %s fetches the cart %i more time(s)', async (_what, secondArea, more) => {
+    const shared = await start();
+    await shared.checkout.addDeliveryFees(undefined, () => undefined, 5);
+    await server.waitFor('GET', 'cart', 2);
+    await nextTurn();
+    await shared.checkout.addDeliveryFees(undefined, () => undefined, secondArea);
+    await server.waitFor('POST', 'cart/add-company-delivery-fees-condition', 2);
+    await server.waitFor('GET', 'cart', 2 + more);
+    await nextTurn();
+    expect(server.requests('GET', 'cart')).toHaveLength(2 + more);
   });
 
   it("a refused delivery fee shows the server's message and reloads nothing", async () => {

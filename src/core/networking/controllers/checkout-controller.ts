@@ -8,8 +8,10 @@ import type { CheckoutRepository } from '@/core/networking/repositories/checkout
 import type {
   AddressData,
   AddressesResponse,
+  CartResponse,
   DeliveryType,
   PaymentResponse,
+  SettingsResponse,
   TimesData,
 } from '@/core/networking/responses/models';
 import type { StandardResponse } from '@/core/networking/standard-response';
@@ -19,7 +21,7 @@ import type { CartController } from './cart-controller';
 import type { MainController } from './main-controller';
 import type { UserController } from './user-controller';
 
-/** The online gateway, taken when the settings name no payment method. */
+/** The online gateway, taken when the settings arrive without naming a payment method. */
 export const DEFAULT_ONLINE_PAYMENT = 'myfatourah';
 
 export type OnOrderFinish = (isSuccess: boolean, reply?: PaymentResponse) => void;
@@ -42,6 +44,17 @@ export class CheckoutController implements Lifecycle {
   readonly couponCode = new Rx<string>('');
   readonly couponState = new Rx<LoadingState<StandardResponse>>(LoadingState.idle());
   readonly checkoutState = new Rx<LoadingState<PaymentResponse>>(LoadingState.idle());
+  /** The delivery place last added to the cart, and the cart fetched right after, which shows its fee. */
+  #deliveryShown:
+    | {
+        readonly addressId: number | undefined;
+        readonly stateId: number | undefined;
+        readonly cart: LoadingState<CartResponse>;
+      }
+    | undefined;
+
+  /** Whether the customer chose `paymentMethod` themselves; until then the settings choose it. */
+  #paymentPicked = false;
 
   constructor(
     private readonly user: UserController,
@@ -50,17 +63,39 @@ export class CheckoutController implements Lifecycle {
     private readonly main: MainController,
   ) {}
 
-  /** Runs after the first frame, when the settings are the cached copy or, if it was quicker, the fresh one. */
+  /**
+   * The settings often arrive after the first frame (and again after a language switch), so the
+   * starting method follows every copy of them until the customer picks one; a pick stands while the
+   * settings still offer it. Without any settings yet the start value stands.
+   */
   onReady(): void {
-    const first = this.main.settings.value?.data?.supported_payments?.[0];
-    this.paymentMethod.value = first?.key ?? DEFAULT_ONLINE_PAYMENT;
+    this.#followSettings(this.main.settings.value);
+    this.main.settings.listen((settings) => this.#followSettings(settings));
     // The address controller is registered after this one; by the first frame it is there.
     if (container.isRegistered(AddressController)) {
       container.find(AddressController).addresses.listen((state) => this.#dropRemovedAddress(state));
     }
   }
 
-  /** A signed-in customer names the saved address, a guest the area. */
+  /** The customer's own choice of payment method. */
+  pickPaymentMethod(key: string): void {
+    this.#paymentPicked = true;
+    this.paymentMethod.value = key;
+  }
+
+  #followSettings(settings: SettingsResponse | undefined): void {
+    if (settings === undefined) return;
+    const offered = settings.data?.supported_payments ?? [];
+    if (this.#paymentPicked && offered.some((payment) => payment.key === this.paymentMethod.value)) return;
+    this.#paymentPicked = false;
+    this.paymentMethod.value = offered[0]?.key ?? DEFAULT_ONLINE_PAYMENT;
+  }
+
+  /**
+   * A signed-in customer names the saved address, a guest the area. The cart is fetched again to show
+   * the fee, except when the same place was added last and the cart on show is still the one fetched
+   * right after that: the server's cart is then as shown (a second checkout from the same cart, say).
+   */
   async addDeliveryFees(
     addressId: number | undefined,
     onFinish: (isSuccess: boolean) => void,
@@ -68,8 +103,22 @@ export class CheckoutController implements Lifecycle {
   ): Promise<void> {
     const result = await this.repository.addDeliveryFees(addressId, stateId);
     onFinish(result.isSuccess);
-    if (result.isSuccess) void this.cart.getCartItems(true);
-    else Utils.showSnackBar(result.message);
+    if (!result.isSuccess) {
+      Utils.showSnackBar(result.message);
+      return;
+    }
+    const last = this.#deliveryShown;
+    const unchanged =
+      last !== undefined &&
+      last.addressId === addressId &&
+      last.stateId === stateId &&
+      last.cart === this.cart.cartState.value;
+    if (unchanged) return;
+    this.#deliveryShown = undefined;
+    void this.cart.getCartItems(true).then(() => {
+      const cart = this.cart.cartState.value;
+      if (cart.isSuccess) this.#deliveryShown = { addressId, stateId, cart };
+    });
   }
 
   async checkCoupon(): Promise<void> {

@@ -72,6 +72,23 @@ describe('HomeController', () => {
     expect(server.requests('GET', 'vendors/categories')).toHaveLength(1);
   });
 
+  it('asks again for the area that comes into effect after the first load, once per area', async () => {
+    const { controller, addresses } = start(StateData.of({ id: 8, title: 'Salmiya' }));
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.state.vendors.value.isSuccess).toBe(true));
+    // The default address's area replaces the stored one; the same area renamed asks nothing.
+    addresses.selectedArea.value = StateData.of({ id: 33, title: 'Jahra' });
+    addresses.selectedArea.value = StateData.of({ id: 33, title: 'الجهراء' });
+    await vi.waitFor(() => expect(controller.state.vendors.value.isSuccess).toBe(true));
+    expect(server.requests('GET', 'vendors/list').map((request) => request.query)).toEqual([
+      newestQuery('8'),
+      newestQuery('33'),
+    ]);
+    controller.onClose();
+    addresses.selectedArea.value = StateData.of({ id: 8, title: 'Salmiya' });
+    expect(server.requests('GET', 'vendors/list')).toHaveLength(2);
+  });
+
   it('fails one block without touching the others', async () => {
     server.on('GET', 'slider', { status: 500, body: '<html>down</html>' });
     const { controller } = start();

@@ -25,10 +25,23 @@ export class HomeController implements Lifecycle {
     private readonly categoriesRepository: CategoriesRepository,
   ) {}
 
+  /** The area the vendors on show (or on their way) were asked for. */
+  #vendorsArea: number | undefined;
+  #stopFollowingArea: (() => void) | undefined;
+
   onInit(): void {
     void this.fetchSliders();
     void this.fetchVendors();
     void this.fetchCategories();
+    // A signed-in customer's first list is asked for with the stored area, before the saved addresses
+    // arrive and put the default address's area in effect: the list follows that area.
+    this.#stopFollowingArea = this.addressController.selectedArea.listen((area) => {
+      if (area?.id !== this.#vendorsArea) void this.fetchVendors();
+    });
+  }
+
+  onClose(): void {
+    this.#stopFollowingArea?.();
   }
 
   async fetchSliders(): Promise<void> {
@@ -42,7 +55,11 @@ export class HomeController implements Lifecycle {
   /** The area is read now, so a change of area shows at the next load. */
   async fetchVendors(): Promise<void> {
     this.state.vendors.value = LoadingState.loading();
-    const vendors = await this.homeRepository.getVendors(this.addressController.selectedArea.value?.id);
+    const area = this.addressController.selectedArea.value?.id;
+    this.#vendorsArea = area;
+    const vendors = await this.homeRepository.getVendors(area);
+    // A load for an area chosen since is on its way; this answer is for the old one.
+    if (this.#vendorsArea !== area) return;
     // The first card's cover is as large as the first banner and in view on most phones: fetched now too.
     const first = vendors.data?.data?.[0];
     preloadPicture(this.state.cardLayout.value ? (first?.cover ?? first?.image) : first?.image);
@@ -76,10 +93,8 @@ export class HomeController implements Lifecycle {
   reloadQuietly(): void {
     void reloadQuietly(this.state.sliders, this.homeRepository.getSlider());
     void reloadQuietly(this.state.categories, this.categoriesRepository.getVendorCategories());
-    void reloadQuietly(
-      this.state.vendors,
-      this.homeRepository.getVendors(this.addressController.selectedArea.value?.id),
-    );
+    this.#vendorsArea = this.addressController.selectedArea.value?.id;
+    void reloadQuietly(this.state.vendors, this.homeRepository.getVendors(this.#vendorsArea));
   }
 
   /** Pull to refresh: every block reloads on its own; the indicator does not wait for them. */

@@ -206,13 +206,14 @@ export function HomePage() {
     // The update check needs the installed app's worker, which comes once the first screen is complete.
     let stopUpdatePrompt: (() => void) | undefined;
     let gone = false;
-    afterFirstScreen(() => {
+    const withdraw = afterFirstScreen(() => {
       void import('./store-update').then(({ checkForStoreUpdate }) => {
         if (!gone) stopUpdatePrompt = checkForStoreUpdate();
       });
     });
     return () => {
       gone = true;
+      withdraw();
       stopUpdatePrompt?.();
     };
   }, []);

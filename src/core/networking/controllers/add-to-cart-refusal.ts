@@ -1,4 +1,4 @@
-import type { SingleChoices } from '@/core/networking/controllers/cart-controller';
+import type { SingleChoices } from './cart-controller';
 import type { CartResponse, ProductData } from '@/core/networking/responses/models';
 
 /** Why a product may not go into the cart now, in the order the checks run. */
@@ -24,9 +24,14 @@ export function addToCartRefusal(
     return 'different_vendor';
   }
   if (product.vendor?.opening_status?.accepting_orders === false) return 'vendor_not_accepting';
-  const unanswered = (product.addons ?? []).some(
-    (group) => group.type === 'single' && singleChoices.get(group.id ?? 0) === undefined,
-  );
-  if (unanswered) return 'missing_single_choice';
+  if (firstUnansweredGroup(product, singleChoices) !== undefined) return 'missing_single_choice';
   return undefined;
+}
+
+/** A group of type "single" is required: the id of the first one, in the product's order, left unanswered. */
+export function firstUnansweredGroup(product: ProductData, singleChoices: SingleChoices): number | undefined {
+  const group = (product.addons ?? []).find(
+    (candidate) => candidate.type === 'single' && singleChoices.get(candidate.id ?? 0) === undefined,
+  );
+  return group === undefined ? undefined : (group.id ?? 0);
 }
