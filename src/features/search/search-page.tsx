@@ -164,6 +164,9 @@ export function SearchPage() {
         <div className={styles.header}>
           <MyTextField
             className={styles.field}
+            // The search typed on the home page goes on here: focus stays in a field holding its words,
+            // rather than landing on the page's title.
+            focusRequest={1}
             hint={tr('search')}
             value={searchText}
             prefixIcon={<MyImage path="assets/images/ic_search.svg" width={units(20, 'r')} height={units(20, 'r')} />}
