@@ -3,18 +3,16 @@ import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
-import { ErrorType } from '@/core/networking/error-type';
 import { ProductRepository } from '@/core/networking/repositories/product-repository';
 import type { ProductData } from '@/core/networking/responses/models';
 import { AnimatedListView } from '@/core/ui/animated-list-view';
 import { LoadingWidget } from '@/core/ui/loading-widget';
-import { MyErrorWidget } from '@/core/ui/my-error-widget';
 import { MyImage } from '@/core/ui/my-image';
-import { MyLoadingWidget } from '@/core/ui/my-loading-widget';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { MyTextField } from '@/core/ui/my-text-field';
 import { lostConnection, OfflineNotice, useBrowserOnline, useRetryWhileOffline } from '@/core/ui/offline-notice';
 import { ProductItem } from '@/core/ui/product-item';
+import { useProductPagingIndicators } from '@/core/ui/product-paging-indicators';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { VendorItemWidget } from '@/core/ui/vendor-item';
 import { MyTextStyle, units } from '@/theme/styles';
@@ -25,14 +23,6 @@ import { SuggestionsView } from './suggestions-view';
 import type { PagingController } from '@/core/ui/paging-controller';
 import { createProductPaging, isBlank } from '@/core/ui/product-pages';
 import styles from './search-page.module.css';
-
-function RefreshMark() {
-  return (
-    <svg className={styles.refresh} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
-    </svg>
-  );
-}
 
 function VendorResults({ controller }: { readonly controller: MySearchController }) {
   const vendors = useRx(controller.state.vendors);
@@ -62,12 +52,10 @@ interface ProductResultsProps {
 }
 
 function ProductResults({ controller, paging, scrollRoot }: ProductResultsProps) {
-  const tr = useTr();
   const navigator = useAppNavigator();
   const searchText = useRx(controller.state.searchText);
-  const paged = useRx(paging.state);
-  const reload = () => paging.refresh();
-  const loading = <MyLoadingWidget withTopMargin={false} />;
+  // An empty field fails its first page on purpose, to show nothing at all.
+  const indicators = useProductPagingIndicators(paging, !isBlank(searchText));
   return (
     <PagedListView
       paging={paging}
@@ -79,29 +67,7 @@ function ProductResults({ controller, paging, scrollRoot }: ProductResultsProps)
       itemBuilder={(product) => (
         <ProductItem product={product} onTap={() => void navigator.toNamed('/PRODUCT_DETAILS', { PRODUCT: product })} />
       )}
-      indicators={{
-        loadingFirstPage: loading,
-        loadingNextPage: loading,
-        // An empty field fails its first page on purpose, to show nothing at all.
-        firstPageError: isBlank(searchText) ? null : (
-          <MyErrorWidget message={paged.error} errorType={ErrorType.API} onRetryCall={reload} />
-        ),
-        noItemsFound: (
-          <>
-            <MyErrorWidget message={tr('no_products_found')} errorType={ErrorType.EMPTY} />
-            <button type="button" className={`${MyTextStyle.myPrimarySubTitle} ${styles.emptyRetry}`} onClick={reload}>
-              <RefreshMark />
-              {tr('retry')}
-            </button>
-          </>
-        ),
-        nextPageError: (
-          <button type="button" className={styles.pageRetry} onClick={() => paging.retryLastFailedRequest()}>
-            {tr('error_try_again')}
-            <RefreshMark />
-          </button>
-        ),
-      }}
+      indicators={indicators}
     />
   );
 }

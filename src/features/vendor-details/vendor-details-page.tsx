@@ -16,6 +16,7 @@ import { usePageTitle } from '@/core/ui/page-title';
 import { MyTextStyle } from '@/theme/styles';
 import { Utils } from '@/utils/utils';
 import { VendorDetailsController } from './vendor-details-controller';
+import { MenuSearchArea } from './menu-search-area';
 import { VendorFacts } from './vendor-facts';
 import { VendorMenu } from './vendor-menu';
 import { VendorTimesPage } from './vendor-times-page';
@@ -61,7 +62,9 @@ export function VendorDetailsPage() {
             {vendor === undefined || !(menu.isSuccess || menu.isError) ? (
               <MenuPlaceholder />
             ) : (
-              <VendorMenu controller={controller} vendorId={vendor.id === undefined ? '' : String(vendor.id)} />
+              <MenuSearchArea vendorId={vendor.id === undefined ? vendorId : String(vendor.id)}>
+                <VendorMenu controller={controller} vendorId={vendor.id === undefined ? '' : String(vendor.id)} />
+              </MenuSearchArea>
             )}
           </>
         ) : (
