@@ -208,8 +208,12 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByRole('checkbox', { name: cheese.option }).uncheck();
       await expect(total).toHaveText(t.price('5.700'));
       await page.getByRole('button', { name: t.minus }).click();
-      await page.getByRole('button', { name: t.minus }).click();
       await expect(page.getByTestId('quantity')).toHaveText('1');
+      // At 1 a tap would do nothing: the minus says so, and reads to the left of the plus in both languages.
+      const minus = page.getByRole('button', { name: t.minus });
+      const plus = page.getByRole('button', { name: t.plus });
+      await expect(minus).toBeDisabled();
+      expect((await minus.boundingBox())?.x ?? 0).toBeLessThan((await plus.boundingBox())?.x ?? 0);
       await expect(total).toHaveText(t.price('2.850'));
 
       await page.getByRole('textbox').fill(language === 'ar' ? 'بدون بصل' : 'No onion');

@@ -12,6 +12,7 @@
 // Every option has a default (port 0, a temporary database when `dbPath` is not given, no log), and
 // each start seeds a fresh catalogue unless `reset: false` is passed for an existing database.
 // `server.reset()` seeds it again in place. The demo accounts are listed in DEMO_ACCOUNTS below.
+import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -27,6 +28,7 @@ import { buildVersion, registerHealth } from './lib/health';
 import { createHttpServer, loopbackUrl, requestOrigin, serveAppPages, stopGracefully } from './lib/http-server';
 import { langOf } from './lib/i18n';
 import { makeLimiter } from './lib/rate-limits';
+import { COMPRESS_THRESHOLD_BYTES } from './lib/ready-replies';
 import { registerAddress } from './routes/address';
 import { registerAdsFavorites } from './routes/ads-favorites';
 import { registerAreas } from './routes/areas';
@@ -134,6 +136,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       now: clock(),
     };
   };
+  // The API's replies compressed as the build's files are (Brotli, else gzip), each as it is written;
+  // a reply kept ready comes compressed already (ReadyReply) and is left alone.
+  await app.register(compress, {
+    threshold: COMPRESS_THRESHOLD_BYTES,
+    encodings: ['br', 'gzip'],
+    customTypes: /^application\/json\b/,
+  });
   const deps: Deps = { db, config, ctxOf, limit: makeLimiter(config.limits) };
 
   // An empty JSON body counts as no body: the app posts some calls with the JSON content type and nothing in it.

@@ -6,6 +6,8 @@ import type { TableKey } from '@/core/lang/ar';
 const ar = {
   app_name: 'سوق',
   accept_terms: 'يرجى الموافقة على الشروط والأحكام أولا',
+  account_created: 'تم إنشاء حسابك، أهلا بك',
+  account_verified: 'تم توثيق حسابك',
   address_details: 'تفاصيل العنوان',
   address_saved: 'تم حفظ العنوان',
   area: 'المنطقة',
@@ -49,6 +51,8 @@ const ar = {
   profile_saved: 'تم حفظ الملف الشخصي',
   resend_code: 'إعادة إرسال الرمز',
   select_category: 'يرجى اختيار القسم',
+  no_areas_found: 'لا توجد منطقة بهذا الاسم',
+  search_area: 'ابحث عن منطقتك',
   session_expired: 'انتهت جلستك، يرجى تسجيل الدخول مرة أخرى.',
   share: 'مشاركة',
   social_links: 'روابط التواصل الاجتماعي',
@@ -58,6 +62,7 @@ const ar = {
   work_time: 'ساعات العمل',
   add_to_cart_total: 'أضف إلى السلة · @price د.ك',
   required: 'مطلوب',
+  change: 'تغيير',
   list_separator: '، ',
   address_block: 'قطعة @v',
   address_street: 'شارع @v',
@@ -74,7 +79,7 @@ const ar = {
   amount_on_delivery: 'المبلغ عند الاستلام',
   vendor: 'المتجر',
   delivery_time_is: 'وقت التوصيل',
-  keep_order_number: 'احتفظ برقم الطلب @s للتواصل مع الدعم',
+  keep_order_number: 'احتفظ برقم طلبك للتواصل مع الدعم',
   status_placed: 'تم الطلب',
   status_accepted: 'تم القبول',
   status_preparing: 'قيد التحضير',
@@ -87,6 +92,11 @@ const ar = {
   clear_recent_searches: 'مسح',
   remove_recent_search: 'إزالة «@text» من عمليات البحث الأخيرة',
   search_suggestions: 'اقتراحات البحث',
+  sort_default: 'الافتراضي',
+  sort_rating: 'التقييم',
+  sort_preparation: 'وقت التحضير',
+  open_now: 'مفتوح الآن',
+  quick_add: 'أضف @title إلى السلة',
 } as const satisfies Record<string, string>;
 
 /** A key that only the supplementary tables hold. */
@@ -95,6 +105,8 @@ export type SupplementaryKey = keyof typeof ar;
 const en = {
   app_name: 'Souq',
   accept_terms: 'Please accept the terms and conditions first',
+  account_created: 'Your account is ready. Welcome!',
+  account_verified: 'Your account is verified',
   address_details: 'Address details',
   address_saved: 'Address saved',
   area: 'Area',
@@ -138,6 +150,8 @@ const en = {
   profile_saved: 'Profile saved',
   resend_code: 'Send the code again',
   select_category: 'Please select a category',
+  no_areas_found: 'No area by that name',
+  search_area: 'Search for your area',
   session_expired: 'Your session has ended. Please sign in again.',
   share: 'Share',
   social_links: 'Social media links',
@@ -147,6 +161,7 @@ const en = {
   work_time: 'Working hours',
   add_to_cart_total: 'Add to cart · @price K.D',
   required: 'Required',
+  change: 'Change',
   list_separator: ', ',
   address_block: 'Block @v',
   address_street: 'Street @v',
@@ -163,7 +178,7 @@ const en = {
   amount_on_delivery: 'Amount to pay on delivery',
   vendor: 'Vendor',
   delivery_time_is: 'Delivery time',
-  keep_order_number: 'Keep your order number @s to contact support',
+  keep_order_number: 'Keep your order number to contact support',
   status_placed: 'Placed',
   status_accepted: 'Accepted',
   status_preparing: 'Preparing',
@@ -176,6 +191,11 @@ const en = {
   clear_recent_searches: 'Clear',
   remove_recent_search: 'Remove “@text” from recent searches',
   search_suggestions: 'Search suggestions',
+  sort_default: 'Default',
+  sort_rating: 'Rating',
+  sort_preparation: 'Preparation time',
+  open_now: 'Open now',
+  quick_add: 'Add @title to the cart',
 } as const satisfies Record<SupplementaryKey, string>;
 
 // Fails to compile when a key here is also in the main tables, where it would never be reached.

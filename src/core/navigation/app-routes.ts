@@ -1,4 +1,5 @@
 import type { CategoryData, OrderData, PagesData, ProductData } from '@/core/networking/responses/models';
+import type { OrderReceipt } from './order-receipt';
 
 /**
  * Every route of the app with the argument map it is opened with; `undefined` for a route opened
@@ -23,8 +24,12 @@ export type AppRouteArguments = {
   /** An order to open from the list once it has loaded (a tapped notification's, `OPEN_ORDER_ID`). */
   '/ORDERS': { readonly OPEN_ORDER_ID?: string } | undefined;
   '/ORDERS_DETAILS': { readonly ORDER?: OrderData } | undefined;
-  /** A cash order's summary as the server wrote it (HTML), or a paid order's number. */
-  '/SUCCESS_PAYMENT': { readonly HTML?: string; readonly ORDER_ID?: string } | undefined;
+  /**
+   * A cash order's summary as the server wrote it (HTML), or a paid order's number; from the order
+   * summary also what it showed of the order (`RECEIPT`), absent after a reload or from a link.
+   */
+  '/SUCCESS_PAYMENT':
+    { readonly HTML?: string; readonly ORDER_ID?: string; readonly RECEIPT?: OrderReceipt } | undefined;
   '/profile': undefined;
   '/favorites': undefined;
   '/setting': undefined;
@@ -41,7 +46,8 @@ export type AppRouteArguments = {
   '/forget_password': undefined;
   '/CHANGE_PASSWORD': undefined;
   /** The payment page's address. */
-  '/WEBVIEW_PAYMENT': { readonly URL: string } | undefined;
+  /** The provider's page; `RECEIPT` goes on to the success page once the order is paid. */
+  '/WEBVIEW_PAYMENT': { readonly URL: string; readonly RECEIPT?: OrderReceipt } | undefined;
   /**
    * The e-mail typed at login, the mobile number typed at registration (with `is_email` false), or the
    * new mobile number; the page closes with true once the server accepted the code.

@@ -43,6 +43,8 @@ export interface RequestOptions {
    * ended session, so it keeps the customer signed in and shows the server's message.
    */
   readonly typedSecret?: boolean;
+  /** Asks for the reply in this language rather than the customer's (names to search in both). */
+  readonly language?: string;
 }
 
 /** Hears the access token the server refused with a 401, which ends that sign-in. */
@@ -106,8 +108,13 @@ export class NetworkHandler {
       options.timeoutMs !== undefined && options.timeoutMs > 0 ? options.timeoutMs : configuredTimeoutMs();
   }
 
-  getRequest<T extends Mappable>(model: T, path: string, query?: QueryMap): Promise<LoadingState<T>> {
-    return this.#request(model, 'GET', path, { query });
+  getRequest<T extends Mappable>(
+    model: T,
+    path: string,
+    query?: QueryMap,
+    options: RequestOptions = {},
+  ): Promise<LoadingState<T>> {
+    return this.#request(model, 'GET', path, { query, options });
   }
 
   /** A map goes as a JSON object, a `MultipartBody` as "multipart/form-data". */
@@ -143,9 +150,9 @@ export class NetworkHandler {
   }
 
   /** The headers of every request, in this order. */
-  getHeaders(): Record<string, string> {
+  getHeaders(language: string = this.#preferences.getLocale()): Record<string, string> {
     const token = this.#accessToken();
-    const headers = guestHeaders(this.#preferences.getLocale());
+    const headers = guestHeaders(language);
     return token === undefined ? headers : { Authorization: `Bearer ${token}`, ...headers };
   }
 
@@ -189,7 +196,7 @@ export class NetworkHandler {
       this.#log(`${BANNER}${method} request refused: ${refusal} ${BANNER}`);
       return LoadingState.error(tr('error_try_again'));
     }
-    const headers = this.getHeaders();
+    const headers = this.getHeaders(options.language);
     const url = this.baseUrl + path + queryString(query);
     const reply = await this.#send(method, url, headers, body);
     // The lines hold every reply whole, redacted: built only while the developer log is on, so a slow

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, type FormEvent, type ReactNode } from 'react';
 import { cssLength, insetsStyle, type Insets, type Length } from './css-length';
 import { MyText } from './my-text';
+import { FOCUS_FRAME } from './reveal-focus';
 import styles from './my-text-field.module.css';
 
 export interface IconConstraints {
@@ -68,6 +69,7 @@ export function MyTextField({
       className={className ? `${styles.box} ${className}` : styles.box}
       style={insetsStyle('margin', margin)}
       onSubmit={onSubmit}
+      {...{ [FOCUS_FRAME]: '' }}
     >
       {prefixIcon !== undefined && (
         <span className={styles.icon} style={iconStyle}>

@@ -7,7 +7,7 @@ import styles from './vendor-item.module.css';
 const arrowPath = `${import.meta.env.BASE_URL}assets/images/ic_arrow_next_circle.png`;
 
 /** The rating as the server wrote it; a vendor without one still shows the star and empty parentheses. */
-function rateText(vendor: VendorData | undefined): string {
+export function rateText(vendor: VendorData | undefined): string {
   const rate = vendor?.rate;
   if (isJsonNumber(rate)) return rate.value;
   if (typeof rate === 'string' || typeof rate === 'number') return String(rate);

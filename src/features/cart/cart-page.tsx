@@ -12,6 +12,7 @@ import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { LtrInText } from '@/core/ui/isolated-parts';
 import { Price } from '@/core/ui/price';
+import { QuantityStepper } from '@/core/ui/quantity-stepper';
 import { MyTextStyle } from '@/theme';
 import { formatAmount } from '@/utils/money';
 import { CartPageController } from './cart-page-controller';
@@ -42,29 +43,15 @@ function CartLine({ line, controller }: { readonly line: CartItem; readonly cont
           <Price className={styles.lineTotal} fils={lineTotalFils(line)} text="line_total" />
         </p>
         <div className={styles.controls}>
-          <button
-            type="button"
-            className={`${styles.step} ${styles.plus}`}
-            aria-label={`${tr('increase_quantity')} (${title})`}
-            onClick={() => controller.changeQuantity(line, 1)}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M12 6v12M6 12h12" />
-            </svg>
-          </button>
-          <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.qty}`} aria-live="polite" data-qty="">
-            {String(line.qty ?? 0)}
-          </span>
-          <button
-            type="button"
-            className={`${styles.step} ${styles.minus}`}
-            aria-label={`${tr('decrease_quantity')} (${title})`}
-            onClick={() => controller.changeQuantity(line, -1)}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M6 12h12" />
-            </svg>
-          </button>
+          {/* At 1 the minus removes the line, so it is never disabled here. */}
+          <QuantityStepper
+            quantity={line.qty ?? 0}
+            onPlus={() => controller.changeQuantity(line, 1)}
+            onMinus={() => controller.changeQuantity(line, -1)}
+            increaseLabel={`${tr('increase_quantity')} (${title})`}
+            decreaseLabel={`${tr('decrease_quantity')} (${title})`}
+            quantityData={{ 'data-qty': '' }}
+          />
           <span className={styles.gap} />
           <button
             type="button"

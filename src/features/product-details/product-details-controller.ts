@@ -11,7 +11,7 @@ import { Utils } from '@/utils/utils';
 import { playDing, vibrateBriefly } from './ding-sound';
 import { basePriceFils, productPriceFils } from './product-price';
 import { ProductDetailsState } from './product-details-state';
-import { addToCartRefusal, firstUnansweredGroup } from './product-validations';
+import { addToCartRefusal, firstUnansweredGroup } from '@/core/networking/controllers/add-to-cart-refusal';
 
 /** What the add button hears back: the outcome's face, each of which returns to the label by itself. */
 export interface AddButton {

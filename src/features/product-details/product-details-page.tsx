@@ -10,6 +10,7 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold, ScaffoldAction } from '@/core/ui/my-scaffold';
 import { Price, SalePrice } from '@/core/ui/price';
+import { QuantityStepper } from '@/core/ui/quantity-stepper';
 import { ShareIcon, productShareLink, shareLink, shareLinkBase } from '@/core/ui/share-link';
 import { SliderView } from '@/core/ui/slider-view';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
@@ -250,30 +251,15 @@ function QuantityRow({ product, controller }: ProductViewProps) {
   const productId = product.id ?? 0;
   const quantity = controller.quantityOf(productId);
   return (
-    <div className={styles.quantityRow}>
-      <button
-        type="button"
-        className={styles.quantityButton}
-        onClick={() => controller.plusCount(productId, quantityBound(product.qty))}
-        aria-label={tr('increase_quantity')}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 5v14M5 12h14" />
-        </svg>
-      </button>
-      <output className={`${MyTextStyle.myBlackTitle} ${styles.quantity}`} aria-live="polite" data-testid="quantity">
-        {quantity}
-      </output>
-      <button
-        type="button"
-        className={`${styles.quantityButton} ${styles.minus}`}
-        onClick={() => controller.minusCount(productId)}
-        aria-label={tr('decrease_quantity')}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M5 12h14" />
-        </svg>
-      </button>
-    </div>
+    <QuantityStepper
+      size="large"
+      quantity={quantity}
+      onPlus={() => controller.plusCount(productId, quantityBound(product.qty))}
+      onMinus={() => controller.minusCount(productId)}
+      minusDisabled={quantity <= 1}
+      increaseLabel={tr('increase_quantity')}
+      decreaseLabel={tr('decrease_quantity')}
+      quantityData={{ 'data-testid': 'quantity' }}
+    />
   );
 }

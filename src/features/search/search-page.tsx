@@ -18,11 +18,11 @@ import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { VendorItemWidget } from '@/core/ui/vendor-item';
 import { MyTextStyle, units } from '@/theme/styles';
 import { MySearchController } from './my-search-controller';
-import { PagedListView } from './paged-list-view';
+import { PagedListView } from '@/core/ui/paged-list-view';
 import { RecentSearchesView } from './recent-searches-view';
 import { SuggestionsView } from './suggestions-view';
-import type { PagingController } from './paging-controller';
-import { createProductPaging, isBlank } from './search-product-pages';
+import type { PagingController } from '@/core/ui/paging-controller';
+import { createProductPaging, isBlank } from '@/core/ui/product-pages';
 import styles from './search-page.module.css';
 
 function RefreshMark() {

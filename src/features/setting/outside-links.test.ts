@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContactUs, SettingsData, SettingsResponse, Social } from '@/core/networking/responses/models';
-import { socialLink, whatsappLink } from './outside-links';
+import { makerCredit, socialLink, whatsappLink } from './outside-links';
 
 const settings = (data: Partial<{ whatsapp: string; facebook: string }>): SettingsResponse =>
   SettingsResponse.of({
@@ -32,5 +32,27 @@ describe('socialLink', () => {
     );
     expect(socialLink(settings({}), 'facebook')).toBeUndefined();
     expect(socialLink(undefined, 'twitter')).toBeUndefined();
+  });
+});
+
+describe('makerCredit', () => {
+  it.each([
+    ['nothing with neither setting', '', '', undefined],
+    ['nothing for settings of blanks only', '  ', ' ', undefined],
+    ['the name alone, opening nothing', 'Dar Studio', '', { label: 'Dar Studio' }],
+    [
+      'the address shown and opened',
+      '',
+      'https://dar.example',
+      { label: 'https://dar.example', url: 'https://dar.example' },
+    ],
+    [
+      'the name shown, the address opened',
+      'Dar Studio',
+      'https://dar.example',
+      { label: 'Dar Studio', url: 'https://dar.example' },
+    ],
+  ])('%s', (_case, name, url, expected) => {
+    expect(makerCredit(name, url)).toEqual(expected);
   });
 });

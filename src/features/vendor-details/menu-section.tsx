@@ -2,6 +2,7 @@ import { memo, useContext, useEffect, useRef, useState, type CSSProperties } fro
 import type { AppNav } from '@/core/framework/nav';
 import type { CategoriesWithProductsData, ProductData } from '@/core/networking/responses/models';
 import { ProductItem } from '@/core/ui/product-item';
+import { QuickAddButton } from '@/core/ui/quick-add-button';
 import { MyTextStyle } from '@/theme/styles';
 import { NearObserverContext } from './near-observer';
 import styles from './vendor-details-page.module.css';
@@ -68,6 +69,7 @@ export const MenuSection = memo(function MenuSection({ category, index, firstRow
             {products.slice(0, built).map((product, position) => (
               <li key={product.id ?? `position-${position}`} className={styles.productRow}>
                 <ProductItem product={product} onTap={() => open(product)} />
+                <QuickAddButton product={product} />
               </li>
             ))}
           </ul>

@@ -16,6 +16,7 @@ import { usePageTitle } from '@/core/ui/page-title';
 import { MyTextStyle } from '@/theme/styles';
 import { Utils } from '@/utils/utils';
 import { VendorDetailsController } from './vendor-details-controller';
+import { VendorFacts } from './vendor-facts';
 import { VendorMenu } from './vendor-menu';
 import { VendorTimesPage } from './vendor-times-page';
 import { vendorStateNotice } from './vendor-state-notice';
@@ -111,9 +112,11 @@ function VendorHeader({ vendor, controller }: { vendor: VendorData; controller: 
           {vendor.title ?? ''}
         </h1>
         <VendorState vendor={vendor} />
-        <button type="button" className={styles.timesButton} onClick={openTimes}>
-          {tr('working_times')}
-        </button>
+        <VendorFacts vendor={vendor}>
+          <button type="button" className={styles.timesButton} onClick={openTimes}>
+            {tr('working_times')}
+          </button>
+        </VendorFacts>
       </div>
     </section>
   );

@@ -6,6 +6,7 @@ import type { AddressController } from '@/core/networking/controllers/address-co
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import type { VendorRepository } from '@/core/networking/repositories/vendor-repository';
 import { CategoryData, type CategoriesResponse, type VendorsResponse } from '@/core/networking/responses/models';
+import type { VendorSort } from './vendor-order';
 import { VendorsState } from './vendors-state';
 
 /** The "All" chip: made on the device, id 0, so choosing it sends no category filter. */
@@ -62,6 +63,14 @@ export class VendorsController implements Lifecycle {
     return this.vendorRepository.getVendors(areaId === undefined ? undefined : String(areaId), {
       categoryId: categoryId === undefined || categoryId === 0 ? undefined : String(categoryId),
     });
+  }
+
+  setSort(sort: VendorSort): void {
+    this.state.sort.value = sort;
+  }
+
+  setOpenNow(openNow: boolean): void {
+    this.state.openNow.value = openNow;
   }
 
   setCardLayout(cardLayout: boolean): void {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
@@ -11,6 +11,8 @@ import { VendorGridItemWidget } from '@/core/ui/vendor-grid-item';
 import { VendorItemWidget } from '@/core/ui/vendor-item';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { units } from '@/theme';
+import { arrangeVendors } from './vendor-order';
+import { VendorFilters } from './vendor-filters';
 import { VendorsController } from './vendors-controller';
 import styles from './vendors-page.module.css';
 
@@ -46,7 +48,10 @@ function CategoryChips({ controller }: { readonly controller: VendorsController 
 function VendorList({ controller }: { readonly controller: VendorsController }) {
   const vendors = useRx(controller.state.vendors);
   const cardLayout = useRx(controller.state.cardLayout);
-  const list = vendors?.data?.data ?? [];
+  const sort = useRx(controller.state.sort);
+  const openNow = useRx(controller.state.openNow);
+  const loaded = vendors?.data?.data;
+  const list = useMemo(() => arrangeVendors(loaded ?? [], sort, openNow), [loaded, sort, openNow]);
   return (
     <div className={styles.list} data-testid="vendors-list">
       <LoadingWidget state={vendors} isEmpty={list.length === 0} onRetryCall={() => void controller.fetchVendors()}>
@@ -62,7 +67,10 @@ function VendorList({ controller }: { readonly controller: VendorsController }) 
   );
 }
 
-/** The vendors of the chosen area by category, with the category chips and the layout switch. */
+/**
+ * The vendors of the chosen area by category, with the category chips, the order and "open now" filter
+ * applied on the device, and the layout switch.
+ */
 export function VendorsPage() {
   const tr = useTr();
   const category = useRouteArguments('/VENDORS')?.category;
@@ -81,6 +89,7 @@ export function VendorsPage() {
           <CategoryChips controller={controller} />
         </div>
         <div className={styles.switchRow}>
+          <VendorFilters controller={controller} />
           <LayoutSwitch cardLayout={cardLayout} onChange={(next) => controller.setCardLayout(next)} />
         </div>
         <VendorList controller={controller} />

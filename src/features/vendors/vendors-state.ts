@@ -1,6 +1,7 @@
 import { Rx } from '@/core/framework/rx';
 import { LoadingState } from '@/core/networking/loading-state';
 import type { CategoriesResponse, VendorsResponse } from '@/core/networking/responses/models';
+import type { VendorSort } from './vendor-order';
 
 export class VendorsState {
   /** The vendors of the current filter; absent before the first request. */
@@ -11,4 +12,7 @@ export class VendorsState {
   readonly selectedCategoryId = new Rx<number | undefined>(undefined);
   /** Cards (true) or compact rows (false), for as long as the page is open. */
   readonly cardLayout = new Rx(true);
+  /** The order and the "open now" filter, applied on the device; they stay through chip taps. */
+  readonly sort = new Rx<VendorSort>('default');
+  readonly openNow = new Rx(false);
 }

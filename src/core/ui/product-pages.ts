@@ -11,15 +11,22 @@ export function isBlank(text: string): boolean {
   return text.trim() === '';
 }
 
-/** One page of the products found for `text`; the reply's paging block says whether another follows. */
+/**
+ * One page of the products found for `text`, among one vendor's when `vendorId` is given; the reply's
+ * paging block says whether another follows.
+ */
 export async function loadProductPage(
   repository: Pick<ProductRepository, 'geProducts'>,
   text: string,
   pageKey: number,
+  vendorId?: number | string,
 ): Promise<PageOutcome<ProductData>> {
   // An empty field shows no products: a failure without a message, and nothing is asked.
   if (isBlank(text)) return { error: '' };
-  const reply = await repository.geProducts({ search: text }, pageKey);
+  const reply = await repository.geProducts(
+    vendorId === undefined ? { search: text } : { vendorId, search: text },
+    pageKey,
+  );
   if (!reply.isSuccess || reply.data === undefined) return { error: reply.message };
   const items = reply.data.data ?? [];
   const meta = reply.data.meta;
@@ -28,17 +35,18 @@ export async function loadProductPage(
 }
 
 /**
- * The search's paged product list. Every page of one listing is asked for with the text its first page
+ * A paged list of found products (all of them, or one vendor's). Every page of one listing is asked for with the text its first page
  * was asked with: typing without submitting changes `searchText` but not the listing on show, so later
  * pages (and pages asked for again) never mix the results of two texts.
  */
 export function createProductPaging(
   repository: Pick<ProductRepository, 'geProducts'>,
   searchText: Rx<string>,
+  vendorId?: number | string,
 ): PagingController<ProductData> {
   let listingText = '';
   return new PagingController<ProductData>((pageKey, again) => {
     if (pageKey === FIRST_PAGE_KEY && !again) listingText = searchText.value;
-    return loadProductPage(repository, listingText, pageKey);
+    return loadProductPage(repository, listingText, pageKey, vendorId);
   });
 }

@@ -1,4 +1,4 @@
-import type { SingleChoices } from '@/core/networking/controllers/cart-controller';
+import type { SingleChoices } from './cart-controller';
 import type { CartResponse, ProductData } from '@/core/networking/responses/models';
 
 /** Why a product may not go into the cart now, in the order the checks run. */

@@ -8,7 +8,7 @@ import {
   ProductData,
   VendorData,
 } from '@/core/networking/responses/models';
-import { addToCartRefusal } from './product-validations';
+import { addToCartRefusal } from './add-to-cart-refusal';
 
 const cartOf = (vendorId?: number) =>
   new CartResponse().fromJson(vendorId === undefined ? { data: {} } : { data: { vendor: { id: vendorId } } });
