@@ -27,10 +27,13 @@ interface Window {
   max: number;
 }
 
+/** How many of the oldest keys a full store looks at for a place before it refuses a new key. */
+const ROOM_SEARCH = 64;
+
 /**
  * Fixed-window counters in memory. A key over its limit is kept until its window ends, whatever else
- * arrives: when the store is full, ended windows go first, then the oldest keys still under their
- * limit; if every key is over its limit the new key is refused rather than a locked one forgotten.
+ * arrives: when the store is full, an ended window or the oldest key still under its limit makes room;
+ * if none is found among the oldest keys, the new key is refused rather than a locked one forgotten.
  */
 export class WindowCounts {
   private readonly windows = new Map<string, Window>();
@@ -61,25 +64,29 @@ export class WindowCounts {
     return this.windows.size;
   }
 
+  /**
+   * Frees one place, looking at a few of the oldest keys only, so that a full store costs every new key
+   * the same small time: an ended or unlocked key goes; a locked one moves to the back, so that the
+   * next look starts past it.
+   */
   private makeRoom(now: number): boolean {
-    for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
-    if (this.windows.size < this.capacity) return true;
-    // Map order is insertion order: the first key under its limit is the oldest one.
+    let looked = 0;
     for (const [key, window] of this.windows) {
-      if (window.count <= window.max) {
-        this.windows.delete(key);
-        return true;
-      }
+      if (looked >= ROOM_SEARCH) return false;
+      looked += 1;
+      this.windows.delete(key);
+      if (window.endsAt <= now || window.count <= window.max) return true;
+      this.windows.set(key, window);
     }
     return false;
   }
 }
 
 /**
- * Room for the keys of a long attack: each address adds at most its address cap of new accounts per
- * window, so this holds a few thousand addresses' worth, some 60 MB at most.
+ * Room for the keys of a long attack: an address adds at most its address cap of accounts per window
+ * (two keys each), so this holds a thousand flooding addresses at once, in about 45 MB.
  */
-export const LIMITER_CAPACITY = 500_000;
+export const LIMITER_CAPACITY = 200_000;
 
 function tooMany(request: FastifyRequest, retryAfterSeconds: number): ApiError {
   const lang = langOf(request.headers['accept-language']);
