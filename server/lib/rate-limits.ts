@@ -6,9 +6,8 @@
 //   - per account and address, the strict one;
 //   - per account from everywhere, with a short window.
 // The last two run at preHandler, where the body names the account; a refused try costs no password hash.
-import type { FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler } from 'fastify';
 import type { AbuseLimits, Limit, LimitGroup } from '../config';
-import { ApiError } from './errors';
 import { isRecord } from './forms';
 import { langOf, minutesText, t } from './i18n';
 
@@ -88,14 +87,14 @@ export class WindowCounts {
  */
 export const LIMITER_CAPACITY = 200_000;
 
-function tooMany(request: FastifyRequest, retryAfterSeconds: number): ApiError {
+/** The refusal, sent from the hook itself: a flood's thousands of them skip the error handler. */
+function refuse(request: FastifyRequest, reply: FastifyReply, retryAfterSeconds: number): FastifyReply {
   const lang = langOf(request.headers['accept-language']);
   const wait = minutesText(lang, Math.max(1, Math.ceil(retryAfterSeconds / 60)));
-  return new ApiError(
-    429,
-    { success: false, message: t(lang, 'too_many', { wait }) },
-    { 'retry-after': String(retryAfterSeconds) },
-  );
+  return reply
+    .code(429)
+    .header('retry-after', String(retryAfterSeconds))
+    .send({ success: false, message: t(lang, 'too_many', { wait }) });
 }
 
 const allow = async (): Promise<undefined> => undefined;
@@ -108,20 +107,21 @@ export function makeLimiter(
   return (group, accountOf) => {
     if (!limits) return { onRequest: allow, preHandler: allow };
     const { perAddress, strict, perAccount } = limits[group];
-    const refuseOver = (request: FastifyRequest, key: string, limit: Limit): void => {
-      const wait = counts.hit(key, limit);
-      if (wait !== undefined) throw tooMany(request, wait);
-    };
     return {
-      onRequest: async (request) => refuseOver(request, `${group}\naddress\n${request.ip}`, perAddress),
-      preHandler: async (request) => {
+      onRequest: async (request, reply) => {
+        const wait = counts.hit(`${group}\naddress\n${request.ip}`, perAddress);
+        if (wait !== undefined) return refuse(request, reply, wait);
+      },
+      preHandler: async (request, reply) => {
         const account = accountOf(request).trim().toLowerCase().slice(0, 200);
         // A call that names no account (a registration, whose form is read later) counts by address only.
         if (account === '') return;
-        refuseOver(request, `${group}\n${account}\n${request.ip}`, strict);
+        const near = counts.hit(`${group}\n${account}\n${request.ip}`, strict);
+        if (near !== undefined) return refuse(request, reply, near);
         // Only tries the strict limit let through count against the account: one address cannot use up
         // its owner's share.
-        refuseOver(request, `${group}\n${account}`, perAccount);
+        const far = counts.hit(`${group}\n${account}`, perAccount);
+        if (far !== undefined) return refuse(request, reply, far);
       },
     };
   };
