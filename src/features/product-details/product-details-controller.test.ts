@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
 import { CartController } from '@/core/networking/controllers/cart-controller';
 import {
   RecordingStore,
-  ScriptedServer,
+  controllerHarness,
   nextTurn,
   startShared,
   type Shared,
@@ -46,7 +46,7 @@ function recordingButton(): AddButton & { faces: string[] } {
   return { faces, success: () => faces.push('success'), error: () => faces.push('error') };
 }
 
-let server: ScriptedServer;
+const { server } = controllerHarness();
 let shared: Shared;
 let bars: { message: string; options: SnackBarOptions }[];
 let opened: number;
@@ -54,14 +54,10 @@ let buzzes: number;
 let controller: ProductDetailsController;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  container.reset();
   bars = [];
   opened = 0;
   buzzes = 0;
   setSnackBarPresenter((message, options) => bars.push({ message, options }));
-  server = await ScriptedServer.start();
   shared = startShared(new RecordingStore(), server.baseUrl);
   await nextTurn();
   controller = new ProductDetailsController(
@@ -71,13 +67,6 @@ beforeEach(async () => {
     { playSound: async () => undefined, vibrate: () => void (buzzes += 1) },
     () => void (opened += 1),
   );
-});
-
-afterEach(async () => {
-  setSnackBarPresenter();
-  container.reset();
-  await server.close();
-  vi.restoreAllMocks();
 });
 
 describe('quantity and price', () => {

@@ -7,6 +7,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { container } from '@/core/framework/container';
+import type { NetworkPreferences } from '@/core/networking/network-handler';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { AddressRepository } from '@/core/networking/repositories/address-repository';
 import { AuthRepository } from '@/core/networking/repositories/auth-repository';
@@ -253,7 +254,7 @@ export interface ControllerHarness {
   /** The snack bars shown during the current test, in order. */
   readonly snackBars: string[];
   /** A network handler to the scripted server, over the given preferences (a fresh store's by default). */
-  network(preferences?: PreferenceManager): NetworkHandler;
+  network(preferences?: NetworkPreferences): NetworkHandler;
 }
 
 /**
