@@ -3,8 +3,8 @@ import { expect, test } from './support/csp';
 import { launch, storePreference } from './support/app';
 import { textOf, type TextKey } from './support/axe';
 import { findProduct, openMenuProduct, type Language } from './support/catalogue';
-import { clearFaults } from './support/order-cycle';
-import { SALMIYA, addToGuestCart, launchAsGuest } from './support/payment-orders';
+import { addToCustomerCart, clearFaults, registerCustomer } from './support/order-cycle';
+import { SALMIYA, addToGuestCart, launchAsGuest, productId } from './support/payment-orders';
 
 // Slots and the calendar's "today" are both Kuwaiti days.
 test.use({ timezoneId: 'Asia/Kuwait' });
@@ -16,6 +16,22 @@ test.afterEach(async ({ request }) => {
 const FORNO_NAPOLI = 4;
 /** Hawalli, the area: a delivery fee of 0.500. */
 const HAWALLI = 9;
+
+/** Moves an order along the way a vendor would. */
+async function moveOrder(request: APIRequestContext, id: number, status: string): Promise<void> {
+  const moved = await request.post('/api/__test/order-status', { data: { id, status } });
+  expect(moved.ok(), await moved.text()).toBe(true);
+}
+
+/** The customer leaves the app and comes back to it, as a phone does when the app is shown again. */
+async function comeBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
 
 /** The app's text for `key`, each "@name" replaced, as the screen writes it. */
 function says(language: Language, key: TextKey, params: Record<string, string> = {}): string {
@@ -33,7 +49,7 @@ const textsOf = (language: Language) => ({
   notes: (v: string) => says(language, 'line_notes', { v }),
   note: language === 'ar' ? 'بدون ريحان' : 'No basil',
   price: (price: string) => says(language, 'price_is', { price }),
-  unitTimes: (price: string, qty: number) => says(language, 'unit_price_times', { price, qty: String(qty) }),
+  unitTimes: (price: string, qty: number) => `${says(language, 'price_is', { price })} × ${qty}`,
   lineTotal: (price: string) => says(language, 'line_total', { price }),
   remaining: (price: string) => says(language, 'remaining_on_delivery', { price }),
   showCart: says(language, 'show_cart'),
@@ -47,6 +63,15 @@ const textsOf = (language: Language) => ({
   couponField: says(language, 'discount_coupon'),
   couponAdded: says(language, 'coupon_added'),
   add: says(language, 'add'),
+  orderSuccess: says(language, 'order_success'),
+  keepNumber: says(language, 'keep_order_number'),
+  myOrders: says(language, 'my_orders'),
+  amountPaid: says(language, 'amount_paid'),
+  details: says(language, 'details'),
+  back: says(language, 'go_back'),
+  placed: says(language, 'status_placed'),
+  preparing: says(language, 'status_preparing'),
+  deliveryWithin: language === 'ar' ? /التوصيل خلال \d+ دقيقة/ : /Delivery within \d+ minutes/,
 });
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -63,12 +88,18 @@ async function serverCart(
   request: APIRequestContext,
   token: string,
   language: Language,
-): Promise<{ vendor: { title: string }; total: string }> {
+  bearer?: string,
+): Promise<{ vendor: { title: string }; total: string; delivery_time_note: string }> {
   const reply = await request.get(`/api/cart?user_token=${encodeURIComponent(token)}`, {
-    headers: { Accept: 'application/json', 'Accept-Language': language },
+    headers: {
+      Accept: 'application/json',
+      'Accept-Language': language,
+      ...(bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }),
+    },
   });
   expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { vendor: { title: string }; total: string } }).data;
+  return ((await reply.json()) as { data: { vendor: { title: string }; total: string; delivery_time_note: string } })
+    .data;
 }
 
 /**
@@ -107,6 +138,114 @@ for (const language of ['ar', 'en'] as const) {
 
   test.describe(`[${language}] what the customer chose`, () => {
     test.describe.configure({ timeout: 90_000 });
+
+    test('a signed-in customer pays a deposit online, the success page says what was paid, and the order is followed to the door', async ({
+      page,
+      request,
+    }) => {
+      const customer = await registerCustomer(request, [
+        { state_id: SALMIYA, street: 'Salem Al-Mubarak', block: '10', building: '25' },
+      ]);
+      await addToCustomerCart(request, customer, await productId(request, 'Loaded Fries'), 2);
+      await launch(page);
+      if (language === 'en') await storePreference(page, 'LANGUAGE', '"en"');
+      await storePreference(page, 'USER', customer.reply);
+      await page.reload();
+      await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5, { timeout: 10_000 });
+      await page.getByRole('navigation').getByRole('button').nth(2).click();
+      await page.getByRole('button', { name: t.checkout }).click();
+      await expect(heading(page, t.checkout)).toBeVisible();
+      const cart = await serverCart(request, String(customer.id), language, customer.token);
+
+      await page.locator('input[type=radio][value="myfatourah"]').check();
+      await page.getByRole('radio', { name: new RegExp(t.deposit) }).check();
+      // Two portions at 1.250: 2.500, of which 30 % now and the rest on delivery.
+      expect(cart.total).toBe('2.500');
+      await page.getByRole('button', { name: t.checkout }).last().click();
+      await page.frameLocator('[data-testid="payment-frame"]').getByRole('button').first().click();
+
+      await expect(heading(page, t.orderSuccess)).toBeVisible();
+      const receipt = page.getByTestId('order-receipt');
+      const number = (await receipt.locator('[data-order-number]').getAttribute('data-order-number')) ?? '';
+      expect(number).toMatch(/^\d+$/);
+      await expect(receipt.locator('[data-receipt="vendor"]')).toContainText(cart.vendor.title);
+      await expect(receipt.locator('[data-receipt="paid"]')).toContainText(t.price('0.750'));
+      await expect
+        .poll(async () => plain(await receipt.locator('[data-receipt="remaining"]').textContent()))
+        .toBe(t.remaining('1.750'));
+      await expect(receipt.locator('[data-receipt="delivery-time"]')).toContainText(cart.delivery_time_note);
+      await expect(receipt).not.toContainText(t.keepNumber);
+
+      // "My orders" opens this order's details, over the list, over home.
+      await receipt.getByRole('button', { name: t.myOrders }).click();
+      await expect(heading(page, t.details)).toBeVisible();
+      const status = page.locator('[data-order-status]').filter({ visible: true });
+      await expect(status.locator('[aria-current="step"]')).toHaveText(t.placed);
+      await expect(page.locator('[data-order-vendor]').filter({ visible: true })).toHaveText(cart.vendor.title);
+      await expect(page.locator('[data-call-vendor]')).toHaveAttribute('href', /^tel:\+?\d+$/);
+      const help = new URL((await page.locator('[data-whatsapp-help]').getAttribute('href')) ?? '');
+      expect(help.searchParams.get('text')).toContain(number);
+      await expect(page.locator('[data-order-date]')).not.toContainText(/\d{2}:\d{2}:\d{2}/);
+      await expect(page.locator('[data-order-date]')).toContainText(/\d{2}:\d{2}/);
+
+      // The vendor moves the order on: the stepper follows when the customer comes back.
+      await moveOrder(request, Number(number), 'preparing');
+      await comeBack(page);
+      await expect(status.locator('[aria-current="step"]')).toHaveText(t.preparing);
+      await expect(status.locator('[data-step="done"]')).toHaveCount(2);
+      // A cancelled order shows so, without the steps.
+      await moveOrder(request, Number(number), 'cancelled');
+      await comeBack(page);
+      await expect(status).toHaveAttribute('data-order-status', 'cancelled');
+      await expect(status.locator('[data-step]')).toHaveCount(0);
+
+      // The list row names the vendor and shows the status as a chip.
+      await page.getByRole('button', { name: t.back }).click();
+      await expect(heading(page, t.myOrders)).toBeVisible();
+      const row = page.getByRole('button', { name: new RegExp(`${number}(?!\\d)`) });
+      await expect(row.locator('[data-order-vendor]')).toHaveText(cart.vendor.title);
+      await expect(row.locator('[data-status-chip="cancelled"]')).toBeVisible();
+    });
+
+    test("a signed-in customer whose default address is in another area sees that area's newest vendors", async ({
+      page,
+      request,
+    }) => {
+      const newest = async (stateId: number) => {
+        const reply = await request.get(`/api/vendors/list?state_id=${stateId}&with_vendor_categories=yes&is_new=1`, {
+          headers: { Accept: 'application/json', 'Accept-Language': language },
+        });
+        return ((await reply.json()) as { data: { id: number }[] }).data.map((vendor) => vendor.id);
+      };
+      // An area whose vendors differ from the stored one's, so the list shows which area it was asked for.
+      const stored = await newest(SALMIYA);
+      let other: number | undefined;
+      for (let id = 1; id <= 40 && other === undefined; id += 1) {
+        const ids = await newest(id);
+        if (id !== SALMIYA && ids.length > 0 && ids.join() !== stored.join()) other = id;
+      }
+      if (other === undefined) throw new Error('every demo area has the same vendors');
+      const customer = await registerCustomer(request, [
+        { state_id: other, street: 'Gulf Road', block: '2', building: '7' },
+      ]);
+
+      await launch(page);
+      await storeGuestAddress(page, language);
+      await storePreference(page, 'USER', customer.reply);
+      const asked: (string | null)[] = [];
+      page.on('request', (sent) => {
+        const url = new URL(sent.url());
+        if (url.pathname === '/api/vendors/list' && url.searchParams.get('is_new') === '1')
+          asked.push(url.searchParams.get('state_id'));
+      });
+      await page.reload();
+      const shown = page.getByTestId('home-vendors').locator('[data-vendor-id]');
+      const expected = (await newest(other)).map(String);
+      await expect
+        .poll(async () => shown.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-vendor-id'))))
+        .toEqual(expected);
+      expect(asked.at(-1)).toBe(String(other));
+    });
 
     test('the guest address page shows the delivery area and changes it there, with the delivery fee', async ({
       page,
@@ -231,6 +370,20 @@ for (const language of ['ar', 'en'] as const) {
       await expect(heading(page, t.checkout)).toBeVisible();
       await expect(couponField).toHaveValue('WELCOME10');
       await expect(couponField).toBeDisabled();
+
+      // Cash: the success page repeats the vendor, the amount due on delivery and the delivery time
+      // above the server's summary, which holds the number; a guest is told to keep it.
+      await expect(page.locator('input[type=radio][value="cash"]')).toBeChecked({ timeout: 15_000 });
+      const placed = await serverCart(request, token, language);
+      await page.getByRole('button', { name: t.checkout }).last().click();
+      await expect(heading(page, t.orderSuccess)).toBeVisible();
+      const receipt = page.getByTestId('order-receipt');
+      await expect(receipt.locator('[data-receipt="vendor"]')).toContainText(vendor);
+      await expect(receipt.locator('[data-receipt="on-delivery"]')).toContainText(t.price(placed.total));
+      await expect(receipt.locator('[data-receipt="delivery-time"]')).toContainText(t.deliveryWithin);
+      await expect(receipt).toContainText(t.keepNumber);
+      await expect(receipt.getByRole('button', { name: t.myOrders })).toHaveCount(0);
+      await expect(page.frameLocator('iframe').first().locator('h1')).toContainText(/\d+/);
     });
   });
 }

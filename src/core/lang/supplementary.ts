@@ -72,7 +72,6 @@ const ar = {
   address_flat: 'شقة @v',
   line_notes: 'ملاحظات: @v',
   line_total: 'الإجمالي: @price د.ك',
-  unit_price_times: '@price د.ك × @qty',
   paid_now: 'المدفوع الآن',
   remaining_on_delivery: 'المتبقي @price د.ك يدفع عند الاستلام',
   amount_paid: 'المبلغ المدفوع',
@@ -97,6 +96,7 @@ const ar = {
   sort_preparation: 'وقت التحضير',
   open_now: 'مفتوح الآن',
   quick_add: 'أضف @title إلى السلة',
+  search_menu: 'ابحث في القائمة',
 } as const satisfies Record<string, string>;
 
 /** A key that only the supplementary tables hold. */
@@ -171,7 +171,6 @@ const en = {
   address_flat: 'Flat @v',
   line_notes: 'Notes: @v',
   line_total: 'Total: @price K.D',
-  unit_price_times: '@price K.D × @qty',
   paid_now: 'Paid now',
   remaining_on_delivery: 'Remaining @price K.D, paid on delivery',
   amount_paid: 'Amount paid',
@@ -196,6 +195,7 @@ const en = {
   sort_preparation: 'Preparation time',
   open_now: 'Open now',
   quick_add: 'Add @title to the cart',
+  search_menu: 'Search the menu',
 } as const satisfies Record<SupplementaryKey, string>;
 
 // Fails to compile when a key here is also in the main tables, where it would never be reached.

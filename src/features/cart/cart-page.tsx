@@ -10,11 +10,9 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
-import { LtrInText } from '@/core/ui/isolated-parts';
 import { Price } from '@/core/ui/price';
 import { QuantityStepper } from '@/core/ui/quantity-stepper';
 import { MyTextStyle } from '@/theme';
-import { formatAmount } from '@/utils/money';
 import { CartPageController } from './cart-page-controller';
 import { conditionLines, isCartListEmpty, lineTotalFils, type ConditionLine } from './cart-rules';
 import styles from './cart-page.module.css';
@@ -36,9 +34,8 @@ function CartLine({ line, controller }: { readonly line: CartItem; readonly cont
         <CartLineChoices line={line} className={MyTextStyle.myBlackSubTitle} />
         <p className={`${MyTextStyle.myBlackSubTitle} ${styles.prices}`}>
           <span data-unit-price="">
-            <LtrInText text={tr('unit_price_times', { qty: String(qty) })} placeholder="@price">
-              {formatAmount(line.price)}
-            </LtrInText>
+            <Price amount={line.price} />
+            {` × ${String(qty)}`}
           </span>
           <Price className={styles.lineTotal} fils={lineTotalFils(line)} text="line_total" />
         </p>

@@ -13,6 +13,7 @@ import { Price, SalePrice } from '@/core/ui/price';
 import { QuantityStepper } from '@/core/ui/quantity-stepper';
 import { ShareIcon, productShareLink, shareLink, shareLinkBase } from '@/core/ui/share-link';
 import { SliderView } from '@/core/ui/slider-view';
+import { TagBadges } from '@/core/ui/tag-badges';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { MyTextStyle } from '@/theme/styles';
 import { isolateLtr } from '@/utils/bidi';
@@ -90,6 +91,7 @@ function ProductView({ product, controller }: ProductViewProps) {
         <h1 className={`${MyTextStyle.myPrimaryTitle} ${styles.title}`} tabIndex={-1}>
           {product.title ?? ''}
         </h1>
+        <TagBadges tags={product.tags} />
         <HtmlText
           html={product.description}
           className={styles.description}
@@ -253,6 +255,7 @@ function QuantityRow({ product, controller }: ProductViewProps) {
   return (
     <QuantityStepper
       size="large"
+      isBottomControl
       quantity={quantity}
       onPlus={() => controller.plusCount(productId, quantityBound(product.qty))}
       onMinus={() => controller.minusCount(productId)}

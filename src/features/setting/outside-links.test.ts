@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContactUs, SettingsData, SettingsResponse, Social } from '@/core/networking/responses/models';
-import { makerCredit, socialLink, whatsappLink } from './outside-links';
+import { makerCredit, socialLink } from './outside-links';
 
 const settings = (data: Partial<{ whatsapp: string; facebook: string }>): SettingsResponse =>
   SettingsResponse.of({
@@ -9,21 +9,6 @@ const settings = (data: Partial<{ whatsapp: string; facebook: string }>): Settin
       ...(data.facebook === undefined ? {} : { social: Social.of({ facebook: data.facebook }) }),
     }),
   });
-
-describe('whatsappLink', () => {
-  it.each([
-    ['the number right after the base', settings({ whatsapp: '96590001234' }), 'https://wa.me/96590001234'],
-    ['the base alone without a number', settings({}), 'https://wa.me/'],
-    ['the base alone without settings', undefined, 'https://wa.me/'],
-    [
-      'a number that could change the address kept to one segment',
-      settings({ whatsapp: '965/../x?y' }),
-      'https://wa.me/965%2F..%2Fx%3Fy',
-    ],
-  ])('%s', (_case, value, expected) => {
-    expect(whatsappLink(value, 'https://wa.me/')).toBe(expected);
-  });
-});
 
 describe('socialLink', () => {
   it('reads the network of the social record, nothing without one', () => {

@@ -10,7 +10,8 @@ import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { AppColors, MyTextStyle } from '@/theme';
 import { Utils } from '@/utils/utils';
-import { makerCredit, socialLink, whatsappLink, type SocialNetwork } from './outside-links';
+import { whatsappLink } from '@/core/ui/whatsapp-link';
+import { makerCredit, socialLink, type SocialNetwork } from './outside-links';
 import { SettingController } from './setting-controller';
 import styles from './setting-page.module.css';
 
