@@ -186,6 +186,13 @@ test.describe('through nginx and the production host', () => {
     expect((await get('/order-frame.html')).headers()['content-security-policy']).toContain('sandbox allow-scripts');
     expect((await get('/assets/nope.js')).status()).toBe(404);
 
+    // The API's replies are compressed on the way.
+    const api = await get('/api/vendors/categories', 'gzip');
+    expect(api.headers()).toMatchObject({
+      'content-encoding': 'gzip',
+      'content-type': 'application/json; charset=utf-8',
+    });
+
     // The pages come from the host: a shared vendor link gets its card, on nginx's origin.
     const preview = await (await get('/?vendor_id=3')).text();
     expect(preview).toContain(`<meta property="og:url" content="${stack.url}/?vendor_id=3" />`);

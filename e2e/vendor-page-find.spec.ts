@@ -1,4 +1,7 @@
+import { startServer, type RunningServer } from '../server/app';
+import { storePreference } from './support/app';
 import { expect, test } from './support/csp';
+import { builtApp } from './support/demo-server';
 import { apiData } from './support/catalogue-browse';
 import {
   categoryTabs,
@@ -120,3 +123,75 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     await expectCartCount(page, '1');
   });
 }
+
+const menuSearchTexts = {
+  ar: { field: 'ابحث في القائمة', product: (n: number) => `منتج ${n}` },
+  en: { field: 'Search the menu', product: (n: number) => `Product ${n}` },
+} as const;
+
+test.describe('the menu search of a 1,000-product vendor', () => {
+  // A server of its own: the large vendor would otherwise join every later journey's lists.
+  let server: RunningServer;
+  let vendorId: number;
+
+  test.beforeAll(async () => {
+    server = await startServer({ testMode: true, appDist: builtApp() });
+    const made = await fetch(`${server.url}/api/__test/large-vendor`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ categories: 50, products: 1000 }),
+    });
+    expect(made.ok).toBe(true);
+    vendorId = ((await made.json()) as { vendor_id: number }).vendor_id;
+  });
+
+  test.afterAll(async () => {
+    await server.close();
+  });
+
+  for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
+    const t = menuSearchTexts[language];
+    test(`[${language}] finds a product by name page by page, and clearing it gives the menu back with its tabs`, async ({
+      page,
+    }) => {
+      const searches: Record<string, string | null>[] = [];
+      page.on('request', (sent) => {
+        const url = new URL(sent.url());
+        if (url.pathname === '/api/catalog/products') searches.push(Object.fromEntries(url.searchParams));
+      });
+      if (language === 'en') {
+        await page.goto(`${server.url}/`);
+        await expect(page.getByRole('navigation').getByRole('button').first()).toBeVisible({ timeout: 15_000 });
+        await storePreference(page, 'LANGUAGE', '"en"');
+      }
+      await page.goto(`${server.url}/details?vendor_id=${vendorId}`);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expect(categoryTabs(page)).toHaveCount(50, { timeout: 15_000 });
+
+      const field = page.getByRole('searchbox', { name: t.field });
+      const results = page.getByTestId('menu-search-results');
+      await field.fill(t.product(987));
+      await expect(results.locator('[data-product-id]')).toHaveCount(1);
+      await expect(results.getByText(t.product(987), { exact: true })).toBeVisible();
+      await expect(vendorMenuList(page)).toBeHidden();
+      await expect(categoryTabs(page).first()).toBeHidden();
+      expect(searches).toEqual([{ page: '1', vendor_id: String(vendorId), search: t.product(987) }]);
+
+      // "1" is in 112 of the names: they come a page at a time as the results are scrolled.
+      await field.fill(t.product(1));
+      // Rows are built as they come into view; the rest of the page stands in placeholders.
+      await expect(results.locator('[data-product-id], [data-placeholder]')).toHaveCount(10);
+      await results.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect.poll(() => searches.at(-1)?.['page']).toBe('2');
+      expect(searches.at(-1)).toEqual({ page: '2', vendor_id: String(vendorId), search: t.product(1) });
+
+      await field.fill('');
+      await expect(vendorMenuList(page)).toBeVisible();
+      await expect(results).toBeHidden();
+      // The tabs still follow the menu: a tap scrolls to its section and stays highlighted.
+      await categoryTabs(page).nth(5).click();
+      await expect(categoryTabs(page).nth(5)).toHaveAttribute('aria-pressed', 'true');
+      await expect(vendorMenuList(page).locator('section').nth(5)).toBeInViewport();
+    });
+  }
+});

@@ -58,7 +58,7 @@ async function hiddenFocus(page: Page, presses: number): Promise<string[]> {
   const hidden: string[] = [];
   for (let index = 0; index < presses; index += 1) {
     await page.keyboard.press('Tab');
-    // The page brings the control into view within two frames.
+    // The page brings the control into view at the next frame.
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))),
     );

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './app';
 import { trustProxyOf } from './config';
 import { hostConfigFromEnv, startHost, type HostConfig, type HostOptions, type RunningHost } from './host';
+import { loggedPath } from './lib/http-server';
 
 /** What the stand-in upstream saw of one request. */
 interface Seen {
@@ -551,5 +552,16 @@ describe('HSTS', () => {
         expect(reply.headers.get('strict-transport-security')).toBe(sent ? 'max-age=31536000' : null);
       }
     });
+  });
+});
+
+describe('the logged path', () => {
+  it.each([
+    ['/api/cart?user_token=secret', '/api/cart'],
+    ['/api/catalog/product-with-category?vendor_id=1', '/api/catalog/product-with-category'],
+    ['/payment/checkout/0123456789abcdefABCDEF', '/payment/checkout/:long'],
+    ['/api/cart/add-company-delivery-fees-condition', '/api/cart/add-company-delivery-fees-condition'],
+  ])('%s is logged as %s', (url, path) => {
+    expect(loggedPath(url)).toBe(path);
   });
 });

@@ -81,7 +81,9 @@ export type TagRow = {
 
 export type BannerRow = {
   readonly id: number;
-  readonly image: string;
+  /** The offer is drawn into the picture, so each language has its own. */
+  readonly image_ar: string;
+  readonly image_en: string;
   readonly link_json: string;
   readonly type: string;
   readonly target: string;

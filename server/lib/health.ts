@@ -16,8 +16,15 @@ export interface BuildVersion {
   commit: string;
 }
 
+let known: BuildVersion | undefined;
+
 /** The package's version, and the commit from APP_COMMIT (set where the image is built) or the checkout. */
-export function buildVersion(env: NodeJS.ProcessEnv = process.env): BuildVersion {
+export function buildVersion(): BuildVersion {
+  known ??= readBuildVersion(process.env);
+  return known;
+}
+
+function readBuildVersion(env: NodeJS.ProcessEnv): BuildVersion {
   const { version } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
     version: string;
   };

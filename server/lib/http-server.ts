@@ -25,14 +25,17 @@ export function noteFailure(request: FastifyRequest, cause: string): void {
   failures.set(request, cause);
 }
 
+/** A path segment that looks like a token: long, with letters and digits ("product-with-category" is none). */
+const TOKEN_LIKE = /^(?=.*\d)(?=.*[A-Za-z])[^/]{16,}$/;
+
 /**
- * The path without its query, a long segment (a payment page's one-time token, say) left out, so that
- * no token reaches the log.
+ * The path without its query, a token-like segment (a payment page's one-time token, say) left out, so
+ * that no token reaches the log.
  */
 export function loggedPath(url: string): string {
   return (url.split('?')[0] ?? '')
     .split('/')
-    .map((segment) => (segment.length >= 16 ? ':long' : segment))
+    .map((segment) => (TOKEN_LIKE.test(segment) ? ':long' : segment))
     .join('/');
 }
 

@@ -6,9 +6,8 @@
 //   - per account and address, the strict one;
 //   - per account from everywhere, with a short window.
 // The last two run at preHandler, where the body names the account; a refused try costs no password hash.
-import type { FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler } from 'fastify';
 import type { AbuseLimits, Limit, LimitGroup } from '../config';
-import { ApiError } from './errors';
 import { isRecord } from './forms';
 import { langOf, minutesText, t } from './i18n';
 
@@ -27,10 +26,13 @@ interface Window {
   max: number;
 }
 
+/** How many of the oldest keys a full store looks at for a place before it refuses a new key. */
+const ROOM_SEARCH = 64;
+
 /**
  * Fixed-window counters in memory. A key over its limit is kept until its window ends, whatever else
- * arrives: when the store is full, ended windows go first, then the oldest keys still under their
- * limit; if every key is over its limit the new key is refused rather than a locked one forgotten.
+ * arrives: when the store is full, an ended window or the oldest key still under its limit makes room;
+ * if none is found among the oldest keys, the new key is refused rather than a locked one forgotten.
  */
 export class WindowCounts {
   private readonly windows = new Map<string, Window>();
@@ -61,34 +63,38 @@ export class WindowCounts {
     return this.windows.size;
   }
 
+  /**
+   * Frees one place, looking at a few of the oldest keys only, so that a full store costs every new key
+   * the same small time: an ended or unlocked key goes; a locked one moves to the back, so that the
+   * next look starts past it.
+   */
   private makeRoom(now: number): boolean {
-    for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
-    if (this.windows.size < this.capacity) return true;
-    // Map order is insertion order: the first key under its limit is the oldest one.
+    let looked = 0;
     for (const [key, window] of this.windows) {
-      if (window.count <= window.max) {
-        this.windows.delete(key);
-        return true;
-      }
+      if (looked >= ROOM_SEARCH) return false;
+      looked += 1;
+      this.windows.delete(key);
+      if (window.endsAt <= now || window.count <= window.max) return true;
+      this.windows.set(key, window);
     }
     return false;
   }
 }
 
 /**
- * Room for the keys of a long attack: each address adds at most its address cap of new accounts per
- * window, so this holds a few thousand addresses' worth, some 60 MB at most.
+ * Room for the keys of a long attack: an address adds at most its address cap of accounts per window
+ * (two keys each), so this holds a thousand flooding addresses at once, in about 45 MB.
  */
-export const LIMITER_CAPACITY = 500_000;
+export const LIMITER_CAPACITY = 200_000;
 
-function tooMany(request: FastifyRequest, retryAfterSeconds: number): ApiError {
+/** The refusal, sent from the hook itself: a flood's thousands of them skip the error handler. */
+function refuse(request: FastifyRequest, reply: FastifyReply, retryAfterSeconds: number): FastifyReply {
   const lang = langOf(request.headers['accept-language']);
   const wait = minutesText(lang, Math.max(1, Math.ceil(retryAfterSeconds / 60)));
-  return new ApiError(
-    429,
-    { success: false, message: t(lang, 'too_many', { wait }) },
-    { 'retry-after': String(retryAfterSeconds) },
-  );
+  return reply
+    .code(429)
+    .header('retry-after', String(retryAfterSeconds))
+    .send({ success: false, message: t(lang, 'too_many', { wait }) });
 }
 
 const allow = async (): Promise<undefined> => undefined;
@@ -101,20 +107,21 @@ export function makeLimiter(
   return (group, accountOf) => {
     if (!limits) return { onRequest: allow, preHandler: allow };
     const { perAddress, strict, perAccount } = limits[group];
-    const refuseOver = (request: FastifyRequest, key: string, limit: Limit): void => {
-      const wait = counts.hit(key, limit);
-      if (wait !== undefined) throw tooMany(request, wait);
-    };
     return {
-      onRequest: async (request) => refuseOver(request, `${group}\naddress\n${request.ip}`, perAddress),
-      preHandler: async (request) => {
+      onRequest: async (request, reply) => {
+        const wait = counts.hit(`${group}\naddress\n${request.ip}`, perAddress);
+        if (wait !== undefined) return refuse(request, reply, wait);
+      },
+      preHandler: async (request, reply) => {
         const account = accountOf(request).trim().toLowerCase().slice(0, 200);
         // A call that names no account (a registration, whose form is read later) counts by address only.
         if (account === '') return;
-        refuseOver(request, `${group}\n${account}\n${request.ip}`, strict);
+        const near = counts.hit(`${group}\n${account}\n${request.ip}`, strict);
+        if (near !== undefined) return refuse(request, reply, near);
         // Only tries the strict limit let through count against the account: one address cannot use up
         // its owner's share.
-        refuseOver(request, `${group}\n${account}`, perAccount);
+        const far = counts.hit(`${group}\n${account}`, perAccount);
+        if (far !== undefined) return refuse(request, reply, far);
       },
     };
   };

@@ -96,6 +96,7 @@ const ar = {
   sort_preparation: 'وقت التحضير',
   open_now: 'مفتوح الآن',
   quick_add: 'أضف @title إلى السلة',
+  search_menu: 'ابحث في القائمة',
 } as const satisfies Record<string, string>;
 
 /** A key that only the supplementary tables hold. */
@@ -194,6 +195,7 @@ const en = {
   sort_preparation: 'Preparation time',
   open_now: 'Open now',
   quick_add: 'Add @title to the cart',
+  search_menu: 'Search the menu',
 } as const satisfies Record<SupplementaryKey, string>;
 
 // Fails to compile when a key here is also in the main tables, where it would never be reached.

@@ -1,4 +1,4 @@
-import type { CategoryData, OrderData, PagesData, ProductData } from '@/core/networking/responses/models';
+import type { CategoryData, OrderData, PagesData, ProductData, VendorData } from '@/core/networking/responses/models';
 import type { OrderReceipt } from './order-receipt';
 
 /**
@@ -11,8 +11,11 @@ export type AppRouteArguments = {
   '/splash': undefined;
   /** Its categories tab reads a category, for its title, from here; none is ever given. */
   '/main': { readonly category?: CategoryData } | undefined;
-  /** The vendor's id as text (absent for a vendor without one). */
-  '/vendor_details': { readonly vendor_id?: string } | undefined;
+  /**
+   * The vendor's id as text (absent for a vendor without one), and the vendor as the list showed it, so
+   * its header shows at once while the page loads the full record.
+   */
+  '/vendor_details': { readonly vendor_id?: string; readonly vendor?: VendorData } | undefined;
   '/VENDORS': { readonly category?: CategoryData } | undefined;
   /** A product at hand, or only its id as text. */
   '/PRODUCT_DETAILS': { readonly PRODUCT: ProductData } | { readonly product_id: string } | undefined;

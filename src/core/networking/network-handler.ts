@@ -60,6 +60,13 @@ function configuredTimeoutMs(): number {
   return (Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_TIMEOUT_SECONDS) * 1000;
 }
 
+/** Replies longer than this are read in steps (see `#request`). */
+const LONG_REPLY_CHARS = 100_000;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -208,7 +215,13 @@ export class NetworkHandler {
       const sent = authorization.slice('Bearer '.length);
       for (const listener of [...this.#sessionRefused]) listener(sent);
     }
-    return this.handleResponse(model, reply, `${method} ${path}`);
+    // A long reply (a menu of a thousand products) is parsed, read into records and handed on in
+    // separate tasks, so the browser can draw between them rather than after one long task.
+    const long = (reply.text?.length ?? 0) > LONG_REPLY_CHARS;
+    if (long) await nextTask();
+    const state = this.handleResponse(model, reply, `${method} ${path}`);
+    if (long) await nextTask();
+    return state;
   }
 
   async #send(

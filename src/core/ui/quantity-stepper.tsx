@@ -11,6 +11,8 @@ export interface QuantityStepperProps {
   readonly decreaseLabel: string;
   /** 'compact' for a cart line, 'large' for the product page. */
   readonly size?: 'compact' | 'large';
+  /** The page's last controls sit right under it (the add button): snack bars stay above it too. */
+  readonly isBottomControl?: boolean;
   /** Data attributes of the quantity, by which a page's tests find it. */
   readonly quantityData?: { readonly [name: `data-${string}`]: string };
 }
@@ -27,11 +29,16 @@ export function QuantityStepper({
   increaseLabel,
   decreaseLabel,
   size = 'compact',
+  isBottomControl = false,
   quantityData,
 }: QuantityStepperProps) {
   const text = size === 'large' ? MyTextStyle.myBlackTitle : MyTextStyle.myBlackBoldSubTitle;
   return (
-    <div className={`${styles.stepper} ${styles[size]}`} dir="ltr">
+    <div
+      className={`${styles.stepper} ${styles[size]}`}
+      dir="ltr"
+      data-bottom-control={isBottomControl ? '' : undefined}
+    >
       <button
         type="button"
         className={styles.step}

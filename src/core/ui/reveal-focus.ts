@@ -14,14 +14,10 @@ export function revealKeyboardFocus(target: Document): () => void {
     if (!(element instanceof Element) || !element.matches(':focus-visible')) return;
     // A control drawn inside a frame of its own (a text field's box) shows its ring on the frame.
     const shown = element.closest(`[${FOCUS_FRAME}]`) ?? element;
-    // After the browser's own scroll to the focus, and once the look that focus gives has been laid
-    // out: a text field moving its words from inside the box to the label's band above can settle a
-    // frame late, and with it everything below the field.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        if (element === document.activeElement) shown.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-      }),
-    );
+    // After the browser's own scroll to the focus, which comes once the focus events are done.
+    requestAnimationFrame(() => {
+      if (element === document.activeElement) shown.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    });
   };
   target.addEventListener('focusin', onFocus);
   return () => target.removeEventListener('focusin', onFocus);

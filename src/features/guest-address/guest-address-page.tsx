@@ -58,7 +58,7 @@ export function GuestAddressPage() {
 
   const onCheckout = (button: LoadingButtonController) => {
     if (!controller.validations()) {
-      button.error();
+      button.error(tr('fill_require_data'));
       return;
     }
     // Busy a moment longer, so a second tap cannot open the summary twice.

@@ -114,8 +114,12 @@ export class OrderSummaryController implements Lifecycle {
    * order already on its way refuses another, so a second tap never creates a second order.
    */
   placeOrder(button: LoadingButtonController): void {
-    if (this.checkout.checkoutState.value.isLoading || !this.canPlaceOrder() || !this.validations()) {
+    if (this.checkout.checkoutState.value.isLoading || !this.canPlaceOrder()) {
       button.error();
+      return;
+    }
+    if (!this.validations()) {
+      button.error(tr('please_select_time'));
       return;
     }
     this.state.orderProblem.value = undefined;
@@ -139,11 +143,9 @@ export class OrderSummaryController implements Lifecycle {
   async #afterFailure(button: LoadingButtonController): Promise<void> {
     const result = this.checkout.checkoutState.value;
     if (!result.outcomeUnknown) {
-      this.state.orderProblem.value = {
-        kind: 'refused',
-        message: result.message === '' ? tr('error_try_again') : result.message,
-      };
-      button.error();
+      const message = result.message === '' ? tr('error_try_again') : result.message;
+      this.state.orderProblem.value = { kind: 'refused', message };
+      button.error(message);
       return;
     }
     this.state.orderProblem.value = { kind: 'may-exist' };

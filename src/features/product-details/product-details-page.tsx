@@ -255,6 +255,7 @@ function QuantityRow({ product, controller }: ProductViewProps) {
   return (
     <QuantityStepper
       size="large"
+      isBottomControl
       quantity={quantity}
       onPlus={() => controller.plusCount(productId, quantityBound(product.qty))}
       onMinus={() => controller.minusCount(productId)}

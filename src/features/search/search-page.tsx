@@ -3,17 +3,16 @@ import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
-import { ErrorType } from '@/core/networking/error-type';
 import { ProductRepository } from '@/core/networking/repositories/product-repository';
 import type { ProductData } from '@/core/networking/responses/models';
 import { AnimatedListView } from '@/core/ui/animated-list-view';
 import { LoadingWidget } from '@/core/ui/loading-widget';
-import { MyErrorWidget } from '@/core/ui/my-error-widget';
 import { MyImage } from '@/core/ui/my-image';
-import { MyLoadingWidget } from '@/core/ui/my-loading-widget';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { MyTextField } from '@/core/ui/my-text-field';
+import { lostConnection, OfflineNotice, useBrowserOnline, useRetryWhileOffline } from '@/core/ui/offline-notice';
 import { ProductItem } from '@/core/ui/product-item';
+import { useProductPagingIndicators } from '@/core/ui/product-paging-indicators';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { VendorItemWidget } from '@/core/ui/vendor-item';
 import { MyTextStyle, units } from '@/theme/styles';
@@ -24,14 +23,6 @@ import { SuggestionsView } from './suggestions-view';
 import type { PagingController } from '@/core/ui/paging-controller';
 import { createProductPaging, isBlank } from '@/core/ui/product-pages';
 import styles from './search-page.module.css';
-
-function RefreshMark() {
-  return (
-    <svg className={styles.refresh} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
-    </svg>
-  );
-}
 
 function VendorResults({ controller }: { readonly controller: MySearchController }) {
   const vendors = useRx(controller.state.vendors);
@@ -61,12 +52,10 @@ interface ProductResultsProps {
 }
 
 function ProductResults({ controller, paging, scrollRoot }: ProductResultsProps) {
-  const tr = useTr();
   const navigator = useAppNavigator();
   const searchText = useRx(controller.state.searchText);
-  const paged = useRx(paging.state);
-  const reload = () => paging.refresh();
-  const loading = <MyLoadingWidget withTopMargin={false} />;
+  // An empty field fails its first page on purpose, to show nothing at all.
+  const indicators = useProductPagingIndicators(paging, !isBlank(searchText));
   return (
     <PagedListView
       paging={paging}
@@ -78,31 +67,28 @@ function ProductResults({ controller, paging, scrollRoot }: ProductResultsProps)
       itemBuilder={(product) => (
         <ProductItem product={product} onTap={() => void navigator.toNamed('/PRODUCT_DETAILS', { PRODUCT: product })} />
       )}
-      indicators={{
-        loadingFirstPage: loading,
-        loadingNextPage: loading,
-        // An empty field fails its first page on purpose, to show nothing at all.
-        firstPageError: isBlank(searchText) ? null : (
-          <MyErrorWidget message={paged.error} errorType={ErrorType.API} onRetryCall={reload} />
-        ),
-        noItemsFound: (
-          <>
-            <MyErrorWidget message={tr('no_products_found')} errorType={ErrorType.EMPTY} />
-            <button type="button" className={`${MyTextStyle.myPrimarySubTitle} ${styles.emptyRetry}`} onClick={reload}>
-              <RefreshMark />
-              {tr('retry')}
-            </button>
-          </>
-        ),
-        nextPageError: (
-          <button type="button" className={styles.pageRetry} onClick={() => paging.retryLastFailedRequest()}>
-            {tr('error_try_again')}
-            <RefreshMark />
-          </button>
-        ),
-      }}
+      indicators={indicators}
     />
   );
+}
+
+/**
+ * Whether the search is cut off from the server: both its lists failed without a reply (or the browser
+ * is offline and they failed). Then one notice stands for both, and the search tries again by itself,
+ * behind it: the vendors first, and once they came, the products.
+ */
+function useSearchOffline(controller: MySearchController, paging: PagingController<ProductData>): boolean {
+  const online = useBrowserOnline();
+  const vendors = useRx(controller.state.vendors);
+  const products = useRx(paging.state);
+  const productsFailed = products.items === undefined && products.error !== undefined && products.error !== '';
+  const offline = productsFailed && (lostConnection(vendors) || (!online && vendors?.isError === true));
+  useRetryWhileOffline(offline, () => {
+    void controller.reloadQuietly().then(() => {
+      if (controller.state.vendors.value?.isSuccess === true) paging.refresh();
+    });
+  });
+  return offline;
 }
 
 /**
@@ -125,6 +111,7 @@ export function SearchPage() {
   const searchText = useRx(controller.state.searchText);
   const suggesting = useRx(controller.suggestions.state) !== undefined;
   const results = useRef<HTMLDivElement>(null);
+  const offline = useSearchOffline(controller, paging);
 
   const onChanged = (text: string) => {
     if (controller.changeSearchText(text)) paging.refresh();
@@ -143,6 +130,9 @@ export function SearchPage() {
         <div className={styles.header}>
           <MyTextField
             className={styles.field}
+            // The search typed on the home page goes on here: focus stays in a field holding its words,
+            // rather than landing on the page's title.
+            focusRequest={1}
             hint={tr('search')}
             value={searchText}
             prefixIcon={<MyImage path="assets/images/ic_search.svg" width={units(20, 'r')} height={units(20, 'r')} />}
@@ -160,8 +150,20 @@ export function SearchPage() {
           {suggesting && <SuggestionsView suggestions={controller.suggestions} onChoose={onChosen} />}
           {/* Kept while suggestions show: the list's pages and scroll stay for when they go. */}
           <div hidden={suggesting}>
-            <VendorResults controller={controller} />
-            <ProductResults controller={controller} paging={paging} scrollRoot={results} />
+            {offline && (
+              <OfflineNotice
+                testId="search-offline"
+                onRetry={() => {
+                  void controller.fetchVendors();
+                  paging.refresh();
+                }}
+              />
+            )}
+            {/* Kept, hidden, under the notice: the product list goes on owning its pages. */}
+            <div hidden={offline}>
+              <VendorResults controller={controller} />
+              <ProductResults controller={controller} paging={paging} scrollRoot={results} />
+            </div>
           </div>
         </div>
       </div>
