@@ -26,6 +26,8 @@ interface LongTask {
 declare global {
   interface Window {
     __longTasks?: LongTask[];
+    /** Long animation frames (over 50 ms): the frames the customer saw late, whatever made them so. */
+    __longFrames?: LongTask[];
   }
 }
 
@@ -48,6 +50,13 @@ async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
   return page.evaluate((from) => (window.__longTasks ?? []).filter((task) => task.start >= from), since);
 }
 
+async function longFramesSince(page: Page, since: number): Promise<LongTask[]> {
+  return page.evaluate((from) => (window.__longFrames ?? []).filter((frame) => frame.start >= from), since);
+}
+
+/** The longest frame among those seen, 0 when none was long. */
+const longest = (frames: LongTask[]): number => Math.max(0, ...frames.map((frame) => frame.duration));
+
 /** A 390 x 844 phone in Arabic whose pages keep their long tasks in `window.__longTasks`. */
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -65,6 +74,11 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
       for (const entry of list.getEntries())
         window.__longTasks?.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    window.__longFrames = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.__longFrames?.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
   });
   return context;
 }
@@ -106,10 +120,14 @@ async function measure(
       new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))),
   );
   const renderTasks = await longTasksSince(page, arrivedAt - 1);
+  const openFrames = await longFramesSince(page, arrivedAt - 1);
   const label = slowdown === 1 ? 'full speed' : `processor ${slowdown}x slower`;
   console.log(`  ${label}:`);
   console.log(
     `    menu of ${SECTIONS} sections and ${PRODUCTS} products on screen ${ms(shown - arrivedAt)} after its reply arrived; ${summary(renderTasks)}`,
+  );
+  console.log(
+    `    longest frame while opening: ${ms(longest(openFrames))} (goal at most 100 ms: ${longest(openFrames) <= 100 ? 'met' : 'MISSED'})`,
   );
 
   // Scroll the whole menu a few pixels a frame, checking after every step that the highlighted tab is
@@ -127,6 +145,15 @@ async function measure(
     };
     const highlighted = () => [...strip.children].findIndex((chip) => chip.getAttribute('aria-pressed') === 'true');
     const frames: number[] = [];
+    // Every frame the browser drew during the scroll, to tell the ones it skipped.
+    let drawn = 0;
+    let counting = true;
+    const count = () => {
+      drawn += 1;
+      if (counting) requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    const began = performance.now();
     let outOfStep = 0;
     let changes = 0;
     let last = highlighted();
@@ -141,9 +168,14 @@ async function measure(
       if (shownTab !== last) changes += 1;
       last = shownTab;
     }
-    return { frames, outOfStep, changes, steps: frames.length };
+    counting = false;
+    const elapsed = performance.now() - began;
+    // At 60 frames a second; a frame that took two intervals dropped one.
+    const expected = Math.max(1, Math.round(elapsed / (1000 / 60)));
+    return { frames, outOfStep, changes, steps: frames.length, dropped: Math.max(0, 1 - drawn / expected) };
   }, SCROLL_STEP_PX);
   const scrollTasks = await longTasksSince(page, scrollStart);
+  const scrollFrames = await longFramesSince(page, scrollStart);
 
   // Taps on tabs spread over the strip: each must end with its section at the top and its tab lit.
   const tapStart = await page.evaluate(() => performance.now());
@@ -176,6 +208,10 @@ async function measure(
   console.log(
     `    scroll through the menu (${scroll.steps} steps of ${SCROLL_STEP_PX} px): frames p50 ${ms(percentile(scroll.frames, 0.5))}, p95 ${ms(percentile(scroll.frames, 0.95))}, ` +
       `max ${ms(Math.max(...scroll.frames))}; tab changes ${scroll.changes}; out of step after ${scroll.outOfStep} step(s); ${summary(scrollTasks)}`,
+  );
+  console.log(
+    `    over the scroll: ${scrollFrames.length} long animation frame(s) over 50 ms${scrollFrames.length ? `, longest ${ms(longest(scrollFrames))}` : ''} (goal 0: ${scrollFrames.length === 0 ? 'met' : 'MISSED'}); ` +
+      `${(100 * scroll.dropped).toFixed(1)} % of frames dropped (goal at most 5 %: ${scroll.dropped <= 0.05 ? 'met' : 'MISSED'})`,
   );
   console.log(
     `    ${taps.length} tab taps: ${tapsInStep} settled on their section with the tab lit${missed.length ? ` (missed ${missed.join('; ')})` : ''}; ${summary(tapTasks)}`,

@@ -112,6 +112,10 @@ test.describe('settings', () => {
     await expect(barItems(page)).toHaveText(['الرئيسية', 'الأقسام', 'السلة', 'الإعدادات']);
     await expect(page.getByRole('button', { name: 'من نحن' })).toBeVisible();
     await expect(page.getByText('Contact Us', { exact: true })).toHaveCount(0);
+    // A build that names no maker credits nobody, and shows no placeholder address; the version stays.
+    await expect(page.getByText('Designed & Developed By')).toHaveCount(0);
+    await expect(page.getByText('example.com')).toHaveCount(0);
+    await expect(page.getByText(/^V \d/)).toBeVisible();
   });
 
   test('a static page with script payloads renders its text and runs none of them', async ({

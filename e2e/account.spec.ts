@@ -114,11 +114,14 @@ test.describe('registration', () => {
     await register.click();
 
     await expect(page.getByRole('heading', { name: 'Verify your account' })).toBeVisible();
+    await expect(page.getByText('Your account is ready. Welcome!')).toBeVisible();
     await expect(page.getByText(`Enter the verification code sent to ${mobile}`)).toBeVisible();
     await onTop(page).getByLabel('Verification code').fill(DEMO_CODE);
     await page.getByRole('button', { name: 'Confirm' }).click();
 
     await expect(barItems(page)).toHaveText(['Home', 'Categories', 'Cart', 'Account', 'Settings']);
+    // The landing says what happened, in the server's words.
+    await expect(page.getByText('Your account has been verified.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     // The new account signs in with what was typed.
     await signInAs(request, email, 'hessa2026');

@@ -50,6 +50,15 @@ function totalRow(page: Page, name: string): Locator {
 async function openCart(page: Page, language: Language): Promise<void> {
   await barItems(page).nth(2).click();
   await expect(page.getByRole('heading', { name: texts[language].cart, exact: true })).toBeVisible();
+  // The outline goes down one level at a time: the page's title, then each line's.
+  const levels = await page
+    .locator('[data-route]:not([hidden]):not([inert])')
+    .last()
+    .locator('h1, h2, h3, h4, h5, h6')
+    .filter({ visible: true })
+    .evaluateAll((headings) => headings.map((heading) => Number(heading.tagName.slice(1))));
+  expect(levels[0]).toBe(1);
+  levels.slice(1).forEach((level, index) => expect(level - (levels[index] ?? 0)).toBeLessThanOrEqual(1));
 }
 
 for (const language of ['ar', 'en'] as const) {

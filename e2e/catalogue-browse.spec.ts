@@ -7,7 +7,6 @@ import {
   cities,
   newestVendorIds,
   openApp,
-  pullDown,
   shownVendorIds,
   type Language,
 } from './support/catalogue-browse';
@@ -93,9 +92,7 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await expect(sheet).toBeHidden();
       await expect(header).toContainText(area.title);
 
-      // The header follows at once; the vendors wait for the next refresh.
-      expect(await shownVendorIds(homeVendors(page))).toEqual(allIds);
-      await pullDown(page, page.getByRole('search'));
+      // The header and the vendors follow at once: the list never shows another area's vendors.
       await expect.poll(() => shownVendorIds(homeVendors(page))).toEqual(areaIds);
       expect(stateIds.at(-1)).toBe(String(area.id));
     });

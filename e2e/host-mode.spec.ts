@@ -9,47 +9,48 @@ import { startServer } from '../server/app';
 import { startHost } from '../server/host';
 import { barItems } from './support/app';
 import { expect, test as base } from './support/csp';
+import { builtApp } from './support/demo-server';
 import { addToGuestCart, launchAsGuest, storeGuestAddress } from './support/payment-orders';
 
 interface Stack {
   /** The host's origin: the only one the browser talks to. */
   hostUrl: string;
+  /** The demo upstream's own origin. */
+  upstreamUrl: string;
 }
 
-const test = base.extend<object, { stack: Stack }>({
-  stack: [
-    // Playwright reads the fixtures a fixture needs from its first parameter; this one needs none.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const appDist = process.env.E2E_APP_DIST;
-      if (!appDist) throw new Error('E2E_APP_DIST is set by the global set-up');
-      const work = mkdtempSync(join(tmpdir(), 'souq-host-e2e-'));
-      // The demo believes the host's X-Forwarded-Host, so the links it writes name the host.
-      const upstream = await startServer({
-        dbPath: join(work, 'demo.sqlite'),
-        testMode: true,
-        trustProxy: '127.0.0.1',
-      });
-      const host = await startHost({
-        upstream: `${upstream.url}/api/`,
-        proxyPaths: ['/payment/', '/media/', '/uploads/'],
-        appDist,
-        port: 0,
-        host: '127.0.0.1',
-        trustProxy: false,
-        upstreamTimeoutMs: 25_000,
-        log: false,
-        drainMs: 1_000,
-      });
-      await provide({ hostUrl: host.url });
-      await host.close();
-      await upstream.close();
-      rmSync(work, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ stack }, provide) => provide(stack.hostUrl),
-});
+/**
+ * The host in front of a demo upstream; `upstreamTrustsHost` says whether the upstream believes the
+ * host's X-Forwarded-Host and -Proto (TRUST_PROXY), and so writes its links on the host's origin.
+ */
+function hostStack(upstreamTrustsHost: boolean) {
+  return base.extend<object, { stack: Stack }>({
+    stack: [
+      // Playwright reads the fixtures a fixture needs from its first parameter; this one needs none.
+      // eslint-disable-next-line no-empty-pattern
+      async ({}, provide) => {
+        const appDist = builtApp();
+        const work = mkdtempSync(join(tmpdir(), 'souq-host-e2e-'));
+        const upstream = await startServer({
+          dbPath: join(work, 'demo.sqlite'),
+          testMode: true,
+          trustProxy: upstreamTrustsHost ? '127.0.0.1' : false,
+        });
+        // PROXY_PATHS as the defaults have them: /payment/, /media/ and /uploads/.
+        const host = await startHost({ upstream: `${upstream.url}/api/`, appDist, drainMs: 1_000 });
+        await provide({ hostUrl: host.url, upstreamUrl: upstream.url });
+        await host.close();
+        await upstream.close();
+        rmSync(work, { recursive: true, force: true });
+      },
+      { scope: 'worker' },
+    ],
+    baseURL: async ({ stack }, provide) => provide(stack.hostUrl),
+  });
+}
+
+const test = hostStack(true);
+const untrustedTest = hostStack(false);
 
 const paymentHeading = (page: Page) => page.getByRole('heading', { name: 'الدفع' });
 const payFrame = (page: Page) => page.frameLocator('[data-testid="payment-frame"]');
@@ -75,6 +76,7 @@ async function checkOutOnline(
   page: Page,
   request: Parameters<typeof addToGuestCart>[0],
   stack: Stack,
+  paymentOrigin = stack.hostUrl,
 ): Promise<string> {
   const token = await launchAsGuest(page);
   await storeGuestAddress(page);
@@ -89,7 +91,7 @@ async function checkOutOnline(
   await expect(paymentHeading(page)).toBeVisible();
   await expect(page.getByTestId('payment-frame')).toHaveAttribute(
     'src',
-    new RegExp(`^${stack.hostUrl}/payment/checkout/`),
+    new RegExp(`^${paymentOrigin}/payment/checkout/`),
   );
   return token;
 }
@@ -126,4 +128,26 @@ test.describe('through the production host', () => {
     expect(await cartLines(request, token)).toBe(1);
     expect(origins()).toEqual([stack.hostUrl]);
   });
+});
+
+untrustedTest.describe('in front of an upstream that does not believe the host', () => {
+  untrustedTest(
+    "the upstream's links name its own origin: the customer sees no pictures and an empty payment page",
+    async ({ page, request, stack, policyViolations }) => {
+      // What this journey shows on purpose: the app's policy refuses the upstream's pictures, and the
+      // upstream's payment page refuses to be framed by another origin.
+      policyViolations.allow(/img-src/);
+      policyViolations.allow(/frame-ancestors/);
+      const token = await checkOutOnline(page, request, stack, stack.upstreamUrl);
+      await expect
+        .poll(() => policyViolations.seen.some((text) => /frame-ancestors/.test(text)), { timeout: 10_000 })
+        .toBe(true);
+      await expect.poll(() => page.frames().some((frame) => frame.url().startsWith('chrome-error:'))).toBe(true);
+      await expect(paymentHeading(page)).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'تم الطلب بنجاح' })).toHaveCount(0);
+      expect(policyViolations.seen.some((text) => text.includes(`${stack.upstreamUrl}/media/`))).toBe(true);
+      // Nothing was paid: the cart is as it was.
+      expect(await cartLines(request, token)).toBe(1);
+    },
+  );
 });

@@ -69,7 +69,9 @@ test('a guest orders by keyboard alone: area, vendor, a product with a required 
   await tabTo(page, page.getByRole('searchbox'));
   await page.keyboard.type('برجر');
   await page.keyboard.press('Enter');
-  await expectFocusOnHeading(page, '/search');
+  // The search goes on in the results page's own field, the words kept.
+  await expect(top(page)).toHaveAttribute('data-route', '/search');
+  await expect(top(page).getByRole('searchbox')).toBeFocused();
   const result = top(page).locator(`[data-vendor-id="${BURGER_BAY}"]`).first();
   await press(page, result);
   await expect(top(page).getByTestId('vendor-menu')).toBeVisible({ timeout: 15_000 });

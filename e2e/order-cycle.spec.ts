@@ -79,7 +79,7 @@ test.describe('order cycle', () => {
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();
 
     await expect(heading(page, 'إتمام الشراء')).toBeVisible();
-    await expect(page.getByText('السالمية , Salem Al-Mubarak , 4 , 12')).toBeVisible();
+    await expect(page.getByText('السالمية، قطعة 4، شارع Salem Al-Mubarak، مبنى 12')).toBeVisible();
     await expect(page.getByRole('group', { name: 'وقت التوصيل' }).getByRole('radio')).toHaveCount(2);
     await expect(page.getByRole('group', { name: 'وقت التوصيل' }).getByRole('radio').first()).toBeChecked();
     await expect(page.locator('input[type=radio][value="cash"]')).toBeChecked();
@@ -195,7 +195,7 @@ test.describe('order cycle', () => {
     await expect(checkout).toHaveAttribute('data-face', 'idle');
     await checkout.click();
     await expect(heading(page, 'Checkout')).toBeVisible();
-    await expect(page.getByText(/Salem Al-Mubarak , 10 , 3/)).toBeVisible();
+    await expect(page.getByText(/Block 10, Street Salem Al-Mubarak, Building 3/)).toBeVisible();
 
     // The delivery types failed: the rest of the screen works, and retry brings them.
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -261,6 +261,7 @@ test.describe('order cycle', () => {
     // Two portions at 1.250: a total of 2.500, of which 30 % is 0.75, shown to the fils without padding.
     await expect(page.locator('[data-total="total"]').filter({ visible: true })).toContainText('2.500 K.D');
     await expect(page.locator('[data-total="deposit"]').filter({ visible: true })).toContainText('(30%)0.750 K.D');
+    await expect(page.locator('[data-total="remaining"]')).toHaveText('Remaining 1.750 K.D, paid on delivery');
 
     let orders = 0;
     page.on('request', (call) => {

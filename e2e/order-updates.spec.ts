@@ -329,7 +329,7 @@ test("an open order's details follow its state: preparing on a pull, on the way 
     await moveOrder(request, order.id, 'on_the_way');
     await comeBack(page);
     await expect(status).toHaveAttribute('data-order-status', 'on_the_way');
-    await expect(status).toContainText('في الطريق');
+    await expect(status.locator('[aria-current="step"]')).toHaveText('في الطريق');
 
     await moveOrder(request, order.id, 'delivered');
     const origin = new URL(page.url()).origin;
@@ -338,7 +338,7 @@ test("an open order's details follow its state: preparing on a pull, on the way 
       data: { type: 'order', id: String(order.id) },
       notification: { title: 'تم توصيل طلبك' },
     });
-    await expect(status).toContainText('تم التوصيل');
+    await expect(status.locator('[aria-current="step"]')).toHaveText('تم التوصيل');
     await expect(page.getByRole('button', { name: 'تقييم المتجر' })).toBeVisible();
     await expect(page.getByRole('heading', { name: DETAILS })).toBeVisible();
   } finally {

@@ -137,7 +137,8 @@ for (const language of ['ar', 'en'] as const) {
         .poll(() =>
           menu.evaluate((element) => {
             const section = element.children[1] as HTMLElement;
-            return Math.round(section.getBoundingClientRect().top - element.getBoundingClientRect().top);
+            // A distance: a fraction of a pixel above rounds to -0, which is as good as 0.
+            return Math.abs(Math.round(section.getBoundingClientRect().top - element.getBoundingClientRect().top));
           }),
         )
         .toBe(0);
@@ -208,8 +209,12 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByRole('checkbox', { name: cheese.option }).uncheck();
       await expect(total).toHaveText(t.price('5.700'));
       await page.getByRole('button', { name: t.minus }).click();
-      await page.getByRole('button', { name: t.minus }).click();
       await expect(page.getByTestId('quantity')).toHaveText('1');
+      // At 1 a tap would do nothing: the minus says so, and reads to the left of the plus in both languages.
+      const minus = page.getByRole('button', { name: t.minus });
+      const plus = page.getByRole('button', { name: t.plus });
+      await expect(minus).toBeDisabled();
+      expect((await minus.boundingBox())?.x ?? 0).toBeLessThan((await plus.boundingBox())?.x ?? 0);
       await expect(total).toHaveText(t.price('2.850'));
 
       await page.getByRole('textbox').fill(language === 'ar' ? 'بدون بصل' : 'No onion');
@@ -232,7 +237,19 @@ for (const language of ['ar', 'en'] as const) {
       const [size, crust, toppings] = pizza.addons ?? [];
       if (!size || !crust || !toppings) throw new Error('The seeded Margherita has lost its options');
       await openVendorLink(page, FORNO_NAPOLI, language);
+      // Tags show as badges: in their own colours where those read (the best seller's purple on
+      // yellow), in the theme's where they would not (white on the "new" light green).
+      const truffle = await findProduct(request, FORNO_NAPOLI, language, 'Truffle Mushroom');
+      const best = pizza.tags?.[0];
+      const fresh = truffle.tags?.[0];
+      if (!best || !fresh) throw new Error('The seeded pizzas have lost their tags');
+      const badge = (title: string, tag: string) =>
+        vendorMenuList(page).getByRole('button', { name: title }).first().locator('[data-tag]').getByText(tag);
+      await expect(badge(pizza.title, best.title)).toHaveCSS('background-color', 'rgb(239, 195, 19)');
+      await expect(badge(truffle.title, fresh.title)).toHaveCSS('background-color', 'rgb(81, 31, 116)');
+      await expect(badge(truffle.title, fresh.title)).toHaveCSS('color', 'rgb(255, 255, 255)');
       await openMenuProduct(page, pizza.title);
+      await expect(page.getByTestId('product-details').locator('[data-tag]')).toHaveText(best.title);
       await expect(page.getByRole('radio', { name: size.addonOptions[0]?.option })).toBeChecked();
       await expect(page.getByRole('radio', { name: crust.addonOptions[0]?.option })).toBeChecked();
       for (const topping of toppings.addonOptions) {

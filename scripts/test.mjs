@@ -1,9 +1,10 @@
 // `npm test`: every check, the browser journeys with them. The journeys spend most of their time waiting
 // on browsers and leave most of the machine idle, so the unit tests, the type check and the three lint
 // checks run beside them, one after another and at a lower priority, so they neither slow a journey
-// down nor crowd each other (timing-sensitive unit tests stay as quick as when run alone). The
-// journeys' output streams as usual; each check says in one line when it ends, and its whole output
-// follows once the journeys are done, so nothing interleaves. Any failure fails the run.
+// down nor crowd each other (timing-sensitive unit tests stay as quick as when run alone). The Firefox
+// and WebKit journeys run beside the Chromium ones at the journeys' priority. The Chromium journeys'
+// output streams as usual; every other step says in one line when it ends, and its whole output follows
+// once the Chromium journeys are done, so nothing interleaves. Any failure fails the run.
 import { spawn } from 'node:child_process';
 
 // `lint`'s three parts run as three checks here.
@@ -15,9 +16,9 @@ const CHECK_NICENESS = '10';
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 
 /** Runs one npm script; resolves with whether it passed and, when held back, what it wrote. */
-function runScript(script, { holdOutput }) {
+function runScript(script, { holdOutput, lowerPriority = holdOutput }) {
   const started = performance.now();
-  const command = holdOutput ? ['nice', '-n', CHECK_NICENESS, 'npm'] : ['npm'];
+  const command = lowerPriority ? ['nice', '-n', CHECK_NICENESS, 'npm'] : ['npm'];
   return new Promise((resolve) => {
     const child = spawn(command[0], [...command.slice(1), 'run', '--silent', script], {
       stdio: ['ignore', holdOutput ? 'pipe' : 'inherit', holdOutput ? 'pipe' : 'inherit'],
@@ -45,8 +46,9 @@ async function runChecks() {
 
 const started = performance.now();
 const checks = runChecks();
+const engines = runScript('test:engines', { holdOutput: true, lowerPriority: false });
 const journeys = await runScript('test:e2e', { holdOutput: false });
-const results = await checks;
+const results = [await engines, ...(await checks)];
 for (const { script, output } of results) process.stdout.write(`\n──── npm run ${script}\n${output}\n`);
 
 const failed = [...results, journeys].filter((result) => !result.passed).map((result) => result.script);

@@ -12,9 +12,9 @@
 // Every option has a default (port 0, a temporary database when `dbPath` is not given, no log), and
 // each start seeds a fresh catalogue unless `reset: false` is passed for an existing database.
 // `server.reset()` seeds it again in place. The demo accounts are listed in DEMO_ACCOUNTS below.
+import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,9 +24,11 @@ import { hashPassword } from './lib/auth';
 import type { Ctx } from './lib/context';
 import { isSeeded, openDatabase, type Db } from './lib/database';
 import { ApiError } from './lib/errors';
+import { buildVersion, registerHealth } from './lib/health';
 import { createHttpServer, loopbackUrl, requestOrigin, serveAppPages, stopGracefully } from './lib/http-server';
 import { langOf } from './lib/i18n';
 import { makeLimiter } from './lib/rate-limits';
+import { COMPRESS_THRESHOLD_BYTES } from './lib/ready-replies';
 import { registerAddress } from './routes/address';
 import { registerAdsFavorites } from './routes/ads-favorites';
 import { registerAreas } from './routes/areas';
@@ -134,8 +136,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       now: clock(),
     };
   };
-  await app.register(rateLimit, { global: false, hook: 'preHandler' });
-  const deps: Deps = { db, config, ctxOf, limit: makeLimiter(app, config.limits) };
+  // The API's replies compressed as the build's files are (Brotli, else gzip), each as it is written;
+  // a reply kept ready comes compressed already (ReadyReply) and is left alone.
+  await app.register(compress, {
+    threshold: COMPRESS_THRESHOLD_BYTES,
+    encodings: ['br', 'gzip'],
+    customTypes: /^application\/json\b/,
+  });
+  const deps: Deps = { db, config, ctxOf, limit: makeLimiter(config.limits) };
 
   // An empty JSON body counts as no body: the app posts some calls with the JSON content type and nothing in it.
   app.removeContentTypeParser('application/json');
@@ -167,6 +175,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return payload;
   });
 
+  registerHealth(
+    app,
+    async () => {
+      db.prepare('SELECT 1').get();
+      return undefined;
+    },
+    buildVersion(),
+  );
   if (config.testMode) registerTestMode(app, deps, reseed);
   registerSetting(app, deps);
   registerPages(app, deps);
@@ -203,7 +219,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     dotfiles: 'deny',
     maxAge: '1h',
   });
-  await serveAppPages(app, config.appDist);
+  await serveAppPages(app, config.appDist, (request) => ctxOf(request).origin);
 
   await app.listen({ port: config.port, host: config.host });
   const url = fallbackOrigin();

@@ -160,6 +160,33 @@ describe('catalogue', () => {
     expect(banners.map((b) => b.type)).toEqual(['vendor', 'products', 'vendors', 'link']);
     expect(typeof banners[0]?.link).toBe('number');
   });
+
+  it('serves each banner with its offer drawn in the language asked for', async () => {
+    const art = async (lang: 'ar' | 'en') => {
+      const banners = (await new TestClient(server.url, lang).get('slider')).body.data as { image: string }[];
+      return Promise.all(banners.map(async ({ image }) => (await fetch(image)).text()));
+    };
+    const [arabic, english] = await Promise.all([art('ar'), art('en')]);
+    expect(arabic[0]).toContain('لقيمات طازجة');
+    expect(arabic[0]).toContain('direction="rtl"');
+    expect(english[0]).toContain('Lugaimat fresh from the pan');
+    for (const picture of arabic) expect(picture).not.toMatch(/>[^<]*[A-Za-z]{2,}[^<]*<\/text>/);
+    for (const picture of english) expect(picture).not.toMatch(/[\u0600-\u06FF]/);
+  });
+
+  it('draws no words into category, cover and product pictures, whose names stand beside them', async () => {
+    const category = ((await en.get('vendors/categories')).body.data as { image: string }[])[0]?.image ?? '';
+    const vendor = ((await en.get('vendors/list')).body.data as { cover: string; id: number }[])[0];
+    const menu = (await en.get(`catalog/product-with-category?vendor_id=${vendor?.id ?? 0}`)).body.data as {
+      products: { image: string }[];
+    }[];
+    const pictures = [category, vendor?.cover ?? '', menu[0]?.products[0]?.image ?? ''];
+    for (const address of pictures) {
+      const picture = await (await fetch(address)).text();
+      expect(picture).toContain('<svg');
+      expect(picture).not.toContain('<text');
+    }
+  });
 });
 
 describe('one origin', () => {

@@ -5,7 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './app';
-import { startHost, type HostConfig, type RunningHost } from './host';
+import { trustProxyOf } from './config';
+import { hostConfigFromEnv, startHost, type HostConfig, type HostOptions, type RunningHost } from './host';
+import { loggedPath } from './lib/http-server';
 
 /** What the stand-in upstream saw of one request. */
 interface Seen {
@@ -35,6 +37,12 @@ function answer(request: Seen, reply: (status: number, headers: Record<string, s
       422,
       { 'content-type': 'application/json' },
       '{"success":false,"message":"Block is required","errors":{"block":["Block is required"]}}',
+    );
+  if (path === '/v1/vendors/7')
+    return reply(
+      200,
+      { 'content-type': 'application/json' },
+      '{"success":true,"data":{"title":"Dallah","description":"Coffee","image":"/media/dallah.svg"}}',
     );
   if (path === '/v1/go/api') return reply(302, { location: `${upstreamOrigin}/v1/payment/result?ref=TX-1` }, '');
   if (path === '/v1/go/return') return reply(303, { location: `${upstreamOrigin}/pay/return?id=7#done` }, '');
@@ -77,7 +85,7 @@ async function startUpstream(): Promise<void> {
   upstreamOrigin = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
 }
 
-function hostConfig(change: Partial<HostConfig> = {}): HostConfig {
+function hostConfig(change: Partial<HostConfig> = {}): HostOptions {
   return {
     upstream: `${upstreamOrigin}/v1/`,
     proxyPaths: ['/pay/'],
@@ -96,16 +104,37 @@ function hostConfig(change: Partial<HostConfig> = {}): HostConfig {
 function raw(
   url: string,
   headers: Record<string, string>,
+  send?: { method: string; chunks: Buffer[] },
 ): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
   return new Promise((resolve, reject) => {
-    const call = httpRequest(url, { headers, agent: false }, (reply) => {
+    const call = httpRequest(url, { headers, agent: false, method: send?.method ?? 'GET' }, (reply) => {
       let body = '';
       reply.on('data', (chunk: Buffer) => (body += chunk.toString()));
       reply.on('end', () => resolve({ status: reply.statusCode ?? 0, headers: reply.headers, body }));
     });
     call.on('error', reject);
+    for (const chunk of send?.chunks ?? []) call.write(chunk);
     call.end();
   });
+}
+
+/** A host on the stand-in upstream for one test. */
+async function withHost(change: Partial<HostConfig>, check: (running: RunningHost) => Promise<void>): Promise<void> {
+  const running = await startHost(hostConfig(change));
+  try {
+    await check(running);
+  } finally {
+    await running.close();
+  }
+}
+
+/** A port nothing listens on. */
+async function closedPort(): Promise<number> {
+  const closed = createServer();
+  await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise((done) => closed.close(done));
+  return port;
 }
 
 const last = (): Seen => {
@@ -246,10 +275,7 @@ describe('forwarding the API', () => {
   });
 
   it('answers 502 with a message when the upstream cannot be reached', async () => {
-    const closed = createServer();
-    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((done) => closed.close(done));
+    const port = await closedPort();
     const lonely = await startHost(hostConfig({ upstream: `http://127.0.0.1:${port}/v1/` }));
     try {
       const reply = await fetch(`${lonely.url}/api/setting`);
@@ -330,5 +356,212 @@ describe('the demo server behind a trusted proxy', () => {
     } finally {
       await demo.close();
     }
+  });
+});
+
+describe('health', () => {
+  const probe = async (url: string, path: string) => {
+    const reply = await fetch(`${url}${path}`);
+    return {
+      status: reply.status,
+      cache: reply.headers.get('cache-control'),
+      type: reply.headers.get('content-type'),
+      body: (await reply.json()) as Record<string, unknown>,
+    };
+  };
+
+  it('answers the probes and the version as JSON that nobody caches, in demo and host mode', async () => {
+    const demo = await startServer({});
+    try {
+      for (const url of [demo.url, host.url]) {
+        expect(await probe(url, '/healthz')).toMatchObject({ status: 200, cache: 'no-store', body: { status: 'ok' } });
+        expect(await probe(url, '/readyz')).toMatchObject({
+          status: 200,
+          cache: 'no-store',
+          body: { status: 'ready' },
+        });
+        const version = await probe(url, '/version');
+        expect(version).toMatchObject({
+          status: 200,
+          cache: 'no-store',
+          type: expect.stringMatching(/^application\/json/),
+        });
+        expect(version.body).toEqual({ version: expect.stringMatching(/^\d+\.\d+\.\d+/), commit: expect.any(String) });
+      }
+    } finally {
+      await demo.close();
+    }
+  });
+
+  it('asks the upstream once for a burst of readiness probes', async () => {
+    await withHost({}, async (fresh) => {
+      const before = seen.filter((request) => request.url === '/v1/setting').length;
+      const replies = await Promise.all(Array.from({ length: 5 }, () => probe(fresh.url, '/readyz')));
+      expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 200]);
+      expect(await probe(fresh.url, '/readyz')).toMatchObject({ status: 200 });
+      expect(seen.filter((request) => request.url === '/v1/setting').length - before).toBe(1);
+    });
+  });
+
+  it('is not ready, with the reason, while the upstream is down, though the process answers', async () => {
+    await withHost({ upstream: `http://127.0.0.1:${await closedPort()}/v1/` }, async (lonely) => {
+      expect(await probe(lonely.url, '/healthz')).toMatchObject({ status: 200 });
+      const ready = await probe(lonely.url, '/readyz');
+      expect(ready).toMatchObject({ status: 503, cache: 'no-store', body: { status: 'not ready' } });
+      expect(ready.body.reason).toMatch(/^upstream not reachable \(.*ECONNREFUSED/);
+    });
+  });
+});
+
+describe('PUBLIC_ORIGIN', () => {
+  const publicOrigin = 'https://shop.example.com';
+
+  it('names the redirects, the link previews and the forwarded host, whatever Host a request carries', async () => {
+    await withHost({ publicOrigin }, async (named) => {
+      const spoofed = { host: 'evil.example', 'x-forwarded-host': 'evil.example' };
+      const redirect = await raw(`${named.url}/api/go/api`, spoofed);
+      expect(redirect.headers.location).toBe(`${publicOrigin}/api/payment/result?ref=TX-1`);
+      expect(last().headers).toMatchObject({ 'x-forwarded-host': 'shop.example.com', 'x-forwarded-proto': 'https' });
+      const page = await raw(`${named.url}/?vendor_id=7`, spoofed);
+      expect(page.body).toContain(`<meta property="og:url" content="${publicOrigin}/?vendor_id=7" />`);
+      expect(page.body).toContain(`<meta property="og:image" content="${publicOrigin}/media/dallah.svg" />`);
+      expect(page.body).not.toContain('evil.example');
+    });
+  });
+
+  it('is required in production, and must be an origin', () => {
+    const env = { API_UPSTREAM: `${upstreamOrigin}/v1/` };
+    expect(() => hostConfigFromEnv({ ...env, NODE_ENV: 'production' })).toThrow(/^PUBLIC_ORIGIN is not set/);
+    expect(hostConfigFromEnv({ ...env, NODE_ENV: 'production', PUBLIC_ORIGIN: publicOrigin }).publicOrigin).toBe(
+      publicOrigin,
+    );
+    expect(hostConfigFromEnv(env).publicOrigin).toBeUndefined();
+    for (const wrong of ['shop.example.com', 'https://shop.example.com/app', 'ftp://shop.example.com'])
+      expect(() => hostConfigFromEnv({ ...env, PUBLIC_ORIGIN: wrong })).toThrow(/^PUBLIC_ORIGIN: /);
+  });
+
+  it('forwards /payment/, /media/ and /uploads/ unless PROXY_PATHS says otherwise', () => {
+    const env = { API_UPSTREAM: `${upstreamOrigin}/v1/` };
+    expect(hostConfigFromEnv(env).proxyPaths).toEqual(['/payment/', '/media/', '/uploads/']);
+    expect(hostConfigFromEnv({ ...env, PROXY_PATHS: '/pay/' }).proxyPaths).toEqual(['/pay/']);
+  });
+});
+
+describe('TRUST_PROXY', () => {
+  it.each([
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['1', 1],
+    ['2', 2],
+    ['true', true],
+    ['yes', true],
+    ['127.0.0.1', '127.0.0.1'],
+    ['10.0.0.0/8, 127.0.0.1', '10.0.0.0/8,127.0.0.1'],
+    ['loopback,::1', 'loopback,::1'],
+  ])('"%s" reads as %j', (text, trust) => {
+    expect(trustProxyOf(text)).toEqual(trust);
+  });
+
+  it.each(['proxy.local', '10.0.0.0/33', '300.1.1.1', '1; rm'])('"%s" is refused in one line', (text) => {
+    expect(() => trustProxyOf(text)).toThrow(/^TRUST_PROXY: /);
+  });
+
+  it('with a hop count believes only that many proxies of the chain', async () => {
+    await withHost({ trustProxy: 1 }, async (oneHop) => {
+      // The client wrote 6.6.6.6 itself; the one proxy we trust (here, ourselves) added 203.0.113.9.
+      await fetch(`${oneHop.url}/api/setting`, { headers: { 'X-Forwarded-For': '6.6.6.6, 203.0.113.9' } });
+      expect(last().headers['x-forwarded-for']).toBe('203.0.113.9, 127.0.0.1');
+    });
+    await withHost({ trustProxy: 2 }, async (twoHops) => {
+      await fetch(`${twoHops.url}/api/setting`, { headers: { 'X-Forwarded-For': '6.6.6.6, 203.0.113.9' } });
+      expect(last().headers['x-forwarded-for']).toBe('6.6.6.6, 203.0.113.9, 127.0.0.1');
+    });
+  });
+});
+
+describe('forwarded headers', () => {
+  it("drops the client's X-Real-IP, Forwarded and other X-Forwarded-* and writes the host's own", async () => {
+    await fetch(`${host.url}/api/setting`, {
+      headers: {
+        'X-Real-IP': '6.6.6.6',
+        Forwarded: 'for=6.6.6.6;host=evil.example',
+        'X-Forwarded-Port': '1',
+        'X-Forwarded-Prefix': '/admin',
+      },
+    });
+    const { headers } = last();
+    for (const name of ['x-real-ip', 'forwarded', 'x-forwarded-port', 'x-forwarded-prefix'])
+      expect(headers).not.toHaveProperty(name);
+    expect(headers['x-forwarded-for']).toBe('127.0.0.1');
+  });
+});
+
+describe('body limits', () => {
+  const limits = { maxJsonBytes: 1_000, maxUploadBytes: 4_000 };
+
+  it.each([
+    ['a JSON body', 'application/json', 1_001, 'en', 'The request is too large.'],
+    ['a form', 'multipart/form-data; boundary=x', 4_000 + 64 * 1024 + 1, 'ar', 'حجم الطلب كبير جداً.'],
+  ])(
+    'answers %s over its limit 413 in the language asked for, and the upstream never sees it',
+    async (_case, type, size, lang, message) => {
+      await withHost(limits, async (limited) => {
+        const before = seen.length;
+        const reply = await fetch(`${limited.url}/api/user/profile`, {
+          method: 'POST',
+          headers: { 'content-type': type, 'accept-language': lang },
+          body: Buffer.alloc(size, 0x61),
+        });
+        expect(reply.status).toBe(413);
+        expect(await reply.json()).toEqual({ success: false, message });
+        expect(seen.length).toBe(before);
+      });
+    },
+  );
+
+  it('lets a body at its limit through, and refuses a chunked one that runs past it', async () => {
+    await withHost(limits, async (limited) => {
+      const atLimit = await fetch(`${limited.url}/api/user/profile`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: Buffer.alloc(1_000, 0x61),
+      });
+      expect(await atLimit.json()).toMatchObject({ bytes: 1_000 });
+      const chunked = await raw(
+        `${limited.url}/api/user/profile`,
+        { 'content-type': 'application/json', 'transfer-encoding': 'chunked', 'accept-language': 'en' },
+        { method: 'POST', chunks: [Buffer.alloc(600, 0x61), Buffer.alloc(600, 0x61)] },
+      );
+      expect(chunked.status).toBe(413);
+      expect(JSON.parse(chunked.body)).toEqual({ success: false, message: 'The request is too large.' });
+    });
+  });
+});
+
+describe('HSTS', () => {
+  it.each([
+    ['an https PUBLIC_ORIGIN', { publicOrigin: 'https://shop.example.com' }, {}, true],
+    ['TLS named by a trusted proxy', { trustProxy: 1 }, { 'X-Forwarded-Proto': 'https' }, true],
+    ['TLS named by an untrusted client', {}, { 'X-Forwarded-Proto': 'https' }, false],
+    ['plain http', {}, {}, false],
+  ])('with %s', async (_case, change: Partial<HostConfig>, headers: Record<string, string>, sent) => {
+    await withHost(change, async (running) => {
+      for (const path of ['/', '/api/setting']) {
+        const reply = await fetch(`${running.url}${path}`, { headers });
+        expect(reply.headers.get('strict-transport-security')).toBe(sent ? 'max-age=31536000' : null);
+      }
+    });
+  });
+});
+
+describe('the logged path', () => {
+  it.each([
+    ['/api/cart?user_token=secret', '/api/cart'],
+    ['/api/catalog/product-with-category?vendor_id=1', '/api/catalog/product-with-category'],
+    ['/payment/checkout/0123456789abcdefABCDEF', '/payment/checkout/:long'],
+    ['/api/cart/add-company-delivery-fees-condition', '/api/cart/add-company-delivery-fees-condition'],
+  ])('%s is logged as %s', (url, path) => {
+    expect(loggedPath(url)).toBe(path);
   });
 });

@@ -1,7 +1,8 @@
 // `npm run server`: the demo server with settings from the environment (see README, "Demo server").
 import { startServer } from './app';
-import { configFromEnv } from './config';
+import { configFromEnv, trustProxyWarning } from './config';
 import { settingQueries } from './db/settings';
+import { startOrExplain } from './lib/start-up';
 
 /** Settings that may be changed from the command line: `npm run server -- --set force_update=1`. */
 const SETTABLE = new Set([
@@ -14,7 +15,10 @@ const SETTABLE = new Set([
 ]);
 
 const args = process.argv.slice(2);
-const config = configFromEnv(process.env, args);
+const config = await startOrExplain(
+  async () => configFromEnv(process.env, args),
+  () => ({ port: 0, host: '' }),
+);
 const updates: [string, string][] = [];
 args.forEach((arg, i) => {
   if (arg !== '--set') return;
@@ -25,7 +29,12 @@ args.forEach((arg, i) => {
   }
   updates.push([key, rest.join('=')]);
 });
-const server = await startServer(config);
+const server = await startOrExplain(
+  () => startServer(config),
+  () => config,
+);
+const warning = trustProxyWarning(config.trustProxy);
+if (warning) console.warn(`Warning: ${warning}.`);
 for (const [key, value] of updates) settingQueries(server.db).setSetting(key, value);
 console.log(
   `Demo server on ${server.url}${config.appDist ? ' (app, API and payment pages)' : ' (API only; `npm start` also serves the app)'}`,

@@ -6,7 +6,10 @@ import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/nav';
 import { readNotificationInfo } from '@/core/platform/worker-messages';
 import { planNotificationClick } from '@/sw/notification-click';
+import { parseJson, parseJsonInScript, stringifyJson, type JsonValue } from '@/core/networking/json';
+import { BaseMappable, F, mapReply, type FieldTable } from '@/core/networking/mappable';
 import { NetworkHandler } from '@/core/networking/network-handler';
+import { CategoriesWithProductsResponse } from '@/core/networking/responses/models';
 import { openOutsideRoute } from '@/core/navigation/outside-routes';
 import { AppPages } from '@/routes/app-pages';
 import { splashHold } from '@/features/splash/splash-page';
@@ -101,3 +104,76 @@ declare global {
 }
 
 if (typeof window.__e2eSplashHoldMs === 'number') splashHold.ms = window.__e2eSplashHoldMs;
+
+// The page's own log of what went wrong, for drivers that cannot read the console (WebKitWebDriver has
+// no console log): console.error lines, uncaught errors and rejections, and content policy refusals.
+declare global {
+  interface Window {
+    __e2eErrors?: string[];
+  }
+}
+
+const pageErrors: string[] = [];
+window.__e2eErrors = pageErrors;
+const consoleError = console.error.bind(console);
+console.error = (...parts: unknown[]) => {
+  pageErrors.push(parts.map(String).join(' '));
+  consoleError(...parts);
+};
+window.addEventListener('error', (event) => pageErrors.push(`uncaught: ${event.message}`));
+window.addEventListener('unhandledrejection', (event) =>
+  pageErrors.push(`unhandled rejection: ${String(event.reason)}`),
+);
+document.addEventListener('securitypolicyviolation', (event) =>
+  pageErrors.push(`content policy: ${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'}`),
+);
+// The record codec as this browser runs it: which parser reads replies, and the record rules through it.
+class CodecSample extends BaseMappable {
+  declare count?: number;
+  declare rate?: number;
+  declare extra?: JsonValue;
+  static override readonly fields: FieldTable<CodecSample> = { count: F.integer, rate: F.number, extra: F.any };
+}
+
+export interface CodecHooks {
+  /** A small record read from `text` as a reply and written back, or the message of its failure. */
+  readBack(text: string): string;
+  /** A real reply read both ways: whether the records come out the same. */
+  sameBothWays(text: string): boolean;
+  /** Milliseconds to parse `text` as replies are, by the script parser and by the bare engine: medians of `rounds`. */
+  timeParsers(text: string, rounds: number): { reply: number; script: number; engine: number };
+}
+
+declare global {
+  interface Window {
+    __e2eCodec?: CodecHooks;
+  }
+}
+
+function medianMs(rounds: number, run: () => void): number {
+  const times = Array.from({ length: rounds }, () => {
+    const start = performance.now();
+    run();
+    return performance.now() - start;
+  }).sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] ?? 0;
+}
+
+window.__e2eCodec = {
+  readBack: (text) => {
+    try {
+      return stringifyJson(mapReply(new CodecSample(), parseJson(text)).toJson());
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  },
+  sameBothWays: (text) => {
+    const read = (body: JsonValue) => stringifyJson(mapReply(new CategoriesWithProductsResponse(), body).toJson());
+    return read(parseJson(text)) === read(parseJsonInScript(text));
+  },
+  timeParsers: (text, rounds) => ({
+    reply: medianMs(rounds, () => parseJson(text)),
+    script: medianMs(rounds, () => parseJsonInScript(text)),
+    engine: medianMs(rounds, () => JSON.parse(text)),
+  }),
+};

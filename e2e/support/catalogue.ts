@@ -7,6 +7,7 @@ export interface MenuProduct {
   id: number;
   title: string;
   price: string;
+  tags?: { id: number; title: string; color: string; background: string }[];
   addons?: {
     id: number;
     name: string;

@@ -33,7 +33,7 @@ interface Rect {
 
 /**
  * Every snack bar on screen, once it has slid into place, sits in the lower half of the screen and
- * overlaps none of the top page's bottom controls: its tab bar and its send buttons.
+ * overlaps none of the top page's bottom controls: its tab bar, its send buttons, what it marks so.
  */
 export async function expectSnackBarsCoverNoButton(page: Page): Promise<void> {
   const bars = page.locator('[data-sonner-toast]');
@@ -57,7 +57,7 @@ export async function expectSnackBarsCoverNoButton(page: Page): Promise<void> {
   const overlaps = await page.evaluate(() => {
     const visible = window.visualViewport?.height ?? window.innerHeight;
     const bars = [...document.querySelectorAll('[data-sonner-toast]')].map((bar) => bar.getBoundingClientRect());
-    const controls = [...document.querySelectorAll('nav, [data-submit]')].filter(
+    const controls = [...document.querySelectorAll('nav, [data-submit], [data-bottom-control]')].filter(
       (control) => !control.closest('[inert]') && control.checkVisibility({ visibilityProperty: true }),
     );
     const found: string[] = [];

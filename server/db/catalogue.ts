@@ -81,7 +81,9 @@ export type TagRow = {
 
 export type BannerRow = {
   readonly id: number;
-  readonly image: string;
+  /** The offer is drawn into the picture, so each language has its own. */
+  readonly image_ar: string;
+  readonly image_en: string;
   readonly link_json: string;
   readonly type: string;
   readonly target: string;
@@ -94,6 +96,14 @@ export type WorkingTimeRow = {
   readonly from_minute: number;
   readonly to_minute: number;
 };
+
+/** What a list of products shows besides their own rows, grouped by product (options by add-on). */
+export interface ProductExtras {
+  readonly pictures: ReadonlyMap<number, readonly { readonly url: string }[]>;
+  readonly tags: ReadonlyMap<number, readonly TagRow[]>;
+  readonly addons: ReadonlyMap<number, readonly AddonRow[]>;
+  readonly options: ReadonlyMap<number, readonly AddonOptionRow[]>;
+}
 
 /** Which vendors a list shows: each filter given narrows it. */
 export interface VendorFilter {
@@ -155,19 +165,39 @@ export const catalogueQueries = preparedOnce((db: Db) => {
   const menuOf = db.prepare<[number], ProductCategoryRow>(
     'SELECT * FROM product_categories WHERE vendor_id = ? ORDER BY sort, id',
   );
-  const productsIn = db.prepare<[number], ProductRow>('SELECT * FROM products WHERE category_id = ? ORDER BY sort, id');
   const related = db.prepare<[number, number, number], ProductRow>(
     'SELECT * FROM products WHERE vendor_id = ? AND id <> ? ORDER BY category_id = ? DESC, sort LIMIT 4',
   );
-  const pictures = db.prepare<[number], { readonly url: string }>(
-    'SELECT url FROM product_images WHERE product_id = ? ORDER BY sort',
+  // What a reply of many products shows of them, one statement each for the whole list (a JSON array of ids).
+  const productsInMenus = db.prepare<[string], ProductRow>(
+    'SELECT p.* FROM json_each(?) j JOIN products p ON p.category_id = j.value ORDER BY p.category_id, p.sort, p.id',
   );
-  const tagsOf = db.prepare<[number], TagRow>(
-    'SELECT t.* FROM tags t JOIN product_tags pt ON pt.tag_id = t.id WHERE pt.product_id = ? ORDER BY t.id',
+  const picturesOfAll = db.prepare<[string], { readonly product_id: number; readonly url: string }>(
+    'SELECT i.product_id, i.url FROM json_each(?) j JOIN product_images i ON i.product_id = j.value ORDER BY i.product_id, i.sort',
   );
-  const optionsOf = db.prepare<[number], AddonOptionRow>(
-    'SELECT * FROM addon_options WHERE addon_id = ? ORDER BY sort, id',
+  const tagsOfAll = db.prepare<[string], TagRow & { readonly product_id: number }>(
+    `SELECT pt.product_id, t.* FROM json_each(?) j JOIN product_tags pt ON pt.product_id = j.value
+     JOIN tags t ON t.id = pt.tag_id ORDER BY pt.product_id, t.id`,
   );
+  const addonsOfAll = db.prepare<[string], AddonRow>(
+    'SELECT a.* FROM json_each(?) j JOIN addons a ON a.product_id = j.value ORDER BY a.product_id, a.sort, a.id',
+  );
+  const optionsOfAll = db.prepare<[string], AddonOptionRow>(
+    `SELECT o.* FROM json_each(?) j JOIN addons a ON a.product_id = j.value JOIN addon_options o ON o.addon_id = a.id
+     ORDER BY o.addon_id, o.sort, o.id`,
+  );
+  const stamp = db.prepare<[], { readonly stamp: number }>('SELECT stamp FROM catalogue_stamp WHERE id = 1');
+
+  const grouped = <Row, Key>(rows: Row[], keyOf: (row: Row) => Key): Map<Key, Row[]> => {
+    const groups = new Map<Key, Row[]>();
+    for (const row of rows) {
+      const key = keyOf(row);
+      const group = groups.get(key);
+      if (group) group.push(row);
+      else groups.set(key, [row]);
+    }
+    return groups;
+  };
 
   return {
     vendor: (id: number): VendorRow | undefined => vendor.get(id),
@@ -190,11 +220,22 @@ export const catalogueQueries = preparedOnce((db: Db) => {
     /** The menu sections of one vendor, or of every vendor. */
     menus: (vendorId?: number): ProductCategoryRow[] =>
       vendorId === undefined ? allMenus.all() : menuOf.all(vendorId),
-    productsIn: (categoryId: number): ProductRow[] => productsIn.all(categoryId),
     /** Up to four other products of the vendor, those of the same section first. */
     related: (product: ProductRow): ProductRow[] => related.all(product.vendor_id, product.id, product.category_id),
-    pictures: (productId: number): string[] => pictures.all(productId).map((row) => row.url),
-    tagsOf: (productId: number): TagRow[] => tagsOf.all(productId),
-    optionsOf: (addonId: number): AddonOptionRow[] => optionsOf.all(addonId),
+    /** The products of each menu section, in their order. */
+    productsInMenus: (categoryIds: readonly number[]): Map<number, ProductRow[]> =>
+      grouped(productsInMenus.all(JSON.stringify(categoryIds)), (row) => row.category_id),
+    /** Pictures, tags, add-ons and their options of many products at once, by product (and add-on) id. */
+    extrasOf: (productIds: readonly number[]): ProductExtras => {
+      const ids = JSON.stringify(productIds);
+      return {
+        pictures: grouped(picturesOfAll.all(ids), (row) => row.product_id),
+        tags: grouped(tagsOfAll.all(ids), (row) => row.product_id),
+        addons: grouped(addonsOfAll.all(ids), (row) => row.product_id),
+        options: grouped(optionsOfAll.all(ids), (row) => row.addon_id),
+      };
+    },
+    /** Changes whenever anything in the catalogue does. */
+    stamp: (): string => String(stamp.get()?.stamp ?? ''),
   };
 });

@@ -52,7 +52,7 @@ CREATE TABLE IF NOT EXISTS addon_options (
   id INTEGER PRIMARY KEY, addon_id INTEGER NOT NULL REFERENCES addons(id),
   option_ar TEXT NOT NULL, option_en TEXT NOT NULL, price INTEGER NOT NULL, is_default INTEGER NOT NULL, sort INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS banners (id INTEGER PRIMARY KEY, image TEXT NOT NULL, link_json TEXT NOT NULL, type TEXT NOT NULL, target TEXT NOT NULL, position TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS banners (id INTEGER PRIMARY KEY, image_ar TEXT NOT NULL, image_en TEXT NOT NULL, link_json TEXT NOT NULL, type TEXT NOT NULL, target TEXT NOT NULL, position TEXT NOT NULL, sort INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS pages (id INTEGER PRIMARY KEY, slug TEXT NOT NULL, title_ar TEXT NOT NULL, title_en TEXT NOT NULL, body_ar TEXT NOT NULL, body_en TEXT NOT NULL, sort INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS coupons (
   id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE COLLATE NOCASE, title_ar TEXT NOT NULL, title_en TEXT NOT NULL,
@@ -114,12 +114,75 @@ CREATE TABLE IF NOT EXISTS push_tokens (
   token_hash TEXT PRIMARY KEY, user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
   lang TEXT NOT NULL, device_type TEXT NOT NULL, updated_at TEXT NOT NULL
 );
+
+-- The reads a reply makes, each by an index rather than a scan of its table.
+CREATE INDEX IF NOT EXISTS product_categories_by_vendor ON product_categories (vendor_id, sort, id);
+CREATE INDEX IF NOT EXISTS products_by_category ON products (category_id, sort, id);
+CREATE INDEX IF NOT EXISTS products_by_vendor ON products (vendor_id, category_id, sort, id);
+CREATE INDEX IF NOT EXISTS product_images_by_product ON product_images (product_id, sort);
+CREATE INDEX IF NOT EXISTS product_tags_by_tag ON product_tags (tag_id);
+CREATE INDEX IF NOT EXISTS addons_by_product ON addons (product_id, sort, id);
+CREATE INDEX IF NOT EXISTS addon_options_by_addon ON addon_options (addon_id, sort, id);
+CREATE INDEX IF NOT EXISTS working_times_by_vendor ON working_times (vendor_id, from_minute);
+CREATE INDEX IF NOT EXISTS vendor_categories_by_parent ON vendor_categories (parent_id);
+CREATE INDEX IF NOT EXISTS vendor_category_links_by_category ON vendor_category_links (category_id);
+CREATE INDEX IF NOT EXISTS vendor_states_by_state ON vendor_states (state_id);
+CREATE INDEX IF NOT EXISTS cart_items_by_product ON cart_items (product_id);
+CREATE INDEX IF NOT EXISTS orders_by_user ON orders (user_id, id);
+CREATE INDEX IF NOT EXISTS orders_by_owner ON orders (owner_token, id);
+CREATE INDEX IF NOT EXISTS order_products_by_order ON order_products (order_id);
+CREATE INDEX IF NOT EXISTS addresses_by_user ON addresses (user_id);
+CREATE INDEX IF NOT EXISTS access_tokens_by_user ON access_tokens (user_id);
+CREATE INDEX IF NOT EXISTS password_resets_by_user ON password_resets (user_id);
+CREATE INDEX IF NOT EXISTS otp_sends_by_user ON otp_sends (user_id, sent_at);
+CREATE INDEX IF NOT EXISTS favorites_by_product ON favorites (product_id);
+-- A new stamp on every change of the catalogue, whoever makes it, so that a reply kept ready knows it is stale.
+CREATE TABLE IF NOT EXISTS catalogue_stamp (id INTEGER PRIMARY KEY CHECK (id = 1), stamp INTEGER NOT NULL);
+INSERT OR IGNORE INTO catalogue_stamp (id, stamp) VALUES (1, random());
+CREATE TRIGGER IF NOT EXISTS vendors_insert_stamp AFTER INSERT ON vendors BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS vendors_update_stamp AFTER UPDATE ON vendors BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS vendors_delete_stamp AFTER DELETE ON vendors BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS vendor_categories_insert_stamp AFTER INSERT ON vendor_categories BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS vendor_categories_update_stamp AFTER UPDATE ON vendor_categories BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS vendor_categories_delete_stamp AFTER DELETE ON vendor_categories BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS vendor_category_links_insert_stamp AFTER INSERT ON vendor_category_links BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS vendor_category_links_update_stamp AFTER UPDATE ON vendor_category_links BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS vendor_category_links_delete_stamp AFTER DELETE ON vendor_category_links BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS vendor_states_insert_stamp AFTER INSERT ON vendor_states BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS vendor_states_update_stamp AFTER UPDATE ON vendor_states BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS vendor_states_delete_stamp AFTER DELETE ON vendor_states BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS working_times_insert_stamp AFTER INSERT ON working_times BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS working_times_update_stamp AFTER UPDATE ON working_times BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS working_times_delete_stamp AFTER DELETE ON working_times BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS product_categories_insert_stamp AFTER INSERT ON product_categories BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS product_categories_update_stamp AFTER UPDATE ON product_categories BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS product_categories_delete_stamp AFTER DELETE ON product_categories BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS products_insert_stamp AFTER INSERT ON products BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS products_update_stamp AFTER UPDATE ON products BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS products_delete_stamp AFTER DELETE ON products BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS product_images_insert_stamp AFTER INSERT ON product_images BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS product_images_update_stamp AFTER UPDATE ON product_images BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS product_images_delete_stamp AFTER DELETE ON product_images BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS tags_insert_stamp AFTER INSERT ON tags BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS tags_update_stamp AFTER UPDATE ON tags BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS tags_delete_stamp AFTER DELETE ON tags BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS product_tags_insert_stamp AFTER INSERT ON product_tags BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS product_tags_update_stamp AFTER UPDATE ON product_tags BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS product_tags_delete_stamp AFTER DELETE ON product_tags BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS addons_insert_stamp AFTER INSERT ON addons BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS addons_update_stamp AFTER UPDATE ON addons BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS addons_delete_stamp AFTER DELETE ON addons BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS addon_options_insert_stamp AFTER INSERT ON addon_options BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS addon_options_update_stamp AFTER UPDATE ON addon_options BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
+CREATE TRIGGER IF NOT EXISTS addon_options_delete_stamp AFTER DELETE ON addon_options BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
 `;
 
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // With the write-ahead log this never corrupts the store; a power cut may lose the last writes only.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   // A database seeded by an older version gains the tables added since; the rest is left as it is.
   if (isSeeded(db)) db.exec(SCHEMA);

@@ -1,7 +1,10 @@
 // What the demo server and the production host share: the Fastify instance with our error replies,
 // access line and headers, the app's pages with their single-page fallback, and a stop that lets
 // requests under way finish.
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { SettingError, type LogSetting, type TrustProxy } from '../config';
 import { isAppPage, registerAppBuild } from './app-build';
 import { drainUnreadBodies } from './drain';
 import { ApiError } from './errors';
@@ -9,10 +12,31 @@ import { langOf, t, type MessageKey } from './i18n';
 import { injectedApi, registerLinkPreviews } from './link-preview';
 
 export interface HttpOptions {
-  trustProxy: boolean | string;
-  /** One access line per request: method, path, status, time; never headers, queries or bodies. */
-  log: boolean;
+  trustProxy: TrustProxy;
+  /** One JSON line per request at this level: id, method, route, status, time; never headers, queries or bodies. */
+  log: LogSetting;
   bodyLimit: number;
+}
+
+/** What went wrong behind a request (the upstream's failure, a crash), for its one log line. */
+const failures = new WeakMap<FastifyRequest, string>();
+
+export function noteFailure(request: FastifyRequest, cause: string): void {
+  failures.set(request, cause);
+}
+
+/** A path segment that looks like a token: long, with letters and digits ("product-with-category" is none). */
+const TOKEN_LIKE = /^(?=.*\d)(?=.*[A-Za-z])[^/]{16,}$/;
+
+/**
+ * The path without its query, a token-like segment (a payment page's one-time token, say) left out, so
+ * that no token reaches the log.
+ */
+export function loggedPath(url: string): string {
+  return (url.split('?')[0] ?? '')
+    .split('/')
+    .map((segment) => (TOKEN_LIKE.test(segment) ? ':long' : segment))
+    .join('/');
 }
 
 /** How much of a refused body is read and dropped so that its sender still gets the answer. */
@@ -27,12 +51,18 @@ function messageOf(status: number): MessageKey {
 }
 
 export function createHttpServer(options: HttpOptions): FastifyInstance {
-  // Fastify's own logger stays off: our access line below carries no headers, queries or bodies.
-  // On close, idle keep-alive connections end at once and requests under way may finish (see stopGracefully).
+  // Fastify's logger writes one line per request, from the hook below: its own request lines would
+  // carry the query (guest cart tokens) and the client's address. On close, idle keep-alive connections
+  // end at once and requests under way may finish (see stopGracefully).
   const app = Fastify({
-    logger: false,
+    logger: options.log === false ? false : { level: options.log },
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: options.bodyLimit,
-    trustProxy: options.trustProxy,
+    // A hop count believes that many proxies nearest to us, whatever their addresses.
+    trustProxy:
+      typeof options.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < Number(options.trustProxy)
+        : options.trustProxy,
     forceCloseConnections: 'idle',
   });
 
@@ -42,17 +72,24 @@ export function createHttpServer(options: HttpOptions): FastifyInstance {
     const lang = langOf(request.headers['accept-language']);
     const given = (error as FastifyError).statusCode ?? 500;
     const status = given >= 400 && given < 600 ? given : 500;
-    if (status >= 500 && options.log)
-      console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    if (status >= 500) noteFailure(request, error.stack ?? error.message);
     return reply.code(status).send({ success: false, message: t(lang, messageOf(status)) });
   });
 
-  if (options.log) {
+  if (options.log !== false) {
     app.addHook('onResponse', async (request, reply) => {
-      const path = request.url.split('?')[0];
-      console.log(
-        `${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-      );
+      const status = reply.statusCode;
+      const failure = failures.get(request);
+      const line = {
+        method: request.method,
+        route: request.routeOptions.url ?? null,
+        path: loggedPath(request.url),
+        status,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+        ...(failure === undefined ? {} : { failure }),
+      };
+      if (status >= 500) request.log.error(line, 'request');
+      else request.log.info(line, 'request');
     });
   }
   drainUnreadBodies(app, DRAIN_CAP);
@@ -70,8 +107,14 @@ export function createHttpServer(options: HttpOptions): FastifyInstance {
  * A shared vendor or product link gets its card in the page, from the API this server answers or
  * forwards.
  */
-export async function serveAppPages(app: FastifyInstance, appDist: string | undefined): Promise<void> {
-  if (appDist) registerLinkPreviews(app, { appDist, readApi: injectedApi(app) });
+export async function serveAppPages(
+  app: FastifyInstance,
+  appDist: string | undefined,
+  originOf: (request: FastifyRequest) => string,
+): Promise<void> {
+  if (appDist && !existsSync(join(appDist, 'index.html')))
+    throw new SettingError(`APP_DIST: ${appDist} holds no build (no index.html); run npm run build first`);
+  if (appDist) registerLinkPreviews(app, { appDist, readApi: injectedApi(app), originOf });
   if (appDist) await registerAppBuild(app, appDist);
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';

@@ -145,6 +145,8 @@ export function injectedApi(app: FastifyInstance): ApiReader {
 export interface LinkPreviewOptions {
   readonly appDist: string;
   readonly readApi: ApiReader;
+  /** The public origin of a request's page, for og:url: never a Host header taken at its word. */
+  readonly originOf: (request: FastifyRequest) => string;
   /** For tests: the clock of the cache. */
   readonly now?: () => number;
 }
@@ -201,7 +203,7 @@ export function registerLinkPreviews(app: FastifyInstance, options: LinkPreviewO
         html = withCard(
           readFileSync(join(appDist, 'index.html'), 'utf8'),
           card,
-          `${request.protocol}://${request.host}${request.url}`,
+          `${options.originOf(request)}${request.url}`,
         );
     } catch {
       html = undefined;

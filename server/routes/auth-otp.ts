@@ -62,7 +62,7 @@ export function registerAuthOtp(app: FastifyInstance, deps: Deps): void {
   const codes = codeQueries(db);
   const accounts = accountQueries(db);
   // Counted per signed-in account: the token, not the body, names it.
-  const limit = { preHandler: deps.limit('code', (request) => String(optionalSession(db, request)?.userId ?? '')) };
+  const limit = deps.limit('code', (request) => String(optionalSession(db, request)?.userId ?? ''));
 
   const identifierOf = (checks: Checks, value: string | undefined, lang: Lang): string => {
     const identifier = (value ?? '').trim();

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogueQueries } from '../db/catalogue';
-import { pick } from '../lib/context';
+import { pick, type Ctx } from '../lib/context';
 import { notFound, validationError } from '../lib/errors';
 import { fieldName, t } from '../lib/i18n';
-import { productRecord } from '../wire/catalogue';
+import { productRecords, sendCatalogueReply } from '../wire/catalogue';
 import { paginated } from '../wire/paginated';
 import { likePattern, pathId, queryId, queryOf, queryText, type Deps } from './deps';
 
@@ -13,17 +13,26 @@ const PAGE_SIZE = 10;
 export function registerCatalog(app: FastifyInstance, deps: Deps): void {
   const catalogue = catalogueQueries(deps.db);
 
-  app.get('/api/catalog/product-with-category', async (request) => {
+  app.get('/api/catalog/product-with-category', async (request, reply) => {
     const ctx = deps.ctxOf(request);
     const vendorId = queryId(queryOf(request), 'vendor_id', ctx.lang);
-    if (vendorId !== undefined && !catalogue.vendor(vendorId)) throw notFound(ctx.lang);
-    const data = catalogue.menus(vendorId).map((category) => ({
-      id: category.id,
-      title: pick(ctx, category, 'title'),
-      products: catalogue.productsIn(category.id).map((product) => productRecord(ctx, product)),
+    if (vendorId === undefined) return menuReply(ctx, undefined);
+    if (!catalogue.vendor(vendorId)) throw notFound(ctx.lang);
+    return sendCatalogueReply(ctx, request, reply, `menu ${vendorId}`, () => menuReply(ctx, vendorId));
+  });
+
+  function menuReply(ctx: Ctx, vendorId: number | undefined): Record<string, unknown> {
+    const sections = catalogue.menus(vendorId);
+    const productsIn = catalogue.productsInMenus(sections.map((section) => section.id));
+    const products = productRecords(ctx, [...productsIn.values()].flat());
+    const byId = new Map(products.map((record) => [record.id, record]));
+    const data = sections.map((section) => ({
+      id: section.id,
+      title: pick(ctx, section, 'title'),
+      products: (productsIn.get(section.id) ?? []).map((row) => byId.get(row.id)),
     }));
     return { success: true, data, message: t(ctx.lang, 'success') };
-  });
+  }
 
   app.get('/api/catalog/products', async (request) => {
     const ctx = deps.ctxOf(request);
@@ -46,7 +55,7 @@ export function registerCatalog(app: FastifyInstance, deps: Deps): void {
       if (search !== '') params.set('search', search);
       return `${path}?${params.toString()}`;
     };
-    const data = rows.map((row) => productRecord(ctx, row));
+    const data = productRecords(ctx, rows);
     return paginated(ctx, { data, page, size: PAGE_SIZE, total, path, link });
   });
 
@@ -55,9 +64,10 @@ export function registerCatalog(app: FastifyInstance, deps: Deps): void {
     const id = pathId(request.params.id);
     const row = id === null ? undefined : catalogue.product(id);
     if (!row) throw notFound(ctx.lang);
-    const data: Record<string, unknown> = { product: productRecord(ctx, row) };
-    if (queryText(queryOf(request), 'with_related_products') === 'yes')
-      data.related_products = catalogue.related(row).map((product) => productRecord(ctx, product));
+    const related = queryText(queryOf(request), 'with_related_products') === 'yes' ? catalogue.related(row) : undefined;
+    const [product, ...others] = productRecords(ctx, [row, ...(related ?? [])]);
+    const data: Record<string, unknown> = { product };
+    if (related) data.related_products = others;
     return { success: true, data, message: t(ctx.lang, 'success') };
   });
 }

@@ -11,7 +11,7 @@ import type { Deps } from './deps';
 export function registerContactUs(app: FastifyInstance, deps: Deps): void {
   const queries = addressQueries(deps.db);
 
-  app.post('/api/contact-us', { preHandler: deps.limit('contact', bodyText('email', 'mobile')) }, async (request) => {
+  app.post('/api/contact-us', deps.limit('contact', bodyText('email', 'mobile')), async (request) => {
     const ctx = deps.ctxOf(request);
     const form = jsonForm(request);
     const checks = new Checks(ctx.lang);

@@ -1,18 +1,18 @@
-import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { LimitGroup, ServerConfig } from '../config';
 import type { Ctx } from '../lib/context';
 import type { Db } from '../lib/database';
 import { validationError } from '../lib/errors';
 import { isRecord } from '../lib/forms';
 import { fieldName, t, type Lang } from '../lib/i18n';
-import type { AccountOf } from '../lib/rate-limits';
+import type { AccountOf, LimitHooks } from '../lib/rate-limits';
 
 export interface Deps {
   db: Db;
   config: ServerConfig;
   ctxOf(request: FastifyRequest): Ctx;
-  /** The rate limit of a group of calls, keyed on the account the request names and its address. */
-  limit(group: LimitGroup, accountOf: AccountOf): preHandlerAsyncHookHandler;
+  /** The rate limits of a group of calls (the route's hooks), keyed on its address and the account it names. */
+  limit(group: LimitGroup, accountOf: AccountOf): LimitHooks;
 }
 
 type Query = Record<string, string | string[] | undefined>;

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogueQueries } from '../db/catalogue';
-import { absoluteUrl } from '../lib/context';
+import { absoluteUrl, pick } from '../lib/context';
 import { t } from '../lib/i18n';
 import type { Deps } from './deps';
 
-/** /api/slider: the home page's banners. */
+/** /api/slider: the home page's banners, each with its picture in the request's language. */
 export function registerSlider(app: FastifyInstance, deps: Deps): void {
   const catalogue = catalogueQueries(deps.db);
 
@@ -14,7 +14,7 @@ export function registerSlider(app: FastifyInstance, deps: Deps): void {
       const link: unknown = JSON.parse(row.link_json);
       return {
         id: row.id,
-        image: absoluteUrl(ctx, row.image),
+        image: absoluteUrl(ctx, pick(ctx, row, 'image')),
         link,
         type: row.type,
         target: row.target,

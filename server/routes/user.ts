@@ -3,7 +3,7 @@ import { accountQueries, type CompanyChange, type ProfileChange, type UserRow } 
 import { addressQueries } from '../db/addresses';
 import { codeQueries } from '../db/codes';
 import { newPassword, PICTURE_FIELDS, refuseCompanyFiles, type PictureField } from '../lib/account-forms';
-import { hashPassword, requireSession, verifyPassword } from '../lib/auth';
+import { hashPassword, optionalSession, requireSession, verifyPassword } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { ApiError, Checks } from '../lib/errors';
 import {
@@ -16,6 +16,7 @@ import {
   type FormBody,
 } from '../lib/forms';
 import { t } from '../lib/i18n';
+import { signInKey } from '../lib/rate-limits';
 import { deleteUploads, storePicture } from '../lib/uploads';
 import { userRecord } from '../wire/account';
 import type { Db } from '../lib/database';
@@ -152,7 +153,12 @@ export function registerUser(app: FastifyInstance, deps: Deps): void {
     return profileReply(session.userId, ctx, 'profile_updated');
   });
 
-  app.put('/api/user/change-password', async (request) => {
+  // Wrong current passwords count as wrong sign-ins of the account: a stolen token cannot guess it faster.
+  const changePasswordLimit = deps.limit('signIn', (request) => {
+    const session = optionalSession(db, request);
+    return session ? signInKey(session.userId) : '';
+  });
+  app.put('/api/user/change-password', changePasswordLimit, async (request) => {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
     const form = jsonForm(request);

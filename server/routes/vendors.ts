@@ -2,19 +2,23 @@ import type { FastifyInstance } from 'fastify';
 import { catalogueQueries } from '../db/catalogue';
 import { notFound, validationError } from '../lib/errors';
 import { fieldName, t } from '../lib/i18n';
-import { categoryTree, timeDataRecord, vendorDays, vendorRecord } from '../wire/catalogue';
+import { categoryTree, sendCatalogueReply, timeDataRecord, vendorDays, vendorRecord } from '../wire/catalogue';
 import { likePattern, pathId, queryId, queryOf, queryText, type Deps } from './deps';
 
 /** /api/vendors/: the vendor categories, the vendor list and one vendor with its working times. */
 export function registerVendors(app: FastifyInstance, deps: Deps): void {
   const catalogue = catalogueQueries(deps.db);
 
-  app.get('/api/vendors/categories', async (request) => {
+  app.get('/api/vendors/categories', async (request, reply) => {
     const ctx = deps.ctxOf(request);
-    return { success: true, data: categoryTree(ctx), message: t(ctx.lang, 'success') };
+    return sendCatalogueReply(ctx, request, reply, 'vendor categories', () => ({
+      success: true,
+      data: categoryTree(ctx),
+      message: t(ctx.lang, 'success'),
+    }));
   });
 
-  app.get('/api/vendors/list', async (request) => {
+  app.get('/api/vendors/list', async (request, reply) => {
     const ctx = deps.ctxOf(request);
     const query = queryOf(request);
     const stateId = queryId(query, 'state_id', ctx.lang);
@@ -26,25 +30,29 @@ export function registerVendors(app: FastifyInstance, deps: Deps): void {
       .map((key) => queryId(query, key, ctx.lang))
       .filter((id): id is number => id !== undefined);
     const withCategories = queryText(query, 'with_vendor_categories') === 'yes';
-    const rows = catalogue.vendors({
+    const filter = {
       stateId: stateId ?? null,
       search: search === '' ? null : likePattern(search),
       categoryIds,
       newest: queryText(query, 'is_new') === '1',
-    });
-    return {
-      success: true,
-      data: rows.map((row) => vendorRecord(ctx, row, withCategories)),
-      message: t(ctx.lang, 'success'),
     };
+    return sendCatalogueReply(ctx, request, reply, `vendors ${JSON.stringify({ ...filter, withCategories })}`, () => ({
+      success: true,
+      data: catalogue.vendors(filter).map((row) => vendorRecord(ctx, row, withCategories)),
+      message: t(ctx.lang, 'success'),
+    }));
   });
 
-  app.get<{ Params: { id: string } }>('/api/vendors/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/api/vendors/:id', async (request, reply) => {
     const ctx = deps.ctxOf(request);
     const id = pathId(request.params.id);
     const row = id === null ? undefined : catalogue.vendor(id);
     if (!row) throw notFound(ctx.lang);
-    return { success: true, data: vendorRecord(ctx, row, true), message: t(ctx.lang, 'success') };
+    return sendCatalogueReply(ctx, request, reply, `vendor ${row.id}`, () => ({
+      success: true,
+      data: vendorRecord(ctx, row, true),
+      message: t(ctx.lang, 'success'),
+    }));
   });
 
   app.get<{ Params: { id: string } }>('/api/vendors/:id/working-times', async (request) => {

@@ -1,5 +1,7 @@
 // Our own pictures, drawn at seed time: simple branded SVGs, so that the catalogue looks like a
-// catalogue without fetching anything from elsewhere.
+// catalogue without fetching anything from elsewhere. Category tiles, covers and product pictures carry
+// no words: their names stand beside them on screen, in the customer's language. A banner's offer is
+// only in its picture, so each banner is drawn once per language.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -81,43 +83,76 @@ export function logoSvg(nameEn: string, colour: string): string {
   );
 }
 
-export function coverSvg(nameEn: string, nameAr: string, colour: string, kind: Glyph): string {
-  const dots = Array.from(
-    { length: 9 },
-    (_, i) =>
-      `<circle cx="${80 + i * 130}" cy="${i % 2 === 0 ? 70 : 330}" r="${40 + (i % 3) * 18}" fill="#FFFFFF" fill-opacity="0.08"/>`,
-  ).join('');
+/** A small, stable number from a text, so each vendor's cover has its own arrangement. */
+function pattern(text: string): number {
+  let hash = 7;
+  for (const char of text) hash = (hash * 31 + (char.codePointAt(0) ?? 0)) % 9973;
+  return hash;
+}
+
+/**
+ * A vendor's cover: its colour fading into the brand purple, soft rings, and its kind of goods drawn on
+ * either side of the middle, where the header puts the logo and name, and inside what a phone's
+ * header shows of the picture.
+ */
+export function coverSvg(key: string, colour: string, kind: Glyph): string {
+  const seed = pattern(key);
+  const rings = Array.from({ length: 9 }, (_, i) => {
+    const x = (seed * (i + 3) * 37) % 1200;
+    const y = (seed * (i + 5) * 53) % 400;
+    return `<circle cx="${x}" cy="${y}" r="${36 + ((seed + i * 7) % 5) * 14}" fill="#FFFFFF" fill-opacity="0.08"/>`;
+  }).join('');
+  const tilt = (seed % 5) * 6 - 12;
   return svg(
     1200,
     400,
-    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#511F74"/></linearGradient></defs><rect width="1200" height="400" fill="url(#g)"/>${dots}<g transform="translate(860 80) scale(2.4)">${glyph(kind, '#FFFFFF')}</g><text x="80" y="190" ${FONT} font-size="64" font-weight="700" fill="#FFFFFF">${esc(nameEn)}</text><text x="80" y="270" ${FONT} font-size="48" fill="#FFFFFF" fill-opacity="0.85">${esc(nameAr)}</text>`,
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#511F74"/></linearGradient></defs><rect width="1200" height="400" fill="url(#g)"/>${rings}<g transform="translate(240 110) rotate(${tilt} 90 90) scale(1.8)" opacity="0.9">${glyph(kind, '#FFFFFF')}</g><g transform="translate(780 110) rotate(${-tilt} 90 90) scale(1.8)" opacity="0.9">${glyph(kind, '#FFFFFF')}</g>`,
   );
 }
 
-export function productSvg(nameEn: string, nameAr: string, colour: string, kind: Glyph, variant: number): string {
+/** A product's picture: its kind of goods on a plate of the vendor's colour, each variant turned a little. */
+export function productSvg(colour: string, kind: Glyph, variant: number): string {
   const shades = ['#FFF7EC', '#F1ECF6', '#EAF6EF'];
   const background = shades[variant % shades.length] ?? '#FFFFFF';
   const angle = variant * 12;
   return svg(
     800,
     600,
-    `<rect width="800" height="600" fill="${background}"/><circle cx="400" cy="250" r="190" fill="${colour}" fill-opacity="0.14"/><g transform="translate(400 250) rotate(${angle}) translate(-150 -150) scale(3)">${glyph(kind, colour)}</g><rect x="0" y="470" width="800" height="130" fill="${colour}"/><text x="400" y="525" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="#FFFFFF">${esc(nameEn)}</text><text x="400" y="575" text-anchor="middle" ${FONT} font-size="34" fill="#FFFFFF">${esc(nameAr)}</text>`,
+    `<rect width="800" height="600" fill="${background}"/><ellipse cx="400" cy="470" rx="250" ry="40" fill="${colour}" fill-opacity="0.12"/><circle cx="400" cy="290" r="210" fill="${colour}" fill-opacity="0.14"/><g transform="translate(400 290) rotate(${angle}) translate(-165 -165) scale(3.3)">${glyph(kind, colour)}</g>`,
   );
 }
 
-export function categorySvg(nameEn: string, colour: string, kind: Glyph): string {
+/** A category tile: its kind of goods, large, on the category's colour. */
+export function categorySvg(colour: string, kind: Glyph): string {
   return svg(
     300,
     300,
-    `<rect width="300" height="300" rx="40" fill="${colour}"/><g transform="translate(75 50) scale(1.5)">${glyph(kind, '#511F74')}</g><text x="150" y="262" text-anchor="middle" ${FONT} font-size="28" font-weight="700" fill="#511F74">${esc(nameEn)}</text>`,
+    `<rect width="300" height="300" rx="40" fill="${colour}"/><g transform="translate(45 45) scale(2.1)">${glyph(kind, '#511F74')}</g>`,
   );
 }
 
-export function bannerSvg(headline: string, subline: string, colour: string, kind: Glyph): string {
+/** What a banner offers, in one language. */
+export interface BannerOffer {
+  readonly headline: string;
+  readonly subline: string;
+  /** The button drawn on it ("Order now"). */
+  readonly action: string;
+}
+
+/**
+ * A banner with its offer written in: in Arabic it reads from the right, the picture on the left; in
+ * English the other way round.
+ */
+export function bannerSvg(offer: BannerOffer, lang: 'ar' | 'en', colour: string, kind: Glyph): string {
+  const rtl = lang === 'ar';
+  const textX = rtl ? 1130 : 70;
+  const art = rtl ? 220 : 980;
+  const button = rtl ? 1130 - 260 : 70;
+  const words = `direction="${rtl ? 'rtl' : 'ltr'}" text-anchor="start"`;
   return svg(
     1200,
     500,
-    `<rect width="1200" height="500" rx="32" fill="${colour}"/><circle cx="980" cy="250" r="210" fill="#FFFFFF" fill-opacity="0.15"/><g transform="translate(830 100) scale(3)">${glyph(kind, '#511F74')}</g><text x="70" y="220" ${FONT} font-size="72" font-weight="700" fill="#FFFFFF">${esc(headline)}</text><text x="70" y="310" ${FONT} font-size="44" fill="#FFFFFF">${esc(subline)}</text><rect x="70" y="360" width="230" height="70" rx="35" fill="#EFC313"/><text x="185" y="407" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="#511F74">Order now</text>`,
+    `<rect width="1200" height="500" rx="32" fill="${colour}"/><circle cx="${art}" cy="250" r="210" fill="#FFFFFF" fill-opacity="0.15"/><g transform="translate(${art - 150} 100) scale(3)">${glyph(kind, '#511F74')}</g><text x="${textX}" y="220" ${words} ${FONT} font-size="68" font-weight="700" fill="#FFFFFF">${esc(offer.headline)}</text><text x="${textX}" y="310" ${words} ${FONT} font-size="44" fill="#FFFFFF">${esc(offer.subline)}</text><rect x="${button}" y="360" width="260" height="76" rx="38" fill="#EFC313"/><text x="${button + 130}" y="410" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="#511F74">${esc(offer.action)}</text>`,
   );
 }
 

@@ -5,7 +5,18 @@ import { recreateSchema, type Db } from '../lib/database';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { ADDONS, HOURS, TAGS, VENDOR_CATEGORIES, VENDORS, type VendorSeed } from './catalogue';
 import { GOVERNORATES } from './places';
-import { appLogoSvg, avatarSvg, bannerSvg, categorySvg, coverSvg, logoSvg, MediaWriter, productSvg } from './pictures';
+import {
+  appLogoSvg,
+  avatarSvg,
+  bannerSvg,
+  categorySvg,
+  coverSvg,
+  logoSvg,
+  MediaWriter,
+  productSvg,
+  type BannerOffer,
+  type Glyph,
+} from './pictures';
 import { PAGES } from './pages';
 
 export interface SeedOptions {
@@ -104,11 +115,11 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     );
     const categoryIds = new Map<string, number>();
     VENDOR_CATEGORIES.forEach((top, i) => {
-      const image = media.write(`categories/${top.key}.svg`, categorySvg(top.en, top.colour, top.glyph));
+      const image = media.write(`categories/${top.key}.svg`, categorySvg(top.colour, top.glyph));
       const id = Number(category.run(null, top.ar, top.en, top.colour, image, top.type, i).lastInsertRowid);
       categoryIds.set(top.key, id);
       top.children.forEach((child, j) => {
-        const childImage = media.write(`categories/${child.key}.svg`, categorySvg(child.en, child.colour, child.glyph));
+        const childImage = media.write(`categories/${child.key}.svg`, categorySvg(child.colour, child.glyph));
         categoryIds.set(
           child.key,
           Number(category.run(id, child.ar, child.en, child.colour, childImage, top.type, j).lastInsertRowid),
@@ -149,7 +160,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     VENDORS.forEach((seed: VendorSeed, index) => {
       const key = slug(seed.en);
       const logo = media.write(`vendors/${key}/logo.svg`, logoSvg(seed.en, seed.colour));
-      const cover = media.write(`vendors/${key}/cover.svg`, coverSvg(seed.en, seed.ar, seed.colour, seed.glyph));
+      const cover = media.write(`vendors/${key}/cover.svg`, coverSvg(key, seed.colour, seed.glyph));
       // Later vendors in the list count as newer, so the "new vendors" strip has an order.
       const vendorId = Number(
         vendor.run(
@@ -188,7 +199,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
           const pictures = [0, 1, 2].map((variant) =>
             media.write(
               `products/${key}/${productSlug}-${variant + 1}.svg`,
-              productSvg(en, ar, seed.colour, seed.glyph, variant),
+              productSvg(seed.colour, seed.glyph, variant),
             ),
           );
           const descriptionEn = `<p><strong>${en}</strong> from ${seed.en}.</p><p>${seed.blurbEn}</p>`;
@@ -256,17 +267,32 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       });
     });
 
-    // Banners of the three kinds: a vendor, a product and an outside link.
+    // Banners of the three kinds: a vendor, a product and an outside link, each drawn in both languages.
     const banner = db.prepare(
-      'INSERT INTO banners (image, link_json, type, target, position, sort) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO banners (image_ar, image_en, link_json, type, target, position, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
+    const drawBanner = (
+      name: string,
+      offers: Record<'ar' | 'en', BannerOffer>,
+      colour: string,
+      kind: Glyph,
+    ): [string, string] => [
+      media.write(`banners/${name}.ar.svg`, bannerSvg(offers.ar, 'ar', colour, kind)),
+      media.write(`banners/${name}.en.svg`, bannerSvg(offers.en, 'en', colour, kind)),
+    ];
+    const orderNow = { ar: 'اطلب الآن', en: 'Order now' };
     const lugaimat = vendorIdsByName.get('Lugaimat House') ?? 1;
     const dallah = vendorIdsByName.get('Dallah Coffee Roasters') ?? 1;
     const margherita = productIdsByName.get('Margherita') ?? 1;
     banner.run(
-      media.write(
-        'banners/lugaimat.svg',
-        bannerSvg('Lugaimat fresh from the pan', 'Lugaimat House, Mishref', '#D4AC0D', 'sweet'),
+      ...drawBanner(
+        'lugaimat',
+        {
+          ar: { headline: 'لقيمات طازجة من المقلاة', subline: 'بيت اللقيمات، مشرف', action: orderNow.ar },
+          en: { headline: 'Lugaimat fresh from the pan', subline: 'Lugaimat House, Mishref', action: orderNow.en },
+        },
+        '#D4AC0D',
+        'sweet',
       ),
       JSON.stringify(lugaimat),
       'vendor',
@@ -275,9 +301,14 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       0,
     );
     banner.run(
-      media.write(
-        'banners/margherita.svg',
-        bannerSvg('Margherita night', 'Wood-fired at Forno Napoli', '#1E8449', 'pizza'),
+      ...drawBanner(
+        'margherita',
+        {
+          ar: { headline: 'ليلة المارغريتا', subline: 'على الحطب في فورنو نابولي', action: orderNow.ar },
+          en: { headline: 'Margherita night', subline: 'Wood-fired at Forno Napoli', action: orderNow.en },
+        },
+        '#1E8449',
+        'pizza',
       ),
       JSON.stringify(String(margherita)),
       'products',
@@ -286,7 +317,15 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       1,
     );
     banner.run(
-      media.write('banners/coffee.svg', bannerSvg('Your morning coffee', 'Dallah Coffee Roasters', '#6E2C00', 'cup')),
+      ...drawBanner(
+        'coffee',
+        {
+          ar: { headline: 'قهوة الصباح', subline: 'محمصة الدلة', action: orderNow.ar },
+          en: { headline: 'Your morning coffee', subline: 'Dallah Coffee Roasters', action: orderNow.en },
+        },
+        '#6E2C00',
+        'cup',
+      ),
       JSON.stringify(dallah),
       'vendors',
       'vendors',
@@ -294,7 +333,15 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       2,
     );
     banner.run(
-      media.write('banners/app.svg', bannerSvg('Ramadan offers', 'See what our stores prepared', '#511F74', 'gift')),
+      ...drawBanner(
+        'app',
+        {
+          ar: { headline: 'عروض رمضان', subline: 'اكتشف ما حضّرته متاجرنا', action: 'تسوق الآن' },
+          en: { headline: 'Ramadan offers', subline: 'See what our stores prepared', action: 'Shop now' },
+        },
+        '#511F74',
+        'gift',
+      ),
       JSON.stringify('https://example.com/ramadan-offers'),
       'link',
       'link',
@@ -396,8 +443,8 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
           companyUserId,
           'Al-Bahar Catering',
           'Catering for offices and family gatherings, Sunday to Thursday 8 am - 6 pm',
-          media.write('users/company-papers.svg', coverSvg('Commercial licence', 'رخصة تجارية', '#117A65', 'star')),
-          media.write('users/company-cover.svg', coverSvg('Al-Bahar Catering', 'البحر للتموين', '#117A65', 'plate')),
+          media.write('users/company-papers.svg', coverSvg('company-papers', '#117A65', 'star')),
+          media.write('users/company-cover.svg', coverSvg('company-cover', '#117A65', 'plate')),
           'Block 12, Street 4, Salmiya',
           salmiya,
           salmiyaCity,

@@ -1,8 +1,11 @@
 // Writers of the catalogue records exactly as the app reads them: ids as integers, money as decimal
 // text with three decimals, and "addonOptions" as the one camel-case key.
-import { catalogueQueries, type AddonRow, type ProductRow, type VendorRow } from '../db/catalogue';
+import { catalogueQueries, type AddonOptionRow, type AddonRow, type ProductRow, type VendorRow } from '../db/catalogue';
 import type { VendorCategoryRow } from '../db/favorites';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { absoluteUrl, pick, type Ctx } from '../lib/context';
+import { preparedOnce } from '../lib/database';
+import { ReadyReplies } from '../lib/ready-replies';
 import { dayName, displayClock, kuwaitDay } from '../lib/kuwait-time';
 import { formatFils } from '../lib/money';
 
@@ -103,7 +106,7 @@ export function vendorRecord(ctx: Ctx, row: VendorRow, withCategories: boolean):
   return record;
 }
 
-function addonRecord(ctx: Ctx, addon: AddonRow): Record<string, unknown> {
+function addonRecord(ctx: Ctx, addon: AddonRow, options: readonly AddonOptionRow[]): Record<string, unknown> {
   return {
     id: addon.id,
     name: pick(ctx, addon, 'name'),
@@ -113,53 +116,93 @@ function addonRecord(ctx: Ctx, addon: AddonRow): Record<string, unknown> {
     max_options_count: addon.max_options,
     is_required: addon.is_required === 1,
     created_at: addon.created_at,
-    addonOptions: catalogueQueries(ctx.db)
-      .optionsOf(addon.id)
-      .map((option) => ({
-        id: option.id,
-        option: pick(ctx, option, 'option'),
-        price: formatFils(option.price),
-        qty: null,
-        image: null,
-        default: option.is_default,
-      })),
+    addonOptions: options.map((option) => ({
+      id: option.id,
+      option: pick(ctx, option, 'option'),
+      price: formatFils(option.price),
+      qty: null,
+      image: null,
+      default: option.is_default,
+    })),
   };
 }
 
-export function productRecord(ctx: Ctx, row: ProductRow, favourites?: Set<number>): Record<string, unknown> {
+/**
+ * The records of many products, read with one statement per kind of thing they show rather than per
+ * product. Each vendor's record is made once and stands in every product of it: the reply's text
+ * repeats it as the wire format has it, but it is read and built only once.
+ */
+export function productRecords(
+  ctx: Ctx,
+  rows: readonly ProductRow[],
+  favourites?: Set<number>,
+): Record<string, unknown>[] {
   const catalogue = catalogueQueries(ctx.db);
-  const { id } = row;
-  const vendor = catalogue.vendor(row.vendor_id);
-  const record: Record<string, unknown> = {
-    id,
-    sku: row.sku,
-    price: formatFils(row.price),
-    origin_price: formatFils(row.price),
-    qty: row.stock,
-    image: absoluteUrl(ctx, row.image),
-    title: pick(ctx, row, 'title'),
-    description: pick(ctx, row, 'description'),
-    short_description: pick(ctx, row, 'short'),
-    vendor: vendor ? vendorRecord(ctx, vendor, false) : null,
-    images: catalogue.pictures(id).map((url) => ({ url: absoluteUrl(ctx, url) })),
-    tags: catalogue.tagsOf(id).map((tag) => ({
-      id: tag.id,
-      title: pick(ctx, tag, 'title'),
-      color: tag.color,
-      background: tag.background,
-      image: null,
-    })),
-    products_options: [],
-    addons: catalogue.addonsOf(id).map((addon) => addonRecord(ctx, addon)),
-    sharable_link: `${ctx.origin}/details?vendor_id=${row.vendor_id}`,
-    preparation_time: minutesText(ctx, row.preparation_minutes),
-    is_favorite: favourites ? favourites.has(id) : false,
+  const extras = catalogue.extrasOf(rows.map((row) => row.id));
+  const vendors = new Map<number, Record<string, unknown> | null>();
+  const vendorOf = (id: number): Record<string, unknown> | null => {
+    let record = vendors.get(id);
+    if (record === undefined) {
+      const vendor = catalogue.vendor(id);
+      record = vendor ? vendorRecord(ctx, vendor, false) : null;
+      vendors.set(id, record);
+    }
+    return record;
   };
-  if (row.offer_price !== null) record.offer = { offer_price: formatFils(row.offer_price) };
-  return record;
+  return rows.map((row) => {
+    const { id } = row;
+    const record: Record<string, unknown> = {
+      id,
+      sku: row.sku,
+      price: formatFils(row.price),
+      origin_price: formatFils(row.price),
+      qty: row.stock,
+      image: absoluteUrl(ctx, row.image),
+      title: pick(ctx, row, 'title'),
+      description: pick(ctx, row, 'description'),
+      short_description: pick(ctx, row, 'short'),
+      vendor: vendorOf(row.vendor_id),
+      images: (extras.pictures.get(id) ?? []).map(({ url }) => ({ url: absoluteUrl(ctx, url) })),
+      tags: (extras.tags.get(id) ?? []).map((tag) => ({
+        id: tag.id,
+        title: pick(ctx, tag, 'title'),
+        color: tag.color,
+        background: tag.background,
+        image: null,
+      })),
+      products_options: [],
+      addons: (extras.addons.get(id) ?? []).map((addon) => addonRecord(ctx, addon, extras.options.get(addon.id) ?? [])),
+      sharable_link: `${ctx.origin}/details?vendor_id=${row.vendor_id}`,
+      preparation_time: minutesText(ctx, row.preparation_minutes),
+      is_favorite: favourites ? favourites.has(id) : false,
+    };
+    if (row.offer_price !== null) record.offer = { offer_price: formatFils(row.offer_price) };
+    return record;
+  });
 }
 
 /** The unit price of a product before options: the offer price while there is one. */
 export function unitPrice(row: Pick<ProductRow, 'price' | 'offer_price'>): number {
   return row.offer_price ?? row.price;
+}
+
+/** Catalogue replies kept written: read far more often than the catalogue changes. */
+const readyReplies = preparedOnce(() => new ReadyReplies(CATALOGUE_REPLIES_KEPT));
+/** Enough for every vendor's menu and details in both languages, the home page's lists and a few searches. */
+const CATALOGUE_REPLIES_KEPT = 256;
+
+/**
+ * Sends the catalogue reply that `key` names (the route and what it was asked for), written by `write`
+ * only when it is not kept already. Besides the key, a reply depends on the reader's language, the
+ * origin of its links and the day of its working times; any change of the catalogue drops them all.
+ */
+export function sendCatalogueReply(
+  ctx: Ctx,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  key: string,
+  write: () => unknown,
+): Promise<FastifyReply> {
+  const full = [ctx.lang, ctx.origin, kuwaitDay(ctx.now).date, key].join(' ');
+  return readyReplies(ctx.db).get(catalogueQueries(ctx.db).stamp(), full, write).send(request, reply);
 }

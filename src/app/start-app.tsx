@@ -16,6 +16,7 @@ import { PreferenceManager } from '@/core/storage/preference-manager';
 import { ThemeService, applyTheme, followTextSize } from '@/theme';
 import { AppPages, prefetchPages } from '@/routes/app-pages';
 import { afterFirstScreen } from '@/core/framework/after-first-screen';
+import { revealKeyboardFocus } from '@/core/ui/reveal-focus';
 import { Binding } from './binding';
 import { openLinkTarget } from './launch-links';
 import { followEndedSessions } from './session-end';
@@ -61,6 +62,7 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
   setLanguage(language);
   applyTheme(new ThemeService(store).getThemeMode());
   followTextSize();
+  revealKeyboardFocus(document);
 
   navigator.start(START_ROUTE);
   // The frame is built after a break, and in slices (a transition): index.html's splash is on screen

@@ -24,7 +24,21 @@ export function isCacheablePicture(request: PictureRequest, url: URL, scope: str
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
   if (CUSTOMER_FILES.test(url.pathname)) return false;
   const ownOrigin = new URL(scope).origin;
-  // Our own API never answers with a picture worth keeping; the build's own pictures are precached.
-  if (url.origin === ownOrigin && url.pathname.startsWith('/api/')) return false;
+  // Our own API never answers with a picture worth keeping; the build's own files have a cache of their own.
+  if (url.origin === ownOrigin && (url.pathname.startsWith('/api/') || isBuildFile(url))) return false;
   return true;
+}
+
+/** The build's own files, each named by its content or kept under its name across builds. */
+function isBuildFile(url: URL): boolean {
+  return /^\/(assets|icons)\//.test(url.pathname);
+}
+
+/**
+ * Whether a request is one of the build's files that the precache leaves out (the pictures other than
+ * the offline notice's, the rarer font faces, the sound): kept once used, since the app shows them again.
+ */
+export function isRuntimeBuildFile(request: PictureRequest, url: URL, scope: string): boolean {
+  if (request.method !== 'GET' || !['image', 'font', 'audio'].includes(request.destination)) return false;
+  return url.origin === new URL(scope).origin && isBuildFile(url);
 }

@@ -22,7 +22,7 @@ import {
   type NotificationInfo,
   type WorkerToPage,
 } from '@/core/platform/worker-messages';
-import { SERVER_PAGES, isCacheablePicture } from './cache-rules';
+import { SERVER_PAGES, isCacheablePicture, isRuntimeBuildFile } from './cache-rules';
 import { planNotificationClick } from './notification-click';
 
 // The parts of the worker scope used here; the DOM library the app is typed with has no worker types.
@@ -57,6 +57,7 @@ interface WorkerScope {
 declare const self: WorkerScope;
 
 const PICTURE_CACHE = 'pictures';
+const BUILD_FILE_CACHE = 'build-files';
 const APP_ICON = '/icons/icon-192.png';
 
 cleanupOutdatedCaches();
@@ -64,6 +65,21 @@ precacheAndRoute(self.__WB_MANIFEST);
 
 // Any page of the app opens on the shell; the server's own pages (API, payment, files) never do.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [SERVER_PAGES] }));
+
+// Hashed or versioned with the build: a kept copy is right until the build changes, and each build's
+// worker starts with the old files still there, which the expiry drops in time.
+registerRoute(
+  ({ request, url }) => isRuntimeBuildFile(request, url, self.registration.scope),
+  new CacheFirst({
+    cacheName: BUILD_FILE_CACHE,
+    plugins: [
+      {
+        cacheWillUpdate: async ({ response }) => (response.status === 200 ? response : null),
+      },
+      new ExpirationPlugin({ maxEntries: 40, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true }),
+    ],
+  }),
+);
 
 registerRoute(
   ({ request, url }) => isCacheablePicture(request, url, self.registration.scope),

@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { MARK_CONTRAST, TEXT_CONTRAST, contrastRatio, isOpaqueHex } from './contrast';
 import { darkTheme, lightTheme, type AppTheme, type ThemeColors } from './themes';
 
-/** WCAG 2 relative luminance of an opaque `#rrggbb` colour. */
-function luminance(hex: string): number {
-  expect(hex, 'an opaque #rrggbb colour').toMatch(/^#[0-9a-f]{6}$/i);
-  const [red, green, blue] = [1, 3, 5].map((start) => {
-    const channel = Number.parseInt(hex.slice(start, start + 2), 16) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+/** The ratio of two colours, each checked first to be an opaque `#rrggbb`, the form it can be measured in. */
+function measured(foreground: string, background: string): number {
+  expect(isOpaqueHex(foreground), `${foreground} is an opaque #rrggbb colour`).toBe(true);
+  expect(isOpaqueHex(background), `${background} is an opaque #rrggbb colour`).toBe(true);
+  return contrastRatio(foreground, background);
 }
 
-function contrastRatio(foreground: string, background: string): number {
-  const [lighter, darker] = [luminance(foreground), luminance(background)].sort((a, b) => b - a) as [number, number];
-  return (lighter + 0.05) / (darker + 0.05);
-}
-
-/** Text needs 4.5:1; controls, marks and focus rings 3:1 (WCAG 2.2, 1.4.3 and 1.4.11). */
-const TEXT = 4.5;
-const MARK = 3;
+const TEXT = TEXT_CONTRAST;
+const MARK = MARK_CONTRAST;
 
 /** Surfaces the design draws the same in both themes. */
 const whiteBox = '#ffffff';
@@ -85,7 +77,7 @@ describe('theme contrast', () => {
     ['#6b6b6b', '#ffffff', 5.33],
     ['#d32f2f', '#fbfbfb', 4.81],
   ])('measures %s on %s as %s:1', (foreground, background, ratio) => {
-    expect(contrastRatio(foreground, background)).toBeCloseTo(ratio, 2);
+    expect(measured(foreground, background)).toBeCloseTo(ratio, 2);
   });
 
   const cases = [
@@ -93,7 +85,7 @@ describe('theme contrast', () => {
     ...[...pairs, ...darkOnly].map((pair) => ['dark', darkTheme, ...pair] as const),
   ];
   it.each(cases)('%s theme: %s reaches its minimum', (_mode, theme, _what, foreground, background, minimum) => {
-    const ratio = contrastRatio(resolve(theme, foreground), resolve(theme, background));
+    const ratio = measured(resolve(theme, foreground), resolve(theme, background));
     expect(ratio).toBeGreaterThanOrEqual(minimum);
   });
 });

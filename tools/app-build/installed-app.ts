@@ -23,6 +23,8 @@ export const POLICY_FILE = 'content-security-policy.json';
 const SERVICE_WORKER_FILE = 'service-worker.js';
 
 const BRAND_PURPLE = '#511F74';
+/** The offline notice's picture (`MyErrorWidget` for a network error). */
+const OFFLINE_PICTURE = 'network_error.png';
 
 export function pushConfigured(settings: InstalledAppSettings): boolean {
   return [
@@ -141,9 +143,17 @@ export function installedApp(settings: InstalledAppSettings): PluginOption[] {
         handle_links: 'preferred',
       },
       injectManifest: {
-        // The shell and its files; the order frame is ours too. Pictures of the catalogue are cached as
-        // they are shown, within bounds, by the worker itself.
-        globPatterns: ['**/*.{html,js,css,woff2,svg,png,json,mp3,wav,ogg}'],
+        // What the shell needs offline: the pages' code and styles, the HTML (the order frame is ours
+        // too), the loading animations, the first screen's font cuts in both scripts and the offline
+        // notice's picture. The other pictures, the rarer font faces and the sound are kept by the worker
+        // as they are used, as catalogue pictures are: most sessions never ask for most of them.
+        globPatterns: [
+          '**/*.{html,js,css,json}',
+          'assets/lottie/*.svg',
+          'assets/noto-sans-arabic-core-*.woff2',
+          'assets/noto-sans-arabic-latin-*.woff2',
+          `assets/images/${OFFLINE_PICTURE}`,
+        ],
         globIgnores: [POLICY_FILE, 'icons/apple-touch-icon.png'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },

@@ -1,4 +1,5 @@
-import type { CategoryData, OrderData, PagesData, ProductData } from '@/core/networking/responses/models';
+import type { CategoryData, OrderData, PagesData, ProductData, VendorData } from '@/core/networking/responses/models';
+import type { OrderReceipt } from './order-receipt';
 
 /**
  * Every route of the app with the argument map it is opened with; `undefined` for a route opened
@@ -10,8 +11,11 @@ export type AppRouteArguments = {
   '/splash': undefined;
   /** Its categories tab reads a category, for its title, from here; none is ever given. */
   '/main': { readonly category?: CategoryData } | undefined;
-  /** The vendor's id as text (absent for a vendor without one). */
-  '/vendor_details': { readonly vendor_id?: string } | undefined;
+  /**
+   * The vendor's id as text (absent for a vendor without one), and the vendor as the list showed it, so
+   * its header shows at once while the page loads the full record.
+   */
+  '/vendor_details': { readonly vendor_id?: string; readonly vendor?: VendorData } | undefined;
   '/VENDORS': { readonly category?: CategoryData } | undefined;
   /** A product at hand, or only its id as text. */
   '/PRODUCT_DETAILS': { readonly PRODUCT: ProductData } | { readonly product_id: string } | undefined;
@@ -23,8 +27,12 @@ export type AppRouteArguments = {
   /** An order to open from the list once it has loaded (a tapped notification's, `OPEN_ORDER_ID`). */
   '/ORDERS': { readonly OPEN_ORDER_ID?: string } | undefined;
   '/ORDERS_DETAILS': { readonly ORDER?: OrderData } | undefined;
-  /** A cash order's summary as the server wrote it (HTML), or a paid order's number. */
-  '/SUCCESS_PAYMENT': { readonly HTML?: string; readonly ORDER_ID?: string } | undefined;
+  /**
+   * A cash order's summary as the server wrote it (HTML), or a paid order's number; from the order
+   * summary also what it showed of the order (`RECEIPT`), absent after a reload or from a link.
+   */
+  '/SUCCESS_PAYMENT':
+    { readonly HTML?: string; readonly ORDER_ID?: string; readonly RECEIPT?: OrderReceipt } | undefined;
   '/profile': undefined;
   '/favorites': undefined;
   '/setting': undefined;
@@ -41,7 +49,8 @@ export type AppRouteArguments = {
   '/forget_password': undefined;
   '/CHANGE_PASSWORD': undefined;
   /** The payment page's address. */
-  '/WEBVIEW_PAYMENT': { readonly URL: string } | undefined;
+  /** The provider's page; `RECEIPT` goes on to the success page once the order is paid. */
+  '/WEBVIEW_PAYMENT': { readonly URL: string; readonly RECEIPT?: OrderReceipt } | undefined;
   /**
    * The e-mail typed at login, the mobile number typed at registration (with `is_email` false), or the
    * new mobile number; the page closes with true once the server accepted the code.

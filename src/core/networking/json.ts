@@ -12,9 +12,38 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** Parses a reply body, keeping every number's text. Throws on malformed JSON. */
-export function parseJson(text: string): JsonValue {
+/** In JSON text: a string (passed over, digits in it are no numbers) or a number. */
+const STRING_OR_NUMBER = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+/**
+ * Whether every number in the text is written as the engine writes that number back: "7", "2.5",
+ * "-42", not "7.0", "1.50", "1e3" or digits beyond a double's precision. Then the engine's own parser
+ * loses nothing, as the number's text is exactly `String(number)`.
+ */
+function numbersAsEngineWrites(text: string): boolean {
+  STRING_OR_NUMBER.lastIndex = 0;
+  for (let found = STRING_OR_NUMBER.exec(text); found !== null; found = STRING_OR_NUMBER.exec(text)) {
+    const token = found[0];
+    if (token.charCodeAt(0) !== QUOTE && String(Number(token)) !== token) return false;
+  }
+  return true;
+}
+const QUOTE = 0x22;
+
+/** The parser written in script: every number kept as its text. */
+export function parseJsonInScript(text: string): JsonValue {
   return parse(text) as JsonValue;
+}
+
+/**
+ * Parses a reply body, keeping every number's text. A reply whose numbers all read back as written
+ * (the usual case: ids, counts, money as text) goes through the engine's own parser, many times faster
+ * than the script parser, which reads the rest. Throws on malformed JSON. One difference between the
+ * two: a key given twice in one object with two different values fails the script parser, while the
+ * engine's keeps the last.
+ */
+export function parseJson(text: string): JsonValue {
+  return numbersAsEngineWrites(text) ? (JSON.parse(text) as JsonValue) : parseJsonInScript(text);
 }
 
 /** Writes JSON; numbers that came as text are written back exactly as they came. */

@@ -123,7 +123,8 @@ export class RecordError extends Error {
 
 const INTEGER_TEXT = /^-?(0|[1-9][0-9]*)$/;
 
-function readScalar(kind: ScalarKind, raw: JsonValue, path: string): string | number | boolean {
+/** `at` names the field for an error; made only then, as a long reply reads hundreds of thousands of fields. */
+function readScalar(kind: ScalarKind, raw: JsonValue, at: () => string): string | number | boolean {
   switch (kind) {
     case 'text':
       if (typeof raw === 'string') return raw;
@@ -135,7 +136,7 @@ function readScalar(kind: ScalarKind, raw: JsonValue, path: string): string | nu
       const value = isJsonNumber(raw) ? Number(raw.value) : typeof raw === 'number' ? raw : undefined;
       if (value === undefined) break;
       // 1e400 would read as Infinity and be written back as null: refuse it rather than lose it.
-      if (!Number.isFinite(value)) throw new RecordError(path, 'a finite number', raw);
+      if (!Number.isFinite(value)) throw new RecordError(at(), 'a finite number', raw);
       return value;
     }
     case 'integer': {
@@ -143,16 +144,16 @@ function readScalar(kind: ScalarKind, raw: JsonValue, path: string): string | nu
       if (text === undefined || !INTEGER_TEXT.test(text)) break;
       const value = Number(text);
       // Deliberately stricter than a 64-bit integer: digits beyond a double's exact range would be lost.
-      if (!Number.isSafeInteger(value)) throw new RecordError(path, 'an integer within the safe range', raw);
+      if (!Number.isSafeInteger(value)) throw new RecordError(at(), 'an integer within the safe range', raw);
       return value;
     }
   }
-  throw new RecordError(path, kind, raw);
+  throw new RecordError(at(), kind, raw);
 }
 
-function readField(spec: FieldSpec, raw: JsonValue | undefined, path: string): unknown {
+function readField(spec: FieldSpec, raw: JsonValue | undefined, at: () => string): unknown {
   if (raw === undefined || raw === null) {
-    if (spec.kind === 'number' && spec.required) throw new RecordError(path, 'a number', raw);
+    if (spec.kind === 'number' && spec.required) throw new RecordError(at(), 'a number', raw);
     if (spec.kind === 'scalarList' && spec.emptyWhenAbsent) return [];
     return undefined;
   }
@@ -161,28 +162,40 @@ function readField(spec: FieldSpec, raw: JsonValue | undefined, path: string): u
     case 'number':
     case 'text':
     case 'boolean':
-      return readScalar(spec.kind, raw, path);
+      return readScalar(spec.kind, raw, at);
     case 'any':
       return raw;
     case 'record':
-      return readRecord(spec.of(), raw, path);
+      return readRecord(spec.of(), raw, at());
     case 'list':
-      if (!Array.isArray(raw)) throw new RecordError(path, 'a list', raw);
-      return raw.map((element, i) => readRecord(spec.of(), element, `${path}[${i}]`));
+      if (!Array.isArray(raw)) throw new RecordError(at(), 'a list', raw);
+      return raw.map((element, i) => readRecord(spec.of(), element, `${at()}[${i}]`));
     case 'scalarList':
-      if (!Array.isArray(raw)) throw new RecordError(path, 'a list', raw);
-      return raw.map((element, i) => readScalar(spec.of, element, `${path}[${i}]`));
+      if (!Array.isArray(raw)) throw new RecordError(at(), 'a list', raw);
+      return raw.map((element, i) => readScalar(spec.of, element, () => `${at()}[${i}]`));
   }
 }
 
 /** Builds a record of `type` from a decoded JSON value; throws a `RecordError` on any type fault. */
+/** Each record type's fields as a list, made once: a long reply reads thousands of records of a type. */
+const fieldLists = new WeakMap<RecordType, readonly (readonly [string, FieldSpec])[]>();
+
+function fieldsOf(type: RecordType): readonly (readonly [string, FieldSpec])[] {
+  let fields = fieldLists.get(type);
+  if (!fields) {
+    fields = Object.entries(type.fields);
+    fieldLists.set(type, fields);
+  }
+  return fields;
+}
+
 export function readRecord<T extends Mappable>(type: RecordType<T>, json: JsonValue | undefined, path = ''): T {
   if (!isJsonObject(json)) throw new RecordError(path, 'a JSON object', json);
   const record = new type();
   const target = record as unknown as Record<string, unknown>;
-  for (const [key, spec] of Object.entries(type.fields)) {
+  for (const [key, spec] of fieldsOf(type)) {
     const raw = Object.hasOwn(json, key) ? json[key] : undefined;
-    const value = readField(spec, raw, path ? `${path}.${key}` : key);
+    const value = readField(spec, raw, () => (path ? `${path}.${key}` : key));
     if (value !== undefined) target[key] = value;
   }
   return record;

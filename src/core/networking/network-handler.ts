@@ -43,6 +43,8 @@ export interface RequestOptions {
    * ended session, so it keeps the customer signed in and shows the server's message.
    */
   readonly typedSecret?: boolean;
+  /** Asks for the reply in this language rather than the customer's (names to search in both). */
+  readonly language?: string;
 }
 
 /** Hears the access token the server refused with a 401, which ends that sign-in. */
@@ -56,6 +58,13 @@ const BANNER = '***************';
 function configuredTimeoutMs(): number {
   const seconds = Number(import.meta.env.VITE_API_TIMEOUT_SECONDS as string | undefined);
   return (Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_TIMEOUT_SECONDS) * 1000;
+}
+
+/** Replies longer than this are read in steps (see `#request`). */
+const LONG_REPLY_CHARS = 100_000;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function errorText(error: unknown): string {
@@ -106,8 +115,13 @@ export class NetworkHandler {
       options.timeoutMs !== undefined && options.timeoutMs > 0 ? options.timeoutMs : configuredTimeoutMs();
   }
 
-  getRequest<T extends Mappable>(model: T, path: string, query?: QueryMap): Promise<LoadingState<T>> {
-    return this.#request(model, 'GET', path, { query });
+  getRequest<T extends Mappable>(
+    model: T,
+    path: string,
+    query?: QueryMap,
+    options: RequestOptions = {},
+  ): Promise<LoadingState<T>> {
+    return this.#request(model, 'GET', path, { query, options });
   }
 
   /** A map goes as a JSON object, a `MultipartBody` as "multipart/form-data". */
@@ -143,9 +157,9 @@ export class NetworkHandler {
   }
 
   /** The headers of every request, in this order. */
-  getHeaders(): Record<string, string> {
+  getHeaders(language: string = this.#preferences.getLocale()): Record<string, string> {
     const token = this.#accessToken();
-    const headers = guestHeaders(this.#preferences.getLocale());
+    const headers = guestHeaders(language);
     return token === undefined ? headers : { Authorization: `Bearer ${token}`, ...headers };
   }
 
@@ -189,7 +203,7 @@ export class NetworkHandler {
       this.#log(`${BANNER}${method} request refused: ${refusal} ${BANNER}`);
       return LoadingState.error(tr('error_try_again'));
     }
-    const headers = this.getHeaders();
+    const headers = this.getHeaders(options.language);
     const url = this.baseUrl + path + queryString(query);
     const reply = await this.#send(method, url, headers, body);
     // The lines hold every reply whole, redacted: built only while the developer log is on, so a slow
@@ -201,7 +215,13 @@ export class NetworkHandler {
       const sent = authorization.slice('Bearer '.length);
       for (const listener of [...this.#sessionRefused]) listener(sent);
     }
-    return this.handleResponse(model, reply, `${method} ${path}`);
+    // A long reply (a menu of a thousand products) is parsed, read into records and handed on in
+    // separate tasks, so the browser can draw between them rather than after one long task.
+    const long = (reply.text?.length ?? 0) > LONG_REPLY_CHARS;
+    if (long) await nextTask();
+    const state = this.handleResponse(model, reply, `${method} ${path}`);
+    if (long) await nextTask();
+    return state;
   }
 
   async #send(

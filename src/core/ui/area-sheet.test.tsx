@@ -22,13 +22,27 @@ const cities = CitiesResponse.of({
   ],
 });
 
+// The same areas as the server names them in Arabic.
+const arabicCities = CitiesResponse.of({
+  data: [
+    CityData.of({
+      id: 2,
+      title: 'حولي',
+      states: [StateData.of({ id: 8, title: 'السالمية' }), StateData.of({ id: 9, title: 'الجابرية' })],
+    }),
+    CityData.of({ id: 6, title: 'الجهراء' }),
+  ],
+});
+
 let getAreas: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   setLanguage('en');
-  getAreas = vi.fn(() => Promise.resolve(LoadingState.success(cities)));
+  getAreas = vi.fn((language?: string) =>
+    Promise.resolve(LoadingState.success(language === 'ar' ? arabicCities : cities)),
+  );
   const repository = { getAreas } as unknown as AddressRepository;
   container.put(AddressController, new AddressController(new PreferenceManager(new MemoryKeyValueStore()), repository));
 });
@@ -85,6 +99,32 @@ describe('AreaSheet', () => {
     await open(() => undefined);
     expect(screen.getByText('Jahra')).toBeTruthy();
     expect(getAreas).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AreaSheet search', () => {
+  it('finds an area by a part of its name in either language, and says when none matches', async () => {
+    const onPick = vi.fn();
+    const { closed } = await open(onPick);
+    expect(await screen.findByRole('heading', { name: 'Select Area' })).toBeTruthy();
+    const field = screen.getByRole('searchbox');
+    fireEvent.change(field, { target: { value: 'jab' } });
+    expect(screen.getByRole('button', { name: /Jabriya/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Salmiya/ })).toBeNull();
+    // Typed in Arabic on an English screen, with a final ه for ة as many write it.
+    await act(async () => {
+      fireEvent.change(field, { target: { value: 'السالميه' } });
+    });
+    expect(getAreas).toHaveBeenLastCalledWith('ar');
+    expect(await screen.findByRole('button', { name: /Salmiya/ })).toBeTruthy();
+    fireEvent.change(field, { target: { value: 'Mars' } });
+    expect(screen.getByRole('status').textContent).toBe('No area by that name');
+    fireEvent.change(field, { target: { value: 'hawalli' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /Salmiya/ }));
+      await closed;
+    });
+    expect(onPick.mock.calls[0]?.[0]).toEqual([expect.objectContaining({ id: 8 })]);
   });
 });
 

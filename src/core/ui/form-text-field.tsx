@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useLanguage } from '@/core/lang/translation-service';
+import { FOCUS_FRAME } from './reveal-focus';
 import styles from './form-text-field.module.css';
 
 /** The one country the app serves. */
@@ -183,6 +184,7 @@ export function FormTextField({
         className={[styles.box, hasError ? styles.invalid : '', multiline ? styles.multiline : '']
           .filter(Boolean)
           .join(' ')}
+        {...{ [FOCUS_FRAME]: '' }}
       >
         {icon !== undefined && (
           <span className={styles.icon} aria-hidden="true">

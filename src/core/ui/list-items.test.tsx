@@ -26,11 +26,12 @@ describe('vendor items', () => {
   it.each([
     ['card', VendorItemWidget],
     ['row', VendorGridItemWidget],
-  ])('the %s opens the vendor page with the id as text', (_, Item) => {
+  ])('the %s opens the vendor page with the id as text, and the vendor for its header meanwhile', (_, Item) => {
     const toNamed = recordNavigation();
-    render(<Item vendor={VendorData.of({ id: 15, title: 'Burger Spot' })} />);
+    const vendor = VendorData.of({ id: 15, title: 'Burger Spot' });
+    render(<Item vendor={vendor} />);
     fireEvent.click(screen.getByRole('button', { name: /Burger Spot/ }));
-    expect(toNamed).toHaveBeenCalledWith('/vendor_details', { vendor_id: '15' });
+    expect(toNamed).toHaveBeenCalledWith('/vendor_details', { vendor_id: '15', vendor });
   });
 
   it.each([

@@ -70,9 +70,9 @@ function Picture({ url, props, onLoad, onError, lazy }: PictureProps) {
     // A tint keeps only the picture's shape, as a mask over the colour; a hidden image still reports
     // loading and failure.
     const mask = `url("${url.replace(/["\\]/g, '\\$&')}")`;
-    const maskStyle: CSSProperties = {
+    const maskStyle: CSSProperties & { '--tint': string } = {
       ...size,
-      backgroundColor: cssColor(color),
+      '--tint': cssColor(color),
       maskImage: mask,
       WebkitMaskImage: mask,
       maskSize: fit ?? 'contain',

@@ -83,6 +83,15 @@ describe('MyLoadingButton', () => {
     expect(face()).toBe('busy');
   });
 
+  it('is described by why a refused tap was refused while the cross shows, and by nothing after', () => {
+    const { button, controller } = setUp();
+    fireEvent.click(button);
+    act(() => controller().error('Please select date and time'));
+    expect(screen.getByRole('button', { name: 'Sign in', description: 'Please select date and time' })).toBe(button);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(button.hasAttribute('aria-describedby')).toBe(false);
+  });
+
   it('does nothing without an action', () => {
     render(<MyLoadingButton text="Sign in" />);
     fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTr } from '@/core/lang/translation-service';
 import { MyTextStyle } from '@/theme/styles';
 import styles from './my-loading-button.module.css';
@@ -10,8 +10,11 @@ export interface LoadingButtonController {
   readonly face: LoadingButtonFace;
   /** Check mark; back to the label a second later. */
   success(): void;
-  /** Cross on a red face; back to the label a second later. */
-  error(): void;
+  /**
+   * Cross on a red face; back to the label a second later. `reason` says why the tap was refused: the
+   * cross alone says nothing to a screen reader, so the button is described by it while the cross shows.
+   */
+  error(reason?: string): void;
   /** Back to the label at once. */
   reset(): void;
 }
@@ -36,19 +39,23 @@ export const completionFaceMs = 1000;
 export function MyLoadingButton({ text, onPressed, disabled = false, className }: MyLoadingButtonProps) {
   const tr = useTr();
   const [face, setFace] = useState<LoadingButtonFace>('idle');
+  const [reason, setReason] = useState<string | undefined>(undefined);
+  const reasonId = useId();
   const faceRef = useRef<LoadingButtonFace>('idle');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(false);
 
   const controller = useMemo<LoadingButtonController>(() => {
-    const show = (next: LoadingButtonFace) => {
+    const show = (next: LoadingButtonFace, why?: string) => {
       clearTimeout(timer.current);
       timer.current = undefined;
       faceRef.current = next;
-      if (mounted.current) setFace(next);
+      if (!mounted.current) return;
+      setFace(next);
+      setReason(why);
     };
-    const complete = (next: 'success' | 'error') => {
-      show(next);
+    const complete = (next: 'success' | 'error', why?: string) => {
+      show(next, why);
       timer.current = setTimeout(() => show('idle'), completionFaceMs);
     };
     return {
@@ -56,7 +63,7 @@ export function MyLoadingButton({ text, onPressed, disabled = false, className }
         return faceRef.current;
       },
       success: () => complete('success'),
-      error: () => complete('error'),
+      error: (why) => complete('error', why),
       reset: () => show('idle'),
     };
   }, []);
@@ -87,6 +94,7 @@ export function MyLoadingButton({ text, onPressed, disabled = false, className }
       aria-busy={face === 'busy'}
       aria-disabled={face !== 'idle' || onPressed === undefined || disabled}
       aria-label={text}
+      aria-describedby={reason === undefined ? undefined : reasonId}
       data-face={face}
       // A form's send button: the action key of its last field presses it.
       data-submit=""
@@ -102,6 +110,11 @@ export function MyLoadingButton({ text, onPressed, disabled = false, className }
         <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" />
         </svg>
+      )}
+      {reason !== undefined && (
+        <span id={reasonId} hidden>
+          {reason}
+        </span>
       )}
     </button>
   );

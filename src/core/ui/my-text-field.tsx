@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, type FormEvent, type ReactNode } from 'react';
 import { cssLength, insetsStyle, type Insets, type Length } from './css-length';
 import { MyText } from './my-text';
+import { FOCUS_FRAME } from './reveal-focus';
 import styles from './my-text-field.module.css';
 
 export interface IconConstraints {
@@ -24,7 +25,10 @@ export interface MyTextFieldProps {
   /** The keyboard's search key (Enter on a hardware keyboard). */
   readonly onSubmitted?: (text: string) => void;
   readonly className?: string;
-  /** Each new value above 0 puts the keyboard focus into the field (the installed app's Search shortcut). */
+  /**
+   * Each new value above 0 puts the keyboard focus into the field, after its text (the installed app's
+   * Search shortcut; a search page opened with the words typed before).
+   */
   readonly focusRequest?: number;
 }
 
@@ -44,7 +48,11 @@ export function MyTextField({
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    if (focusRequest > 0) input.current?.focus();
+    const field = input.current;
+    if (focusRequest <= 0 || !field) return;
+    field.focus();
+    // Typing goes on after what the field already holds.
+    field.setSelectionRange(field.value.length, field.value.length);
   }, [focusRequest]);
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -68,6 +76,7 @@ export function MyTextField({
       className={className ? `${styles.box} ${className}` : styles.box}
       style={insetsStyle('margin', margin)}
       onSubmit={onSubmit}
+      {...{ [FOCUS_FRAME]: '' }}
     >
       {prefixIcon !== undefined && (
         <span className={styles.icon} style={iconStyle}>

@@ -7,7 +7,7 @@ import type { VendorData } from '@/core/networking/responses/models';
 export function useOpenVendor(vendor: VendorData | undefined): () => void {
   const route = useContext(RouteContext);
   return () => {
-    const args = vendor?.id === undefined ? {} : { vendor_id: String(vendor.id) };
+    const args = vendor?.id === undefined ? {} : { vendor_id: String(vendor.id), vendor };
     void (route?.navigator ?? Nav.get()).toNamed('/vendor_details', args);
   };
 }

@@ -5,7 +5,7 @@ import { LtrInText } from './isolated-parts';
 import hidden from './visually-hidden.module.css';
 
 /** Texts that place an amount with "@price", such as "@price K.D" and "From @price K.D". */
-export type PriceTextKey = Extract<TranslationKey, 'price_is' | 'price_from' | 'line_total'>;
+export type PriceTextKey = Extract<TranslationKey, 'price_is' | 'price_from' | 'line_total' | 'remaining_on_delivery'>;
 
 export interface PriceProps {
   /** A decimal amount as the server writes it, or computed fils given through `fils`. */

@@ -5,6 +5,7 @@ import { HtmlText } from './html-text';
 import { MyImage } from './my-image';
 import { MyText } from './my-text';
 import { SalePrice } from './price';
+import { TagBadges } from './tag-badges';
 import { productListPrice } from './product-list-price';
 import styles from './product-item.module.css';
 
@@ -26,6 +27,7 @@ export function ProductItem({ product, onTap }: ProductItemProps) {
       </span>
       <span className={styles.texts}>
         <span className={styles.title}>{product?.title ?? ''}</span>
+        <TagBadges tags={product?.tags} />
         <HtmlText
           inline
           html={product?.description}

@@ -19,6 +19,13 @@ export interface SnackBarRoom {
   readonly controls: readonly Box[];
 }
 
+/**
+ * A page's bottom controls, which a bar sits above: its tab bar, its send buttons (the loading buttons
+ * mark themselves with `data-submit`) and what a page marks with `data-bottom-control` (the product
+ * page's quantity, just above its add button).
+ */
+export const BOTTOM_CONTROLS = 'nav, [data-submit], [data-bottom-control]';
+
 /** Space kept between a bar and what it sits above. */
 export const SNACK_BAR_GAP = 8;
 

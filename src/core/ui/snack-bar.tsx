@@ -5,7 +5,7 @@ import { Rx } from '@/core/framework/rx';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
 import { setSnackBarPresenter, type SnackBarOptions, type SnackBarPresenter } from '@/utils/utils';
-import { snackBarBottom, type Box } from './snack-bar-place';
+import { BOTTOM_CONTROLS, snackBarBottom, type Box } from './snack-bar-place';
 import styles from './snack-bar.module.css';
 
 /** How long a bar stays when the caller names no time. */
@@ -16,9 +16,6 @@ export const actionSnackBarDurationMs = 8000;
 /** The bar's height before it is drawn: one line of text in its padding. */
 const ESTIMATED_BAR_HEIGHT = 56;
 const SIDE_MARGIN = 20;
-
-/** A page's bottom controls: its tab bar and its send buttons (the loading buttons mark themselves). */
-const BOTTOM_CONTROLS = 'nav, [data-submit]';
 
 /** Distance of the bars' bottom edge from the layout viewport's bottom, in pixels. */
 const barOffset = new Rx<number>(16);

@@ -29,7 +29,9 @@ export function WebviewPaymentPage({ tabs }: WebviewPaymentPageProps) {
   const tr = useTr();
   const navigator = useAppNavigator();
   const entry = useRouteEntry();
-  const url = useRouteArguments('/WEBVIEW_PAYMENT')?.URL ?? '';
+  const args = useRouteArguments('/WEBVIEW_PAYMENT');
+  const url = args?.URL ?? '';
+  const receipt = args?.RECEIPT;
   const [source] = useState(() => paymentFrameSource(url));
   const cart = useFind(CartController);
   const network = useFind(NetworkHandler);
@@ -55,7 +57,10 @@ export function WebviewPaymentPage({ tabs }: WebviewPaymentPageProps) {
     if (!close(result)) return;
     const outcome = paymentOutcome(result);
     if (outcome.paid) {
-      void navigator.toNamed('/SUCCESS_PAYMENT', outcome.orderId === undefined ? {} : { ORDER_ID: outcome.orderId });
+      void navigator.toNamed('/SUCCESS_PAYMENT', {
+        ...(outcome.orderId === undefined ? {} : { ORDER_ID: outcome.orderId }),
+        ...(receipt === undefined ? {} : { RECEIPT: receipt }),
+      });
       return;
     }
     tabs.cart();

@@ -57,13 +57,13 @@ export class CartPageController {
       case 'pick-address':
         // The customer taps checkout again once an address is chosen.
         this.sheets.openAddresses();
-        button.error();
+        button.error(tr('select_address'));
         return;
       case 'pick-area':
         this.sheets.openAreas((areas) => {
           this.address.selectedArea.value = firstTitledArea(areas);
         });
-        button.error();
+        button.error(tr('select_area'));
         return;
       case 'add-delivery-fee':
         if (signedIn) this.checkout.checkoutAddress.value = saved;

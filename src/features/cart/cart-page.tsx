@@ -10,10 +10,9 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
-import { LtrInText } from '@/core/ui/isolated-parts';
 import { Price } from '@/core/ui/price';
+import { QuantityStepper } from '@/core/ui/quantity-stepper';
 import { MyTextStyle } from '@/theme';
-import { formatAmount } from '@/utils/money';
 import { CartPageController } from './cart-page-controller';
 import { conditionLines, isCartListEmpty, lineTotalFils, type ConditionLine } from './cart-rules';
 import styles from './cart-page.module.css';
@@ -35,36 +34,21 @@ function CartLine({ line, controller }: { readonly line: CartItem; readonly cont
         <CartLineChoices line={line} className={MyTextStyle.myBlackSubTitle} />
         <p className={`${MyTextStyle.myBlackSubTitle} ${styles.prices}`}>
           <span data-unit-price="">
-            <LtrInText text={tr('unit_price_times', { qty: String(qty) })} placeholder="@price">
-              {formatAmount(line.price)}
-            </LtrInText>
+            <Price amount={line.price} />
+            {` × ${String(qty)}`}
           </span>
           <Price className={styles.lineTotal} fils={lineTotalFils(line)} text="line_total" />
         </p>
         <div className={styles.controls}>
-          <button
-            type="button"
-            className={`${styles.step} ${styles.plus}`}
-            aria-label={`${tr('increase_quantity')} (${title})`}
-            onClick={() => controller.changeQuantity(line, 1)}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M12 6v12M6 12h12" />
-            </svg>
-          </button>
-          <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.qty}`} aria-live="polite" data-qty="">
-            {String(line.qty ?? 0)}
-          </span>
-          <button
-            type="button"
-            className={`${styles.step} ${styles.minus}`}
-            aria-label={`${tr('decrease_quantity')} (${title})`}
-            onClick={() => controller.changeQuantity(line, -1)}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M6 12h12" />
-            </svg>
-          </button>
+          {/* At 1 the minus removes the line, so it is never disabled here. */}
+          <QuantityStepper
+            quantity={line.qty ?? 0}
+            onPlus={() => controller.changeQuantity(line, 1)}
+            onMinus={() => controller.changeQuantity(line, -1)}
+            increaseLabel={`${tr('increase_quantity')} (${title})`}
+            decreaseLabel={`${tr('decrease_quantity')} (${title})`}
+            quantityData={{ 'data-qty': '' }}
+          />
           <span className={styles.gap} />
           <button
             type="button"

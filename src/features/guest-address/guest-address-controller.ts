@@ -1,7 +1,9 @@
 import type { Lifecycle } from '@/core/framework/container';
+import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import { AddressData, type StateData } from '@/core/networking/responses/models';
 import type { PreferenceManager } from '@/core/storage/preference-manager';
+import { firstTitledArea, type PickedAreas } from '@/core/ui/area-sheet';
 import { GuestAddressState, type GuestField } from './guest-address-state';
 
 /** Where each field is kept between visits, so a returning guest finds the form filled in. */
@@ -39,6 +41,24 @@ export class GuestAddressController implements Lifecycle {
   /** Only the first missing field is marked. */
   validations(): boolean {
     return this.state.validate();
+  }
+
+  /**
+   * Another delivery area, picked on this page: the cart's delivery fee is asked for again for it, as
+   * the order summary does for another saved address; a refused fee keeps the area that was shown.
+   */
+  async changeArea(address: AddressController, checkout: CheckoutController, picked: PickedAreas): Promise<void> {
+    const before = address.selectedArea.value;
+    const area = firstTitledArea(picked);
+    if (area === undefined || area.id === before?.id) return;
+    address.selectedArea.value = area;
+    await checkout.addDeliveryFees(
+      undefined,
+      (isSuccess) => {
+        if (!isSuccess) address.selectedArea.value = before;
+      },
+      area.id,
+    );
   }
 
   /** Hands the typed address to checkout, for the order summary to show and send. */

@@ -1,13 +1,16 @@
 import { useFind } from '@/core/framework/use-find';
+import { useRx } from '@/core/framework/use-rx';
 import { useAppNavigator } from '@/core/framework/route-hooks';
 import { useTr, type TranslationKey } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
 import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
+import { showAreaSheet } from '@/core/ui/area-sheet';
 import { LocationIcon } from '@/core/ui/form-icons';
 import { BoundTextField } from '@/core/ui/bound-text-field';
 import type { FormKeyboard } from '@/core/ui/form-text-field';
 import { completionFaceMs, MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { MyTextStyle } from '@/theme';
 import { GuestAddressController } from './guest-address-controller';
 import { guestFields, type GuestField } from './guest-address-state';
 import styles from './guest-address-page.module.css';
@@ -26,6 +29,25 @@ const fieldLooks: Record<GuestField, { label: TranslationKey; keyboard: FormKeyb
   other: { label: 'additions_info', keyboard: 'text' },
 };
 
+/** The area the order goes to, as the home header chose it, and the way to another one. */
+function DeliveryArea({ controller }: { readonly controller: GuestAddressController }) {
+  const tr = useTr();
+  const addresses = useFind(AddressController);
+  const checkout = useFind(CheckoutController);
+  const area = useRx(addresses.selectedArea);
+  const change = () => void showAreaSheet((picked) => void controller.changeArea(addresses, checkout, picked));
+  return (
+    <button type="button" className={styles.area} onClick={change} data-testid="guest-area">
+      <LocationIcon />
+      <span className={styles.areaText}>
+        <span className={MyTextStyle.greySubTitle}>{tr('area')}</span>
+        <span className={MyTextStyle.myBlackBoldSubTitle}>{area?.title ?? tr('select_area')}</span>
+      </span>
+      <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.change}`}>{tr('change')}</span>
+    </button>
+  );
+}
+
 /** The delivery address and contact data of a guest, kept on the device for the next order. */
 export function GuestAddressPage() {
   const tr = useTr();
@@ -36,7 +58,7 @@ export function GuestAddressPage() {
 
   const onCheckout = (button: LoadingButtonController) => {
     if (!controller.validations()) {
-      button.error();
+      button.error(tr('fill_require_data'));
       return;
     }
     // Busy a moment longer, so a second tap cannot open the summary twice.
@@ -48,6 +70,7 @@ export function GuestAddressPage() {
   return (
     <MyScaffold title={tr('add_address')}>
       <div className={styles.list} data-field-group="">
+        <DeliveryArea controller={controller} />
         {guestFields.map((field, index) => (
           <BoundTextField
             key={field}

@@ -3,23 +3,25 @@ import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
 import { OPEN_ORDER_ID } from '@/core/helpers/order-messages';
 import { useRx } from '@/core/framework/use-rx';
-import { useTr } from '@/core/lang/translation-service';
+import { useLanguage, useTr } from '@/core/lang/translation-service';
 import type { OrderData } from '@/core/networking/responses/models';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { formatOrderDate, statusTone } from '@/core/ui/order-status';
 import { Price } from '@/core/ui/price';
 import { useLiveOrders } from '@/core/ui/use-live-orders';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { MyTextStyle, units } from '@/theme';
-import { isolateLtr } from '@/utils/bidi';
 import { Utils } from '@/utils/utils';
 import { MyOrdersController } from './my-orders-controller';
 import styles from './my-orders-page.module.css';
 
 function OrderCard({ order, onOpen }: { readonly order: OrderData; readonly onOpen: () => void }) {
   const tr = useTr();
+  const language = useLanguage();
   const id = order.id === undefined ? '' : String(order.id);
+  const vendor = order.vendors?.[0]?.title;
   return (
     <li>
       <button type="button" className={styles.card} onClick={onOpen}>
@@ -32,13 +34,23 @@ function OrderCard({ order, onOpen }: { readonly order: OrderData; readonly onOp
         />
         <span className={styles.lines}>
           <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.line}`}>{tr('order_num_is', { s: id })}</span>
+          {vendor !== undefined && (
+            <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`} data-order-vendor="">
+              {vendor}
+            </span>
+          )}
           <span className={`${MyTextStyle.myBlackSubTitle} ${styles.line}`}>
-            {tr('order_date_is', { s: isolateLtr(order.created_at ?? '') })}
+            {tr('order_date_is', { s: formatOrderDate(order.created_at, language) })}
           </span>
           <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`}>
             <Price amount={order.total} />
           </span>
-          <span className={`${MyTextStyle.greySubTitle} ${styles.line}`}>{order.order_status?.title ?? ''}</span>
+          <span
+            className={`${styles.chip} ${styles[statusTone(order.order_status)]}`}
+            data-status-chip={order.order_status?.flag}
+          >
+            {order.order_status?.title ?? ''}
+          </span>
         </span>
       </button>
     </li>

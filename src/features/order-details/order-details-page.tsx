@@ -2,30 +2,40 @@ import { useState } from 'react';
 import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
-import { useTr } from '@/core/lang/translation-service';
-import type { OrderData, OrderProduct } from '@/core/networking/responses/models';
+import { useLanguage, useTr } from '@/core/lang/translation-service';
+import { MainController } from '@/core/networking/controllers/main-controller';
+import { anyAsText } from '@/core/networking/json';
+import type { OrderData, OrderProduct, OrderStatus } from '@/core/networking/responses/models';
 import { IsolatedParts } from '@/core/ui/isolated-parts';
 import { MyButton } from '@/core/ui/my-button';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { ORDER_STEPS, formatOrderDate, orderProgress } from '@/core/ui/order-status';
 import { Price } from '@/core/ui/price';
 import { PullToRefresh } from '@/core/ui/pull-to-refresh';
 import { useLiveOrders } from '@/core/ui/use-live-orders';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
+import { whatsappLink } from '@/core/ui/whatsapp-link';
 import { MyTextStyle, units } from '@/theme';
-import { isolateLtr } from '@/utils/bidi';
 import { OrderDetailsController, ratingText } from './order-details-controller';
-import { isDelivered, orderAddressParts, orderDiscountFils, quantityText } from './order-details-rules';
+import { isDelivered, orderAddressParts, orderDiscountFils, quantityText, telAddress } from './order-details-rules';
 import styles from './order-details-page.module.css';
 import { RateDialog } from './rate-dialog';
 
 function ProductRow({ product }: { readonly product: OrderProduct }) {
+  const tr = useTr();
   const quantity = quantityText(product);
+  const notes = anyAsText(product.notes)?.trim() ?? '';
   return (
     <li className={styles.product}>
       <span className={styles.productText}>
         <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.bold}`}>{product.title ?? ''}</span>
         <Price className={MyTextStyle.myBlackSubTitle} amount={product.total} />
+        {notes !== '' && (
+          <span className={`${MyTextStyle.greySubTitle} ${styles.notes}`} data-line-notes="">
+            {tr('line_notes', { v: notes })}
+          </span>
+        )}
       </span>
       {quantity !== undefined && (
         <span className={MyTextStyle.myBlackBoldSubTitle} data-qty="">
@@ -63,18 +73,100 @@ function TotalRow({ name, label, amount, fils }: TotalRowProps) {
   );
 }
 
+/** Where the order stands: the steps to the door with the current one marked, or how it ended. */
+function StatusSteps({ status }: { readonly status: OrderStatus | undefined }) {
+  const tr = useTr();
+  const progress = orderProgress(status);
+  const title = status?.title ?? '';
+  if (progress.kind !== 'step') {
+    return (
+      <p
+        className={`${MyTextStyle.myBlackBoldSubTitle} ${progress.kind === 'ended' ? styles.ended : ''}`}
+        data-order-status={status?.flag}
+      >
+        {`${tr('order_status')}: ${title}`}
+      </p>
+    );
+  }
+  return (
+    <section aria-label={tr('order_status')} data-order-status={status?.flag}>
+      <ol className={styles.steps}>
+        {ORDER_STEPS.map((key, index) => {
+          const state = index < progress.step ? 'done' : index === progress.step ? 'current' : 'ahead';
+          return (
+            <li
+              key={key}
+              className={`${styles.step} ${styles[state]}`}
+              data-step={state}
+              aria-current={state === 'current' ? 'step' : undefined}
+            >
+              <span className={styles.stepDot} aria-hidden="true" />
+              <span className={MyTextStyle.myBlackSubTitle}>{tr(key)}</span>
+            </li>
+          );
+        })}
+      </ol>
+    </section>
+  );
+}
+
+/** The vendor of the order, and the ways to reach it or the business about this order. */
+function VendorAndHelp({ order }: { readonly order: OrderData | undefined }) {
+  const tr = useTr();
+  const settings = useRx(useFind(MainController).settings);
+  const vendor = order?.vendors?.[0];
+  const phone = telAddress(anyAsText(vendor?.mobile));
+  const id = order?.id === undefined ? '' : String(order.id);
+  const whatsapp =
+    settings?.data?.contact_us?.whatsapp === undefined
+      ? undefined
+      : whatsappLink(settings, tr('whatsapp_order_text', { s: id }));
+  if (vendor === undefined && whatsapp === undefined) return null;
+  return (
+    <section className={styles.vendor} aria-label={tr('vendor')}>
+      {vendor !== undefined && (
+        <p className={styles.vendorName} data-order-vendor="">
+          {vendor.image !== undefined && (
+            <MyImage
+              path={vendor.image}
+              width={units(40, 'w')}
+              height={units(40, 'w')}
+              fit="cover"
+              className={styles.vendorLogo}
+            />
+          )}
+          <span className={`${MyTextStyle.myPrimaryTitle} ${styles.bold}`}>{vendor.title ?? ''}</span>
+        </p>
+      )}
+      <p className={styles.links}>
+        {phone !== undefined && (
+          <a className={styles.link} href={phone} data-call-vendor="">
+            {tr('call_vendor')}
+          </a>
+        )}
+        {whatsapp !== undefined && (
+          <a className={styles.link} href={whatsapp} target="_blank" rel="noopener noreferrer" data-whatsapp-help="">
+            {tr('whatsapp_help')}
+          </a>
+        )}
+      </p>
+    </section>
+  );
+}
+
 /** Number, date, status and where it went: what the customer looks for first. */
 function OrderFacts({ order }: { readonly order: OrderData | undefined }) {
   const tr = useTr();
+  const language = useLanguage();
   const id = order?.id === undefined ? '' : String(order.id);
   const address = orderAddressParts(order?.address, tr);
   return (
     <section className={styles.facts} aria-label={tr('details')}>
       <p className={MyTextStyle.myBlackBoldSubTitle}>{tr('order_num_is', { s: id })}</p>
-      <p className={MyTextStyle.myBlackSubTitle}>{tr('order_date_is', { s: isolateLtr(order?.created_at ?? '') })}</p>
-      <p className={MyTextStyle.myBlackSubTitle} data-order-status={order?.order_status?.flag}>
-        {`${tr('order_status')}: ${order?.order_status?.title ?? ''}`}
+      <p className={MyTextStyle.myBlackSubTitle} data-order-date="">
+        {tr('order_date_is', { s: formatOrderDate(order?.created_at, language) })}
       </p>
+      <StatusSteps status={order?.order_status} />
       {address.length > 0 && (
         <p className={MyTextStyle.myBlackSubTitle}>
           {`${tr('delivery_address')}: `}
@@ -111,6 +203,7 @@ export function OrderDetailsPage() {
       <div className={styles.scroll}>
         <PullToRefresh onRefresh={() => void controller.reloadOrder()}>
           <OrderFacts order={order} />
+          <VendorAndHelp order={order} />
           {(order?.products?.length ?? 0) > 0 && (
             <ul className={styles.products}>
               {order?.products?.map((product, index) => (

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setLanguage, tr } from '@/core/lang/translation-service';
 import { jsonNumber } from '@/core/networking/json';
 import { Address, OrderData, OrderProduct, OrderStatus } from '@/core/networking/responses/models';
-import { isDelivered, orderAddressParts, orderDiscountFils, quantityText } from './order-details-rules';
+import { isDelivered, orderAddressParts, orderDiscountFils, quantityText, telAddress } from './order-details-rules';
 
 describe('an order', () => {
   it.each([
@@ -37,5 +37,17 @@ describe('an order', () => {
     ).toEqual(['Salmiya', 'Block 1', 'Street Gulf Road']);
     expect(orderAddressParts(undefined, tr)).toEqual([]);
     setLanguage('ar');
+  });
+});
+
+describe("the vendor's phone link", () => {
+  it.each([
+    ['a local number', '22251234', 'tel:22251234'],
+    ['a number written with its country code and spaces', '+965 2225 1234', 'tel:+96522251234'],
+    ['text that would make another link', 'javascript:alert(1)//965', 'tel:1965'],
+    ['no digits at all', 'n/a', undefined],
+    ['no number', undefined, undefined],
+  ])('%s', (_case, mobile, address) => {
+    expect(telAddress(mobile)).toBe(address);
   });
 });

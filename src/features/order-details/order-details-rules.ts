@@ -35,3 +35,15 @@ export function orderAddressParts(
 ): string[] {
   return labelledAddressParts(address?.state, address, tr);
 }
+
+/**
+ * A `tel:` address for the vendor's number as the server writes it: only its digits (and a leading
+ * "+") go into the address, so nothing else in the text can turn it into another kind of link. None
+ * without a digit.
+ */
+export function telAddress(mobile: string | undefined): string | undefined {
+  const text = (mobile ?? '').trim();
+  const digits = text.replace(/\D/g, '');
+  if (digits === '') return undefined;
+  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
+}

@@ -83,14 +83,35 @@ const line = { id: '5', title: 'Loaded Fries', qty: 1, price: '1.500' };
 
 /** The shared services with a cart of one line loaded, and the summary's controller. */
 async function start(): Promise<Shared & { summary: OrderSummaryController }> {
-  server.on('GET', 'cart', { body: { success: true, data: { items: [line] } } });
+  server.on('GET', 'cart', {
+    body: {
+      success: true,
+      data: {
+        items: [line],
+        total: '1.500',
+        vendor: { id: 1, title: 'Burger Bay' },
+        conditions: [
+          {
+            type: 'company_delivery_fees',
+            value: '0',
+            attributes: { delivery_time_note: 'Delivery within 35 minutes' },
+          },
+        ],
+      },
+    },
+  });
   const shared = startShared(new RecordingStore(), server.baseUrl);
   await server.waitFor('GET', 'cart');
   // The reply has to be in, not only asked for: with no lines no order can go.
   await vi.waitFor(() => expect(shared.cart.cartState.value.data?.data?.items).toHaveLength(1));
   await nextTurn();
   shared.checkout.checkoutAddress.value = AddressData.of({ username: 'Sara', mobile: '55512345', state_id: 8 });
-  const summary = new OrderSummaryController(container.find(CheckoutRepository), shared.checkout, shared.cart);
+  const summary = new OrderSummaryController(
+    container.find(CheckoutRepository),
+    shared.checkout,
+    shared.cart,
+    shared.main,
+  );
   return { ...shared, summary };
 }
 
@@ -144,7 +165,16 @@ describe('placing the order', () => {
       summary.placeOrder(tap);
       await server.waitFor('POST', 'cart/clear');
       expect(paths()).toEqual(['/main', '/CART', '/ORDER_SUMMARY', '/SUCCESS_PAYMENT']);
-      expect(navigator.current?.arguments).toEqual({ HTML: '<p>Order #7</p>' });
+      // What the summary showed goes with it: the success page repeats it above the server's HTML.
+      expect(navigator.current?.arguments).toEqual({
+        HTML: '<p>Order #7</p>',
+        RECEIPT: {
+          vendor: 'Burger Bay',
+          paidFils: 0,
+          remainingFils: 1500,
+          deliveryTime: 'Delivery within 35 minutes',
+        },
+      });
       expect(tap.faces).toEqual([]);
       await vi.advanceTimersByTimeAsync(1000);
       expect(tap.faces).toEqual(['idle']);
@@ -161,7 +191,10 @@ describe('placing the order', () => {
     });
     summary.placeOrder(button());
     await vi.waitFor(() => expect(paths()).toEqual(['/main', '/WEBVIEW_PAYMENT']));
-    expect(navigator.current?.arguments).toEqual({ URL: 'http://127.0.0.1/payment/checkout/abc' });
+    expect(navigator.current?.arguments).toEqual({
+      URL: 'http://127.0.0.1/payment/checkout/abc',
+      RECEIPT: { vendor: 'Burger Bay', paidFils: 1500, remainingFils: 0, deliveryTime: 'Delivery within 35 minutes' },
+    });
     await nextTurn();
     expect(server.requests('POST', 'cart/clear')).toHaveLength(0);
   });

@@ -1,8 +1,10 @@
 import type { Lifecycle } from '@/core/framework/container';
 import { Nav } from '@/core/framework/nav';
-import { tr } from '@/core/lang/translation-service';
+import { currentLanguage, tr } from '@/core/lang/translation-service';
+import type { OrderReceipt } from '@/core/navigation/order-receipt';
 import type { CartController } from '@/core/networking/controllers/cart-controller';
 import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
+import type { MainController } from '@/core/networking/controllers/main-controller';
 import { LoadingState } from '@/core/networking/loading-state';
 import type { CheckoutRepository } from '@/core/networking/repositories/checkout-repository';
 import type { AddressData, DeliveryType, PaymentResponse } from '@/core/networking/responses/models';
@@ -10,7 +12,8 @@ import { StandardResponse } from '@/core/networking/standard-response';
 import type { LoadingButtonController } from '@/core/ui/my-loading-button';
 import { completionFaceMs } from '@/core/ui/my-loading-button';
 import { Utils } from '@/utils/utils';
-import { CASH_PAYMENT, hasCoupon } from './order-summary-rules';
+import { CASH_PAYMENT, deliveryNote, hasCoupon, orderReceipt } from './order-summary-rules';
+import { chosenDayLabel, slotText } from './times-sheet-rules';
 import { OrderSummaryState } from './order-summary-state';
 
 /** The last step of checkout: the vendor's delivery types, the coupon, and placing the order. */
@@ -21,6 +24,7 @@ export class OrderSummaryController implements Lifecycle {
     private readonly repository: CheckoutRepository,
     private readonly checkout: CheckoutController,
     private readonly cart: CartController,
+    private readonly main: MainController,
   ) {}
 
   /** Made when the screen first looks for it, so the delivery types load as the screen opens. */
@@ -110,17 +114,23 @@ export class OrderSummaryController implements Lifecycle {
    * order already on its way refuses another, so a second tap never creates a second order.
    */
   placeOrder(button: LoadingButtonController): void {
-    if (this.checkout.checkoutState.value.isLoading || !this.canPlaceOrder() || !this.validations()) {
+    if (this.checkout.checkoutState.value.isLoading || !this.canPlaceOrder()) {
       button.error();
       return;
     }
+    if (!this.validations()) {
+      button.error(tr('please_select_time'));
+      return;
+    }
     this.state.orderProblem.value = undefined;
+    // Taken now: a placed order empties the cart and lets go of its slot.
+    const receipt = this.#receipt();
     void this.checkout.checkout((isSuccess, reply) => {
       if (!isSuccess) {
         void this.#afterFailure(button);
         return;
       }
-      this.#afterOrder(reply);
+      this.#afterOrder(reply, receipt);
       setTimeout(() => button.reset(), completionFaceMs);
     });
   }
@@ -133,11 +143,9 @@ export class OrderSummaryController implements Lifecycle {
   async #afterFailure(button: LoadingButtonController): Promise<void> {
     const result = this.checkout.checkoutState.value;
     if (!result.outcomeUnknown) {
-      this.state.orderProblem.value = {
-        kind: 'refused',
-        message: result.message === '' ? tr('error_try_again') : result.message,
-      };
-      button.error();
+      const message = result.message === '' ? tr('error_try_again') : result.message;
+      this.state.orderProblem.value = { kind: 'refused', message };
+      button.error(message);
       return;
     }
     this.state.orderProblem.value = { kind: 'may-exist' };
@@ -148,13 +156,31 @@ export class OrderSummaryController implements Lifecycle {
   }
 
   /** Cash ends on the success page; online payment continues on the provider's page above the main page. */
-  #afterOrder(reply: PaymentResponse | undefined): void {
+  #afterOrder(reply: PaymentResponse | undefined, receipt: OrderReceipt): void {
     if (this.checkout.paymentMethod.value === CASH_PAYMENT) {
-      void Nav.get().toNamed('/SUCCESS_PAYMENT', { HTML: reply?.html_order });
+      void Nav.get().toNamed('/SUCCESS_PAYMENT', { HTML: reply?.html_order, RECEIPT: receipt });
       void this.cart.clearCart();
       return;
     }
     // The payment page tells the outcome itself, whoever opened it.
-    void Nav.get().offNamedUntil('/WEBVIEW_PAYMENT', { URL: reply?.data?.paymentUrl ?? '' }, '/main');
+    void Nav.get().offNamedUntil('/WEBVIEW_PAYMENT', { URL: reply?.data?.paymentUrl ?? '', RECEIPT: receipt }, '/main');
+  }
+
+  /** The order as the summary shows it now, for the success page to repeat. */
+  #receipt(): OrderReceipt {
+    const cart = this.cart.cartState.value.data?.data;
+    const checkout = this.checkout;
+    const slot = checkout.deliveryType.value?.with_times === true ? checkout.selectedTime.value : undefined;
+    const deliveryTime =
+      slot === undefined
+        ? deliveryNote(cart)
+        : `${chosenDayLabel(checkout.selectedDate.value ?? '', currentLanguage())}${slotText(slot)}`;
+    return orderReceipt(
+      cart,
+      checkout.paymentMethod.value,
+      checkout.paidFullAmount.value,
+      this.main.settings.value?.data?.other?.deposit_payment,
+      deliveryTime,
+    );
   }
 }

@@ -23,9 +23,11 @@ import { AddressCard, Products } from './summary-cart';
 import { RadioRows, TotalRow } from './summary-rows';
 import {
   CASH_PAYMENT,
+  appliedCouponCode,
   deliveryCharge,
   depositFils,
   hasCoupon,
+  remainingFils,
   showsDeposit,
   showsPaymentAmount,
 } from './order-summary-rules';
@@ -144,8 +146,12 @@ function CouponAndTotals({
   const [fieldKey, setFieldKey] = useState(0);
   const [initialCode] = useState(() => checkout.couponCode.value);
   const applied = hasCoupon(cart);
+  // The applied coupon's code comes with the cart, so it shows after a reload or on another device too.
+  const appliedCode = appliedCouponCode(cart);
   const deposit = settings?.data?.other?.deposit_payment;
   const charge = deliveryCharge(cart);
+  const paysDeposit = showsDeposit(paymentMethod, paidFullAmount, deposit);
+  const depositNow = depositFils(cart?.total, deposit?.percentage);
   return (
     <section className={styles.coupon} aria-labelledby="summary-coupon">
       <h2 id="summary-coupon" className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>
@@ -155,10 +161,10 @@ function CouponAndTotals({
       <div className={styles.couponRow} data-field-group="">
         <FormTextField
           outlined
-          key={fieldKey}
+          key={applied ? `applied-${appliedCode}` : fieldKey}
           className={styles.couponField}
           label={tr('discount_coupon')}
-          initialValue={fieldKey === 0 ? initialCode : ''}
+          initialValue={applied ? appliedCode : fieldKey === 0 ? initialCode : ''}
           icon={<GiftIcon />}
           autoCorrect={false}
           disabled={applied}
@@ -190,14 +196,19 @@ function CouponAndTotals({
         label={tr('delivery_charge')}
         value={charge.free ? tr('free') : <Price amount={charge.price} />}
       />
-      {showsDeposit(paymentMethod, paidFullAmount, deposit) && (
-        <TotalRow
-          name="deposit"
-          label={`${tr('deposit')}  (${deposit?.percentage ?? ''}%)`}
-          value={<Price fils={depositFils(cart?.total, deposit?.percentage)} />}
-        />
-      )}
       <TotalRow name="total" label={tr('total')} value={<Price amount={cart?.total} />} />
+      {paysDeposit && (
+        <>
+          <TotalRow
+            name="deposit"
+            label={`${tr('paid_now')}: ${tr('deposit')}  (${deposit?.percentage ?? ''}%)`}
+            value={<Price fils={depositNow} />}
+          />
+          <p className={`${MyTextStyle.myBlackSubTitle} ${styles.remaining}`} data-total="remaining">
+            <Price fils={remainingFils(cart?.total, depositNow)} text="remaining_on_delivery" />
+          </p>
+        </>
+      )}
     </section>
   );
 }

@@ -1,11 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setLanguage, tr } from '@/core/lang/translation-service';
-import { AddressData, CartData, Conditions, DepositPayment, StateData } from '@/core/networking/responses/models';
+import {
+  AddressData,
+  Attributes,
+  CartData,
+  Conditions,
+  Coupon,
+  DepositPayment,
+  StateData,
+  Vendor,
+} from '@/core/networking/responses/models';
+import { parseFils } from '@/utils/money';
 import {
   addressParts,
+  appliedCouponCode,
   deliveryCharge,
   depositFils,
   hasCoupon,
+  orderReceipt,
+  remainingFils,
   showsDeposit,
   showsPaymentAmount,
 } from './order-summary-rules';
@@ -26,6 +39,61 @@ describe('the deposit amount', () => {
     ['10', 'thirty', 0],
   ])('of a total of %s at %s %% is %d fils', (total, percentage, fils) => {
     expect(depositFils(total, percentage)).toBe(fils);
+  });
+});
+
+describe('what remains after the deposit', () => {
+  it.each([
+    ['2.743', '30', 823, 1920],
+    ['2.500', '30', 750, 1750],
+    ['0.001', '50', 1, 0],
+  ])('of %s at %s %% is paid %d now and %d on delivery, adding up to the total', (total, percentage, now, later) => {
+    const deposit = depositFils(total, percentage);
+    expect(deposit).toBe(now);
+    expect(remainingFils(total, deposit)).toBe(later);
+    expect(deposit + remainingFils(total, deposit)).toBe(parseFils(total));
+  });
+});
+
+describe('what the success page repeats of the order', () => {
+  const cart = CartData.of({ total: '2.743', vendor: Vendor.of({ title: 'Forno Napoli' }) });
+  const on = DepositPayment.of({ status: '1', percentage: '30' });
+  it.each([
+    ['cash: nothing paid, the whole total on delivery', 'cash', '0', on, 0, 2743],
+    ['online in full: everything paid', 'myfatourah', '1', on, 2743, 0],
+    ['online with a deposit: the deposit paid, the rest on delivery', 'myfatourah', '0', on, 823, 1920],
+    ['a deposit the settings no longer offer: everything paid', 'myfatourah', '0', undefined, 2743, 0],
+  ])('%s', (_case, method, full, deposit, paidFils, remainingFils) => {
+    expect(orderReceipt(cart, method, full, deposit, 'Delivery within 35 minutes')).toEqual({
+      vendor: 'Forno Napoli',
+      paidFils,
+      remainingFils,
+      deliveryTime: 'Delivery within 35 minutes',
+    });
+  });
+
+  it('leaves out what it does not know', () => {
+    expect(orderReceipt(undefined, 'cash', '1', undefined, '')).toEqual({ paidFils: 0, remainingFils: 0 });
+  });
+});
+
+describe('the applied coupon code', () => {
+  it.each<[string, Conditions[] | undefined, string]>([
+    [
+      'read from the coupon condition',
+      [
+        fee('1'),
+        Conditions.of({
+          type: 'coupon_discount',
+          attributes: Attributes.of({ coupon: Coupon.of({ code: 'WELCOME10' }) }),
+        }),
+      ],
+      'WELCOME10',
+    ],
+    ['empty for a coupon condition without its coupon', [coupon], ''],
+    ['empty without a coupon', [fee('1')], ''],
+  ])('is %s', (_case, conditions, code) => {
+    expect(appliedCouponCode(CartData.of({ conditions }))).toBe(code);
   });
 });
 

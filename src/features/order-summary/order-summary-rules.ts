@@ -1,5 +1,6 @@
 import type { TranslationKey } from '@/core/lang/translation-service';
 import { anyAsText } from '@/core/networking/json';
+import type { OrderReceipt } from '@/core/navigation/order-receipt';
 import type { AddressData, CartData, Conditions, DepositPayment, StateData } from '@/core/networking/responses/models';
 import { labelledAddressParts } from '@/core/ui/address-parts';
 import { parseFils, percentOfFils } from '@/utils/money';
@@ -16,6 +17,16 @@ export function findCondition(cart: CartData | undefined, type: string): Conditi
 
 export function hasCoupon(cart: CartData | undefined): boolean {
   return findCondition(cart, COUPON_CONDITION) !== undefined;
+}
+
+/** The code of the coupon the cart has applied, as the server keeps it; empty without one. */
+export function appliedCouponCode(cart: CartData | undefined): string {
+  return findCondition(cart, COUPON_CONDITION)?.attributes?.coupon?.code ?? '';
+}
+
+/** What is left to pay on delivery after a deposit: the total less the deposit, in fils. */
+export function remainingFils(total: string | undefined, depositNow: number): number {
+  return parseFils(total ?? '0') - depositNow;
 }
 
 /**
@@ -71,4 +82,31 @@ export function addressParts(
   tr: (key: TranslationKey, params: { v: string }) => string,
 ): string[] {
   return labelledAddressParts(isLoggedIn ? address?.state : selectedArea?.title, address, tr);
+}
+
+/**
+ * What the success page repeats of the order: its vendor, what is paid now (nothing for cash; the
+ * deposit or the whole total online) and what is left for the delivery, both in fils adding up to the
+ * total, and the delivery time as the summary showed it.
+ */
+export function orderReceipt(
+  cart: CartData | undefined,
+  paymentMethod: string,
+  paidFullAmount: string,
+  deposit: DepositPayment | undefined,
+  deliveryTime: string,
+): OrderReceipt {
+  const total = parseFils(cart?.total ?? '0');
+  const paidFils =
+    paymentMethod === CASH_PAYMENT
+      ? 0
+      : showsDeposit(paymentMethod, paidFullAmount, deposit)
+        ? depositFils(cart?.total, deposit?.percentage)
+        : total;
+  return {
+    ...(cart?.vendor?.title === undefined ? {} : { vendor: cart.vendor.title }),
+    paidFils,
+    remainingFils: total - paidFils,
+    ...(deliveryTime === '' ? {} : { deliveryTime }),
+  };
 }

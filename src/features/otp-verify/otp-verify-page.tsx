@@ -3,6 +3,7 @@ import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
+import { showSaved } from '@/core/networking/controllers/show-saved';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { KeyIcon } from '@/core/ui/field-icons';
 import { LtrInText } from '@/core/ui/isolated-parts';
@@ -10,7 +11,6 @@ import { BoundTextField } from '@/core/ui/bound-text-field';
 import { completionFaceMs, MyLoadingButton, type LoadingButtonController } from '@/core/ui/my-loading-button';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { MyTextStyle } from '@/theme';
-import { Utils } from '@/utils/utils';
 import { OtpVerifyController } from './otp-verify-controller';
 import styles from './otp-verify-page.module.css';
 
@@ -45,10 +45,13 @@ export function OtpVerifyPage() {
       }
       button.success();
       const message = controller.state.verifyState.value.data?.message;
-      if (message) Utils.showSnackBar(message);
       // The signed-in record still says "not verified": let it catch up without waiting.
       void user.fetchProfile();
-      setTimeout(() => navigator.pop(true), completionFaceMs / 2);
+      setTimeout(() => {
+        // Said as the page goes, so it stays on the page the customer is taken to.
+        showSaved(message, 'account_verified');
+        navigator.pop(true);
+      }, completionFaceMs / 2);
     });
   };
 

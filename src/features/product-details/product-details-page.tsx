@@ -10,8 +10,10 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyLoadingButton } from '@/core/ui/my-loading-button';
 import { MyScaffold, ScaffoldAction } from '@/core/ui/my-scaffold';
 import { Price, SalePrice } from '@/core/ui/price';
+import { QuantityStepper } from '@/core/ui/quantity-stepper';
 import { ShareIcon, productShareLink, shareLink, shareLinkBase } from '@/core/ui/share-link';
 import { SliderView } from '@/core/ui/slider-view';
+import { TagBadges } from '@/core/ui/tag-badges';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
 import { MyTextStyle } from '@/theme/styles';
 import { isolateLtr } from '@/utils/bidi';
@@ -89,6 +91,7 @@ function ProductView({ product, controller }: ProductViewProps) {
         <h1 className={`${MyTextStyle.myPrimaryTitle} ${styles.title}`} tabIndex={-1}>
           {product.title ?? ''}
         </h1>
+        <TagBadges tags={product.tags} />
         <HtmlText
           html={product.description}
           className={styles.description}
@@ -250,30 +253,16 @@ function QuantityRow({ product, controller }: ProductViewProps) {
   const productId = product.id ?? 0;
   const quantity = controller.quantityOf(productId);
   return (
-    <div className={styles.quantityRow}>
-      <button
-        type="button"
-        className={styles.quantityButton}
-        onClick={() => controller.plusCount(productId, quantityBound(product.qty))}
-        aria-label={tr('increase_quantity')}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 5v14M5 12h14" />
-        </svg>
-      </button>
-      <output className={`${MyTextStyle.myBlackTitle} ${styles.quantity}`} aria-live="polite" data-testid="quantity">
-        {quantity}
-      </output>
-      <button
-        type="button"
-        className={`${styles.quantityButton} ${styles.minus}`}
-        onClick={() => controller.minusCount(productId)}
-        aria-label={tr('decrease_quantity')}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M5 12h14" />
-        </svg>
-      </button>
-    </div>
+    <QuantityStepper
+      size="large"
+      isBottomControl
+      quantity={quantity}
+      onPlus={() => controller.plusCount(productId, quantityBound(product.qty))}
+      onMinus={() => controller.minusCount(productId)}
+      minusDisabled={quantity <= 1}
+      increaseLabel={tr('increase_quantity')}
+      decreaseLabel={tr('decrease_quantity')}
+      quantityData={{ 'data-testid': 'quantity' }}
+    />
   );
 }

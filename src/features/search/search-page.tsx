@@ -10,6 +10,7 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { MyTextField } from '@/core/ui/my-text-field';
+import { lostConnection, OfflineNotice, useBrowserOnline, useRetryWhileOffline } from '@/core/ui/offline-notice';
 import { ProductItem } from '@/core/ui/product-item';
 import { useProductPagingIndicators } from '@/core/ui/product-paging-indicators';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
@@ -72,6 +73,25 @@ function ProductResults({ controller, paging, scrollRoot }: ProductResultsProps)
 }
 
 /**
+ * Whether the search is cut off from the server: both its lists failed without a reply (or the browser
+ * is offline and they failed). Then one notice stands for both, and the search tries again by itself,
+ * behind it: the vendors first, and once they came, the products.
+ */
+function useSearchOffline(controller: MySearchController, paging: PagingController<ProductData>): boolean {
+  const online = useBrowserOnline();
+  const vendors = useRx(controller.state.vendors);
+  const products = useRx(paging.state);
+  const productsFailed = products.items === undefined && products.error !== undefined && products.error !== '';
+  const offline = productsFailed && (lostConnection(vendors) || (!online && vendors?.isError === true));
+  useRetryWhileOffline(offline, () => {
+    void controller.reloadQuietly().then(() => {
+      if (controller.state.vendors.value?.isSuccess === true) paging.refresh();
+    });
+  });
+  return offline;
+}
+
+/**
  * Vendors and products found for a text; the products come page by page as the customer scrolls. While
  * the customer types, suggestions stand in for them; an empty field offers the recent searches.
  */
@@ -91,6 +111,7 @@ export function SearchPage() {
   const searchText = useRx(controller.state.searchText);
   const suggesting = useRx(controller.suggestions.state) !== undefined;
   const results = useRef<HTMLDivElement>(null);
+  const offline = useSearchOffline(controller, paging);
 
   const onChanged = (text: string) => {
     if (controller.changeSearchText(text)) paging.refresh();
@@ -109,6 +130,9 @@ export function SearchPage() {
         <div className={styles.header}>
           <MyTextField
             className={styles.field}
+            // The search typed on the home page goes on here: focus stays in a field holding its words,
+            // rather than landing on the page's title.
+            focusRequest={1}
             hint={tr('search')}
             value={searchText}
             prefixIcon={<MyImage path="assets/images/ic_search.svg" width={units(20, 'r')} height={units(20, 'r')} />}
@@ -126,8 +150,20 @@ export function SearchPage() {
           {suggesting && <SuggestionsView suggestions={controller.suggestions} onChoose={onChosen} />}
           {/* Kept while suggestions show: the list's pages and scroll stay for when they go. */}
           <div hidden={suggesting}>
-            <VendorResults controller={controller} />
-            <ProductResults controller={controller} paging={paging} scrollRoot={results} />
+            {offline && (
+              <OfflineNotice
+                testId="search-offline"
+                onRetry={() => {
+                  void controller.fetchVendors();
+                  paging.refresh();
+                }}
+              />
+            )}
+            {/* Kept, hidden, under the notice: the product list goes on owning its pages. */}
+            <div hidden={offline}>
+              <VendorResults controller={controller} />
+              <ProductResults controller={controller} paging={paging} scrollRoot={results} />
+            </div>
           </div>
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContactUs, SettingsData, SettingsResponse, Social } from '@/core/networking/responses/models';
-import { socialLink, whatsappLink } from './outside-links';
+import { makerCredit, socialLink } from './outside-links';
 
 const settings = (data: Partial<{ whatsapp: string; facebook: string }>): SettingsResponse =>
   SettingsResponse.of({
@@ -10,21 +10,6 @@ const settings = (data: Partial<{ whatsapp: string; facebook: string }>): Settin
     }),
   });
 
-describe('whatsappLink', () => {
-  it.each([
-    ['the number right after the base', settings({ whatsapp: '96590001234' }), 'https://wa.me/96590001234'],
-    ['the base alone without a number', settings({}), 'https://wa.me/'],
-    ['the base alone without settings', undefined, 'https://wa.me/'],
-    [
-      'a number that could change the address kept to one segment',
-      settings({ whatsapp: '965/../x?y' }),
-      'https://wa.me/965%2F..%2Fx%3Fy',
-    ],
-  ])('%s', (_case, value, expected) => {
-    expect(whatsappLink(value, 'https://wa.me/')).toBe(expected);
-  });
-});
-
 describe('socialLink', () => {
   it('reads the network of the social record, nothing without one', () => {
     expect(socialLink(settings({ facebook: 'https://facebook.com/souq' }), 'facebook')).toBe(
@@ -32,5 +17,27 @@ describe('socialLink', () => {
     );
     expect(socialLink(settings({}), 'facebook')).toBeUndefined();
     expect(socialLink(undefined, 'twitter')).toBeUndefined();
+  });
+});
+
+describe('makerCredit', () => {
+  it.each([
+    ['nothing with neither setting', '', '', undefined],
+    ['nothing for settings of blanks only', '  ', ' ', undefined],
+    ['the name alone, opening nothing', 'Dar Studio', '', { label: 'Dar Studio' }],
+    [
+      'the address shown and opened',
+      '',
+      'https://dar.example',
+      { label: 'https://dar.example', url: 'https://dar.example' },
+    ],
+    [
+      'the name shown, the address opened',
+      'Dar Studio',
+      'https://dar.example',
+      { label: 'Dar Studio', url: 'https://dar.example' },
+    ],
+  ])('%s', (_case, name, url, expected) => {
+    expect(makerCredit(name, url)).toEqual(expected);
   });
 });

@@ -4,23 +4,29 @@ function buildSetting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/** The click-to-chat address the WhatsApp number is appended to: the build setting `VITE_WHATSAPP_BASE`. */
-export const whatsappBase: string = buildSetting(import.meta.env.VITE_WHATSAPP_BASE, 'https://wa.me/');
+/** What the credit line says of the app's maker: a name, a web site to open, or both. */
+export interface MakerCredit {
+  /** The maker's name, else the address itself. */
+  readonly label: string;
+  readonly url?: string;
+}
 
-/** The maker's web site of the credit line: the build setting `VITE_MAKER_URL`. */
-export const makerUrl: string = buildSetting(import.meta.env.VITE_MAKER_URL, 'https://example.com');
+/**
+ * The credit line's maker, from the build settings `VITE_MAKER_NAME` and `VITE_MAKER_URL`; nothing
+ * when neither is set, so a build never credits a placeholder.
+ */
+export function makerCredit(
+  name: string = buildSetting(import.meta.env.VITE_MAKER_NAME, ''),
+  url: string = buildSetting(import.meta.env.VITE_MAKER_URL, ''),
+): MakerCredit | undefined {
+  const label = name.trim() || url.trim();
+  if (label === '') return undefined;
+  return url.trim() === '' ? { label } : { label, url: url.trim() };
+}
 
 export type SocialNetwork = 'facebook' | 'instagram' | 'twitter';
 
 /** The business's page on a network, when the settings name one. */
 export function socialLink(settings: SettingsResponse | undefined, network: SocialNetwork): string | undefined {
   return settings?.data?.social?.[network];
-}
-
-/**
- * The chat address: the base followed directly by the number, kept to one path segment so that a number
- * from the server can only ever name a chat. Without a number WhatsApp opens on its own.
- */
-export function whatsappLink(settings: SettingsResponse | undefined, base: string = whatsappBase): string {
-  return `${base}${encodeURIComponent(settings?.data?.contact_us?.whatsapp ?? '')}`;
 }

@@ -10,9 +10,13 @@ import { MyImage } from '@/core/ui/my-image';
 import { MyScaffold } from '@/core/ui/my-scaffold';
 import { AppColors, MyTextStyle } from '@/theme';
 import { Utils } from '@/utils/utils';
-import { makerUrl, socialLink, whatsappLink, type SocialNetwork } from './outside-links';
+import { whatsappLink } from '@/core/ui/whatsapp-link';
+import { makerCredit, socialLink, type SocialNetwork } from './outside-links';
 import { SettingController } from './setting-controller';
 import styles from './setting-page.module.css';
+
+/** Fixed by the build. */
+const maker = makerCredit();
 
 function SettingItem({ label, onPressed }: { readonly label: string; readonly onPressed: () => void }) {
   return (
@@ -131,15 +135,27 @@ function FollowUs({ main }: { readonly main: MainController }) {
 
 function Credit({ main }: { readonly main: MainController }) {
   const info = useRx(main.packageInfo);
-  return (
-    <button type="button" className={styles.credit} onClick={() => void Utils.customLaunch(makerUrl)}>
+  const version = (
+    <span className={styles.creditLine} dir="ltr">
+      V {info?.version ?? ''}
+    </span>
+  );
+  // A build that names no maker credits nobody: the version stands alone.
+  if (!maker) return <div className={styles.credit}>{version}</div>;
+  const { label, url } = maker;
+  const lines = (
+    <>
       <span className={styles.creditLine}>Designed &amp; Developed By</span>
-      <span className={MyTextStyle.myBlackBoldSubTitle} dir="ltr">
-        {makerUrl}
+      <span className={MyTextStyle.myBlackBoldSubTitle} dir="auto">
+        {label}
       </span>
-      <span className={styles.creditLine} dir="ltr">
-        V {info?.version ?? ''}
-      </span>
+      {version}
+    </>
+  );
+  if (url === undefined) return <div className={styles.credit}>{lines}</div>;
+  return (
+    <button type="button" className={styles.credit} onClick={() => void Utils.customLaunch(url)}>
+      {lines}
     </button>
   );
 }

@@ -5,12 +5,11 @@ import { ProductItem } from '@/core/ui/product-item';
 import { QuickAddButton } from '@/core/ui/quick-add-button';
 import { MyTextStyle } from '@/theme/styles';
 import { NearObserverContext } from './near-observer';
+import { RowBuilderContext } from './row-builder';
 import styles from './vendor-details-page.module.css';
 
 /** Rows built with the page, before any scrolling: about a screenful. */
 const EAGER_ROWS = 8;
-/** Rows built per task once a section comes near: small enough that no task runs long. */
-const ROW_BATCH = 4;
 
 interface MenuSectionProps {
   readonly category: CategoriesWithProductsData;
@@ -21,29 +20,37 @@ interface MenuSectionProps {
 
 /**
  * One category of the menu, folded open at first. Memoised: a moving highlight must not redraw the menu.
- * Its rows are built once the section comes near the visible part, a few per task, and stay built;
- * until then they are an empty space of their usual height, so a long menu costs little to show and
- * nothing of its unseen rows runs (pictures, their loading spinners).
+ * Beyond the first screenful its rows are built one at a time by the menu's `RowBuilder`: at once when
+ * the section comes near the visible part, else ahead in idle time; until then they are an empty space
+ * of their usual height, so a long menu costs little to show and no task of building it runs long.
  */
 export const MenuSection = memo(function MenuSection({ category, index, firstRow, navigator }: MenuSectionProps) {
   const [expanded, setExpanded] = useState(true);
   const products = category.products ?? noProducts;
   const observer = useContext(NearObserverContext);
+  const builder = useContext(RowBuilderContext);
   const element = useRef<HTMLElement>(null);
   const eager = Math.max(0, Math.min(products.length, EAGER_ROWS - firstRow));
-  const [near, setNear] = useState(eager > 0);
   const [built, setBuilt] = useState(eager);
+  const builtNow = useRef(eager);
+  const total = products.length;
 
   useEffect(() => {
-    if (near || !observer || !element.current) return;
-    return observer.watch(element.current, () => setNear(true));
-  }, [near, observer]);
-
-  useEffect(() => {
-    if (!near || built >= products.length) return;
-    const timer = setTimeout(() => setBuilt((count) => Math.min(products.length, count + ROW_BATCH)), 0);
-    return () => clearTimeout(timer);
-  }, [near, built, products.length]);
+    if (!builder || builtNow.current >= total) return;
+    const withdraw = builder.add(index, {
+      left: () => total - builtNow.current,
+      buildOne: () => {
+        builtNow.current = Math.min(total, builtNow.current + 1);
+        setBuilt(builtNow.current);
+      },
+    });
+    const stopWatching =
+      observer && element.current ? observer.watch(element.current, () => builder.hurry(index)) : undefined;
+    return () => {
+      withdraw();
+      stopWatching?.();
+    };
+  }, [builder, observer, index, total]);
 
   const headingId = `menu-section-${index}`;
   const open = (product: ProductData) => void navigator.toNamed('/PRODUCT_DETAILS', { PRODUCT: product });

@@ -25,7 +25,8 @@ import styles from './vendor-details-page.module.css';
 
 /** One store: its header, the working-times button and its menu with the tab strip that follows the scroll. */
 export function VendorDetailsPage() {
-  const vendorId = useRouteArguments('/vendor_details')?.vendor_id ?? '';
+  const args = useRouteArguments('/vendor_details');
+  const vendorId = args?.vendor_id ?? '';
   const controller = useFind(VendorDetailsController);
   const started = useRef(false);
 
@@ -37,9 +38,11 @@ export function VendorDetailsPage() {
 
   useLanguageReload(controller, () => void controller.reloadQuietly(vendorId));
   const vendorDetails = useRx(controller.state.vendorDetails);
+  const menu = useRx(controller.state.categoriesWithProducts);
   const vendor = vendorDetails.data?.data;
-  usePageTitle(vendor?.title);
-
+  // The vendor as the list showed it stands in while the full record loads; a link brings none.
+  const shown = vendor ?? (vendorDetails.isError ? undefined : args?.vendor);
+  usePageTitle(shown?.title);
   return (
     <div className={styles.page}>
       <MyNavigationBar
@@ -52,17 +55,45 @@ export function VendorDetailsPage() {
         }
       />
       <main className={styles.body}>
-        <LoadingWidget state={vendorDetails} onRetryCall={() => void controller.fetchVendorDetails(vendorId)}>
-          {vendor && (
-            <>
-              <VendorHeader vendor={vendor} controller={controller} />
+        {shown ? (
+          <>
+            <VendorHeader vendor={shown} controller={controller} />
+            {/* Name, logo and cover at once; the menu's place is held until the menu has come. */}
+            {vendor === undefined || !(menu.isSuccess || menu.isError) ? (
+              <MenuPlaceholder />
+            ) : (
               <MenuSearchArea vendorId={vendor.id === undefined ? vendorId : String(vendor.id)}>
                 <VendorMenu controller={controller} vendorId={vendor.id === undefined ? '' : String(vendor.id)} />
               </MenuSearchArea>
-            </>
-          )}
-        </LoadingWidget>
+            )}
+          </>
+        ) : (
+          <LoadingWidget state={vendorDetails} onRetryCall={() => void controller.fetchVendorDetails(vendorId)} />
+        )}
       </main>
+    </div>
+  );
+}
+
+/** The menu's place while it loads: a tab strip and rows the shape of product cards, quietly pulsing. */
+function MenuPlaceholder() {
+  const tr = useTr();
+  return (
+    <div className={styles.placeholder} role="status" aria-busy="true" aria-label={tr('loading')}>
+      <div className={styles.placeholderTabs} aria-hidden="true">
+        {[0, 1, 2].map((tab) => (
+          <span key={tab} className={styles.placeholderTab} />
+        ))}
+      </div>
+      {[0, 1, 2, 3].map((row) => (
+        <div key={row} className={styles.placeholderRow} aria-hidden="true">
+          <span className={styles.placeholderPicture} />
+          <span className={styles.placeholderLines}>
+            <span className={styles.placeholderLine} />
+            <span className={`${styles.placeholderLine} ${styles.placeholderShort}`} />
+          </span>
+        </div>
+      ))}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MenuSection } from './menu-section';
 import { NearObserverContext, useNearObserver } from './near-observer';
 import { scrollMenu, useMenuPositions } from './menu-scroll';
+import { RowBuilderContext, useRowBuilder } from './row-builder';
 import type { VendorDetailsController } from './vendor-details-controller';
 import styles from './vendor-details-page.module.css';
 
@@ -23,6 +24,7 @@ export function VendorMenu({ controller, vendorId }: MenuProps) {
   const strip = useRef<HTMLDivElement>(null);
   const animation = useRef<number | undefined>(undefined);
   const near = useNearObserver(list, categories.length > 0);
+  const rows = useRowBuilder();
   const firstRows = useMemo(() => firstRowOfSections(categories), [categories]);
 
   const bringTabToStart = useCallback((index: number) => {
@@ -68,15 +70,17 @@ export function VendorMenu({ controller, vendorId }: MenuProps) {
           <TabStrip controller={controller} categories={categories} stripRef={strip} onTab={onTab} />
           <div ref={list} className={styles.menuList} data-testid="vendor-menu">
             <NearObserverContext value={near}>
-              {categories.map((category, index) => (
-                <MenuSection
-                  key={category.id ?? `index-${index}`}
-                  category={category}
-                  index={index}
-                  firstRow={firstRows[index] ?? 0}
-                  navigator={navigator}
-                />
-              ))}
+              <RowBuilderContext value={rows}>
+                {categories.map((category, index) => (
+                  <MenuSection
+                    key={category.id ?? `index-${index}`}
+                    category={category}
+                    index={index}
+                    firstRow={firstRows[index] ?? 0}
+                    navigator={navigator}
+                  />
+                ))}
+              </RowBuilderContext>
             </NearObserverContext>
           </div>
         </div>

@@ -14,6 +14,27 @@ import { Utils } from '@/utils/utils';
 import { MainController } from './main-controller';
 import { showSaved } from './show-saved';
 
+/** An area's name and its city's, by the area's id. */
+export interface AreaNames {
+  readonly area: string;
+  readonly city: string;
+}
+
+export interface OtherAreaNames {
+  readonly language: string;
+  readonly names: ReadonlyMap<number, AreaNames>;
+}
+
+function areaNamesOf(cities: CitiesResponse): ReadonlyMap<number, AreaNames> {
+  const names = new Map<number, AreaNames>();
+  for (const city of cities.data ?? []) {
+    for (const area of city.states ?? []) {
+      if (area.id !== undefined) names.set(area.id, { area: area.title ?? '', city: city.title ?? '' });
+    }
+  }
+  return names;
+}
+
 /**
  * Where the customer wants things delivered: the area that filters vendors and prices delivery, and for a
  * signed-in customer the chosen saved address, whose area becomes the selected area. The area is kept
@@ -26,6 +47,9 @@ export class AddressController implements Lifecycle {
   readonly deleteAddressState = new Rx<LoadingState<StandardResponse>>(LoadingState.idle());
   readonly selectedArea = new Rx<StateData | undefined>(undefined);
   readonly selectedAddress = new Rx<AddressData | undefined>(undefined);
+  /** The areas' names in the language not shown, for a search that matches either; loaded on demand. */
+  readonly otherAreaNames = new Rx<OtherAreaNames | undefined>(undefined);
+  #areaNamesLoading: string | undefined;
 
   constructor(
     private readonly preferences: PreferenceManager,
@@ -86,6 +110,18 @@ export class AddressController implements Lifecycle {
     if (LoadingState.hasData(current) || current.isLoading) return;
     this.areas.value = LoadingState.loading();
     this.areas.value = await this.repository.getAreas();
+  }
+
+  /**
+   * The areas' names in `language`, once per run of the app for each language; a failure leaves the
+   * search to the names on show.
+   */
+  async fetchAreaNames(language: string): Promise<void> {
+    if (this.otherAreaNames.value?.language === language || this.#areaNamesLoading === language) return;
+    this.#areaNamesLoading = language;
+    const result = await this.repository.getAreas(language);
+    if (this.#areaNamesLoading === language) this.#areaNamesLoading = undefined;
+    if (result.data) this.otherAreaNames.value = { language, names: areaNamesOf(result.data) };
   }
 
   /** Reloads the saved addresses; an empty choice takes the one the server marks as default. */

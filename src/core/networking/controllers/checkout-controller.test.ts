@@ -354,6 +354,21 @@ describe('coupon and delivery fee', () => {
     expect(cartLoadsAtFinish).toBe(1);
   });
 
+  it.each([
+    ['the same area again', 5, 0],
+    ['another area', 6, 1],
+  ])('a second delivery fee for %s fetches the cart %i more time(s)', async (_what, secondArea, more) => {
+    const shared = await start();
+    await shared.checkout.addDeliveryFees(undefined, () => undefined, 5);
+    await server.waitFor('GET', 'cart', 2);
+    await nextTurn();
+    await shared.checkout.addDeliveryFees(undefined, () => undefined, secondArea);
+    await server.waitFor('POST', 'cart/add-company-delivery-fees-condition', 2);
+    await server.waitFor('GET', 'cart', 2 + more);
+    await nextTurn();
+    expect(server.requests('GET', 'cart')).toHaveLength(2 + more);
+  });
+
   it("a refused delivery fee shows the server's message and reloads nothing", async () => {
     server.on('POST', 'cart/add-company-delivery-fees-condition', {
       status: 422,

@@ -8,6 +8,7 @@ import type { CheckoutRepository } from '@/core/networking/repositories/checkout
 import type {
   AddressData,
   AddressesResponse,
+  CartResponse,
   DeliveryType,
   PaymentResponse,
   SettingsResponse,
@@ -43,6 +44,14 @@ export class CheckoutController implements Lifecycle {
   readonly couponCode = new Rx<string>('');
   readonly couponState = new Rx<LoadingState<StandardResponse>>(LoadingState.idle());
   readonly checkoutState = new Rx<LoadingState<PaymentResponse>>(LoadingState.idle());
+  /** The delivery place last added to the cart, and the cart fetched right after, which shows its fee. */
+  #deliveryShown:
+    | {
+        readonly addressId: number | undefined;
+        readonly stateId: number | undefined;
+        readonly cart: LoadingState<CartResponse>;
+      }
+    | undefined;
 
   /** Whether the customer chose `paymentMethod` themselves; until then the settings choose it. */
   #paymentPicked = false;
@@ -82,7 +91,11 @@ export class CheckoutController implements Lifecycle {
     this.paymentMethod.value = offered[0]?.key ?? DEFAULT_ONLINE_PAYMENT;
   }
 
-  /** A signed-in customer names the saved address, a guest the area. */
+  /**
+   * A signed-in customer names the saved address, a guest the area. The cart is fetched again to show
+   * the fee, except when the same place was added last and the cart on show is still the one fetched
+   * right after that: the server's cart is then as shown (a second checkout from the same cart, say).
+   */
   async addDeliveryFees(
     addressId: number | undefined,
     onFinish: (isSuccess: boolean) => void,
@@ -90,8 +103,22 @@ export class CheckoutController implements Lifecycle {
   ): Promise<void> {
     const result = await this.repository.addDeliveryFees(addressId, stateId);
     onFinish(result.isSuccess);
-    if (result.isSuccess) void this.cart.getCartItems(true);
-    else Utils.showSnackBar(result.message);
+    if (!result.isSuccess) {
+      Utils.showSnackBar(result.message);
+      return;
+    }
+    const last = this.#deliveryShown;
+    const unchanged =
+      last !== undefined &&
+      last.addressId === addressId &&
+      last.stateId === stateId &&
+      last.cart === this.cart.cartState.value;
+    if (unchanged) return;
+    this.#deliveryShown = undefined;
+    void this.cart.getCartItems(true).then(() => {
+      const cart = this.cart.cartState.value;
+      if (cart.isSuccess) this.#deliveryShown = { addressId, stateId, cart };
+    });
   }
 
   async checkCoupon(): Promise<void> {

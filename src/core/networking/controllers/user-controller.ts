@@ -83,12 +83,12 @@ export class UserController implements Lifecycle, UserTokenSource {
 
   async loginUser(email: string, onFinish: OnFinish, password: string): Promise<void> {
     this.authState.value = LoadingState.loading();
-    this.#signedIn(await this.auth.login({ email, password }, false), onFinish);
+    this.#signedIn(await this.auth.login({ email, password }, false), onFinish, 'login_success');
   }
 
   async register(request: AccountForm, onFinish: OnFinish): Promise<void> {
     this.authState.value = LoadingState.loading();
-    this.#signedIn(await this.auth.register(request), onFinish);
+    this.#signedIn(await this.auth.register(request), onFinish, 'account_created');
   }
 
   async updateProfile(request: AccountForm, onFinish: OnFinish): Promise<void> {
@@ -175,11 +175,16 @@ export class UserController implements Lifecycle, UserTokenSource {
     if (token !== '') void this.auth.sendFcmToken(token);
   }
 
-  #signedIn(result: LoadingState<UserResponse>, onFinish: OnFinish): void {
+  /** `confirmation` is said before `onFinish` navigates, so it shows on the page the customer lands on. */
+  #signedIn(
+    result: LoadingState<UserResponse>,
+    onFinish: OnFinish,
+    confirmation: 'login_success' | 'account_created',
+  ): void {
     this.authState.value = result;
     if (result.isSuccess) {
       this.userResponse.value = result.data;
-      Utils.showSnackBar(tr('login_success'));
+      Utils.showSnackBar(tr(confirmation));
       this.sendFcmToken(this.preferences.getFcmToken() ?? '');
     }
     onFinish(result.isSuccess);

@@ -16,9 +16,14 @@ import { StandardResponse } from '@/core/networking/standard-response';
 export class AddressRepository {
   constructor(private readonly network: NetworkHandler) {}
 
-  /** The app serves one country: its cities, each with its areas. */
-  getAreas(): Promise<LoadingState<CitiesResponse>> {
-    return this.network.getRequest(new CitiesResponse(), 'areas/cities/1', { with_states: '1' });
+  /** The app serves one country: its cities, each with its areas; named in `language` when given. */
+  getAreas(language?: string): Promise<LoadingState<CitiesResponse>> {
+    return this.network.getRequest(
+      new CitiesResponse(),
+      'areas/cities/1',
+      { with_states: '1' },
+      language === undefined ? {} : { language },
+    );
   }
 
   getAddresses(): Promise<LoadingState<AddressesResponse>> {

@@ -1,4 +1,5 @@
 import { LoadingState } from '@/core/networking/loading-state';
+import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import { CategoriesState } from './categories-state';
 
@@ -11,5 +12,10 @@ export class CategoriesController {
   async fetchCategories(): Promise<void> {
     this.state.categories.value = LoadingState.loading();
     this.state.categories.value = await this.repository.getVendorCategories();
+  }
+
+  /** Behind what is shown (the no-connection notice): only a success replaces it. */
+  async reloadQuietly(): Promise<void> {
+    await reloadQuietly(this.state.categories, this.repository.getVendorCategories());
   }
 }

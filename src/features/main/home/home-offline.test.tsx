@@ -8,7 +8,8 @@ import type { HomeRepository } from '@/core/networking/repositories/home-reposit
 import { CategoriesResponse, SliderResponse, VendorsResponse } from '@/core/networking/responses/models';
 import { Rx } from '@/core/framework/rx';
 import { HomeController } from './home-controller';
-import { OFFLINE_RETRY_MS, useHomeOffline } from './home-offline';
+import { OFFLINE_RETRY_MS } from '@/core/ui/offline-notice';
+import { useHomeOffline } from './home-offline';
 
 let reachable = false;
 let calls = 0;

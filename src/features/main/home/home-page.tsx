@@ -12,6 +12,7 @@ import { afterNextPaint } from '@/core/platform/next-paint';
 import { LayoutSwitch } from '@/core/ui/layout-switch';
 import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyScaffold } from '@/core/ui/my-scaffold';
+import { OfflineNotice } from '@/core/ui/offline-notice';
 import { PullToRefresh } from '@/core/ui/pull-to-refresh';
 import { SliderView } from '@/core/ui/slider-view';
 import { useLanguageReload } from '@/core/ui/use-language-reload';
@@ -25,7 +26,7 @@ import { MainPageType } from '../main-page-type';
 import { bannerTarget, bannerTitle } from './banner-tap';
 import { HomeController } from './home-controller';
 import { BlockHeader, DeliveryHeader, SearchBlock } from './home-header';
-import { HomeOfflineNotice, useHomeOffline } from './home-offline';
+import { useHomeOffline } from './home-offline';
 import { Stage, useDrawnStage, vendorsDrawn } from './drawn-stage';
 import { HomeReadyMark } from './home-ready';
 import styles from './home-page.module.css';
@@ -251,7 +252,7 @@ const HomeContent = memo(function HomeContent({
     <MyScaffold title="" titleWidget={<DeliveryHeader />} showCart>
       <PullToRefresh onRefresh={() => controller.refresh()}>
         <SearchBlock controller={controller} />
-        {offline && <HomeOfflineNotice onRetry={() => controller.refresh()} />}
+        {offline && <OfflineNotice testId="home-offline" onRetry={() => controller.refresh()} />}
         <BannerSlot controller={controller}>
           {stage >= Stage.banners && <HomeBanners controller={controller} offline={offline} />}
         </BannerSlot>
