@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
 import { AppNavigator } from '@/core/framework/navigator';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import {
   RecordingStore,
   controllerHarness,
@@ -9,8 +9,8 @@ import {
   type Shared,
 } from '@/core/networking/controllers/controllers.fixtures';
 import { FirebaseNotifications, NOTIFICATION_CHANNEL } from './firebase-notifications';
-import type { LocalNotification, LocalNotifications } from './local-notifications';
-import type { MessagingClient, PushMessage } from './messaging-client';
+import type { LocalNotification, LocalNotifications } from '@/core/platform/local-notifications';
+import type { MessagingClient, PushMessage } from '@/core/platform/messaging-client';
 
 /** Stands in for the push service's client: the test hands over the token and the messages. */
 class FakeMessagingClient implements MessagingClient {

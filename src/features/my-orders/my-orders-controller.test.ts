@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { controllerHarness } from '@/core/networking/controllers/controllers.fixtures';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import { OrdersRepository } from '@/core/networking/repositories/orders-repository';
 import type { OrdersResponse } from '@/core/networking/responses/models';
 import { MyOrdersController } from './my-orders-controller';

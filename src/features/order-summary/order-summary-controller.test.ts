@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import { AppNavigator, type AppRoute } from '@/core/framework/navigator';
 import { setLanguage } from '@/core/lang/translation-service';
 import type { Shared } from '@/core/networking/controllers/controllers.fixtures';
@@ -10,7 +10,7 @@ import {
   nextTurn,
   startShared,
 } from '@/core/networking/controllers/controllers.fixtures';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { CheckoutRepository } from '@/core/networking/repositories/checkout-repository';
 import { AddressData, CartData, CartResponse, Conditions, DeliveryType } from '@/core/networking/responses/models';
 import type { LoadingButtonController, LoadingButtonFace } from '@/core/ui/my-loading-button';

@@ -8,7 +8,7 @@ import {
   startShared,
   type Shared,
 } from '@/core/networking/controllers/controllers.fixtures';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { ProductRepository } from '@/core/networking/repositories/product-repository';
 import {
@@ -19,7 +19,7 @@ import {
   StateData,
   VendorData,
 } from '@/core/networking/responses/models';
-import { jsonNumber } from '@/core/networking/json';
+import { jsonNumber } from '@/core/data/json';
 import { setSnackBarPresenter, type SnackBarOptions } from '@/utils/utils';
 import { ProductDetailsController, type AddButton } from './product-details-controller';
 import { quantityBound } from './product-price';

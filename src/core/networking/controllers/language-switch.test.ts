@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '@/core/lang/translation-service';
-import type { JsonObject } from '@/core/networking/json';
+import type { JsonObject } from '@/core/data/json';
 import { UserResponse } from '@/core/networking/responses/models';
 import type { Arrival, Reply, Shared } from './controllers.fixtures';
 import { RecordingStore, nextTurn, startShared, controllerHarness } from './controllers.fixtures';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tr } from '@/core/lang/translation-service';
-import type { JsonObject } from '@/core/networking/json';
+import type { JsonObject } from '@/core/data/json';
 import { StateData, UserResponse } from '@/core/networking/responses/models';
 import type { Arrival, Shared } from './controllers.fixtures';
 import { GUEST_KEY, RecordingStore, nextTurn, startShared, controllerHarness } from './controllers.fixtures';
