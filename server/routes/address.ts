@@ -8,6 +8,7 @@ import { jsonForm, optionalText, requiredText } from '../lib/forms';
 import { t } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { addressPlace, countryRecord } from '../wire/orders';
+import { ok } from '../wire/reply';
 import { pathId, type Deps } from './deps';
 
 function addressRecord(ctx: Ctx, row: AddressRow): Record<string, unknown> {
@@ -43,7 +44,7 @@ export function registerAddress(app: FastifyInstance, deps: Deps): void {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
     const rows = queries.addressesOf(session.userId);
-    return { success: true, data: rows.map((row) => addressRecord(ctx, row)), message: t(ctx.lang, 'success') };
+    return ok({ data: rows.map((row) => addressRecord(ctx, row)), message: t(ctx.lang, 'success') });
   });
 
   app.post('/api/address/create', async (request) => {
@@ -78,7 +79,7 @@ export function registerAddress(app: FastifyInstance, deps: Deps): void {
       stateId: stateId ?? 0,
       createdAt: kuwaitTimestamp(ctx.now),
     });
-    return { success: true, message: t(ctx.lang, 'address_added') };
+    return ok({ message: t(ctx.lang, 'address_added') });
   });
 
   app.post<{ Params: { id: string } }>('/api/address/make-default/:id', async (request) => {
@@ -87,7 +88,7 @@ export function registerAddress(app: FastifyInstance, deps: Deps): void {
     const id = pathId(request.params.id);
     if (id === null || !queries.ownAddress(session.userId, id)) throw notFound(ctx.lang);
     queries.makeDefault(session.userId, id);
-    return { success: true, message: t(ctx.lang, 'address_default') };
+    return ok({ message: t(ctx.lang, 'address_default') });
   });
 
   app.post<{ Params: { id: string } }>('/api/address/delete/:id', async (request) => {
@@ -97,6 +98,6 @@ export function registerAddress(app: FastifyInstance, deps: Deps): void {
     const row = id === null ? undefined : queries.ownAddress(session.userId, id);
     if (!row) throw notFound(ctx.lang);
     queries.deleteAddress(row);
-    return { success: true, message: t(ctx.lang, 'address_deleted') };
+    return ok({ message: t(ctx.lang, 'address_deleted') });
   });
 }

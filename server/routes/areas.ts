@@ -4,6 +4,7 @@ import { pick } from '../lib/context';
 import { notFound } from '../lib/errors';
 import { t } from '../lib/i18n';
 import { stateRecord } from '../wire/account';
+import { ok } from '../wire/reply';
 import { queryOf, queryText, type Deps } from './deps';
 
 /** /api/areas/: Kuwait's governorates and their areas. */
@@ -14,14 +15,13 @@ export function registerAreas(app: FastifyInstance, deps: Deps): void {
     const ctx = deps.ctxOf(request);
     if (request.params.country !== '1') throw notFound(ctx.lang);
     const withStates = queryText(queryOf(request), 'with_states') === '1';
-    return {
-      success: true,
+    return ok({
       data: queries.cities().map((city) => {
         const record: Record<string, unknown> = { id: city.id, title: pick(ctx, city, 'title') };
         if (withStates) record.states = queries.statesOf(city.id).map((state) => stateRecord(ctx, state));
         return record;
       }),
       message: t(ctx.lang, 'success'),
-    };
+    });
   });
 }

@@ -11,6 +11,7 @@ import { optionalSession, requireSession } from '../lib/auth';
 import { ApiError, Checks } from '../lib/errors';
 import { jsonForm, MOBILE_PATTERN } from '../lib/forms';
 import { minutesText, t, type Bilingual, type Lang } from '../lib/i18n';
+import { ok } from '../wire/reply';
 import type { Deps } from './deps';
 
 const MESSAGES = {
@@ -107,7 +108,7 @@ export function registerAuthOtp(app: FastifyInstance, deps: Deps): void {
     }
     // A new send replaces the code due; the wrong tries made so far still count.
     codes.recordSend(session.userId, now, hourAgo, { ...state, identifier, expires_at: now + CODE_LIFETIME_MS });
-    return { success: true, message: say(ctx.lang, 'sent', { to: identifier }) };
+    return ok({ message: say(ctx.lang, 'sent', { to: identifier }) });
   });
 
   app.post('/api/auth/otp/verify', limit, async (request) => {
@@ -138,6 +139,6 @@ export function registerAuthOtp(app: FastifyInstance, deps: Deps): void {
     }
     const own = isOwnIdentifier(session.userId, identifier, ctx.lang);
     codes.codeUsed(session.userId, identifier, own);
-    return { success: true, message: say(ctx.lang, own ? 'verified' : 'mobile_verified') };
+    return ok({ message: say(ctx.lang, own ? 'verified' : 'mobile_verified') });
   });
 }

@@ -10,6 +10,7 @@ import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { bodyText, signInKey } from '../lib/rate-limits';
 import { deleteUploads, storePicture } from '../lib/uploads';
 import { userRecord } from '../wire/account';
+import { ok } from '../wire/reply';
 import type { Deps } from './deps';
 
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
@@ -23,8 +24,7 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
     const user = accounts.user(userId);
     if (!user) throw new Error(`No account ${userId} to sign in`);
     const { token, expiresAt } = issueToken(db, userId, config.tokenLifetimeDays);
-    return {
-      success: true,
+    return ok({
       data: {
         access_token: token,
         user: userRecord(ctx, user),
@@ -32,7 +32,7 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
         expires_at: kuwaitTimestamp(expiresAt),
       },
       message: t(ctx.lang, messageKey),
-    };
+    });
   };
 
   const login = (by: 'email' | 'mobile') => async (request: FastifyRequest) => {
@@ -71,7 +71,7 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
   app.post('/api/auth/logout', async (request) => {
     const ctx = deps.ctxOf(request);
     accounts.deleteToken(requireSession(db, request, ctx.lang).tokenHash);
-    return { success: true, message: t(ctx.lang, 'logged_out') };
+    return ok({ message: t(ctx.lang, 'logged_out') });
   });
 
   // A registration is multipart, so nothing of the body can name the account before the handler: the address alone counts.
@@ -131,6 +131,6 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
     // The reset link would go out by mail; only its hash is kept, and it is never logged.
     if (userId !== undefined) accounts.replaceReset(userId, sha256(randomToken()), Date.now() + RESET_LIFETIME_MS);
     // The same answer with or without an account, so the form does not tell who is registered.
-    return { success: true, message: t(ctx.lang, 'reset_sent') };
+    return ok({ message: t(ctx.lang, 'reset_sent') });
   });
 }

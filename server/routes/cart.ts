@@ -9,10 +9,11 @@ import { ApiError, Checks, fieldError, notFound } from '../lib/errors';
 import { readForm, type FormBody } from '../lib/forms';
 import { fieldName, t } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
+import { ok } from '../wire/reply';
 import { queryOf, queryText, pathId, type Deps } from './deps';
 
 function done(ctx: Ctx, key: Parameters<typeof t>[1]): Record<string, unknown> {
-  return { success: true, message: t(ctx.lang, key) };
+  return ok({ message: t(ctx.lang, key) });
 }
 
 type SentGroup = { groupText: string | undefined; options: string[] };
@@ -89,7 +90,7 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
   app.get('/api/cart', async (request) => {
     const ctx = deps.ctxOf(request);
     const token = cartOwner(db, request, ctx.lang, queryText(queryOf(request), 'user_token'));
-    return { success: true, data: cartRecord(ctx, loadCart(ctx, token)), message: t(ctx.lang, 'success') };
+    return ok({ data: cartRecord(ctx, loadCart(ctx, token)), message: t(ctx.lang, 'success') });
   });
 
   app.post('/api/cart/add-or-update', async (request) => {

@@ -5,6 +5,7 @@ import { notFound, validationError } from '../lib/errors';
 import { fieldName, t } from '../lib/i18n';
 import { productRecords, sendCatalogueReply } from '../wire/catalogue';
 import { paginated } from '../wire/paginated';
+import { ok } from '../wire/reply';
 import { likePattern, pathId, queryId, queryOf, queryText, type Deps } from './deps';
 
 const PAGE_SIZE = 10;
@@ -31,7 +32,7 @@ export function registerCatalog(app: FastifyInstance, deps: Deps): void {
       title: pick(ctx, section, 'title'),
       products: (productsIn.get(section.id) ?? []).map((row) => byId.get(row.id)),
     }));
-    return { success: true, data, message: t(ctx.lang, 'success') };
+    return ok({ data, message: t(ctx.lang, 'success') });
   }
 
   app.get('/api/catalog/products', async (request) => {
@@ -68,6 +69,6 @@ export function registerCatalog(app: FastifyInstance, deps: Deps): void {
     const [product, ...others] = productRecords(ctx, [row, ...(related ?? [])]);
     const data: Record<string, unknown> = { product };
     if (related) data.related_products = others;
-    return { success: true, data, message: t(ctx.lang, 'success') };
+    return ok({ data, message: t(ctx.lang, 'success') });
   });
 }

@@ -5,6 +5,7 @@ import { EMAIL_PATTERN, jsonForm, MOBILE_PATTERN, optionalText, requiredText } f
 import { t } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { bodyText } from '../lib/rate-limits';
+import { ok } from '../wire/reply';
 import type { Deps } from './deps';
 
 /** /api/contact-us: a message to the marketplace, from anyone. */
@@ -33,6 +34,6 @@ export function registerContactUs(app: FastifyInstance, deps: Deps): void {
       type,
       createdAt: kuwaitTimestamp(ctx.now),
     });
-    return { success: true, message: t(ctx.lang, 'contact_received') };
+    return ok({ message: t(ctx.lang, 'contact_received') });
   });
 }

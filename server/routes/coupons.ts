@@ -5,6 +5,7 @@ import { fieldError } from '../lib/errors';
 import { isRecord } from '../lib/forms';
 import { fieldName, t } from '../lib/i18n';
 import { formatFils } from '../lib/money';
+import { ok } from '../wire/reply';
 import type { Deps } from './deps';
 
 /** /api/coupons/: a coupon code applied to a cart. */
@@ -24,6 +25,6 @@ export function registerCoupons(app: FastifyInstance, deps: Deps): void {
     const problem = couponProblem(coupon, cart.subtotal, ctx.now);
     if (problem) throw fieldError('code', t(ctx.lang, problem, { amount: formatFils(coupon?.min_subtotal ?? 0) }));
     carts.setCoupon(token, coupon?.id ?? null);
-    return { success: true, message: t(ctx.lang, 'coupon_applied') };
+    return ok({ message: t(ctx.lang, 'coupon_applied') });
   });
 }

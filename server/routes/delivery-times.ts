@@ -3,6 +3,7 @@ import { cartOwner, loadCart } from '../lib/cart';
 import { deliverySlots, slotDayRecord } from '../lib/delivery';
 import { fieldError } from '../lib/errors';
 import { t } from '../lib/i18n';
+import { ok } from '../wire/reply';
 import { queryOf, queryText, type Deps } from './deps';
 
 /** /api/vendors/vendor/delivery-times: when the vendor of a cart can deliver it. */
@@ -15,8 +16,7 @@ export function registerDeliveryTimes(app: FastifyInstance, deps: Deps): void {
     const { vendor } = loadCart(ctx, token);
     if (!vendor) throw fieldError('user_token', t(ctx.lang, 'cart_empty'));
     const minutes = vendor.delivery_minutes + vendor.preparation_minutes;
-    return {
-      success: true,
+    return ok({
       data: [
         {
           type: 'direct',
@@ -34,6 +34,6 @@ export function registerDeliveryTimes(app: FastifyInstance, deps: Deps): void {
         },
       ],
       message: t(ctx.lang, 'success'),
-    };
+    });
   });
 }

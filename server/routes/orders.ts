@@ -13,6 +13,7 @@ import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { percentOf } from '../lib/money';
 import { orderHtml } from '../wire/order-html';
 import { orderRecord, type OrderAddress } from '../wire/orders';
+import { ok } from '../wire/reply';
 import { depositRule, paymentMethods } from '../wire/settings';
 import { pathId, type Deps } from './deps';
 
@@ -227,15 +228,13 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
     // A cash order is placed at once; an online order keeps the cart until the payment goes through.
     const id = orders.place(placed, orderLines(cart));
     if (online)
-      return {
-        success: true,
+      return ok({
         data: { paymentUrl: `${ctx.origin}/payment/checkout/${paymentToken}` },
         message: t(ctx.lang, 'order_pay'),
         html_order: null,
-      };
+      });
     const slotText = slot ? `${slot.date} ${slot.from} - ${slot.to}` : null;
-    return {
-      success: true,
+    return ok({
       data: null,
       message: t(ctx.lang, 'order_created'),
       html_order: orderHtml(ctx, {
@@ -247,14 +246,14 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
         payment: choices.payment,
         slot: slotText,
       }),
-    };
+    });
   });
 
   app.get('/api/orders/list', async (request) => {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
     const data = orders.ordersOf(session.userId).map((row) => orderRecord(ctx, row));
-    return { success: true, data, message: t(ctx.lang, 'success') };
+    return ok({ data, message: t(ctx.lang, 'success') });
   });
 
   app.post<{ Params: { id: string } }>('/api/orders/:id/rates', async (request) => {
@@ -277,6 +276,6 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
         message: t(ctx.lang, 'already_rated'),
         errors: { rating: [t(ctx.lang, 'already_rated')] },
       });
-    return { success: true, message: t(ctx.lang, 'rated') };
+    return ok({ message: t(ctx.lang, 'rated') });
   });
 }

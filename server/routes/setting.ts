@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { t } from '../lib/i18n';
+import { ok } from '../wire/reply';
 import { settingsRecord } from '../wire/settings';
 import type { Deps } from './deps';
 
@@ -7,6 +8,6 @@ import type { Deps } from './deps';
 export function registerSetting(app: FastifyInstance, deps: Deps): void {
   app.get('/api/setting', async (request) => {
     const ctx = deps.ctxOf(request);
-    return { success: true, data: settingsRecord(ctx), message: t(ctx.lang, 'success') };
+    return ok({ data: settingsRecord(ctx), message: t(ctx.lang, 'success') });
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { catalogueQueries } from '../db/catalogue';
 import { absoluteUrl, pick } from '../lib/context';
 import { t } from '../lib/i18n';
+import { ok } from '../wire/reply';
 import type { Deps } from './deps';
 
 /** /api/slider: the home page's banners, each with its picture in the request's language. */
@@ -22,6 +23,6 @@ export function registerSlider(app: FastifyInstance, deps: Deps): void {
         position: row.position,
       };
     });
-    return { success: true, data, message: t(ctx.lang, 'success') };
+    return ok({ data, message: t(ctx.lang, 'success') });
   });
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, Checks } from '../lib/errors';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { testCatalogueQueries, type MenuProduct, type MenuSection } from '../db/test-catalogue';
+import { ok } from '../wire/reply';
 import { bodyOf, type Deps } from './deps';
 
 const MAX_CATEGORIES = 200;
@@ -57,7 +58,7 @@ export function registerCatalogueTestHandles(app: FastifyInstance, deps: Deps): 
     checks.throwIfAny();
     if (ar !== undefined) queries.setDescription(id, 'ar', ar);
     if (en !== undefined) queries.setDescription(id, 'en', en);
-    return { success: true, message: 'Description changed.' };
+    return ok({ message: 'Description changed.' });
   });
 
   // A vendor with a long menu, built from the first seeded vendor's pictures so nothing new is drawn.
@@ -76,9 +77,8 @@ export function registerCatalogueTestHandles(app: FastifyInstance, deps: Deps): 
     if (!template || pictures.length === 0)
       throw new ApiError(422, { success: false, message: 'The catalogue is not seeded.' });
     const now = kuwaitTimestamp(new Date());
-    return {
-      success: true,
+    return ok({
       vendor_id: queries.addVendor(template, now, longMenu(categories, products, pictures, now)),
-    };
+    });
   });
 }

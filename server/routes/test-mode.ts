@@ -6,6 +6,7 @@ import { codeQueries } from '../db/codes';
 import { settingQueries } from '../db/settings';
 import { ApiError, Checks } from '../lib/errors';
 import { isRecord } from '../lib/forms';
+import { ok } from '../wire/reply';
 import { bodyOf, queryOf, queryText, type Deps } from './deps';
 import { registerCatalogueTestHandles } from './test-catalogue';
 import { registerOrderTestHandles } from './test-orders';
@@ -124,7 +125,7 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
     const existing = faults.findIndex((f) => f.path === fault.path && f.method === fault.method);
     if (existing >= 0) faults.splice(existing, 1, fault);
     else faults.push(fault);
-    return { success: true, faults };
+    return ok({ faults });
   });
 
   app.delete('/api/__test/faults', async (request) => {
@@ -134,7 +135,7 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
       for (let i = faults.length - 1; i >= 0; i -= 1)
         if (faults[i]?.path === path.replace(/^\/?(api\/)?/, '')) faults.splice(i, 1);
     for (const release of [...held]) release();
-    return { success: true, faults };
+    return ok({ faults });
   });
 
   app.post('/api/__test/settings', async (request) => {
@@ -177,7 +178,7 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
         errors: { body: ['Give force_update, deposit_payment or supported_payments.'] },
       });
     for (const [key, value] of updates) settingQueries(deps.db).setSetting(key, value);
-    return { success: true, message: 'Settings changed.' };
+    return ok({ message: 'Settings changed.' });
   });
 
   // A static page's HTML in both languages (or one), for journeys that show what the app makes of it.
@@ -195,7 +196,7 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
     checks.throwIfAny();
     if (ar !== undefined) pages.setPageBody(slug, 'ar', ar);
     if (en !== undefined) pages.setPageBody(slug, 'en', en);
-    return { success: true, message: 'Page changed.' };
+    return ok({ message: 'Page changed.' });
   });
 
   // Puts an account back to unverified, so the verification journey can run again on one server.
@@ -211,7 +212,7 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
       });
     // A fresh start for the verification too: no code due, no wrong tries, no sends counted.
     codeQueries(deps.db).unverify(userId);
-    return { success: true, message: 'The account is unverified and has no code due.' };
+    return ok({ message: 'The account is unverified and has no code due.' });
   });
 
   registerCatalogueTestHandles(app, deps);
@@ -220,6 +221,6 @@ export function registerTestMode(app: FastifyInstance, deps: Deps, reseed: () =>
   app.post('/api/__test/reset', async () => {
     faults.splice(0, faults.length);
     reseed();
-    return { success: true, message: 'The database has been seeded afresh.' };
+    return ok({ message: 'The database has been seeded afresh.' });
   });
 }

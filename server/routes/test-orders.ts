@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { orderQueries } from '../db/orders';
 import { Checks } from '../lib/errors';
 import { ORDER_STATUSES } from '../wire/orders';
+import { ok } from '../wire/reply';
 import { bodyOf, type Deps } from './deps';
 
 /** The flags an order goes through once placed, in their order. */
@@ -30,6 +31,6 @@ export function registerOrderTestHandles(app: FastifyInstance, deps: Deps): void
     checks.throwIfAny();
     const status = typeof asked === 'string' ? asked : nextOrderFlag(row?.status ?? '');
     orders.setStatus(id, status);
-    return { success: true, id, status };
+    return ok({ id, status });
   });
 }

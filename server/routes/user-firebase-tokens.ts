@@ -5,6 +5,7 @@ import { Checks, validationError } from '../lib/errors';
 import { jsonForm, requiredText } from '../lib/forms';
 import { t } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
+import { ok } from '../wire/reply';
 import type { Deps } from './deps';
 
 /** /api/user-firebase-tokens: a device's push token, kept by its hash. */
@@ -26,6 +27,6 @@ export function registerUserFirebaseTokens(app: FastifyInstance, deps: Deps): vo
     const claimed = form.text('user_id');
     const userId = session && (claimed === undefined || claimed === String(session.userId)) ? session.userId : null;
     accounts.savePushToken({ tokenHash: sha256(token), userId, lang, deviceType, updatedAt: kuwaitTimestamp(ctx.now) });
-    return { success: true, message: t(ctx.lang, 'token_saved') };
+    return ok({ message: t(ctx.lang, 'token_saved') });
   });
 }

@@ -20,6 +20,7 @@ import { signInKey } from '../lib/rate-limits';
 import { deleteUploads, storePicture } from '../lib/uploads';
 import { userRecord } from '../wire/account';
 import type { Db } from '../lib/database';
+import { ok } from '../wire/reply';
 import { pathId, type Deps } from './deps';
 
 const SOCIAL_KEYS = new Set([
@@ -116,7 +117,7 @@ export function registerUser(app: FastifyInstance, deps: Deps): void {
   const profileReply = (userId: number, ctx: Ctx, message: 'success' | 'profile_updated') => {
     const user = accounts.user(userId);
     if (!user) throw new ApiError(401, { success: false, message: t(ctx.lang, 'unauthenticated') });
-    return { success: true, data: userRecord(ctx, user), message: t(ctx.lang, message) };
+    return ok({ data: userRecord(ctx, user), message: t(ctx.lang, message) });
   };
 
   app.get('/api/user/profile', async (request) => {
@@ -173,7 +174,7 @@ export function registerUser(app: FastifyInstance, deps: Deps): void {
     accounts.setPassword(session.userId, await hashPassword(password));
     // Other sign-ins end with the old password; this one goes on.
     accounts.deleteOtherTokens(session.userId, session.tokenHash);
-    return { success: true, message: t(ctx.lang, 'password_changed') };
+    return ok({ message: t(ctx.lang, 'password_changed') });
   });
 
   app.delete('/api/user/delete-account', async (request) => {
@@ -181,6 +182,6 @@ export function registerUser(app: FastifyInstance, deps: Deps): void {
     const session = requireSession(db, request, ctx.lang);
     // The account's pictures and papers go with it.
     deleteUploads(config.uploadDir, accounts.deleteUser(session.userId));
-    return { success: true, message: t(ctx.lang, 'account_removed') };
+    return ok({ message: t(ctx.lang, 'account_removed') });
   });
 }

@@ -3,6 +3,7 @@ import { catalogueQueries } from '../db/catalogue';
 import { notFound, validationError } from '../lib/errors';
 import { fieldName, t } from '../lib/i18n';
 import { categoryTree, sendCatalogueReply, timeDataRecord, vendorDays, vendorRecord } from '../wire/catalogue';
+import { ok } from '../wire/reply';
 import { likePattern, pathId, queryId, queryOf, queryText, type Deps } from './deps';
 
 /** /api/vendors/: the vendor categories, the vendor list and one vendor with its working times. */
@@ -11,11 +12,12 @@ export function registerVendors(app: FastifyInstance, deps: Deps): void {
 
   app.get('/api/vendors/categories', async (request, reply) => {
     const ctx = deps.ctxOf(request);
-    return sendCatalogueReply(ctx, request, reply, 'vendor categories', () => ({
-      success: true,
-      data: categoryTree(ctx),
-      message: t(ctx.lang, 'success'),
-    }));
+    return sendCatalogueReply(ctx, request, reply, 'vendor categories', () =>
+      ok({
+        data: categoryTree(ctx),
+        message: t(ctx.lang, 'success'),
+      }),
+    );
   });
 
   app.get('/api/vendors/list', async (request, reply) => {
@@ -36,11 +38,12 @@ export function registerVendors(app: FastifyInstance, deps: Deps): void {
       categoryIds,
       newest: queryText(query, 'is_new') === '1',
     };
-    return sendCatalogueReply(ctx, request, reply, `vendors ${JSON.stringify({ ...filter, withCategories })}`, () => ({
-      success: true,
-      data: catalogue.vendors(filter).map((row) => vendorRecord(ctx, row, withCategories)),
-      message: t(ctx.lang, 'success'),
-    }));
+    return sendCatalogueReply(ctx, request, reply, `vendors ${JSON.stringify({ ...filter, withCategories })}`, () =>
+      ok({
+        data: catalogue.vendors(filter).map((row) => vendorRecord(ctx, row, withCategories)),
+        message: t(ctx.lang, 'success'),
+      }),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/api/vendors/:id', async (request, reply) => {
@@ -48,11 +51,12 @@ export function registerVendors(app: FastifyInstance, deps: Deps): void {
     const id = pathId(request.params.id);
     const row = id === null ? undefined : catalogue.vendor(id);
     if (!row) throw notFound(ctx.lang);
-    return sendCatalogueReply(ctx, request, reply, `vendor ${row.id}`, () => ({
-      success: true,
-      data: vendorRecord(ctx, row, true),
-      message: t(ctx.lang, 'success'),
-    }));
+    return sendCatalogueReply(ctx, request, reply, `vendor ${row.id}`, () =>
+      ok({
+        data: vendorRecord(ctx, row, true),
+        message: t(ctx.lang, 'success'),
+      }),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/api/vendors/:id/working-times', async (request) => {
@@ -61,6 +65,6 @@ export function registerVendors(app: FastifyInstance, deps: Deps): void {
     const row = id === null ? undefined : catalogue.vendor(id);
     if (!row) throw notFound(ctx.lang);
     const data = vendorDays(ctx, row.id, 7).map((day) => timeDataRecord(ctx, day));
-    return { success: true, data, message: t(ctx.lang, 'success') };
+    return ok({ data, message: t(ctx.lang, 'success') });
   });
 }

@@ -1,5 +1,6 @@
 import type { Ctx } from '../lib/context';
 import { t } from '../lib/i18n';
+import { ok } from './reply';
 
 export interface Page<T> {
   /** The records of this page. */
@@ -36,7 +37,6 @@ export function paginated<T>(ctx: Ctx, { data, page, size, total, path, link }: 
       to: from === null ? null : from + data.length - 1,
       total,
     },
-    success: true,
-    message: t(ctx.lang, 'success'),
+    ...ok({ message: t(ctx.lang, 'success') }),
   };
 }
