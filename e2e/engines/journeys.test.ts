@@ -49,15 +49,6 @@ async function documentLanguage(page: EnginePage): Promise<string> {
   return page.evaluate<string>('document.documentElement.lang + " " + document.documentElement.dir');
 }
 
-/** Waits until every loading button is back to its idle face (after showing a failure, say). */
-async function buttonsIdle(page: EnginePage): Promise<void> {
-  await poll('the buttons to be idle', async () =>
-    (await page.evaluate<boolean>('document.querySelector(\'[data-face]:not([data-face="idle"])\') === null'))
-      ? true
-      : undefined,
-  );
-}
-
 /** The first shown category tile's picture box, width and height: square in every engine. */
 const TILE_SQUARE = `(function () {
   var boxes = Array.prototype.slice.call(document.querySelectorAll('[data-category-id] > span')).map(function (square) {
@@ -130,12 +121,9 @@ const JOURNEYS: readonly Journey[] = [
       await shot('vendors');
       await page.click({ text: 'برجر باي' });
       await page.click({ role: 'button', name: /برجر سماش كلاسيك/ });
-      // The meal size must be chosen before the product goes into the cart.
-      await page.click({ role: 'button', name: 'أضف إلى السلة' });
-      await waitForText(page, 'من فضلك قم باختيار جميع الاختيارات');
-      await buttonsIdle(page);
+      // The meal size starts at its default; the regular meal replaces it, and the add button carries the total.
       await page.click({ role: 'radio', name: /وجبة عادية/ });
-      await page.click({ role: 'button', name: 'أضف إلى السلة' });
+      await page.click({ role: 'button', name: /^أضف إلى السلة · / });
       await waitForText(page, 'تم اضافة عنصر للسلة');
 
       await page.click({ role: 'button', name: /^السلة/ });
