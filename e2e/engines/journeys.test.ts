@@ -124,7 +124,7 @@ const JOURNEYS: readonly Journey[] = [
       // The meal size starts at its default; the regular meal replaces it, and the add button carries the total.
       await page.click({ role: 'radio', name: /وجبة عادية/ });
       await page.click({ role: 'button', name: /^أضف إلى السلة · / });
-      await waitForText(page, 'تم اضافة عنصر للسلة');
+      await waitForText(page, 'تم إضافة عنصر للسلة');
 
       await page.click({ role: 'button', name: /^السلة/ });
       await page.click({ role: 'button', name: CHECKOUT });
@@ -161,7 +161,7 @@ const JOURNEYS: readonly Journey[] = [
   ...(
     [
       { outcome: 'pays', button: /^ادفع/, then: SUCCESS },
-      { outcome: 'cancels', button: /^إلغاء$/, then: 'حدث خطأ اثناء الدفع حاول مرة اخري' },
+      { outcome: 'cancels', button: /^إلغاء$/, then: 'حدث خطأ أثناء الدفع حاول مرة أخرى' },
     ] as const
   ).map(({ outcome, button, then }): Journey => ({
     name: `a signed-in customer ${outcome} online on the provider's page in the app`,
