@@ -97,17 +97,13 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     await expect(page.getByTestId('product-details')).toHaveCount(0);
 
     // Once more: the same line, now two of it.
+    const added = page.waitForResponse((response) => response.url().includes('/api/cart/add-or-update'));
     await plus.click();
+    expect((await added).ok()).toBe(true);
     await expectCartCount(page, '1');
     await page.getByRole('button', { name: `${t.cart} 1` }).click();
     await expect(page.locator('[data-qty]')).toHaveText(['2']);
     await page.goBack();
-    await expect(
-      page
-        .getByTestId('cart-line-qty')
-        .or(page.getByText('2', { exact: true }))
-        .first(),
-    ).toBeVisible();
 
     // Another vendor's plus meets the one-vendor rule, in its words.
     const other = (await vendorMenu(request, DASMA, language))

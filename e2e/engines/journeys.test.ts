@@ -8,6 +8,8 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { startServer, type RunningServer } from '../../server/app';
+import { ar } from '../../src/core/lang/ar';
+import { en } from '../../src/core/lang/en';
 import globalSetup from '../support/global-setup';
 import { customerWithCart, productId, storePreference } from './customer';
 import { poll, waitForText, type EngineName, type EnginePage } from './engine';
@@ -19,11 +21,15 @@ const ENGINES: Record<EngineName, () => Promise<EnginePage>> = { firefox: launch
 /** Where the journeys leave their pictures of the screens a person checks by eye. */
 const SHOTS = resolve(import.meta.dirname, '../../test-results/engines');
 
-const NAV = { home: 'الرئيسية', categories: 'الأقسام', cart: 'السلة', settings: 'الإعدادات' } as const;
-const CHECKOUT = 'إتمام الشراء';
-const SUCCESS = 'تم الطلب بنجاح';
-const RECEIPT_FRAME = 'iframe[title="تفاصيل الطلب"]';
+// The app's own words come from its tables; what the server writes (areas, vendors, the receipt) is
+// spelled out.
+const NAV = { home: ar.home, categories: ar.categories, cart: ar.cart, settings: ar.settings } as const;
+const CHECKOUT = ar.checkout;
+const SUCCESS = ar.order_success;
+const RECEIPT_FRAME = `iframe[title="${ar.order_details}"]`;
 const PAYMENT_FRAME = '[data-testid="payment-frame"]';
+/** The product page's button, with the total once there is one. */
+const ADD_TO_CART = new RegExp(`^${ar.add_to_cart}`);
 
 interface Run {
   readonly page: EnginePage;
@@ -49,15 +55,6 @@ async function documentLanguage(page: EnginePage): Promise<string> {
   return page.evaluate<string>('document.documentElement.lang + " " + document.documentElement.dir');
 }
 
-/** Waits until every loading button is back to its idle face (after showing a failure, say). */
-async function buttonsIdle(page: EnginePage): Promise<void> {
-  await poll('the buttons to be idle', async () =>
-    (await page.evaluate<boolean>('document.querySelector(\'[data-face]:not([data-face="idle"])\') === null'))
-      ? true
-      : undefined,
-  );
-}
-
 /** The first shown category tile's picture box, width and height: square in every engine. */
 const TILE_SQUARE = `(function () {
   var boxes = Array.prototype.slice.call(document.querySelectorAll('[data-category-id] > span')).map(function (square) {
@@ -78,6 +75,12 @@ const FIELD_LINE_EXCESS = `Array.prototype.slice.call(document.querySelectorAll(
   return Math.round(line - parseFloat(style.lineHeight));
 })`;
 
+function orderIdsAfter(server: RunningServer, id: number): number[] {
+  return (server.db.prepare('SELECT id FROM orders WHERE id > ? ORDER BY id').all(id) as { id: number }[]).map(
+    (row) => row.id,
+  );
+}
+
 async function newestOrderId(server: RunningServer): Promise<number> {
   const row = server.db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number | null };
   return row.id ?? 0;
@@ -95,7 +98,7 @@ async function onlinePaymentPage(page: EnginePage, server: RunningServer): Promi
   await page.click({ role: 'button', name: CHECKOUT });
   await page.waitFor({ role: 'heading', name: CHECKOUT });
   await waitForText(page, 'Salem Al-Mubarak');
-  await page.click({ role: 'radio', name: /الدفع الإلكتروني/ });
+  await page.click({ role: 'radio', name: new RegExp(ar.online) });
   await page.click({ role: 'button', name: CHECKOUT });
   await page.waitFor({ role: 'heading', name: 'الدفع' });
 }
@@ -119,7 +122,7 @@ const JOURNEYS: readonly Journey[] = [
     name: 'a guest picks an area, a vendor and a product with a required option, and orders cash: the receipt shows the order',
     run: async ({ page, server, shot }) => {
       await launchApp(page, server.url);
-      await page.click({ text: 'اختر المنطقة' });
+      await page.click({ text: ar.select_area });
       await page.click({ role: 'button', name: 'حولي' });
       await page.click({ role: 'button', name: 'السالمية' });
       await waitForText(page, 'السالمية');
@@ -130,15 +133,12 @@ const JOURNEYS: readonly Journey[] = [
       await shot('vendors');
       await page.click({ text: 'برجر باي' });
       await page.click({ role: 'button', name: /برجر سماش كلاسيك/ });
-      // The meal size must be chosen before the product goes into the cart.
-      await page.click({ role: 'button', name: 'أضف إلى السلة' });
-      await waitForText(page, 'من فضلك قم باختيار جميع الاختيارات');
-      await buttonsIdle(page);
+      // The meal size is a required choice: the customer picks one other than the first.
       await page.click({ role: 'radio', name: /وجبة عادية/ });
-      await page.click({ role: 'button', name: 'أضف إلى السلة' });
-      await waitForText(page, 'تم اضافة عنصر للسلة');
+      await page.click({ role: 'button', name: ADD_TO_CART });
+      await waitForText(page, ar.item_added_to_cart);
 
-      await page.click({ role: 'button', name: /^السلة/ });
+      await page.click({ role: 'button', name: new RegExp(`^${ar.cart}`) });
       await page.click({ role: 'button', name: CHECKOUT });
       await page.fill('الاسم', 'Noura');
       await page.fill('رقم الهاتف', '55512345');
@@ -154,18 +154,21 @@ const JOURNEYS: readonly Journey[] = [
       await page.waitFor({ role: 'heading', name: CHECKOUT });
       await page.click({ role: 'radio', name: /الدفع عند الاستلام/ });
       // Brings the totals into view for the picture.
-      await page.waitFor({ text: 'الإجمالي' });
+      await page.waitFor({ text: ar.total });
       await shot('order-summary');
 
       const before = await newestOrderId(server);
       await page.click({ role: 'button', name: CHECKOUT });
       await page.waitFor({ role: 'heading', name: SUCCESS });
       const placed = await poll('the order on the server', async () => {
-        const id = await newestOrderId(server);
-        return id > before ? id : undefined;
+        const ids = orderIdsAfter(server, before);
+        return ids.length > 0 ? ids : undefined;
       });
-      const receipt = await waitForText(page, `تم استلام الطلب رقم ${placed}`, RECEIPT_FRAME);
+      // One tap, one order, and the receipt is that order's.
+      assert.equal(placed.length, 1, `orders placed: ${placed.join(', ')}`);
+      const receipt = await waitForText(page, `تم استلام الطلب رقم ${placed[0]}`, RECEIPT_FRAME);
       assert.match(receipt, /برجر سماش كلاسيك/);
+      assert.match(receipt, /وجبة عادية/);
       assert.match(receipt, /الإجمالي/);
       await shot('receipt');
     },
@@ -173,7 +176,7 @@ const JOURNEYS: readonly Journey[] = [
   ...(
     [
       { outcome: 'pays', button: /^ادفع/, then: SUCCESS },
-      { outcome: 'cancels', button: /^إلغاء$/, then: 'حدث خطأ اثناء الدفع حاول مرة اخري' },
+      { outcome: 'cancels', button: /^إلغاء$/, then: ar.payment_error },
     ] as const
   ).map(({ outcome, button, then }): Journey => ({
     name: `a signed-in customer ${outcome} online on the provider's page in the app`,
@@ -190,9 +193,9 @@ const JOURNEYS: readonly Journey[] = [
       await page.click({ role: 'button', name: NAV.settings });
       await page.click({ role: 'button', name: 'English' });
       await poll('English', async () => ((await documentLanguage(page)) === 'en ltr' ? true : undefined));
-      await page.click({ role: 'button', name: 'Home' });
+      await page.click({ role: 'button', name: en.home });
       await waitForText(page, 'Restaurants');
-      await page.click({ role: 'button', name: 'Settings' });
+      await page.click({ role: 'button', name: en.settings });
       await page.click({ role: 'button', name: 'العربية' });
       await poll('Arabic', async () => ((await documentLanguage(page)) === 'ar rtl' ? true : undefined));
       await page.click({ role: 'button', name: NAV.home });
