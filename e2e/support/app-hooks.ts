@@ -3,11 +3,11 @@
 // thing through a real screen should do so instead.
 import { createElement } from 'react';
 import { container } from '@/core/framework/container';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import { readNotificationInfo } from '@/core/platform/worker-messages';
 import { planNotificationClick } from '@/sw/notification-click';
-import { parseJson, parseJsonInScript, stringifyJson, type JsonValue } from '@/core/networking/json';
-import { BaseMappable, F, mapReply, type FieldTable } from '@/core/networking/mappable';
+import { parseJson, parseJsonInScript, stringifyJson, type JsonValue } from '@/core/data/json';
+import { BaseMappable, F, mapReply, type FieldTable } from '@/core/data/mappable';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { CategoriesWithProductsResponse } from '@/core/networking/responses/models';
 import { openOutsideRoute } from '@/core/navigation/outside-routes';

@@ -5,7 +5,7 @@ import { UserController } from '@/core/networking/controllers/user-controller';
 import { CheckoutRepository } from '@/core/networking/repositories/checkout-repository';
 import { UserResponse } from '@/core/networking/responses/models';
 import type { Arrival } from '@/core/networking/controllers/controllers.fixtures';
-import { RecordingStore, ScriptedServer, nextTurn } from '@/core/networking/controllers/controllers.fixtures';
+import { RecordingStore, controllerHarness, nextTurn } from '@/core/networking/controllers/controllers.fixtures';
 import { INSTALLATION_ID_KEY } from '@/core/platform/device-key';
 import type { StoredValue } from '@/core/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/core/platform/key-value-store';
@@ -15,23 +15,17 @@ const storedUser = new UserResponse()
   .fromJson({ data: { access_token: 'token-41', user: { id: 41, name: 'Fatima' } } })
   .toJson();
 
-let server: ScriptedServer;
+const { server } = controllerHarness();
 let logLines: string[];
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+beforeEach(() => {
   logLines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logLines.push(String(line)));
-  container.reset();
-  server = await ScriptedServer.start();
   vi.stubEnv('VITE_API_BASE_URL', server.baseUrl);
 });
 
-afterEach(async () => {
-  container.reset();
+afterEach(() => {
   vi.unstubAllEnvs();
-  await server.close();
-  vi.restoreAllMocks();
 });
 
 function tokenOf(arrival: Arrival | undefined): string | null | undefined {

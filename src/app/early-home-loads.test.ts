@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressController } from '@/core/networking/controllers/address-controller';
-import { RecordingStore, ScriptedServer } from '@/core/networking/controllers/controllers.fixtures';
+import { RecordingStore, controllerHarness } from '@/core/networking/controllers/controllers.fixtures';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { AddressRepository } from '@/core/networking/repositories/address-repository';
 import { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
@@ -11,19 +11,12 @@ import { HomeController } from '@/features/main/home/home-controller';
 import { sendHomeLoadsEarly } from './early-home-loads';
 
 const HOME_ROUTES = ['slider', 'vendors/list', 'vendors/categories'];
-let server: ScriptedServer;
+const { server } = controllerHarness();
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  server = await ScriptedServer.start();
+beforeEach(() => {
   server.on('GET', 'slider', { body: { success: true, data: [{ id: 1 }] } });
   server.on('GET', 'vendors/list', { body: { success: true, data: [{ id: 5, title: 'Burger Spot' }] } });
   server.on('GET', 'vendors/categories', { body: { success: true, data: [{ id: 1, title: 'Restaurants' }] } });
-});
-
-afterEach(async () => {
-  await server.close();
-  vi.restoreAllMocks();
 });
 
 /** The home page as the app builds it, on the same stored preferences. */

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
 import { AppNavigator } from '@/core/framework/navigator';
 import type { Shared } from '@/core/networking/controllers/controllers.fixtures';
 import {
   GUEST_KEY,
   RecordingStore,
-  ScriptedServer,
+  controllerHarness,
   nextTurn,
   startShared,
 } from '@/core/networking/controllers/controllers.fixtures';
@@ -22,23 +22,13 @@ const signIn = (id: number) => ({ success: true, data: { access_token: `token-${
 const storedUser = new UserResponse().fromJson(signIn(41)).toJson();
 const unauthenticated = { status: 401, body: { success: false, message: 'Unauthenticated.' } };
 
-let server: ScriptedServer;
+const { server } = controllerHarness();
 let navigator: AppNavigator;
 let shared: Shared;
 const stack = () => navigator.stack.value.map((entry) => [entry.path, entry.arguments]);
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  container.reset();
-  server = await ScriptedServer.start();
+beforeEach(() => {
   navigator = new AppNavigator(routes, container, { window: null });
-});
-
-afterEach(async () => {
-  container.reset();
-  await server.close();
-  vi.restoreAllMocks();
 });
 
 async function signedInOnOrders(): Promise<Shared> {

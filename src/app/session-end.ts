@@ -1,4 +1,4 @@
-import type { AppNav } from '@/core/framework/nav';
+import type { AppNav } from '@/core/navigation/nav';
 import type { UserController } from '@/core/networking/controllers/user-controller';
 import type { NetworkHandler } from '@/core/networking/network-handler';
 import { whenMainIsUp } from './notification-routes';

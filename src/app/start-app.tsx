@@ -2,7 +2,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { container } from '@/core/framework/container';
 import { AppNavigator } from '@/core/framework/navigator';
-import { Nav, type AppNav } from '@/core/framework/nav';
+import { Nav, type AppNav } from '@/core/navigation/nav';
 import type { AppRouteArguments } from '@/core/navigation/app-routes';
 import { setLanguage } from '@/core/lang/translation-service';
 import { followCartOnAppBadge } from '@/core/platform/app-badge';

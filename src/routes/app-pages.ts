@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { container } from '@/core/framework/container';
 import { lazyPage } from '@/core/framework/lazy-page';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import { currentLanguage } from '@/core/lang/translation-service';
 import { preloadFirstScreenFonts } from '@/theme';
 import type { AppRoute } from '@/core/framework/navigator';

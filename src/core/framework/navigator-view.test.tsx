@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, type Lifecycle } from './container';
 import { AppNavigator, type AppRoute } from './navigator';
 import { NavigatorView } from './navigator-view';
-import { useBackHandler, usePageSeen, useRouteEntry } from './route-hooks';
+import { useBackHandler, usePageSeen, useRouteEntry } from '@/core/framework/route-hooks';
 
 const events: string[] = [];
 

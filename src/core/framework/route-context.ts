@@ -1,9 +1,8 @@
 import { createContext } from 'react';
-import type { AppNav } from './nav';
-import type { StackEntry } from './navigator';
+import type { AppNavigator, StackEntry } from './navigator';
 
 export interface RouteContextValue {
-  readonly navigator: AppNav;
+  readonly navigator: AppNavigator;
   readonly entry: StackEntry;
 }
 

@@ -1,19 +1,9 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import type { AppRouteArguments, AppRoutePath } from '@/core/navigation/app-routes';
-import type { AppNav } from './nav';
 import type { BackHandler, StackEntry } from './navigator';
 import { PageShownContext, RouteContext, type RouteContextValue } from './route-context';
 
-/**
- * An entry's arguments as its path's type: every entry was opened by a call typed for its path, or
- * with the checked arguments of outside-routes.ts. An empty map counts as none.
- */
-function entryArguments<P extends AppRoutePath>(entry: StackEntry, _path: P): AppRouteArguments[P] | undefined {
-  if (Object.keys(entry.arguments).length === 0) return undefined;
-  return entry.arguments as AppRouteArguments[P];
-}
-
-function useRoute(): RouteContextValue {
+/** The page's navigator and stack entry, as `NavigatorView` gives them. */
+export function useRoute(): RouteContextValue {
   const route = useContext(RouteContext);
   if (!route) throw new Error('This hook works only inside a page shown by NavigatorView.');
   return route;
@@ -22,19 +12,6 @@ function useRoute(): RouteContextValue {
 /** The stack entry this page is mounted for (not necessarily the top one). */
 export function useRouteEntry(): StackEntry {
   return useRoute().entry;
-}
-
-/**
- * The arguments this page was opened with on `path`; undefined when none were given, or when the page
- * shows on another route.
- */
-export function useRouteArguments<P extends AppRoutePath>(path: P): AppRouteArguments[P] | undefined {
-  const { entry } = useRoute();
-  return entry.path === path ? entryArguments(entry, path) : undefined;
-}
-
-export function useAppNavigator(): AppNav {
-  return useRoute().navigator;
 }
 
 /**

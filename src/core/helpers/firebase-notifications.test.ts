@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
 import { AppNavigator } from '@/core/framework/navigator';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import {
   RecordingStore,
-  ScriptedServer,
+  controllerHarness,
   startShared,
   type Shared,
 } from '@/core/networking/controllers/controllers.fixtures';
-import { setSnackBarPresenter } from '@/utils/utils';
 import { FirebaseNotifications, NOTIFICATION_CHANNEL } from './firebase-notifications';
-import type { LocalNotification, LocalNotifications } from './local-notifications';
-import type { MessagingClient, PushMessage } from './messaging-client';
+import type { LocalNotification, LocalNotifications } from '@/core/platform/local-notifications';
+import type { MessagingClient, PushMessage } from '@/core/platform/messaging-client';
 
 /** Stands in for the push service's client: the test hands over the token and the messages. */
 class FakeMessagingClient implements MessagingClient {
@@ -83,7 +82,7 @@ const signIn = {
   message: 'ok',
 };
 
-let server: ScriptedServer;
+const { server } = controllerHarness();
 let store: RecordingStore;
 let shared: Shared;
 let messaging: FakeMessagingClient;
@@ -123,19 +122,12 @@ beforeEach(async () => {
   const keep = (...parts: unknown[]) => void logged.push(parts.map(String).join(' '));
   vi.spyOn(console, 'log').mockImplementation(keep);
   vi.spyOn(console, 'debug').mockImplementation(keep);
-  container.reset();
-  setSnackBarPresenter(() => undefined);
-  server = await ScriptedServer.start();
   messaging = new FakeMessagingClient();
   tray = new FakeTray();
 });
 
 afterEach(async () => {
   Nav.set(undefined);
-  setSnackBarPresenter();
-  container.reset();
-  await server.close();
-  vi.restoreAllMocks();
 });
 
 describe('the push token', () => {

@@ -3,8 +3,8 @@ import type { UserController } from '@/core/networking/controllers/user-controll
 import { NotificationData } from '@/core/networking/responses/models';
 import type { PreferenceManager } from '@/core/storage/preference-manager';
 import { payloadData } from '@/core/platform/worker-messages';
-import type { LocalNotifications } from './local-notifications';
-import type { MessagingClient, PushData, PushMessage } from './messaging-client';
+import type { LocalNotifications } from '@/core/platform/local-notifications';
+import type { MessagingClient, PushData, PushMessage } from '@/core/platform/messaging-client';
 
 export const NOTIFICATION_CHANNEL = 'CHANNEL_QORVANE';
 /** Every foreground message uses this id, so a new one replaces the one shown before. */

@@ -1,5 +1,5 @@
 import { Logger } from '@/core/framework/logger';
-import type { AppNav } from '@/core/framework/nav';
+import type { AppNav } from '@/core/navigation/nav';
 import type { RouteArguments } from '@/core/framework/navigator';
 import type { AppRouteArguments, AppRoutePath } from './app-routes';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Utils } from '@/utils/utils';
-import { parseJson } from './json';
-import type { JsonObject } from './json';
+import { parseJson } from '@/core/data/json';
+import type { JsonObject } from '@/core/data/json';
 
 describe('Utils.getErrorFromJson', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from './json';
-import { anyAsText, isJsonObject, jsonTypeOf, stringifyJson } from './json';
+import type { JsonObject, JsonValue } from '@/core/data/json';
+import { anyAsText, isJsonObject, jsonTypeOf, stringifyJson } from '@/core/data/json';
 
 function messageText(value: JsonValue): string {
   return anyAsText(value) ?? stringifyJson(value);

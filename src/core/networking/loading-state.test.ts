@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { ErrorType } from './error-type';
-import { LoadingState } from './loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { StandardResponse } from './standard-response';
 
 describe('LoadingState', () => {

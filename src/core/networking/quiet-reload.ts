@@ -1,5 +1,5 @@
 import type { Rx } from '@/core/framework/rx';
-import type { LoadingState } from './loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 
 /**
  * A reload behind what is on screen: no loading view, and only a success replaces the shown result, so

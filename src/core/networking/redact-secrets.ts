@@ -1,5 +1,5 @@
-import type { JsonValue } from './json';
-import { isJsonObject } from './json';
+import type { JsonValue } from '@/core/data/json';
+import { isJsonObject } from '@/core/data/json';
 
 /** Fields whose values never reach the developer log, wherever they sit in a body or reply. */
 export const SECRET_FIELDS: ReadonlySet<string> = new Set([

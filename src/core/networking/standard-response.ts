@@ -1,5 +1,5 @@
-import type { FieldTable } from './mappable';
-import { BaseMappable, F } from './mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { BaseMappable, F } from '@/core/data/mappable';
 
 /** The reply of calls that carry no record; callers read the state's flags, not "success". */
 export class StandardResponse extends BaseMappable {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { Rx } from '@/core/framework/rx';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { followCartOnAppBadge, showOnAppBadge, type BadgeNavigator } from './app-badge';
 
 function recordingBadge(): { browser: BadgeNavigator; calls: string[] } {

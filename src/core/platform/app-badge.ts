@@ -1,5 +1,5 @@
 import type { Rx } from '@/core/framework/rx';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 
 /** The parts of the Badging API used here; browsers without it have neither call. */
 export interface BadgeNavigator {

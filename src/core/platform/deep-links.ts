@@ -1,5 +1,5 @@
 import { logLine } from '@/core/framework/dev-log';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 
 /** Where links into the app come from: the one that launched it, and those that arrive while it runs. */
 export interface DeepLinkListener {

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '@/core/networking/json';
-import { isJsonNumber, parseJson, stringifyJson } from '@/core/networking/json';
+import type { JsonObject, JsonValue } from '@/core/data/json';
+import { isJsonNumber, parseJson, stringifyJson } from '@/core/data/json';
 
 /** What one preference key may hold: text, a truth value, a number, a JSON object, or null. */
 export type StoredValue = string | boolean | number | JsonObject | null;

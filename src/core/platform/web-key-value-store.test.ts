@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jsonNumber, stringifyJson } from '@/core/networking/json';
-import type { JsonObject } from '@/core/networking/json';
+import { jsonNumber, stringifyJson } from '@/core/data/json';
+import type { JsonObject } from '@/core/data/json';
 import type { StoredValue } from './key-value-store';
 import { openWebKeyValueStore } from './web-key-value-store';
 

@@ -1,5 +1,5 @@
-import type { LocalNotification, LocalNotifications } from '@/core/helpers/local-notifications';
-import type { MessagingClient } from '@/core/helpers/messaging-client';
+import type { LocalNotification, LocalNotifications } from '@/core/platform/local-notifications';
+import type { MessagingClient } from '@/core/platform/messaging-client';
 import {
   LAUNCH_MESSAGE_CACHE,
   LAUNCH_MESSAGE_KEY,

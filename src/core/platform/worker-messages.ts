@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/core/networking/json';
+import type { JsonValue } from '@/core/data/json';
 
 /**
  * What the service worker and the app's pages say to each other. Both sides import this file, so a

@@ -1,8 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '@/core/networking/json';
-import { parseJson, stringifyJson } from '@/core/networking/json';
-import type { Mappable } from '@/core/networking/mappable';
+import type { JsonObject } from '@/core/data/json';
+import { parseJson, stringifyJson } from '@/core/data/json';
+import type { Mappable } from '@/core/data/mappable';
 import { PagesResponse, SettingsResponse, StateData, UserResponse } from '@/core/networking/responses/models';
 import { userResponseJson } from '@/core/networking/responses/models/account.fixtures';
 import { pagesResponseJson, settingsResponseJson } from '@/core/networking/responses/models/settings.fixtures';

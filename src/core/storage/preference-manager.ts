@@ -1,6 +1,6 @@
 import { Logger } from '@/core/framework/logger';
-import { isJsonObject } from '@/core/networking/json';
-import type { Mappable } from '@/core/networking/mappable';
+import { isJsonObject } from '@/core/data/json';
+import type { Mappable } from '@/core/data/mappable';
 import { PagesResponse, SettingsResponse, StateData, UserResponse } from '@/core/networking/responses/models';
 import type { KeyValueStore } from '@/core/platform/key-value-store';
 

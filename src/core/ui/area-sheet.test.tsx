@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
 import { setLanguage } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { AddressRepository } from '@/core/networking/repositories/address-repository';
 import { CitiesResponse, CityData, StateData } from '@/core/networking/responses/models';
 import { MemoryKeyValueStore } from '@/core/platform/key-value-store';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import type { AppNavigator } from '@/core/framework/navigator';
 import { setLanguage } from '@/core/lang/translation-service';
 import { CartController } from '@/core/networking/controllers/cart-controller';

@@ -1,6 +1,6 @@
 import { useContext, useState } from 'react';
 import { container } from '@/core/framework/container';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import { Rx } from '@/core/framework/rx';
 import { useRx } from '@/core/framework/use-rx';
 import { CartController } from '@/core/networking/controllers/cart-controller';

@@ -1,5 +1,5 @@
 import { useTr } from '@/core/lang/translation-service';
-import { anyAsText } from '@/core/networking/json';
+import { anyAsText } from '@/core/data/json';
 import type { CartItem } from '@/core/networking/responses/models';
 import styles from './cart-line-choices.module.css';
 

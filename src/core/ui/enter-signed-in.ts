@@ -1,4 +1,4 @@
-import type { AppNav } from '@/core/framework/nav';
+import type { AppNav } from '@/core/navigation/nav';
 import type { AppRouteArguments } from '@/core/navigation/app-routes';
 import type { UserController } from '@/core/networking/controllers/user-controller';
 

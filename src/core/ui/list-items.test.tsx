@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import type { AppNavigator } from '@/core/framework/navigator';
-import { jsonNumber } from '@/core/networking/json';
+import { jsonNumber } from '@/core/data/json';
 import { setLanguage } from '@/core/lang/translation-service';
 import { Addons, Offer, ProductData, VendorData } from '@/core/networking/responses/models';
 import { ProductItem } from './product-item';

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '@/core/lang/translation-service';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { LoadingWidget, type LoadingWidgetProps } from './loading-widget';
 
 type Shown = 'loading' | 'empty view' | 'own empty view' | 'nothing' | 'API error' | 'NETWORK error' | 'content';

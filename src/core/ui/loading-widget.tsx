@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTr } from '@/core/lang/translation-service';
 import { ErrorType } from '@/core/networking/error-type';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import { MyErrorWidget } from './my-error-widget';
 import { MyLoadingWidget } from './my-loading-widget';
 import { PullToRefresh } from './pull-to-refresh';

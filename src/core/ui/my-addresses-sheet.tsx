@@ -1,4 +1,4 @@
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import { tr } from '@/core/lang/translation-service';
 import type { AddressData } from '@/core/networking/responses/models';
 import { MyAddressesView } from './my-addresses-view';

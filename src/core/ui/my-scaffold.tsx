@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppNavigator, useRouteEntry } from '@/core/framework/route-hooks';
+import { useRouteEntry } from '@/core/framework/route-hooks';
+import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { MyTextStyle } from '@/theme/styles';

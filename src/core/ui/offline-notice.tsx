@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { PageShownContext } from '@/core/framework/route-context';
 import { useTr } from '@/core/lang/translation-service';
 import { ErrorType } from '@/core/networking/error-type';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import { MyErrorWidget } from './my-error-widget';
 import styles from './offline-notice.module.css';
 

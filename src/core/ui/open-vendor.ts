@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import { RouteContext } from '@/core/framework/route-context';
 import type { VendorData } from '@/core/networking/responses/models';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '@/core/networking/json';
+import { stringifyJson } from '@/core/data/json';
 import { apiOriginOf, paymentFrameSource, paymentOutcome, paymentResult, readFinishedPage } from './payment-result';
 
 describe('paymentResult', () => {

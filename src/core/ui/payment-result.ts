@@ -1,4 +1,4 @@
-import { anyAsText, isJsonObject, parseJson, type JsonObject } from '@/core/networking/json';
+import { anyAsText, isJsonObject, parseJson, type JsonObject } from '@/core/data/json';
 
 /** A page the payment frame finished loading, as far as the app may read it. */
 export interface FinishedPaymentPage {

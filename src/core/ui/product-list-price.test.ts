@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Addons, Offer, ProductData } from '@/core/networking/responses/models';
-import type { RecordInit } from '@/core/networking/mappable';
+import type { RecordInit } from '@/core/data/mappable';
 import { productListPrice, type ProductListPrice } from './product-list-price';
 
 const withOptions = [Addons.of({ id: 1, name: 'Extras' })];

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import { useFind } from '@/core/framework/use-find';
 import { useTr } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';

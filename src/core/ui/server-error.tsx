@@ -1,8 +1,9 @@
 import { useLayoutEffect } from 'react';
-import { useAppNavigator, useRouteEntry } from '@/core/framework/route-hooks';
+import { useRouteEntry } from '@/core/framework/route-hooks';
+import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import type { Rx } from '@/core/framework/rx';
 import { useRx } from '@/core/framework/use-rx';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { MyTextStyle } from '@/theme/styles';
 
 export interface ServerErrorProps<T> {

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import { keepFocusInside, tabbableIn } from './keep-focus-inside';
 import styles from './show-alert-dialog.module.css';
 

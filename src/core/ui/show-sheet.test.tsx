@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '@/core/framework/container';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import { AppNavigator } from '@/core/framework/navigator';
 import { NavigatorView } from '@/core/framework/navigator-view';
 import { setLanguage } from '@/core/lang/translation-service';

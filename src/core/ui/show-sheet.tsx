@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import type { AppNavigator, StackEntry } from '@/core/framework/navigator';
 import type * as SheetPresenter from './sheet-presenter';
 

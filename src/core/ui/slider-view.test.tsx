@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from '@/core/framework/rx';
 import { setLanguage } from '@/core/lang/translation-service';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { SliderData, SliderResponse } from '@/core/networking/responses/models';
 import { SliderView, SLIDER_ADVANCE_MS } from './slider-view';
 

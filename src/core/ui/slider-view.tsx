@@ -3,7 +3,7 @@ import type { Rx } from '@/core/framework/rx';
 import { directionOf } from '@/core/framework/translations';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import type { SliderData, SliderResponse } from '@/core/networking/responses/models';
 import { useCarouselEngine } from './carousel-engine';
 import { myOctoProgressIndicator } from './my-octo-progress-indicator';

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useAppNavigator, useRouteEntry } from '@/core/framework/route-hooks';
+import { useRouteEntry } from '@/core/framework/route-hooks';
+import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { currentLanguage, translationService } from '@/core/lang/translation-service';
 
 /** The language each data owner (a page's controller) last loaded its server texts in. */

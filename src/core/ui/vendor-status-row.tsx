@@ -1,4 +1,4 @@
-import { isJsonNumber } from '@/core/networking/json';
+import { isJsonNumber } from '@/core/data/json';
 import type { VendorData } from '@/core/networking/responses/models';
 import { MyText } from './my-text';
 import { statusColor, type StatusColor } from './status-color';

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { useFind } from '@/core/framework/use-find';
 import { devLog } from '@/core/framework/dev-log';
-import { useAppNavigator, useBackHandler, useRouteArguments, useRouteEntry } from '@/core/framework/route-hooks';
+import { useBackHandler, useRouteEntry } from '@/core/framework/route-hooks';
+import { useAppNavigator, useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { useTr } from '@/core/lang/translation-service';
 import { CartController } from '@/core/networking/controllers/cart-controller';
-import { stringifyJson, type JsonObject } from '@/core/networking/json';
+import { stringifyJson, type JsonObject } from '@/core/data/json';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { Utils } from '@/utils/utils';
 import type { MainTabs } from './main-tabs';

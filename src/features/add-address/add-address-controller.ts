@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/networking/json';
+import type { JsonObject } from '@/core/data/json';
 import type { StateData } from '@/core/networking/responses/models';
 import { addressFields, type AddAddressState, type AddressField } from './add-address-state';
 

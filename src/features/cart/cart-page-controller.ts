@@ -1,4 +1,4 @@
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import { tr } from '@/core/lang/translation-service';
 import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { CartController } from '@/core/networking/controllers/cart-controller';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/networking/json';
+import type { JsonObject } from '@/core/data/json';
 import { ChangePasswordState } from './change-password-state';
 
 /** The password change form; the length rule of a new password is the server's. */

@@ -1,5 +1,5 @@
 import { useFind } from '@/core/framework/use-find';
-import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { BoundTextField } from '@/core/ui/bound-text-field';

@@ -1,4 +1,4 @@
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { ContactUsRepository, ContactUsRequest } from '@/core/networking/repositories/contact-us-repository';
 import type { ContactUsState } from './contact-us-state';
 

@@ -1,4 +1,4 @@
-import { anyAsText } from '@/core/networking/json';
+import { anyAsText } from '@/core/data/json';
 import type { AdData } from '@/core/networking/responses/models';
 
 /** The price a favourite shows: its offer price when it has one, else its price; none when neither is given. */

@@ -1,6 +1,6 @@
 import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
-import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useTr, type TranslationKey } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
 import { CheckoutController } from '@/core/networking/controllers/checkout-controller';

@@ -1,5 +1,5 @@
 import { useFind } from '@/core/framework/use-find';
-import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
+import { useAppNavigator, useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { AuthHeader } from '@/core/ui/auth-header';

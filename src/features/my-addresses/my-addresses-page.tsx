@@ -1,5 +1,5 @@
 import { useFind } from '@/core/framework/use-find';
-import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useTr } from '@/core/lang/translation-service';
 import { MyAddressesView } from '@/core/ui/my-addresses-view';
 import { HiddenPageHeading } from '@/core/ui/page-title';

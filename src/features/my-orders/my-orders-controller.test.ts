@@ -1,29 +1,15 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { RecordingStore, ScriptedServer } from '@/core/networking/controllers/controllers.fixtures';
-import type { LoadingState } from '@/core/networking/loading-state';
-import { NetworkHandler } from '@/core/networking/network-handler';
+import { beforeEach, expect, it } from 'vitest';
+import { controllerHarness } from '@/core/networking/controllers/controllers.fixtures';
+import type { LoadingState } from '@/core/data/loading-state';
 import { OrdersRepository } from '@/core/networking/repositories/orders-repository';
 import type { OrdersResponse } from '@/core/networking/responses/models';
-import { PreferenceManager } from '@/core/storage/preference-manager';
 import { MyOrdersController } from './my-orders-controller';
 
-let server: ScriptedServer;
+const { server, network } = controllerHarness();
 let controller: MyOrdersController;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await ScriptedServer.start();
-  const network = new NetworkHandler(new PreferenceManager(new RecordingStore()), {
-    baseUrl: server.baseUrl,
-    timeoutMs: 5_000,
-  });
-  controller = new MyOrdersController(new OrdersRepository(network));
-});
-
-afterEach(async () => {
-  await server.close();
-  vi.restoreAllMocks();
+beforeEach(() => {
+  controller = new MyOrdersController(new OrdersRepository(network()));
 });
 
 function shapes(states: LoadingState<OrdersResponse>[]): string[] {

@@ -1,4 +1,4 @@
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { OrdersRepository } from '@/core/networking/repositories/orders-repository';
 import type { OrderData } from '@/core/networking/responses/models';
 import { MyOrdersState } from './my-orders-state';

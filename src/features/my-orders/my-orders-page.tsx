@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useFind } from '@/core/framework/use-find';
-import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
+import { useAppNavigator, useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { OPEN_ORDER_ID } from '@/core/helpers/order-messages';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';

@@ -1,34 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { tr } from '@/core/lang/translation-service';
-import { RecordingStore, ScriptedServer } from '@/core/networking/controllers/controllers.fixtures';
-import { NetworkHandler } from '@/core/networking/network-handler';
+import { controllerHarness } from '@/core/networking/controllers/controllers.fixtures';
 import { OrdersRepository } from '@/core/networking/repositories/orders-repository';
 import { OrderData } from '@/core/networking/responses/models';
-import { PreferenceManager } from '@/core/storage/preference-manager';
-import { setSnackBarPresenter } from '@/utils/utils';
 import { OrderDetailsController, ratingText } from './order-details-controller';
 
-let server: ScriptedServer;
-let snackBars: string[];
+const { server, snackBars, network } = controllerHarness();
 let controller: OrderDetailsController;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  snackBars = [];
-  setSnackBarPresenter((message) => snackBars.push(message));
-  server = await ScriptedServer.start();
-  const network = new NetworkHandler(new PreferenceManager(new RecordingStore()), {
-    baseUrl: server.baseUrl,
-    timeoutMs: 5_000,
-  });
-  controller = new OrderDetailsController(new OrdersRepository(network));
-});
-
-afterEach(async () => {
-  setSnackBarPresenter();
-  await server.close();
-  vi.restoreAllMocks();
+beforeEach(() => {
+  controller = new OrderDetailsController(new OrdersRepository(network()));
 });
 
 describe('rating an order', () => {

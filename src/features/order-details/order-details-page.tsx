@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useFind } from '@/core/framework/use-find';
-import { useRouteArguments } from '@/core/framework/route-hooks';
+import { useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
 import { MainController } from '@/core/networking/controllers/main-controller';
-import { anyAsText } from '@/core/networking/json';
+import { anyAsText } from '@/core/data/json';
 import type { OrderData, OrderProduct, OrderStatus } from '@/core/networking/responses/models';
 import { IsolatedParts } from '@/core/ui/isolated-parts';
 import { MyButton } from '@/core/ui/my-button';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setLanguage, tr } from '@/core/lang/translation-service';
-import { jsonNumber } from '@/core/networking/json';
+import { jsonNumber } from '@/core/data/json';
 import { Address, OrderData, OrderProduct, OrderStatus } from '@/core/networking/responses/models';
 import { isDelivered, orderAddressParts, orderDiscountFils, quantityText, telAddress } from './order-details-rules';
 

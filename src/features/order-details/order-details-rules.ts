@@ -1,5 +1,5 @@
 import type { TranslationKey } from '@/core/lang/translation-service';
-import { anyAsText } from '@/core/networking/json';
+import { anyAsText } from '@/core/data/json';
 import { labelledAddressParts } from '@/core/ui/address-parts';
 import type { Address, OrderData, OrderProduct } from '@/core/networking/responses/models';
 import { parseFils } from '@/utils/money';

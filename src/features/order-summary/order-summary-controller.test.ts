@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import { AppNavigator, type AppRoute } from '@/core/framework/navigator';
 import { setLanguage } from '@/core/lang/translation-service';
 import type { Shared } from '@/core/networking/controllers/controllers.fixtures';
 import {
   RecordingStore,
-  ScriptedServer,
+  controllerHarness,
   nextTurn,
   startShared,
 } from '@/core/networking/controllers/controllers.fixtures';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { CheckoutRepository } from '@/core/networking/repositories/checkout-repository';
 import { AddressData, CartData, CartResponse, Conditions, DeliveryType } from '@/core/networking/responses/models';
 import type { LoadingButtonController, LoadingButtonFace } from '@/core/ui/my-loading-button';
-import { setSnackBarPresenter } from '@/utils/utils';
 import { OrderSummaryController } from './order-summary-controller';
 
 const page = () => null;
@@ -37,8 +36,7 @@ const deliveryTypes = {
   ],
 };
 
-let server: ScriptedServer;
-let snackBars: string[];
+const { server, snackBars } = controllerHarness();
 let navigator: AppNavigator;
 
 /** A stand-in for the checkout button: it records the faces the controller asks for. */
@@ -56,13 +54,7 @@ function button(): LoadingButtonController & { faces: LoadingButtonFace[] } {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setLanguage('en');
-  container.reset();
-  snackBars = [];
-  setSnackBarPresenter((message) => snackBars.push(message));
-  server = await ScriptedServer.start();
   server.on('GET', 'vendors/vendor/delivery-times', { body: deliveryTypes });
   navigator = new AppNavigator(routes, container, { window: null });
   Nav.set(navigator);
@@ -72,11 +64,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  setSnackBarPresenter();
   Nav.set(undefined);
-  container.reset();
-  await server.close();
-  vi.restoreAllMocks();
 });
 
 const line = { id: '5', title: 'Loaded Fries', qty: 1, price: '1.500' };

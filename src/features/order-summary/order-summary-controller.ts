@@ -1,11 +1,11 @@
 import type { Lifecycle } from '@/core/framework/container';
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import { currentLanguage, tr } from '@/core/lang/translation-service';
 import type { OrderReceipt } from '@/core/navigation/order-receipt';
 import type { CartController } from '@/core/networking/controllers/cart-controller';
 import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import type { MainController } from '@/core/networking/controllers/main-controller';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { CheckoutRepository } from '@/core/networking/repositories/checkout-repository';
 import type { AddressData, DeliveryType, PaymentResponse } from '@/core/networking/responses/models';
 import { StandardResponse } from '@/core/networking/standard-response';

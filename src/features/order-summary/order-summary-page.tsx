@@ -5,7 +5,7 @@ import { useLanguage, useTr } from '@/core/lang/translation-service';
 import { CartController } from '@/core/networking/controllers/cart-controller';
 import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import { MainController } from '@/core/networking/controllers/main-controller';
-import { anyAsText } from '@/core/networking/json';
+import { anyAsText } from '@/core/data/json';
 import type { CartData } from '@/core/networking/responses/models';
 import { ActivityIndicator } from '@/core/ui/activity-indicator';
 import { GiftIcon } from '@/core/ui/form-icons';

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '@/core/lang/translation-service';
-import { anyAsText } from '@/core/networking/json';
+import { anyAsText } from '@/core/data/json';
 import type { OrderReceipt } from '@/core/navigation/order-receipt';
 import type { AddressData, CartData, Conditions, DepositPayment, StateData } from '@/core/networking/responses/models';
 import { labelledAddressParts } from '@/core/ui/address-parts';

@@ -1,5 +1,5 @@
 import { Rx } from '@/core/framework/rx';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { TimesResponse } from '@/core/networking/responses/models';
 
 /** What the last order attempt of this visit left to say on the screen. */

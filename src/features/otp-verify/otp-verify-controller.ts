@@ -1,4 +1,4 @@
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { AuthRepository } from '@/core/networking/repositories/auth-repository';
 import { Utils } from '@/utils/utils';
 import type { OtpVerifyState } from './otp-verify-state';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useFind } from '@/core/framework/use-find';
-import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
+import { useAppNavigator, useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { showSaved } from '@/core/networking/controllers/show-saved';

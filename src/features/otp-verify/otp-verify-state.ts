@@ -1,7 +1,7 @@
 import { FormModel, requiredText } from '@/core/forms/form-model';
 import { Rx } from '@/core/framework/rx';
 import { tr } from '@/core/lang/translation-service';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { StandardResponse } from '@/core/networking/standard-response';
 
 /** The code typed, which must hold more than spaces; its form is the server's to judge. */

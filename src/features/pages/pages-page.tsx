@@ -1,4 +1,4 @@
-import { useRouteArguments } from '@/core/framework/route-hooks';
+import { useRouteArguments } from '@/core/navigation/app-route-hooks';
 import type { PagesData } from '@/core/networking/responses/models';
 import { HtmlText } from '@/core/ui/html-text';
 import { MyScaffold } from '@/core/ui/my-scaffold';

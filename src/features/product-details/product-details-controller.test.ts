@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
 import { CartController } from '@/core/networking/controllers/cart-controller';
 import {
   RecordingStore,
-  ScriptedServer,
+  controllerHarness,
   nextTurn,
   startShared,
   type Shared,
 } from '@/core/networking/controllers/controllers.fixtures';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { ProductRepository } from '@/core/networking/repositories/product-repository';
 import {
@@ -19,7 +19,7 @@ import {
   StateData,
   VendorData,
 } from '@/core/networking/responses/models';
-import { jsonNumber } from '@/core/networking/json';
+import { jsonNumber } from '@/core/data/json';
 import { setSnackBarPresenter, type SnackBarOptions } from '@/utils/utils';
 import { ProductDetailsController, type AddButton } from './product-details-controller';
 import { quantityBound } from './product-price';
@@ -46,7 +46,7 @@ function recordingButton(): AddButton & { faces: string[] } {
   return { faces, success: () => faces.push('success'), error: () => faces.push('error') };
 }
 
-let server: ScriptedServer;
+const { server } = controllerHarness();
 let shared: Shared;
 let bars: { message: string; options: SnackBarOptions }[];
 let opened: number;
@@ -54,14 +54,10 @@ let buzzes: number;
 let controller: ProductDetailsController;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  container.reset();
   bars = [];
   opened = 0;
   buzzes = 0;
   setSnackBarPresenter((message, options) => bars.push({ message, options }));
-  server = await ScriptedServer.start();
   shared = startShared(new RecordingStore(), server.baseUrl);
   await nextTurn();
   controller = new ProductDetailsController(
@@ -71,13 +67,6 @@ beforeEach(async () => {
     { playSound: async () => undefined, vibrate: () => void (buzzes += 1) },
     () => void (opened += 1),
   );
-});
-
-afterEach(async () => {
-  setSnackBarPresenter();
-  container.reset();
-  await server.close();
-  vi.restoreAllMocks();
 });
 
 describe('quantity and price', () => {

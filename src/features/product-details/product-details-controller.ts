@@ -1,9 +1,9 @@
-import { Nav } from '@/core/framework/nav';
+import { Nav } from '@/core/navigation/nav';
 import type { AppRouteArguments } from '@/core/navigation/app-routes';
 import { tr } from '@/core/lang/translation-service';
 import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { CartController } from '@/core/networking/controllers/cart-controller';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { ProductRepository } from '@/core/networking/repositories/product-repository';
 import type { ProductData } from '@/core/networking/responses/models';
 import { type AddonOptions } from '@/core/networking/responses/models';

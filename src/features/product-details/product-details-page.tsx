@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { useFind } from '@/core/framework/use-find';
-import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
+import { useAppNavigator, useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import type { AddonOptions, Addons, ProductData } from '@/core/networking/responses/models';

@@ -1,5 +1,5 @@
 import { Rx } from '@/core/framework/rx';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import type { AddonOptions, ProductData } from '@/core/networking/responses/models';
 
 /** The maps change in place; their observables announce each change with `refresh()`. */

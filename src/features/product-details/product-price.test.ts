@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonNumber } from '@/core/networking/json';
+import { jsonNumber } from '@/core/data/json';
 import { AddonOptions, Offer, ProductData } from '@/core/networking/responses/models';
 import { formatFils } from '@/utils/money';
 import { basePriceFils, productPriceFils, quantityBound } from './product-price';

@@ -1,5 +1,5 @@
 import type { MultiChoices, SingleChoices } from '@/core/networking/controllers/cart-controller';
-import { isJsonNumber, type JsonValue } from '@/core/networking/json';
+import { isJsonNumber, type JsonValue } from '@/core/data/json';
 import type { ProductData } from '@/core/networking/responses/models';
 import { parseFils } from '@/utils/money';
 

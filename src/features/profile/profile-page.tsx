@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { useFind } from '@/core/framework/use-find';
-import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';

@@ -1,5 +1,5 @@
 import { useFind } from '@/core/framework/use-find';
-import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { MainController } from '@/core/networking/controllers/main-controller';

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from '@/core/framework/rx';
-import { ScriptedServer, nextTurn } from '@/core/networking/controllers/controllers.fixtures';
-import { NetworkHandler } from '@/core/networking/network-handler';
+import { controllerHarness, nextTurn } from '@/core/networking/controllers/controllers.fixtures';
+import type { NetworkHandler } from '@/core/networking/network-handler';
 import { ProductRepository } from '@/core/networking/repositories/product-repository';
 import { VendorRepository } from '@/core/networking/repositories/vendor-repository';
 import { StateData } from '@/core/networking/responses/models';
@@ -10,28 +10,14 @@ import { PreferenceManager } from '@/core/storage/preference-manager';
 import { MySearchController } from './my-search-controller';
 import { RecentSearches } from './recent-searches';
 
-let server: ScriptedServer;
+const { server, network: networkTo } = controllerHarness();
 let network: NetworkHandler;
 /** The app's language, as the requests send it. */
 let locale = 'en';
 
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.arrivals.length = 0;
   locale = 'en';
-  network = new NetworkHandler(
-    { getUser: () => undefined, getLocale: () => locale },
-    { baseUrl: server.baseUrl, timeoutMs: 5_000 },
-  );
+  network = networkTo({ getUser: () => undefined, getLocale: () => locale });
 });
 
 function query(arrival: { query: readonly (readonly [string, string | null])[] }): Record<string, string | null> {

@@ -1,6 +1,6 @@
 import type { Lifecycle } from '@/core/framework/container';
 import type { Rx } from '@/core/framework/rx';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { ProductRepository } from '@/core/networking/repositories/product-repository';
 import type { VendorRepository } from '@/core/networking/repositories/vendor-repository';
 import type { StateData, VendorsResponse } from '@/core/networking/responses/models';

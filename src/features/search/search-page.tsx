@@ -1,6 +1,6 @@
 import { useRef, useState, type RefObject } from 'react';
 import { useFind } from '@/core/framework/use-find';
-import { useAppNavigator, useRouteArguments } from '@/core/framework/route-hooks';
+import { useAppNavigator, useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { ProductRepository } from '@/core/networking/repositories/product-repository';

@@ -1,5 +1,5 @@
 import { Rx } from '@/core/framework/rx';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import type { VendorsResponse } from '@/core/networking/responses/models';
 
 export class SearchState {

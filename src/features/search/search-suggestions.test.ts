@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { ProductData, VendorData } from '@/core/networking/responses/models';
 import { RECENT_SEARCHES_KEPT, withRemembered } from './recent-searches';
 import { SUGGEST_AFTER_MS, SearchSuggestions, wantsSuggestions, type Suggestions } from './search-suggestions';

@@ -1,5 +1,5 @@
 import { Rx } from '@/core/framework/rx';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { ProductData, VendorData } from '@/core/networking/responses/models';
 
 /** The pause after the last keystroke before suggestions are asked for. */

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFind } from '@/core/framework/use-find';
-import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useTr } from '@/core/lang/translation-service';
 import { HiddenPageHeading } from '@/core/ui/page-title';
 import { CssColors } from '@/theme';

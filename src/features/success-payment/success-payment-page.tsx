@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
-import { useAppNavigator, useBackHandler, useRouteArguments } from '@/core/framework/route-hooks';
+import { useBackHandler } from '@/core/framework/route-hooks';
+import { useAppNavigator, useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { useTr } from '@/core/lang/translation-service';
 import type { OrderReceipt } from '@/core/navigation/order-receipt';
 import { UserController } from '@/core/networking/controllers/user-controller';

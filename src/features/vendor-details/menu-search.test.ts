@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { FilterData } from '@/core/networking/repositories/filter-data';
 import { ProductsResponse } from '@/core/networking/responses/models';
 import { MENU_SEARCH_AFTER_MS, MenuSearch } from './menu-search';

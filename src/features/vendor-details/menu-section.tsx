@@ -1,5 +1,5 @@
 import { memo, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
-import type { AppNav } from '@/core/framework/nav';
+import type { AppNav } from '@/core/navigation/nav';
 import type { CategoriesWithProductsData, ProductData } from '@/core/networking/responses/models';
 import { ProductItem } from '@/core/ui/product-item';
 import { QuickAddButton } from '@/core/ui/quick-add-button';

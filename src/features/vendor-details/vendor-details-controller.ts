@@ -1,6 +1,6 @@
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import type { VendorRepository } from '@/core/networking/repositories/vendor-repository';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { reloadQuietly } from '@/core/networking/quiet-reload';
 import { topmostSection, type SectionPosition } from './topmost-section';
 import { VendorDetailsState } from './vendor-details-state';

@@ -1,5 +1,5 @@
 import { Rx } from '@/core/framework/rx';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type {
   CategoriesWithProductsResponse,
   VendorDetailsResponse,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import type { CategoriesWithProductsData } from '@/core/networking/responses/models';
 import { LoadingWidget } from '@/core/ui/loading-widget';

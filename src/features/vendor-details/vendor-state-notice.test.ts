@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RecordInit } from '@/core/networking/mappable';
+import type { RecordInit } from '@/core/data/mappable';
 import { OpeningStatus, VendorData } from '@/core/networking/responses/models';
 import { vendorStateNotice } from './vendor-state-notice';
 

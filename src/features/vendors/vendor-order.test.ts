@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonNumber } from '@/core/networking/json';
+import { jsonNumber } from '@/core/data/json';
 import { OpeningStatus, VendorData } from '@/core/networking/responses/models';
 import { arrangeVendors, preparationMinutesOf, ratingOf, type VendorSort } from './vendor-order';
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
-import { RecordingStore, ScriptedServer } from '@/core/networking/controllers/controllers.fixtures';
-import { NetworkHandler } from '@/core/networking/network-handler';
+import { RecordingStore, controllerHarness } from '@/core/networking/controllers/controllers.fixtures';
 import { AddressRepository } from '@/core/networking/repositories/address-repository';
 import { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import { VendorRepository } from '@/core/networking/repositories/vendor-repository';
@@ -18,23 +17,19 @@ const categoriesBody = {
   ],
 };
 
-let server: ScriptedServer;
+const { server, network: networkTo } = controllerHarness();
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  server = await ScriptedServer.start();
+beforeEach(() => {
   server.on('GET', 'vendors/list', { body: { success: true, data: [{ id: 5, title: 'Burger Spot' }] } });
 });
 
-afterEach(async () => {
-  await server.close();
+afterEach(() => {
   setLanguage('ar');
-  vi.restoreAllMocks();
 });
 
 function startWith(area?: StateData) {
   const preferences = new PreferenceManager(new RecordingStore());
-  const network = new NetworkHandler(preferences, { baseUrl: server.baseUrl, timeoutMs: 5_000 });
+  const network = networkTo(preferences);
   // Not registered, so it loads nothing by itself; only its chosen area is read.
   const addresses = new AddressController(preferences, new AddressRepository(network));
   addresses.selectedArea.value = area;

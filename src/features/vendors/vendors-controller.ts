@@ -1,6 +1,6 @@
 import type { Lifecycle } from '@/core/framework/container';
 import { tr } from '@/core/lang/translation-service';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';

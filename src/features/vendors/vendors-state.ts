@@ -1,5 +1,5 @@
 import { Rx } from '@/core/framework/rx';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { CategoriesResponse, VendorsResponse } from '@/core/networking/responses/models';
 import type { VendorSort } from './vendor-order';
 

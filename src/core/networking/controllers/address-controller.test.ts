@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
-import { NetworkHandler } from '@/core/networking/network-handler';
 import { AddressRepository } from '@/core/networking/repositories/address-repository';
 import { AddressData } from '@/core/networking/responses/models';
 import { PreferenceManager } from '@/core/storage/preference-manager';
-import { setSnackBarPresenter } from '@/utils/utils';
 import { AddressController } from './address-controller';
-import { RecordingStore, ScriptedServer, nextTurn } from './controllers.fixtures';
+import { RecordingStore, nextTurn, controllerHarness } from './controllers.fixtures';
 
 const citiesBody = {
   success: true,
@@ -31,32 +29,20 @@ const saved = (id: number, stateId: number, isDefault = false) => ({
 const addressesBody = (...list: ReturnType<typeof saved>[]) => ({ success: true, data: list });
 const storedArea = { id: 3, title: 'Sharq', city_id: 1 };
 
-let server: ScriptedServer;
+const { server, snackBars, network } = controllerHarness();
 let store: RecordingStore;
-let snackBars: string[];
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  container.reset();
-  snackBars = [];
-  setSnackBarPresenter((message) => snackBars.push(message));
-  server = await ScriptedServer.start();
+beforeEach(() => {
   server.on('GET', 'areas/cities/1', { body: citiesBody });
-});
-
-afterEach(async () => {
-  setSnackBarPresenter();
-  container.reset();
-  await server.close();
-  vi.restoreAllMocks();
 });
 
 function start(initial: ConstructorParameters<typeof RecordingStore>[0] = {}): AddressController {
   store = new RecordingStore(initial);
   const preferences = new PreferenceManager(store);
-  const network = new NetworkHandler(preferences, { baseUrl: server.baseUrl, timeoutMs: 5_000 });
-  return container.put(AddressController, new AddressController(preferences, new AddressRepository(network)));
+  return container.put(
+    AddressController,
+    new AddressController(preferences, new AddressRepository(network(preferences))),
+  );
 }
 
 async function started(initial: ConstructorParameters<typeof RecordingStore>[0] = {}): Promise<AddressController> {

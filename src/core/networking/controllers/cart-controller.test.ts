@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
-import { NetworkHandler } from '@/core/networking/network-handler';
 import { CartRepository } from '@/core/networking/repositories/cart-repository';
 import { AddonOptions } from '@/core/networking/responses/models';
-import { PreferenceManager } from '@/core/storage/preference-manager';
-import { setSnackBarPresenter } from '@/utils/utils';
 import { CartController } from './cart-controller';
-import { RecordingStore, ScriptedServer, nextTurn } from './controllers.fixtures';
+import { nextTurn, controllerHarness } from './controllers.fixtures';
 
 const cartBody = (...ids: string[]) => ({
   success: true,
@@ -14,31 +11,13 @@ const cartBody = (...ids: string[]) => ({
 });
 const option = (id?: number) => AddonOptions.of({ id });
 
-let server: ScriptedServer;
-let snackBars: string[];
+const { server, snackBars, network } = controllerHarness();
 let cart: CartController;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  container.reset();
-  snackBars = [];
-  setSnackBarPresenter((message) => snackBars.push(message));
-  server = await ScriptedServer.start();
-  const network = new NetworkHandler(new PreferenceManager(new RecordingStore()), {
-    baseUrl: server.baseUrl,
-    timeoutMs: 5_000,
-  });
-  cart = container.put(CartController, new CartController(new CartRepository({ userToken: 'guest-7_web' }, network)));
+  cart = container.put(CartController, new CartController(new CartRepository({ userToken: 'guest-7_web' }, network())));
   // The watcher is installed after the first frame.
   await nextTurn();
-});
-
-afterEach(async () => {
-  setSnackBarPresenter();
-  container.reset();
-  await server.close();
-  vi.restoreAllMocks();
 });
 
 function lineIds(): (string | undefined)[] | undefined {

@@ -1,7 +1,7 @@
 import type { Lifecycle } from '@/core/framework/container';
 import { container } from '@/core/framework/container';
 import { Rx } from '@/core/framework/rx';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { CartRepository } from '@/core/networking/repositories/cart-repository';
 import type { AddonOptions, CartResponse } from '@/core/networking/responses/models';
 import type { StandardResponse } from '@/core/networking/standard-response';

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/framework/container';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/core/lang/translation-service';
-import type { JsonObject } from '@/core/networking/json';
+import type { JsonObject } from '@/core/data/json';
 import {
   AddressData,
   DeliveryType,
@@ -10,9 +9,8 @@ import {
   UserResponse,
 } from '@/core/networking/responses/models';
 import type { StoredValue } from '@/core/platform/key-value-store';
-import { setSnackBarPresenter } from '@/utils/utils';
 import type { Shared } from './controllers.fixtures';
-import { GUEST_KEY, RecordingStore, ScriptedServer, nextTurn, startShared } from './controllers.fixtures';
+import { GUEST_KEY, RecordingStore, nextTurn, startShared, controllerHarness } from './controllers.fixtures';
 
 const storedUser = new UserResponse()
   .fromJson({ data: { access_token: 'token-41', user: { id: 41, name: 'Fatima' } } })
@@ -41,25 +39,11 @@ const scheduled = DeliveryType.of({ type: 'schedule', title: 'Scheduled', with_t
 const direct = DeliveryType.of({ type: 'direct', title: 'Direct', with_times: false });
 const slot = TimesData.of({ time_from: '16:00', time_to: '18:00' });
 
-let server: ScriptedServer;
+const { server, snackBars } = controllerHarness();
 let store: RecordingStore;
-let snackBars: string[];
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  container.reset();
-  snackBars = [];
-  setSnackBarPresenter((message) => snackBars.push(message));
-  server = await ScriptedServer.start();
+beforeEach(() => {
   server.on('POST', 'orders/create', { body: paymentReply });
-});
-
-afterEach(async () => {
-  setSnackBarPresenter();
-  container.reset();
-  await server.close();
-  vi.restoreAllMocks();
 });
 
 /** Starts the shared services and waits for the first frame's work (the first cart load). */

@@ -2,7 +2,7 @@ import type { Lifecycle } from '@/core/framework/container';
 import { container } from '@/core/framework/container';
 import { Rx } from '@/core/framework/rx';
 import { tr } from '@/core/lang/translation-service';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { FormValue } from '@/core/networking/multipart-body';
 import type { CheckoutRepository } from '@/core/networking/repositories/checkout-repository';
 import type {

@@ -5,7 +5,9 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { container } from '@/core/framework/container';
+import type { NetworkPreferences } from '@/core/networking/network-handler';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { AddressRepository } from '@/core/networking/repositories/address-repository';
 import { AuthRepository } from '@/core/networking/repositories/auth-repository';
@@ -17,6 +19,7 @@ import type { StoredValue } from '@/core/platform/key-value-store';
 import { MemoryKeyValueStore } from '@/core/platform/key-value-store';
 import { DeviceKey, INSTALLATION_ID_KEY } from '@/core/platform/device-key';
 import { PreferenceManager } from '@/core/storage/preference-manager';
+import { setSnackBarPresenter } from '@/utils/utils';
 import { AddressController } from './address-controller';
 import { CartController } from './cart-controller';
 import { CheckoutController } from './checkout-controller';
@@ -65,21 +68,33 @@ export class ScriptedServer {
   readonly #once = new Map<string, Responder[]>();
   readonly #always = new Map<string, Responder>();
   readonly #waiters = new Set<() => void>();
-
-  private constructor(
-    private readonly server: Server,
-    readonly origin: string,
-  ) {}
+  #server: Server | undefined;
+  #origin = '';
 
   static async start(): Promise<ScriptedServer> {
+    const scripted = new ScriptedServer();
+    await scripted.listen();
+    return scripted;
+  }
+
+  /**
+   * Listens on a fresh port with no routes and no arrivals, so a request left over from an earlier test
+   * reaches a closed port rather than this one.
+   */
+  async listen(): Promise<void> {
+    this.arrivals.length = 0;
+    this.#once.clear();
+    this.#always.clear();
+    this.#waiters.clear();
     const server = createServer();
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const scripted = new ScriptedServer(server, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-    server.on(
-      'request',
-      (request: IncomingMessage, response: ServerResponse) => void scripted.handle(request, response),
-    );
-    return scripted;
+    server.on('request', (request: IncomingMessage, response: ServerResponse) => void this.handle(request, response));
+    this.#server = server;
+    this.#origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+
+  get origin(): string {
+    return this.#origin;
   }
 
   get baseUrl(): string {
@@ -126,8 +141,11 @@ export class ScriptedServer {
   }
 
   async close(): Promise<void> {
-    this.server.closeAllConnections();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    const server = this.#server;
+    if (server === undefined) return;
+    this.#server = undefined;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 
   async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -228,4 +246,43 @@ export function startShared(store: RecordingStore, baseUrl: string, guestKey?: G
 /** Lets every timer and reply that is due now run (the first frame, replies already on their way). */
 export function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+export interface ControllerHarness {
+  /** The scripted server; it listens afresh for every test. */
+  readonly server: ScriptedServer;
+  /** The snack bars shown during the current test, in order. */
+  readonly snackBars: string[];
+  /** A network handler to the scripted server, over the given preferences (a fresh store's by default). */
+  network(preferences?: NetworkPreferences): NetworkHandler;
+}
+
+/**
+ * The set-up every controller test shares: quiet developer log, an empty container, snack bars
+ * recorded, and a scripted server listening for each test, all undone after it. Call at the top of a
+ * test file; its own `beforeEach` then runs after this one (routes, language) and its `afterEach` before.
+ */
+export function controllerHarness(): ControllerHarness {
+  const server = new ScriptedServer();
+  const snackBars: string[] = [];
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    container.reset();
+    snackBars.length = 0;
+    setSnackBarPresenter((message) => snackBars.push(message));
+    await server.listen();
+  });
+  afterEach(async () => {
+    setSnackBarPresenter();
+    container.reset();
+    await server.close();
+    vi.restoreAllMocks();
+  });
+  return {
+    server,
+    snackBars,
+    network: (preferences = new PreferenceManager(new RecordingStore())) =>
+      new NetworkHandler(preferences, { baseUrl: server.baseUrl, timeoutMs: 5_000 }),
+  };
 }

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/framework/container';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '@/core/lang/translation-service';
-import type { JsonObject } from '@/core/networking/json';
+import type { JsonObject } from '@/core/data/json';
 import { UserResponse } from '@/core/networking/responses/models';
 import type { Arrival, Reply, Shared } from './controllers.fixtures';
-import { RecordingStore, ScriptedServer, nextTurn, startShared } from './controllers.fixtures';
+import { RecordingStore, nextTurn, startShared, controllerHarness } from './controllers.fixtures';
 
 // Every reply names things in the language the request asked for, as the server does.
 const named = (arrival: Arrival, ar: string, en: string) => (arrival.headers['accept-language'] === 'en' ? en : ar);
@@ -44,26 +43,16 @@ const signedIn: JsonObject = {
   data: { access_token: 'token-41', user: { id: 41, name: 'Fatima' }, token_type: 'Bearer' },
 };
 
-let server: ScriptedServer;
+const { server } = controllerHarness();
 let store: RecordingStore;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  container.reset();
+beforeEach(() => {
   setLanguage('ar');
-  server = await ScriptedServer.start();
   server.on('GET', 'areas/cities/1', cities);
   server.on('GET', 'setting', settings);
   server.on('GET', 'cart', cart);
   server.on('GET', 'address/list', addresses);
   server.on('GET', 'ads/favorites', favourites);
-});
-
-afterEach(async () => {
-  container.reset();
-  await server.close();
-  vi.restoreAllMocks();
 });
 
 async function start(initial: ConstructorParameters<typeof RecordingStore>[0]): Promise<Shared> {

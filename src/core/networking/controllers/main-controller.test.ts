@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
 import { currentLanguage, setLanguage } from '@/core/lang/translation-service';
 import { NetworkHandler } from '@/core/networking/network-handler';
@@ -6,7 +6,7 @@ import { MainRepository } from '@/core/networking/repositories/main-repository';
 import { PagesResponse, SettingsResponse } from '@/core/networking/responses/models';
 import { PreferenceManager } from '@/core/storage/preference-manager';
 import packageJson from '../../../../package.json';
-import { RecordingStore, ScriptedServer, nextTurn } from './controllers.fixtures';
+import { RecordingStore, ScriptedServer, nextTurn, controllerHarness } from './controllers.fixtures';
 import { MainController } from './main-controller';
 
 const settingsBody = (key: string) => ({
@@ -18,20 +18,10 @@ const pagesBody = (title: string) => ({ data: [{ id: 1, title, description: '<p>
 
 const storedSettings = new SettingsResponse().fromJson(settingsBody('cached')).toJson();
 
-let server: ScriptedServer;
+const { server } = controllerHarness();
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  container.reset();
+beforeEach(() => {
   setLanguage('ar');
-  server = await ScriptedServer.start();
-});
-
-afterEach(async () => {
-  container.reset();
-  await server.close();
-  vi.restoreAllMocks();
 });
 
 function start(store: RecordingStore, baseUrl = server.baseUrl): MainController {

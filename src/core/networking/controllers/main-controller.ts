@@ -1,7 +1,7 @@
 import type { Lifecycle } from '@/core/framework/container';
 import { Rx } from '@/core/framework/rx';
 import { setLanguage } from '@/core/lang/translation-service';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { MainRepository } from '@/core/networking/repositories/main-repository';
 import type { PagesResponse, SettingsResponse } from '@/core/networking/responses/models';
 import type { AppInfo } from '@/core/platform/app-info';

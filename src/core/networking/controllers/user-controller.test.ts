@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/framework/container';
+import { describe, expect, it, vi } from 'vitest';
 import { tr } from '@/core/lang/translation-service';
-import type { JsonObject } from '@/core/networking/json';
+import type { JsonObject } from '@/core/data/json';
 import { StateData, UserResponse } from '@/core/networking/responses/models';
-import { setSnackBarPresenter } from '@/utils/utils';
 import type { Arrival, Shared } from './controllers.fixtures';
-import { GUEST_KEY, RecordingStore, ScriptedServer, nextTurn, startShared } from './controllers.fixtures';
+import { GUEST_KEY, RecordingStore, nextTurn, startShared, controllerHarness } from './controllers.fixtures';
 
 const userJson = (id: number, name: string): JsonObject => ({ id, name, email: `${name.toLowerCase()}@example.kw` });
 const signIn = (id: number, name: string): JsonObject => ({
@@ -16,26 +14,9 @@ const signIn = (id: number, name: string): JsonObject => ({
 const storedUser = new UserResponse().fromJson(signIn(41, 'Fatima')).toJson();
 const storedArea = { id: 3, title: 'Sharq', city_id: 1 };
 
-let server: ScriptedServer;
+const { server, snackBars } = controllerHarness();
 let store: RecordingStore;
 let shared: Shared;
-let snackBars: string[];
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  container.reset();
-  snackBars = [];
-  setSnackBarPresenter((message) => snackBars.push(message));
-  server = await ScriptedServer.start();
-});
-
-afterEach(async () => {
-  setSnackBarPresenter();
-  container.reset();
-  await server.close();
-  vi.restoreAllMocks();
-});
 
 function tokenOf(arrival: Arrival | undefined): string | null | undefined {
   return arrival?.query.find(([key]) => key === 'user_token')?.[1];

@@ -1,7 +1,7 @@
 import { apiPath } from '@/core/networking/api-path';
-import type { JsonObject } from '@/core/networking/json';
+import type { JsonObject } from '@/core/data/json';
 import type { NetworkHandler } from '@/core/networking/network-handler';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import { AddressesResponse, CitiesResponse } from '@/core/networking/responses/models';
 import { StandardResponse } from '@/core/networking/standard-response';
 

@@ -1,8 +1,8 @@
 import { devLog } from '@/core/framework/dev-log';
 import { tr } from '@/core/lang/translation-service';
-import type { JsonObject } from '@/core/networking/json';
-import { LoadingState } from '@/core/networking/loading-state';
-import type { Mappable } from '@/core/networking/mappable';
+import type { JsonObject } from '@/core/data/json';
+import { LoadingState } from '@/core/data/loading-state';
+import type { Mappable } from '@/core/data/mappable';
 import type { FormEntry } from '@/core/networking/multipart-body';
 import { MultipartBody } from '@/core/networking/multipart-body';
 import type { NetworkHandler, NetworkPreferences, RequestOptions } from '@/core/networking/network-handler';

@@ -1,5 +1,5 @@
 import type { NetworkHandler } from '@/core/networking/network-handler';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import type { FormValue } from '@/core/networking/multipart-body';
 import { MultipartBody } from '@/core/networking/multipart-body';
 import { PaymentResponse, TimesResponse } from '@/core/networking/responses/models';

@@ -1,5 +1,5 @@
 import type { NetworkHandler } from '@/core/networking/network-handler';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import { StandardResponse } from '@/core/networking/standard-response';
 
 /** The contact form's fields, as the contact page builds them; "type" is always "contact". */

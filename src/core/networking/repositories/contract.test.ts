@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { LoadingState } from '@/core/networking/loading-state';
-import type { Mappable } from '@/core/networking/mappable';
+import type { LoadingState } from '@/core/data/loading-state';
+import type { Mappable } from '@/core/data/mappable';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import type { UserResponse } from '@/core/networking/responses/models';
 import { AuthData, User, UserResponse as UserReply } from '@/core/networking/responses/models';

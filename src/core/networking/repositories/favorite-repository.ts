@@ -1,5 +1,5 @@
 import type { NetworkHandler, NetworkPreferences } from '@/core/networking/network-handler';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import { AdsResponse } from '@/core/networking/responses/models';
 
 /**

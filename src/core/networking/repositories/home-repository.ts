@@ -1,5 +1,5 @@
 import type { NetworkHandler } from '@/core/networking/network-handler';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import { SliderResponse, VendorsResponse } from '@/core/networking/responses/models';
 import { HomeRequests } from './home-requests';
 

@@ -1,6 +1,6 @@
 import { apiPath } from '@/core/networking/api-path';
 import type { NetworkHandler } from '@/core/networking/network-handler';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import { ProductDetailsResponse, ProductsResponse } from '@/core/networking/responses/models';
 import type { FilterData } from './filter-data';
 

@@ -3,8 +3,8 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/core/lang/translation-service';
-import type { LoadingState } from '@/core/networking/loading-state';
-import type { Mappable, RecordType } from '@/core/networking/mappable';
+import type { LoadingState } from '@/core/data/loading-state';
+import type { Mappable, RecordType } from '@/core/data/mappable';
 import type { NetworkPreferences } from '@/core/networking/network-handler';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import {

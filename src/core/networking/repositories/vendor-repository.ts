@@ -1,6 +1,6 @@
 import { apiPath } from '@/core/networking/api-path';
 import type { NetworkHandler } from '@/core/networking/network-handler';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import { VendorDetailsResponse, VendorWorkingTimesResponse, VendorsResponse } from '@/core/networking/responses/models';
 
 /** The optional narrowing of a vendor list; each part is sent only when given. */

@@ -1,4 +1,4 @@
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import { CategoriesState } from './categories-state';

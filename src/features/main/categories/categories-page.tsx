@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useFind } from '@/core/framework/use-find';
-import { useRouteArguments } from '@/core/framework/route-hooks';
+import { useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { LoadingWidget } from '@/core/ui/loading-widget';

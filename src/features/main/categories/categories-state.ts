@@ -1,5 +1,5 @@
 import { Rx } from '@/core/framework/rx';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import type { CategoriesResponse } from '@/core/networking/responses/models';
 
 export class CategoriesState {

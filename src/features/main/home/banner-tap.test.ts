@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonNumber } from '@/core/networking/json';
-import type { RecordInit } from '@/core/networking/mappable';
+import { jsonNumber } from '@/core/data/json';
+import type { RecordInit } from '@/core/data/mappable';
 import { SliderData, VendorData } from '@/core/networking/responses/models';
 import { bannerTarget, bannerTitle, type BannerTarget } from './banner-tap';
 

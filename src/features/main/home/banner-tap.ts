@@ -1,4 +1,4 @@
-import { isJsonNumber, stringifyJson, type JsonValue } from '@/core/networking/json';
+import { isJsonNumber, stringifyJson, type JsonValue } from '@/core/data/json';
 import type { SliderData, VendorData } from '@/core/networking/responses/models';
 
 /** Where a tap on a banner leads. */

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressController } from '@/core/networking/controllers/address-controller';
-import { RecordingStore, ScriptedServer } from '@/core/networking/controllers/controllers.fixtures';
-import { NetworkHandler } from '@/core/networking/network-handler';
+import { RecordingStore, controllerHarness } from '@/core/networking/controllers/controllers.fixtures';
 import { AddressRepository } from '@/core/networking/repositories/address-repository';
 import { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import { HomeRepository } from '@/core/networking/repositories/home-repository';
@@ -12,24 +11,17 @@ import { HomeController } from './home-controller';
 
 vi.mock('@/core/ui/preload-picture', () => ({ preloadPicture: vi.fn() }));
 
-let server: ScriptedServer;
+const { server, network: networkTo } = controllerHarness();
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  server = await ScriptedServer.start();
+beforeEach(() => {
   server.on('GET', 'slider', { body: { success: true, data: [{ id: 1, type: 'vendor', link: 10 }] } });
   server.on('GET', 'vendors/list', { body: { success: true, data: [{ id: 5, title: 'Burger Spot' }] } });
   server.on('GET', 'vendors/categories', { body: { success: true, data: [{ id: 1, title: 'Restaurants' }] } });
 });
 
-afterEach(async () => {
-  await server.close();
-  vi.restoreAllMocks();
-});
-
 function start(area?: StateData) {
   const preferences = new PreferenceManager(new RecordingStore());
-  const network = new NetworkHandler(preferences, { baseUrl: server.baseUrl, timeoutMs: 5_000 });
+  const network = networkTo(preferences);
   const addresses = new AddressController(preferences, new AddressRepository(network));
   addresses.selectedArea.value = area;
   const controller = new HomeController(new HomeRepository(network), addresses, new CategoriesRepository(network));

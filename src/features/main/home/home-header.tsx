@@ -1,4 +1,4 @@
-import { useAppNavigator } from '@/core/framework/route-hooks';
+import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressController } from '@/core/networking/controllers/address-controller';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import type { HomeRepository } from '@/core/networking/repositories/home-repository';
 import { CategoriesResponse, SliderResponse, VendorsResponse } from '@/core/networking/responses/models';

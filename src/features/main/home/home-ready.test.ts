@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingState } from '@/core/networking/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import { HomeState } from './home-state';
 import { whenHomeSettled } from './home-ready';
 

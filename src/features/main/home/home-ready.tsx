@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { afterNextPaint } from '@/core/platform/next-paint';
 import { usePageSeen } from '@/core/framework/route-hooks';
 import { useRx } from '@/core/framework/use-rx';
-import type { LoadingState } from '@/core/networking/loading-state';
+import type { LoadingState } from '@/core/data/loading-state';
 import type { HomeController } from './home-controller';
 import type { HomeState } from './home-state';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '@/core/networking/json';
-import type { Mappable } from '@/core/networking/mappable';
-import { RecordError, mapReply } from '@/core/networking/mappable';
+import { parseJson, stringifyJson } from '@/core/data/json';
+import type { Mappable } from '@/core/data/mappable';
+import { RecordError, mapReply } from '@/core/data/mappable';
 import { accountReplies, userJson, userResponseJson } from './account.fixtures';
 import {
   AddressData,

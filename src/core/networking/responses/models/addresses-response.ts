@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { BaseMappable, F } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { BaseMappable, F } from '@/core/data/mappable';
 import { AddressData } from './address-data';
 
 /** Reply of the saved addresses. */

@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { BaseMappable, F } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { BaseMappable, F } from '@/core/data/mappable';
 import { CartData } from './cart-data';
 
 /** Reply of the cart fetch; "data" is absent when the server has no cart. */

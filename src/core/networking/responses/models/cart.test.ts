@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '@/core/networking/json';
-import { parseJson, stringifyJson } from '@/core/networking/json';
-import { RecordError, mapReply } from '@/core/networking/mappable';
+import type { JsonValue } from '@/core/data/json';
+import { parseJson, stringifyJson } from '@/core/data/json';
+import { RecordError, mapReply } from '@/core/data/mappable';
 import { CartData, CartItem, CartResponse, OptionValue } from './cart';
 import { cartReplies } from './cart.fixtures';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '@/core/networking/json';
-import { parseJson, stringifyJson } from '@/core/networking/json';
-import type { BaseMappable, RecordType } from '@/core/networking/mappable';
-import { RecordError, mapReply } from '@/core/networking/mappable';
+import type { JsonValue } from '@/core/data/json';
+import { parseJson, stringifyJson } from '@/core/data/json';
+import type { BaseMappable, RecordType } from '@/core/data/mappable';
+import { RecordError, mapReply } from '@/core/data/mappable';
 import {
   CategoriesResponse,
   CategoriesWithProductsResponse,

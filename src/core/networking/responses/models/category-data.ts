@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { F, Mappable } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { F, Mappable } from '@/core/data/mappable';
 
 /** A category: a vendor's, a vendor's product category, or a company's. Children nest to any depth. */
 export class CategoryData extends Mappable {

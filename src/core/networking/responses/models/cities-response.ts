@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { BaseMappable, F } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { BaseMappable, F } from '@/core/data/mappable';
 import { CityData } from './city-data';
 
 /** Reply of the areas list: the governorates with their areas. */

@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { F, Mappable } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { F, Mappable } from '@/core/data/mappable';
 import { Attributes } from './attributes';
 
 /** A price condition the server applied: "company_delivery_fees" is the delivery fee, "coupon_discount" the coupon. */

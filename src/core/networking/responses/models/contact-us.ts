@@ -1,6 +1,6 @@
-import type { JsonValue } from '@/core/networking/json';
-import type { FieldTable } from '@/core/networking/mappable';
-import { F, Mappable } from '@/core/networking/mappable';
+import type { JsonValue } from '@/core/data/json';
+import type { FieldTable } from '@/core/data/mappable';
+import { F, Mappable } from '@/core/data/mappable';
 
 /** Contact data; "whatsapp" is appended to the click-to-chat address. */
 export class ContactUs extends Mappable {

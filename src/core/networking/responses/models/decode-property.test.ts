@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '@/core/networking/json';
-import { isJsonNumber, isJsonObject, jsonNumber, parseJson, stringifyJson } from '@/core/networking/json';
-import type { RecordType } from '@/core/networking/mappable';
-import { RecordError, mapReply } from '@/core/networking/mappable';
+import type { JsonValue } from '@/core/data/json';
+import { isJsonNumber, isJsonObject, jsonNumber, parseJson, stringifyJson } from '@/core/data/json';
+import type { RecordType } from '@/core/data/mappable';
+import { RecordError, mapReply } from '@/core/data/mappable';
 import { accountReplies } from './account.fixtures';
 import { cartReplies } from './cart.fixtures';
 import { catalogueReplies } from './catalogue.fixtures';

@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { F, Mappable } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { F, Mappable } from '@/core/data/mappable';
 import { DeliveryDay } from './delivery-day';
 
 /** A way of delivery; when "with_times" is true a slot must be chosen before ordering. */

@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { F, Mappable } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { F, Mappable } from '@/core/data/mappable';
 
 /** A deposit is offered only when "status" is "1"; "percentage" is decimal text. */
 export class DepositPayment extends Mappable {

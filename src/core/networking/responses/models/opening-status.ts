@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { F, Mappable } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { F, Mappable } from '@/core/data/mappable';
 
 /** A vendor's opening state now; "accepting_orders" false blocks adding its products to the cart. */
 export class OpeningStatus extends Mappable {

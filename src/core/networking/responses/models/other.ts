@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { F, Mappable } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { F, Mappable } from '@/core/data/mappable';
 import { DepositPayment } from './deposit-payment';
 
 /** Static texts, the deposit rule and the update rule ("force_update" is "0" when updating is optional). */

@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { BaseMappable, F } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { BaseMappable, F } from '@/core/data/mappable';
 import { PagesData } from './pages-data';
 
 /** Reply of the static pages, in display order; unlike other replies it carries no success flag or message. */

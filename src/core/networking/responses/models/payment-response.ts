@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { BaseMappable, F } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { BaseMappable, F } from '@/core/data/mappable';
 import { PaymentData } from './payment-data';
 
 /** Reply of order creation: the payment page address for an online payment, or the order's HTML summary. */

@@ -1,4 +1,4 @@
-import type { BaseMappable, RecordType } from '@/core/networking/mappable';
+import type { BaseMappable, RecordType } from '@/core/data/mappable';
 
 /**
  * A whole reply as the server sends it, paired with the record class it maps to. The decoding tests

@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { F, Mappable } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { F, Mappable } from '@/core/data/mappable';
 
 /** One social link of a company. */
 export class Socials extends Mappable {

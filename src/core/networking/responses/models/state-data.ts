@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { F, Mappable } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { F, Mappable } from '@/core/data/mappable';
 
 /** An area; its id is the "state_id" of address and catalogue calls. The preferences store keeps the last one chosen. */
 export class StateData extends Mappable {

@@ -1,5 +1,5 @@
-import type { FieldTable } from '@/core/networking/mappable';
-import { F, Mappable } from '@/core/networking/mappable';
+import type { FieldTable } from '@/core/data/mappable';
+import { F, Mappable } from '@/core/data/mappable';
 
 /** A video of a favourite item. */
 export class VideoItem extends Mappable {

@@ -1,5 +1,5 @@
 import type { AppRouteArguments } from '@/core/navigation/app-routes';
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '@/core/framework/navigator';
 
 /** The app's navigator: its calls take only the app's routes, each with its own arguments. */
 export type AppNav = AppNavigator<AppRouteArguments>;

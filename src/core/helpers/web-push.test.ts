@@ -3,8 +3,8 @@ import { container } from '@/core/framework/container';
 import { FirebaseNotifications } from '@/core/helpers/firebase-notifications';
 import { startPushNotifications } from '@/core/helpers/push-set-up';
 import { RecordingStore, startShared } from '@/core/networking/controllers/controllers.fixtures';
-import { pushConfigOf } from './web-push';
-import { readPushMessage, readWorkerMessage } from './worker-messages';
+import { pushConfigOf } from '@/core/platform/web-push';
+import { readPushMessage, readWorkerMessage } from '@/core/platform/worker-messages';
 
 const full = {
   VITE_FIREBASE_API_KEY: 'key',
