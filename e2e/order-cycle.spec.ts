@@ -226,7 +226,7 @@ test.describe('order cycle', () => {
     const dateCard = page.getByRole('button', { name: /Select Date & Time/ });
     await expect(dateCard).toBeVisible();
     await page.getByRole('button', { name: 'Checkout' }).last().click();
-    await expect(page.getByText('Please select date and time')).toBeVisible();
+    await expect(page.getByText('Please select date and time').filter({ visible: true })).toBeVisible();
 
     const slot = await firstOfferedSlot(request, String(customer.id), customer.token);
     await dateCard.click();

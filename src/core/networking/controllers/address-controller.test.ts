@@ -110,6 +110,16 @@ describe('choosing a saved address', () => {
     expect(store.writesOf('AREA')).toEqual([null]);
   });
 
+  it('selects its area once the cities arrive, when they came after the address', async () => {
+    const cities = server.hold('GET', 'areas/cities/1');
+    const controller = start({ AREA: storedArea });
+    await cities.arrived;
+    controller.selectedAddress.value = AddressData.of({ id: 40, state_id: 5 });
+    expect(controller.selectedArea.value).toBeUndefined();
+    cities.release({ body: citiesBody });
+    await vi.waitFor(() => expect(controller.selectedArea.value?.title).toBe('Salmiya'));
+  });
+
   it('clears the area when the choice is emptied', async () => {
     const controller = await started({ AREA: storedArea });
     controller.selectedAddress.value = AddressData.of({ id: 40, state_id: 5 });

@@ -110,6 +110,9 @@ export class AddressController implements Lifecycle {
     if (LoadingState.hasData(current) || current.isLoading) return;
     this.areas.value = LoadingState.loading();
     this.areas.value = await this.repository.getAreas();
+    // An address chosen while the cities were on their way could not name its area yet; now it can.
+    const chosen = this.selectedAddress.value;
+    if (chosen !== undefined && this.areas.value.isSuccess) this.#followAddress(chosen);
   }
 
   /**
