@@ -9,6 +9,11 @@ interface FailureFlags<Flag extends boolean> {
   readonly outcomeUnknown: Flag;
 }
 
+/** A server reply as the loading state holds it: the record it carries sits in its own `data`. */
+export interface Reply<R> {
+  readonly data?: R | undefined;
+}
+
 /** Before any call: the start value of an observable. */
 export interface IdleState extends FailureFlags<false> {
   readonly isLoading: false;
@@ -105,5 +110,15 @@ export const LoadingState = {
   /** A success that carries its record. */
   hasData<T>(state: LoadingState<T>): state is LoadedState<T> {
     return state.isSuccess && state.data !== undefined;
+  },
+
+  /** The record inside the reply a state holds, or nothing (no reply yet, a failure, a reply without one). */
+  record<R>(state: LoadingState<Reply<R>>): R | undefined {
+    return state.data?.data;
+  },
+
+  /** The list inside the reply a state holds; empty when there is none. */
+  list<R>(state: LoadingState<Reply<readonly R[]>>): readonly R[] {
+    return state.data?.data ?? [];
   },
 };

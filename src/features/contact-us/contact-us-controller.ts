@@ -1,4 +1,5 @@
 import { LoadingState } from '@/core/data/loading-state';
+import { load } from '@/core/networking/load';
 import type { ContactUsRepository, ContactUsRequest } from '@/core/networking/repositories/contact-us-repository';
 import type { ContactUsState } from './contact-us-state';
 
@@ -10,9 +11,7 @@ export class ContactUsController {
 
   /** A failure only lands in the state, which the page shows above the send button. */
   async contactUs(body: ContactUsRequest, onSuccess: () => void): Promise<void> {
-    this.state.contactState.value = LoadingState.loading();
-    const result = await this.repository.contactUs(body);
-    this.state.contactState.value = result;
+    const result = await load(this.state.contactState, () => this.repository.contactUs(body));
     if (LoadingState.hasData(result) && result.data.success === true) onSuccess();
   }
 }

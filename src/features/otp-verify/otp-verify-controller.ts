@@ -1,4 +1,4 @@
-import { LoadingState } from '@/core/data/loading-state';
+import { load } from '@/core/networking/load';
 import type { AuthRepository } from '@/core/networking/repositories/auth-repository';
 import { Utils } from '@/utils/utils';
 import type { OtpVerifyState } from './otp-verify-state';
@@ -20,16 +20,14 @@ export class OtpVerifyController {
   /** A refused send is shown at once: without a code the customer cannot go on. */
   async sendCode(identifier: string): Promise<void> {
     if (this.state.sendState.value.isLoading) return;
-    this.state.sendState.value = LoadingState.loading();
-    const result = await this.auth.sendOtp(identifier);
-    this.state.sendState.value = result;
+    const result = await load(this.state.sendState, () => this.auth.sendOtp(identifier));
     if (!result.isSuccess) Utils.showSnackBar(result.message);
   }
 
   async verify(identifier: string, onFinish: (isSuccess: boolean) => void): Promise<void> {
-    this.state.verifyState.value = LoadingState.loading();
-    const result = await this.auth.verifyOtp(identifier, this.state.text('code').trim());
-    this.state.verifyState.value = result;
+    const result = await load(this.state.verifyState, () =>
+      this.auth.verifyOtp(identifier, this.state.text('code').trim()),
+    );
     onFinish(result.isSuccess);
   }
 }

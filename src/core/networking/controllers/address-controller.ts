@@ -5,6 +5,7 @@ import { Rx } from '@/core/framework/rx';
 import type { JsonObject } from '@/core/data/json';
 import { stringifyJson } from '@/core/data/json';
 import { LoadingState } from '@/core/data/loading-state';
+import { load } from '@/core/networking/load';
 import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { AddressRepository } from '@/core/networking/repositories/address-repository';
 import type { AddressData, AddressesResponse, CitiesResponse, StateData } from '@/core/networking/responses/models';
@@ -108,8 +109,7 @@ export class AddressController implements Lifecycle {
     const current = this.areas.value;
     // A load in flight will fill the list, so a second caller does not ask again.
     if (LoadingState.hasData(current) || current.isLoading) return;
-    this.areas.value = LoadingState.loading();
-    this.areas.value = await this.repository.getAreas();
+    await load(this.areas, () => this.repository.getAreas());
     // An address chosen while the cities were on their way could not name its area yet; now it can.
     const chosen = this.selectedAddress.value;
     if (chosen !== undefined && this.areas.value.isSuccess) this.#followAddress(chosen);
@@ -129,18 +129,14 @@ export class AddressController implements Lifecycle {
 
   /** Reloads the saved addresses; an empty choice takes the one the server marks as default. */
   async fetchAddresses(): Promise<void> {
-    this.addresses.value = LoadingState.loading();
-    const result = await this.repository.getAddresses();
-    this.addresses.value = result;
+    const result = await load(this.addresses, () => this.repository.getAddresses());
     if (this.selectedAddress.value === undefined) {
       this.selectedAddress.value = result.data?.data?.find((address) => address.is_default === true);
     }
   }
 
   async addAddress(request: JsonObject, onFinish: (isSuccess: boolean) => void): Promise<void> {
-    this.addAddressState.value = LoadingState.loading();
-    const result = await this.repository.addAddresses(request);
-    this.addAddressState.value = result;
+    const result = await load(this.addAddressState, () => this.repository.addAddresses(request));
     onFinish(result.isSuccess);
     if (result.isSuccess) showSaved(result.data?.message, 'address_saved');
     else Utils.showSnackBar(result.message);
@@ -152,9 +148,7 @@ export class AddressController implements Lifecycle {
   }
 
   async deleteAddress(id: number): Promise<void> {
-    this.deleteAddressState.value = LoadingState.loading();
-    const result = await this.repository.deleteAddresses(id);
-    this.deleteAddressState.value = result;
+    const result = await load(this.deleteAddressState, () => this.repository.deleteAddresses(id));
     if (!result.isSuccess) return;
     // An address that no longer exists cannot stay chosen (nor be ordered to); its area goes with it and
     // the reload below picks the default as for an empty choice.

@@ -2,6 +2,7 @@ import type { Lifecycle } from '@/core/framework/container';
 import { container } from '@/core/framework/container';
 import { Rx } from '@/core/framework/rx';
 import { LoadingState } from '@/core/data/loading-state';
+import { load } from '@/core/networking/load';
 import type { CartRepository } from '@/core/networking/repositories/cart-repository';
 import type { AddonOptions, CartResponse } from '@/core/networking/responses/models';
 import type { StandardResponse } from '@/core/networking/standard-response';
@@ -106,9 +107,7 @@ export class CartController implements Lifecycle {
   ): Promise<void> {
     const full: Record<string, string> = { ...request };
     for (const [key, value] of addonOptionEntries(singleChoices, multiChoices)) full[key] = value;
-    this.addToCartState.value = LoadingState.loading();
-    const result = await this.repository.addToCart(full);
-    this.addToCartState.value = result;
+    const result = await load(this.addToCartState, () => this.repository.addToCart(full));
     onFinish?.(result.isSuccess);
     if (result.isSuccess) void this.getCartItems(true);
     else Utils.showSnackBar(result.message);
@@ -116,9 +115,7 @@ export class CartController implements Lifecycle {
 
   /** `onFinish` hears the outcome before the cart is reloaded. */
   async removeFromCart(id: number | string, onFinish?: (isSuccess: boolean) => void): Promise<void> {
-    this.removeFromCartState.value = LoadingState.loading();
-    const result = await this.repository.removeFromCart(id);
-    this.removeFromCartState.value = result;
+    const result = await load(this.removeFromCartState, () => this.repository.removeFromCart(id));
     onFinish?.(result.isSuccess);
     if (result.isSuccess) void this.getCartItems(true);
     else Utils.showSnackBar(result.message);

@@ -3,6 +3,7 @@ import { container } from '@/core/framework/container';
 import { Rx } from '@/core/framework/rx';
 import { tr } from '@/core/lang/translation-service';
 import { LoadingState } from '@/core/data/loading-state';
+import { load } from '@/core/networking/load';
 import type { FormValue } from '@/core/networking/multipart-body';
 import type { CheckoutRepository } from '@/core/networking/repositories/checkout-repository';
 import type {
@@ -122,9 +123,7 @@ export class CheckoutController implements Lifecycle {
   }
 
   async checkCoupon(): Promise<void> {
-    this.couponState.value = LoadingState.loading();
-    const result = await this.cart.repository.checkCoupon(this.couponCode.value);
-    this.couponState.value = result;
+    const result = await load(this.couponState, () => this.cart.repository.checkCoupon(this.couponCode.value));
     if (result.isSuccess) {
       Utils.showSnackBar(tr('coupon_added'));
       void this.cart.getCartItems(true);
@@ -135,9 +134,7 @@ export class CheckoutController implements Lifecycle {
 
   /** A failure stays in `couponState` without a message. */
   async removeCoupon(): Promise<void> {
-    this.couponState.value = LoadingState.loading();
-    const result = await this.cart.repository.removeCoupon();
-    this.couponState.value = result;
+    const result = await load(this.couponState, () => this.cart.repository.removeCoupon());
     if (result.isSuccess) void this.cart.getCartItems(true);
   }
 
@@ -199,9 +196,7 @@ export class CheckoutController implements Lifecycle {
   }
 
   async #createOrder(request: Record<string, FormValue>, onFinish: OnOrderFinish): Promise<void> {
-    this.checkoutState.value = LoadingState.loading();
-    const result = await this.repository.createOrder(request);
-    this.checkoutState.value = result;
+    const result = await load(this.checkoutState, () => this.repository.createOrder(request));
     if (result.isSuccess) {
       // The slot was for this order; the next one picks its own.
       this.selectedTime.value = undefined;

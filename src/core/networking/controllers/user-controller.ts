@@ -5,6 +5,7 @@ import { Rx } from '@/core/framework/rx';
 import { tr } from '@/core/lang/translation-service';
 import type { JsonObject } from '@/core/data/json';
 import { LoadingState } from '@/core/data/loading-state';
+import { load } from '@/core/networking/load';
 import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { AccountForm, AuthRepository } from '@/core/networking/repositories/auth-repository';
 import type { FavoriteRepository } from '@/core/networking/repositories/favorite-repository';
@@ -92,9 +93,7 @@ export class UserController implements Lifecycle, UserTokenSource {
   }
 
   async updateProfile(request: AccountForm, onFinish: OnFinish): Promise<void> {
-    this.updateProfileState.value = LoadingState.loading();
-    const result = await this.auth.updateProfile(request);
-    this.updateProfileState.value = result;
+    const result = await load(this.updateProfileState, () => this.auth.updateProfile(request));
     const current = this.userResponse.value;
     if (result.isSuccess && current?.data !== undefined) {
       current.data.user = result.data?.data;
@@ -113,16 +112,12 @@ export class UserController implements Lifecycle, UserTokenSource {
   }
 
   async forgetPassword(email: string, onFinish: OnFinish): Promise<void> {
-    this.forgetPasswordState.value = LoadingState.loading();
-    const result = await this.auth.forgetPassword(email);
-    this.forgetPasswordState.value = result;
+    const result = await load(this.forgetPasswordState, () => this.auth.forgetPassword(email));
     onFinish(result.isSuccess);
   }
 
   async resetPassword(request: JsonObject, onFinish: OnFinish): Promise<void> {
-    this.changePasswordState.value = LoadingState.loading();
-    const result = await this.auth.changePassword(request);
-    this.changePasswordState.value = result;
+    const result = await load(this.changePasswordState, () => this.auth.changePassword(request));
     if (result.isSuccess) showSaved(result.data?.message, 'password_changed');
     onFinish(result.isSuccess);
   }
@@ -164,8 +159,7 @@ export class UserController implements Lifecycle, UserTokenSource {
   }
 
   async getFavorites(): Promise<void> {
-    this.favoritesState.value = LoadingState.loading();
-    this.favoritesState.value = await this.favorites.getFavorites();
+    await load(this.favoritesState, () => this.favorites.getFavorites());
   }
 
   /** The reply is not waited for: a failed push registration must not hold anything up. */

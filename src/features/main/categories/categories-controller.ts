@@ -1,4 +1,4 @@
-import { LoadingState } from '@/core/data/loading-state';
+import { load } from '@/core/networking/load';
 import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import { CategoriesState } from './categories-state';
@@ -10,8 +10,7 @@ export class CategoriesController {
   constructor(private readonly repository: CategoriesRepository) {}
 
   async fetchCategories(): Promise<void> {
-    this.state.categories.value = LoadingState.loading();
-    this.state.categories.value = await this.repository.getVendorCategories();
+    await load(this.state.categories, () => this.repository.getVendorCategories());
   }
 
   /** Behind what is shown (the no-connection notice): only a success replaces it. */

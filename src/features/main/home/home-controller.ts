@@ -1,5 +1,6 @@
 import type { Lifecycle } from '@/core/framework/container';
 import { LoadingState } from '@/core/data/loading-state';
+import { load } from '@/core/networking/load';
 import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
@@ -67,8 +68,7 @@ export class HomeController implements Lifecycle {
   }
 
   async fetchCategories(): Promise<void> {
-    this.state.categories.value = LoadingState.loading();
-    this.state.categories.value = await this.categoriesRepository.getVendorCategories();
+    await load(this.state.categories, () => this.categoriesRepository.getVendorCategories());
   }
 
   setSearchText(text: string): void {
