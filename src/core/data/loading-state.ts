@@ -112,13 +112,17 @@ export const LoadingState = {
     return state.isSuccess && state.data !== undefined;
   },
 
-  /** The record inside the reply a state holds, or nothing (no reply yet, a failure, a reply without one). */
-  record<R>(state: LoadingState<Reply<R>>): R | undefined {
-    return state.data?.data;
+  /**
+   * The record inside the reply a state holds, or nothing: no state or no reply yet, a failure, a reply
+   * without one. The one place a reply is unwrapped.
+   */
+  record<R>(state: LoadingState<Reply<R>> | undefined): R | undefined {
+    const reply = state?.data;
+    return reply?.data;
   },
 
-  /** The list inside the reply a state holds; empty when there is none. */
-  list<R>(state: LoadingState<Reply<readonly R[]>>): readonly R[] {
-    return state.data?.data ?? [];
+  /** The list inside the reply a state holds; empty whenever `record` would give nothing. */
+  list<R>(state: LoadingState<Reply<readonly R[]>> | undefined): readonly R[] {
+    return LoadingState.record(state) ?? [];
   },
 };

@@ -63,6 +63,23 @@ describe('LoadingState narrowing', () => {
   });
 });
 
+describe('the record or list a reply carries', () => {
+  const reply = (data?: readonly string[]) => ({ data });
+  it.each([
+    ['no state', undefined, undefined],
+    ['before any call', LoadingState.idle<{ data?: readonly string[] }>(), undefined],
+    ['while loading', LoadingState.loading<{ data?: readonly string[] }>(), undefined],
+    ['a failure', LoadingState.error<{ data?: readonly string[] }>('Server down'), undefined],
+    ['a success without a reply', LoadingState.success<{ data?: readonly string[] }>(undefined), undefined],
+    ['a reply without a record', LoadingState.success(reply()), undefined],
+    ['a reply with an empty list', LoadingState.success(reply([])), []],
+    ['a reply with its list', LoadingState.success(reply(['a', 'b'])), ['a', 'b']],
+  ])('%s gives %j, and the list is empty whenever there is no record', (_name, state, record) => {
+    expect(LoadingState.record(state)).toEqual(record);
+    expect(LoadingState.list(state)).toEqual(record ?? []);
+  });
+});
+
 describe('StandardResponse', () => {
   it('reads an empty object as both fields absent and writes both back as null', () => {
     const reply = new StandardResponse().fromJson({});

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { tr, useLanguage, useTr } from '@/core/lang/translation-service';
@@ -46,7 +47,7 @@ export function AreaSheet({ onPick }: AreaSheetProps) {
   const otherNames = useRx(controller.otherAreaNames);
   const language = useLanguage();
   const [query, setQuery] = useState('');
-  const cities = areas.data?.data ?? [];
+  const cities = LoadingState.list(areas);
   const searching = query.trim() !== '';
   const matches = searching ? matchAreas(cities, query, otherNames?.names) : [];
 

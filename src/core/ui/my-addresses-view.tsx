@@ -1,3 +1,4 @@
+import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -30,7 +31,7 @@ export function MyAddressesView({ onClose, onAddAddress }: MyAddressesViewProps)
   const tr = useTr();
   const controller = useFind(AddressController);
   const addresses = useRx(controller.addresses);
-  const list = addresses.data?.data ?? [];
+  const list = LoadingState.list(addresses);
   return (
     <section className={styles.view} aria-label={tr('my_addresses')}>
       <div className={styles.bar}>

@@ -3,7 +3,7 @@ import type { Rx } from '@/core/framework/rx';
 import { directionOf } from '@/core/framework/translations';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
-import type { LoadingState } from '@/core/data/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { SliderData, SliderResponse } from '@/core/networking/responses/models';
 import { useCarouselEngine } from './carousel-engine';
 import { myOctoProgressIndicator } from './my-octo-progress-indicator';
@@ -87,7 +87,7 @@ function BannerSlider({
 }: SliderViewProps & { sliderState: Rx<LoadingState<SliderResponse>> }) {
   const tr = useTr();
   const state = useRx(sliderState);
-  const banners = state.data?.data ?? [];
+  const banners = LoadingState.list(state);
   const pages = banners.map((banner, index) => ({
     key: `${banner.id ?? ''}:${index}`,
     image: banner.image ?? '',

@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -105,7 +106,7 @@ export function CartPage({ onStartShopping }: CartPageProps) {
   const cart = useFind(CartController);
   const controller = useFind(CartPageController);
   const cartState = useRx(cart.cartState);
-  const data = cartState.data?.data;
+  const data = LoadingState.record(cartState);
 
   return (
     <MyScaffold title={tr('cart')}>

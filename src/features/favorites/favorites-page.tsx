@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
@@ -39,7 +40,7 @@ export function FavoritesPage() {
   const tr = useTr();
   const user = useFind(UserController);
   const favoritesState = useRx(user.favoritesState);
-  const items = favoritesState.data?.data ?? [];
+  const items = LoadingState.list(favoritesState);
 
   useEffect(() => {
     // Loaded at sign-in; a load that failed or never ran is tried again here.

@@ -31,7 +31,7 @@ export class MyOrdersController {
 
   /** The loaded order with this id, if the list holds it. */
   findOrder(orderId: string): OrderData | undefined {
-    return this.state.ordersState.value.data?.data?.find(
+    return LoadingState.record(this.state.ordersState.value)?.find(
       (order) => order.id !== undefined && String(order.id) === orderId,
     );
   }

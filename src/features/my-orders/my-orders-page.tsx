@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { OPEN_ORDER_ID } from '@/core/helpers/order-messages';
@@ -67,7 +68,7 @@ export function MyOrdersPage() {
   const navigator = useAppNavigator();
   const controller = useFind(MyOrdersController);
   const ordersState = useRx(controller.state.ordersState);
-  const orders = ordersState.data?.data ?? [];
+  const orders = LoadingState.list(ordersState);
   const orderToOpen = useRef(useRouteArguments('/ORDERS')?.[OPEN_ORDER_ID]);
 
   useEffect(() => {

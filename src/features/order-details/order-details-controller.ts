@@ -1,3 +1,4 @@
+import { LoadingState } from '@/core/data/loading-state';
 import { tr } from '@/core/lang/translation-service';
 import type { OrdersRepository } from '@/core/networking/repositories/orders-repository';
 import type { OrderData } from '@/core/networking/responses/models';
@@ -29,7 +30,7 @@ export class OrderDetailsController {
     const id = this.state.order.value?.id;
     if (id === undefined) return;
     const result = await this.repository.getOrders();
-    const fresh = result.data?.data?.find((order) => order.id === id);
+    const fresh = LoadingState.record(result)?.find((order) => order.id === id);
     if (!fresh || this.state.order.value?.id !== id) return;
     this.state.order.value = fresh;
     if (fresh.is_rated === true) this.state.isRated.value = true;

@@ -36,7 +36,7 @@ export class OrderSummaryController implements Lifecycle {
   async getTimes(): Promise<void> {
     const result = await this.repository.getVendorTimes();
     this.state.timesState.value = result;
-    if (result.isSuccess) this.checkout.deliveryType.value = result.data?.data?.[0];
+    if (result.isSuccess) this.checkout.deliveryType.value = LoadingState.record(result)?.[0];
   }
 
   chooseDeliveryType(type: DeliveryType | undefined): void {
@@ -90,7 +90,7 @@ export class OrderSummaryController implements Lifecycle {
    * coupon goes.
    */
   onCouponPressed(clearField: () => void): void {
-    if (hasCoupon(this.cart.cartState.value.data?.data)) {
+    if (hasCoupon(LoadingState.record(this.cart.cartState.value))) {
       this.checkout.couponState.value = LoadingState.success(new StandardResponse());
       this.checkout.couponCode.value = '';
       clearField();
@@ -106,7 +106,7 @@ export class OrderSummaryController implements Lifecycle {
 
   /** An order needs the cart's lines, and no doubt left about the last attempt. */
   canPlaceOrder(): boolean {
-    return !this.state.settling.value && (this.cart.cartState.value.data?.data?.items?.length ?? 0) > 0;
+    return !this.state.settling.value && (LoadingState.record(this.cart.cartState.value)?.items?.length ?? 0) > 0;
   }
 
   /**
@@ -168,7 +168,7 @@ export class OrderSummaryController implements Lifecycle {
 
   /** The order as the summary shows it now, for the success page to repeat. */
   #receipt(): OrderReceipt {
-    const cart = this.cart.cartState.value.data?.data;
+    const cart = LoadingState.record(this.cart.cartState.value);
     const checkout = this.checkout;
     const slot = checkout.deliveryType.value?.with_times === true ? checkout.selectedTime.value : undefined;
     const deliveryTime =

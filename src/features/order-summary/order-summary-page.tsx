@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
@@ -39,7 +40,7 @@ function DeliveryTypes({ controller }: { readonly controller: OrderSummaryContro
   const checkout = useFind(CheckoutController);
   const timesState = useRx(controller.state.timesState);
   const deliveryType = useRx(checkout.deliveryType);
-  const types = timesState.data?.data ?? [];
+  const types = LoadingState.list(timesState);
   return (
     <LoadingWidget
       state={timesState}
@@ -231,7 +232,7 @@ export function OrderSummaryPage() {
   const cartState = useRx(useFind(CartController).cartState);
   // Read so the button follows; `canPlaceOrder` looks at it.
   useRx(controller.state.settling);
-  const cart = cartState.data?.data;
+  const cart = LoadingState.record(cartState);
   return (
     <MyScaffold title={tr('checkout')}>
       <div className={styles.list}>

@@ -56,7 +56,7 @@ export class ProductDetailsController {
     this.state.product.value = LoadingState.loading();
     const result = await this.products.geProductDetails(id);
     if (request !== this.#request) return;
-    const product = result.data?.data?.product;
+    const product = LoadingState.record(result)?.product;
     if (result.isSuccess && product) {
       this.#show(product);
       return;
@@ -77,7 +77,7 @@ export class ProductDetailsController {
     const id = shown?.data?.id;
     if (id === undefined) return;
     const request = ++this.#request;
-    const product = (await this.products.geProductDetails(id)).data?.data?.product;
+    const product = LoadingState.record(await this.products.geProductDetails(id))?.product;
     // A later request wins, and a reply that names another product (or none) is no answer.
     if (request !== this.#request || product?.id !== id) return;
     this.state.product.value = LoadingState.success(product);

@@ -1,3 +1,4 @@
+import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
@@ -33,7 +34,7 @@ function TermsBox({ controller, main }: { readonly controller: RegisterControlle
       <button
         type="button"
         className={styles.link}
-        onClick={() => void navigator.toNamed('/page', { page: termsPage(pages.data?.data) })}
+        onClick={() => void navigator.toNamed('/page', { page: termsPage(LoadingState.record(pages)) })}
       >
         {tr('terms')}
       </button>

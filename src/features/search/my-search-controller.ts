@@ -122,8 +122,8 @@ export class MySearchController implements Lifecycle {
     if (!products.isSuccess) return LoadingState.error(products.message);
     return LoadingState.success({
       text,
-      vendors: (vendors.data?.data ?? []).slice(0, SUGGESTIONS_EACH),
-      products: (products.data?.data ?? []).slice(0, SUGGESTIONS_EACH),
+      vendors: LoadingState.list(vendors).slice(0, SUGGESTIONS_EACH),
+      products: LoadingState.list(products).slice(0, SUGGESTIONS_EACH),
     });
   }
 

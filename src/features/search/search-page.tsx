@@ -1,4 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
+import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator, useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
@@ -26,7 +27,7 @@ import styles from './search-page.module.css';
 
 function VendorResults({ controller }: { readonly controller: MySearchController }) {
   const vendors = useRx(controller.state.vendors);
-  const list = vendors?.data?.data ?? [];
+  const list = LoadingState.list(vendors);
   return (
     <section>
       <LoadingWidget

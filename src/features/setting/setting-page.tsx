@@ -1,3 +1,4 @@
+import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { devLog } from '@/core/framework/dev-log';
 import { useAppNavigator } from '@/core/navigation/app-route-hooks';
@@ -42,7 +43,7 @@ function SignInItem({ user }: { readonly user: UserController }) {
 function PageItems({ main }: { readonly main: MainController }) {
   const navigator = useAppNavigator();
   const pagesState = useRx(main.pagesState);
-  const pages = pagesState.data?.data ?? [];
+  const pages = LoadingState.list(pagesState);
   return (
     <LoadingWidget state={pagesState}>
       <ul className={styles.items}>

@@ -26,7 +26,7 @@ export class VendorDetailsController {
     this.state.categoriesWithProducts.value = LoadingState.loading();
     const result = await this.categories.getCategoriesWithProducts(id);
     this.state.categoriesWithProducts.value = result;
-    this.state.selectedCategoryId.value = result.data?.data?.[0]?.id;
+    this.state.selectedCategoryId.value = LoadingState.record(result)?.[0]?.id;
   }
 
   /** The vendor and its menu again behind what is shown (after a language switch); a failure keeps them. */
@@ -48,7 +48,7 @@ export class VendorDetailsController {
   followMenuPositions(positions: Iterable<SectionPosition>): number | undefined {
     const index = topmostSection(positions);
     if (index === undefined) return undefined;
-    const category = this.state.categoriesWithProducts.value.data?.data?.[index];
+    const category = LoadingState.record(this.state.categoriesWithProducts.value)?.[index];
     if (category === undefined) return undefined;
     const id = category.id ?? 0;
     if (this.state.selectedCategoryId.value === id) return undefined;
@@ -58,7 +58,7 @@ export class VendorDetailsController {
 
   /** A tap on the tab at `index`; the page then scrolls the menu to that section. */
   selectTab(index: number): void {
-    const category = this.state.categoriesWithProducts.value.data?.data?.[index];
+    const category = LoadingState.record(this.state.categoriesWithProducts.value)?.[index];
     if (category !== undefined) this.state.selectedCategoryId.value = category.id ?? 0;
   }
 }

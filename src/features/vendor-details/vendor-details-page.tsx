@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
@@ -39,7 +40,7 @@ export function VendorDetailsPage() {
   useLanguageReload(controller, () => void controller.reloadQuietly(vendorId));
   const vendorDetails = useRx(controller.state.vendorDetails);
   const menu = useRx(controller.state.categoriesWithProducts);
-  const vendor = vendorDetails.data?.data;
+  const vendor = LoadingState.record(vendorDetails);
   // The vendor as the list showed it stands in while the full record loads; a link brings none.
   const shown = vendor ?? (vendorDetails.isError ? undefined : args?.vendor);
   usePageTitle(shown?.title);

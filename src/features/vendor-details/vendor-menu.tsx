@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { LoadingState } from '@/core/data/loading-state';
 import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import type { CategoriesWithProductsData } from '@/core/networking/responses/models';
@@ -18,7 +19,7 @@ interface MenuProps {
 /** The menu: a strip of category tabs over the sections, each following the other. */
 export function VendorMenu({ controller, vendorId }: MenuProps) {
   const menu = useRx(controller.state.categoriesWithProducts);
-  const categories = menu.data?.data ?? noCategories;
+  const categories = LoadingState.record(menu) ?? noCategories;
   const navigator = useAppNavigator();
   const list = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);

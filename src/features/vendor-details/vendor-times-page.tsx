@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LoadingState } from '@/core/data/loading-state';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import type { VendorData } from '@/core/networking/responses/models';
@@ -21,7 +22,7 @@ export function VendorTimesPage({ vendor, controller, onClose }: VendorTimesPage
   // Loaded afresh each time the sheet opens.
   useState(() => void controller.fetchWorkingTimes(id));
   const times = useRx(controller.state.workingTimes);
-  const days = times.data?.data ?? [];
+  const days = LoadingState.list(times);
 
   return (
     <div className={styles.sheet} data-testid="working-times">

@@ -30,7 +30,7 @@ export class VendorsController implements Lifecycle {
 
   async fetchVendorCategories(): Promise<void> {
     const result = await this.#vendorCategories();
-    const list = result.data?.data;
+    const list = LoadingState.record(result);
     this.state.vendorCategories.value = result;
     // Opening the page sets the choice first, so this only matters for a page opened some other way.
     if (this.state.selectedCategoryId.value === undefined) this.state.selectedCategoryId.value = list?.[0]?.id;

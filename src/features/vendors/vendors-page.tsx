@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
@@ -19,7 +20,7 @@ import styles from './vendors-page.module.css';
 function CategoryChips({ controller }: { readonly controller: VendorsController }) {
   const categories = useRx(controller.state.vendorCategories);
   const selected = useRx(controller.state.selectedCategoryId);
-  const list = categories.data?.data ?? [];
+  const list = LoadingState.list(categories);
   return (
     <LoadingWidget state={categories} isEmpty={list.length === 0} hideIfEmpty>
       {list.length > 0 && (
@@ -50,7 +51,7 @@ function VendorList({ controller }: { readonly controller: VendorsController }) 
   const cardLayout = useRx(controller.state.cardLayout);
   const sort = useRx(controller.state.sort);
   const openNow = useRx(controller.state.openNow);
-  const loaded = vendors?.data?.data;
+  const loaded = LoadingState.record(vendors);
   const list = useMemo(() => arrangeVendors(loaded ?? [], sort, openNow), [loaded, sort, openNow]);
   return (
     <div className={styles.list} data-testid="vendors-list">

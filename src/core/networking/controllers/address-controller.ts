@@ -99,7 +99,7 @@ export class AddressController implements Lifecycle {
     }
     if (!hadAddresses || !(await reloadQuietly(this.addresses, this.repository.getAddresses()))) return;
     const chosen = this.selectedAddress.value;
-    const renamed = this.addresses.value.data?.data?.find((address) => address.id === chosen?.id);
+    const renamed = LoadingState.record(this.addresses.value)?.find((address) => address.id === chosen?.id);
     // Through the watcher the area follows the renamed address too.
     if (chosen && renamed) this.selectedAddress.value = renamed;
   }
@@ -131,7 +131,7 @@ export class AddressController implements Lifecycle {
   async fetchAddresses(): Promise<void> {
     const result = await load(this.addresses, () => this.repository.getAddresses());
     if (this.selectedAddress.value === undefined) {
-      this.selectedAddress.value = result.data?.data?.find((address) => address.is_default === true);
+      this.selectedAddress.value = LoadingState.record(result)?.find((address) => address.is_default === true);
     }
   }
 
@@ -161,7 +161,7 @@ export class AddressController implements Lifecycle {
       this.selectedArea.value = undefined;
       return;
     }
-    const cities = this.areas.value.data?.data;
+    const cities = LoadingState.record(this.areas.value);
     if (cities === undefined) {
       this.selectedArea.value = undefined;
       return;

@@ -128,7 +128,7 @@ export class CartController implements Lifecycle {
   }
 
   #onCart(state: LoadingState<CartResponse>): void {
-    const items = state.data?.data?.items;
+    const items = LoadingState.record(state)?.items;
     if (items !== undefined && items.length > 0 && !state.isLoading) {
       if (this.isCartEmpty.value) this.isCartEmpty.value = false;
       items.sort(byLineKey);

@@ -211,7 +211,7 @@ export class CheckoutController implements Lifecycle {
   /** A saved address the customer deleted must not go out with a later order. */
   #dropRemovedAddress(state: LoadingState<AddressesResponse>): void {
     const chosen = this.checkoutAddress.value;
-    const saved = state.data?.data;
+    const saved = LoadingState.record(state);
     if (!this.user.isLoggedIn.value || chosen?.id === undefined || saved === undefined) return;
     if (!saved.some((address) => address.id === chosen.id)) this.checkoutAddress.value = undefined;
   }

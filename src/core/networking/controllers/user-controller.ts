@@ -96,7 +96,7 @@ export class UserController implements Lifecycle, UserTokenSource {
     const result = await load(this.updateProfileState, () => this.auth.updateProfile(request));
     const current = this.userResponse.value;
     if (result.isSuccess && current?.data !== undefined) {
-      current.data.user = result.data?.data;
+      current.data.user = LoadingState.record(result);
       // Announced, so the watcher stores the new user and reloads the cart.
       this.userResponse.refresh();
     }
@@ -108,7 +108,7 @@ export class UserController implements Lifecycle, UserTokenSource {
   async fetchProfile(): Promise<void> {
     const result = await this.auth.getProfile();
     const current = this.userResponse.value;
-    if (result.isSuccess && current?.data !== undefined) current.data.user = result.data?.data;
+    if (result.isSuccess && current?.data !== undefined) current.data.user = LoadingState.record(result);
   }
 
   async forgetPassword(email: string, onFinish: OnFinish): Promise<void> {

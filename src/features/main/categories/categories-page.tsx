@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
@@ -20,7 +21,7 @@ export function CategoriesPage() {
   const category = useRouteArguments('/main')?.category;
   const [parentCategory] = useState(() => category);
   const categories = useRx(controller.state.categories);
-  const list = categories?.data?.data ?? [];
+  const list = LoadingState.list(categories);
 
   useEffect(() => {
     void controller.fetchCategories();

@@ -49,7 +49,7 @@ export class HomeController implements Lifecycle {
     this.state.sliders.value = LoadingState.loading();
     const sliders = await this.homeRepository.getSlider();
     // The first banner is the page's largest picture: fetched now, not after the page has rendered.
-    preloadPicture(sliders.data?.data?.find((banner) => banner.image)?.image);
+    preloadPicture(LoadingState.record(sliders)?.find((banner) => banner.image)?.image);
     this.state.sliders.value = sliders;
   }
 
@@ -62,7 +62,7 @@ export class HomeController implements Lifecycle {
     // A load for an area chosen since is on its way; this answer is for the old one.
     if (this.#vendorsArea !== area) return;
     // The first card's cover is as large as the first banner and in view on most phones: fetched now too.
-    const first = vendors.data?.data?.[0];
+    const first = LoadingState.record(vendors)?.[0];
     preloadPicture(this.state.cardLayout.value ? (first?.cover ?? first?.image) : first?.image);
     this.state.vendors.value = vendors;
   }

@@ -6,7 +6,7 @@ import { usePageSeen } from '@/core/framework/route-hooks';
 import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { tr, useTr } from '@/core/lang/translation-service';
-import type { LoadingState } from '@/core/data/loading-state';
+import { LoadingState } from '@/core/data/loading-state';
 import type { SliderData, VendorData } from '@/core/networking/responses/models';
 import { deepLinks } from '@/core/platform/deep-links';
 import { afterNextPaint } from '@/core/platform/next-paint';
@@ -55,14 +55,14 @@ function reservedUnlessEmpty(
 
 function BannerSlot({ controller, children }: { readonly controller: HomeController; readonly children: ReactNode }) {
   const sliders = useRx(controller.state.sliders);
-  const empty = sliders?.isSuccess === true && (sliders.data?.data ?? []).length === 0;
+  const empty = sliders?.isSuccess === true && LoadingState.list(sliders).length === 0;
   return <div className={empty ? undefined : styles.bannerSlot}>{children}</div>;
 }
 
 function CategoriesBlock({ controller, quietErrors, drawn }: BlockProps) {
   const tr = useTr();
   const categories = useRx(controller.state.categories);
-  const list = categories?.data?.data ?? [];
+  const list = LoadingState.list(categories);
   const showAll = () => {
     container.find(MainPageController).state.currentPage.value = MainPageType.CATEGORIES;
   };
@@ -106,7 +106,7 @@ function VendorsBlock({ controller, quietErrors, drawn, count }: BlockProps & { 
   const navigator = useAppNavigator();
   const vendors = useRx(controller.state.vendors);
   const cardLayout = useRx(controller.state.cardLayout);
-  const all = vendors.data?.data ?? [];
+  const all = LoadingState.list(vendors);
   const list = all.slice(0, count);
   return (
     <section className={styles.block} aria-label={tr('newly_joined_us')} data-testid="home-vendors">
@@ -148,7 +148,7 @@ function bannerName(position: number, count: number, title: string | undefined):
 
 /** The offers' slideshow, its banners named after the vendors on the page once those have come. */
 function HomeBanners({ controller, offline }: { readonly controller: HomeController; readonly offline: boolean }) {
-  const vendors = useRx(controller.state.vendors).data?.data ?? noVendors;
+  const vendors = LoadingState.record(useRx(controller.state.vendors)) ?? noVendors;
   const pageName = useCallback(
     (position: number, count: number, banner?: SliderData) =>
       bannerName(position, count, banner && bannerTitle(banner, vendors)),
