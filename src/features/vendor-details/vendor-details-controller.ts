@@ -1,6 +1,7 @@
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
 import type { VendorRepository } from '@/core/networking/repositories/vendor-repository';
 import { LoadingState } from '@/core/data/loading-state';
+import { load } from '@/core/networking/load';
 import { reloadQuietly } from '@/core/networking/quiet-reload';
 import { topmostSection, type SectionPosition } from './topmost-section';
 import { VendorDetailsState } from './vendor-details-state';
@@ -16,16 +17,12 @@ export class VendorDetailsController {
 
   /** The menu is asked for only once the vendor itself has loaded. */
   async fetchVendorDetails(id: string): Promise<void> {
-    this.state.vendorDetails.value = LoadingState.loading();
-    const result = await this.vendors.getVendorDetails(id);
-    this.state.vendorDetails.value = result;
+    const result = await load(this.state.vendorDetails, () => this.vendors.getVendorDetails(id));
     if (result.isSuccess) void this.fetchCategoriesWithProducts(id);
   }
 
   async fetchCategoriesWithProducts(id: string): Promise<void> {
-    this.state.categoriesWithProducts.value = LoadingState.loading();
-    const result = await this.categories.getCategoriesWithProducts(id);
-    this.state.categoriesWithProducts.value = result;
+    const result = await load(this.state.categoriesWithProducts, () => this.categories.getCategoriesWithProducts(id));
     this.state.selectedCategoryId.value = LoadingState.record(result)?.[0]?.id;
   }
 
@@ -37,8 +34,7 @@ export class VendorDetailsController {
   }
 
   async fetchWorkingTimes(id: string): Promise<void> {
-    this.state.workingTimes.value = LoadingState.loading();
-    this.state.workingTimes.value = await this.vendors.getVendorWorkingTime(id);
+    await load(this.state.workingTimes, () => this.vendors.getVendorWorkingTime(id));
   }
 
   /**

@@ -1,6 +1,7 @@
 import type { Lifecycle } from '@/core/framework/container';
 import { tr } from '@/core/lang/translation-service';
 import { LoadingState } from '@/core/data/loading-state';
+import { load } from '@/core/networking/load';
 import { reloadQuietly } from '@/core/networking/quiet-reload';
 import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { CategoriesRepository } from '@/core/networking/repositories/categories-repository';
@@ -38,8 +39,7 @@ export class VendorsController implements Lifecycle {
 
   /** The area and category are read now: a change of area shows at the next chip tap or retry. */
   async fetchVendors(): Promise<void> {
-    this.state.vendors.value = LoadingState.loading();
-    this.state.vendors.value = await this.#vendors();
+    await load(this.state.vendors, () => this.#vendors());
   }
 
   /** The chips and the vendors again behind what is shown (after a language switch); a failure keeps them. */
