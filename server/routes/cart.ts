@@ -9,10 +9,10 @@ import { ApiError, Checks, fieldError, notFound } from '../lib/errors';
 import { readForm, type FormBody } from '../lib/forms';
 import { fieldName, t } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
-import { ok } from '../wire/reply';
+import { ok, type Ok } from '../wire/reply';
 import { queryOf, queryText, pathId, type Deps } from './deps';
 
-function done(ctx: Ctx, key: Parameters<typeof t>[1]): Record<string, unknown> {
+function done(ctx: Ctx, key: Parameters<typeof t>[1]): Ok<{ message: string }> {
   return ok({ message: t(ctx.lang, key) });
 }
 

@@ -1,6 +1,6 @@
 import type { Ctx } from '../lib/context';
 import { t } from '../lib/i18n';
-import { ok } from './reply';
+import { ok, type Ok } from './reply';
 
 export interface Page<T> {
   /** The records of this page. */
@@ -16,8 +16,28 @@ export interface Page<T> {
   readonly link: (n: number) => string;
 }
 
+/** A paginated reply as the wire has it: the records, then the page links and counts, then the flag. */
+export interface PaginatedReply<T> extends Ok<{ readonly message: string }> {
+  readonly data: readonly T[];
+  readonly links: {
+    readonly first: string;
+    readonly last: string;
+    readonly prev: string | null;
+    readonly next: string | null;
+  };
+  readonly meta: {
+    readonly current_page: number;
+    readonly from: number | null;
+    readonly last_page: number;
+    readonly path: string;
+    readonly per_page: number;
+    readonly to: number | null;
+    readonly total: number;
+  };
+}
+
 /** A page of a long list with the links and counts of a paginated reply. */
-export function paginated<T>(ctx: Ctx, { data, page, size, total, path, link }: Page<T>): Record<string, unknown> {
+export function paginated<T>(ctx: Ctx, { data, page, size, total, path, link }: Page<T>): PaginatedReply<T> {
   const lastPage = Math.max(1, Math.ceil(total / size));
   const from = data.length > 0 ? (page - 1) * size + 1 : null;
   return {
