@@ -1,4 +1,4 @@
-// `npm run server`: the demo server with settings from the environment (see README, "Demo server").
+// `npm run server`: the demo server with settings from the environment (see docs/demo-server.md).
 import { startServer } from './app';
 import { configFromEnv, trustProxyWarning } from './config';
 import { settingQueries } from './db/settings';

@@ -25,7 +25,7 @@ export function cacheControlFor(appDist: string, filePath: string): string {
 export async function registerAppBuild(app: FastifyInstance, appDist: string): Promise<void> {
   if (!existsSync(appDist))
     throw new Error(`APP_DIST "${appDist}" does not exist; build the app first (npm run build).`);
-  // The build's strict content policies go with its pages (see README, "Content policy").
+  // The build's strict content policies go with its pages (see docs/behaviour.md, "Content policy").
   const policies = readAppPolicies(appDist);
   const hasCompressedCopy = new Map<string, boolean>();
   const compressible = (original: string): boolean => {

@@ -1,5 +1,5 @@
 // Account verification by a one-time code. The demo server has no SMS or mail channel: "send" records
-// that a code is due and the code to type is the OTP_CODE setting (see the README). Both calls act on
+// that a code is due and the code to type is the OTP_CODE setting (see docs/demo-server.md). Both calls act on
 // the account of the bearer token only; nothing in the body can name another account.
 //
 // The code has four digits, so guessing is bounded across sends: wrong tries add up until a success,

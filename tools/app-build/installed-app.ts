@@ -36,7 +36,7 @@ export function pushConfigured(settings: InstalledAppSettings): boolean {
   ].every((value) => value !== undefined && value.trim() !== '');
 }
 
-/** Writes the build's content policies for whatever serves it (see README, "Content policy"). */
+/** Writes the build's content policies for whatever serves it (see docs/behaviour.md, "Content policy"). */
 function contentPolicyFile(settings: InstalledAppSettings): Plugin {
   return {
     name: 'content-security-policy-file',
