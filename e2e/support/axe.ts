@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { ar } from '../../src/core/lang/ar';
@@ -20,14 +18,6 @@ export function textOf(language: Language, key: TextKey): string {
   return tables[language][key];
 }
 
-/*
- * The checker itself, newer than the one the Playwright binding brings (whose next release needs a newer
- * Node): before 4.14 it judged text on a fixed layer, such as a sheet over a page, by whatever lay behind
- * the layer under each piece of the line, and called a line over two of the page's buttons undecided
- * although the sheet is opaque.
- */
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
 /** WCAG 2.0, 2.1 and 2.2, levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
@@ -43,7 +33,7 @@ const FOREIGN_FRAMES = ['iframe[data-foreign-content]'];
  * want a colour pair that is known to pass.
  */
 export async function accessibilityFailures(page: Page, where: string): Promise<string[]> {
-  let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).withTags(WCAG_TAGS);
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   for (const frame of FOREIGN_FRAMES) builder = builder.exclude(frame);
   const results = await builder.analyze();
   const undecidedContrast = results.incomplete.filter((result) => result.id === 'color-contrast');
