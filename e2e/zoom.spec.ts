@@ -113,9 +113,7 @@ for (const language of ['ar', 'en'] as const) {
 const BURGER_BAY = 1;
 
 for (const language of ['ar', 'en'] as const) {
-  // Today's vendor page gives its menu list no height at this size, so no row can be reached; the test
-  // is on hold until the menu keeps its height here.
-  test.fixme(`[${language}] at 400 % a product can be opened from a vendor's menu and added to the cart`, async ({
+  test(`[${language}] at 400 % a product can be opened from a vendor's menu and added to the cart`, async ({
     page,
     request,
   }) => {

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Page } from '@playwright/test';
 import { ar } from '../../src/core/lang/ar';
 import { en } from '../../src/core/lang/en';
@@ -18,6 +19,14 @@ export function textOf(language: Language, key: TextKey): string {
   return tables[language][key];
 }
 
+/*
+ * The checker runs at 4.14, newer than the Playwright binding's own (whose next release needs a newer
+ * Node): before 4.14 text on a fixed layer, such as a sheet over a page, was judged by whatever of the
+ * page lay behind the layer under each part of the line, so a line over two of the page's buttons was
+ * left undecided although the sheet under it is opaque.
+ */
+const AXE_SOURCE = axe.source;
+
 /** WCAG 2.0, 2.1 and 2.2, levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
@@ -33,7 +42,7 @@ const FOREIGN_FRAMES = ['iframe[data-foreign-content]'];
  * want a colour pair that is known to pass.
  */
 export async function accessibilityFailures(page: Page, where: string): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).withTags(WCAG_TAGS);
   for (const frame of FOREIGN_FRAMES) builder = builder.exclude(frame);
   const results = await builder.analyze();
   const undecidedContrast = results.incomplete.filter((result) => result.id === 'color-contrast');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { DateLib, DayPicker, type Labels } from 'react-day-picker';
 import { ar, enUS } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { useFind } from '@/core/framework/use-find';
@@ -21,6 +21,19 @@ import {
   slotsOfDay,
 } from './times-sheet-rules';
 import styles from './times-sheet.module.css';
+
+/*
+ * English names a day's button "Friday, January 1st, 2027" while the button shows "1"; speech control
+ * finds a button by the words it shows, so the name says the day's number as shown. Arabic already does.
+ */
+const englishLabels: Partial<Labels> = {
+  labelDayButton: (date, modifiers, options, dateLib) => {
+    let label = (dateLib ?? new DateLib(options)).format(date, 'EEEE, MMMM d, y');
+    if (modifiers.today) label = `Today, ${label}`;
+    if (modifiers.selected) label = `${label}, selected`;
+    return label;
+  },
+};
 
 /**
  * The delivery day and slot picker of a scheduled delivery. Every opening starts at today with no slot,
@@ -77,6 +90,7 @@ export function TimesSheet() {
         // Only the days the delivery type has slots on can be picked.
         disabled={[{ before: days.first }, { after: days.last }, (day: Date) => !offered.has(formatDay(day))]}
         locale={language === 'ar' ? ar : enUS}
+        labels={language === 'ar' ? undefined : englishLabels}
         dir={language === 'ar' ? 'rtl' : 'ltr'}
         weekStartsOn={0}
       />
