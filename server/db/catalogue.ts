@@ -1,4 +1,5 @@
 import { preparedOnce, type Db } from '../lib/database';
+import { tableSchema } from '../lib/tables';
 import type { VendorCategoryRow } from './favorites';
 
 export type VendorRow = {
@@ -96,6 +97,113 @@ export type WorkingTimeRow = {
   readonly from_minute: number;
   readonly to_minute: number;
 };
+
+// Amounts are whole fils; texts that differ by language have an _ar and an _en column.
+export const catalogueSchema = [
+  tableSchema<VendorRow>('vendors', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      title_ar: 'TEXT NOT NULL',
+      title_en: 'TEXT NOT NULL',
+      description_ar: 'TEXT NOT NULL',
+      description_en: 'TEXT NOT NULL',
+      address_ar: 'TEXT NOT NULL',
+      address_en: 'TEXT NOT NULL',
+      mobile: 'TEXT NOT NULL',
+      image: 'TEXT NOT NULL',
+      cover: 'TEXT NOT NULL',
+      rate: 'REAL NOT NULL',
+      preparation_minutes: 'INTEGER NOT NULL',
+      delivery_minutes: 'INTEGER NOT NULL',
+      opening_flag: 'TEXT NOT NULL',
+      accepting_orders: 'INTEGER NOT NULL',
+      created_at: 'TEXT NOT NULL',
+    },
+  }),
+  tableSchema<ProductCategoryRow>('product_categories', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      vendor_id: 'INTEGER NOT NULL REFERENCES vendors(id)',
+      title_ar: 'TEXT NOT NULL',
+      title_en: 'TEXT NOT NULL',
+      sort: 'INTEGER NOT NULL',
+    },
+    indexes: { product_categories_by_vendor: ['vendor_id', 'sort', 'id'] },
+  }),
+  tableSchema<ProductRow>('products', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      vendor_id: 'INTEGER NOT NULL REFERENCES vendors(id)',
+      category_id: 'INTEGER NOT NULL REFERENCES product_categories(id)',
+      sku: 'TEXT NOT NULL',
+      title_ar: 'TEXT NOT NULL',
+      title_en: 'TEXT NOT NULL',
+      description_ar: 'TEXT NOT NULL',
+      description_en: 'TEXT NOT NULL',
+      short_ar: 'TEXT NOT NULL',
+      short_en: 'TEXT NOT NULL',
+      price: 'INTEGER NOT NULL',
+      offer_price: 'INTEGER',
+      stock: 'INTEGER',
+      preparation_minutes: 'INTEGER NOT NULL',
+      image: 'TEXT NOT NULL',
+      sort: 'INTEGER NOT NULL',
+      created_at: 'TEXT NOT NULL',
+    },
+    indexes: {
+      products_by_category: ['category_id', 'sort', 'id'],
+      products_by_vendor: ['vendor_id', 'category_id', 'sort', 'id'],
+    },
+  }),
+  tableSchema<TagRow>('tags', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      title_ar: 'TEXT NOT NULL',
+      title_en: 'TEXT NOT NULL',
+      color: 'TEXT NOT NULL',
+      background: 'TEXT NOT NULL',
+    },
+  }),
+  tableSchema<AddonRow>('addons', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      product_id: 'INTEGER NOT NULL REFERENCES products(id)',
+      name_ar: 'TEXT NOT NULL',
+      name_en: 'TEXT NOT NULL',
+      type: 'TEXT NOT NULL',
+      min_options: 'INTEGER NOT NULL',
+      max_options: 'INTEGER NOT NULL',
+      is_required: 'INTEGER NOT NULL',
+      sort: 'INTEGER NOT NULL',
+      created_at: 'TEXT NOT NULL',
+    },
+    indexes: { addons_by_product: ['product_id', 'sort', 'id'] },
+  }),
+  tableSchema<AddonOptionRow>('addon_options', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      addon_id: 'INTEGER NOT NULL REFERENCES addons(id)',
+      option_ar: 'TEXT NOT NULL',
+      option_en: 'TEXT NOT NULL',
+      price: 'INTEGER NOT NULL',
+      is_default: 'INTEGER NOT NULL',
+      sort: 'INTEGER NOT NULL',
+    },
+    indexes: { addon_options_by_addon: ['addon_id', 'sort', 'id'] },
+  }),
+  tableSchema<BannerRow>('banners', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      image_ar: 'TEXT NOT NULL',
+      image_en: 'TEXT NOT NULL',
+      link_json: 'TEXT NOT NULL',
+      type: 'TEXT NOT NULL',
+      target: 'TEXT NOT NULL',
+      position: 'TEXT NOT NULL',
+      sort: 'INTEGER NOT NULL',
+    },
+  }),
+].join('\n');
 
 /** What a list of products shows besides their own rows, grouped by product (options by add-on). */
 export interface ProductExtras {

@@ -1,11 +1,12 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { catalogueSchema } from '../db/catalogue';
 
 export type Db = Database.Database;
 
 // Amounts are whole fils; texts that differ by language have an _ar and an _en column.
-const SCHEMA = `
+const OTHER_TABLES = `
 CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS cities (id INTEGER PRIMARY KEY, title_ar TEXT NOT NULL, title_en TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS states (
@@ -17,42 +18,13 @@ CREATE TABLE IF NOT EXISTS vendor_categories (
   title_ar TEXT NOT NULL, title_en TEXT NOT NULL, color TEXT NOT NULL, image TEXT NOT NULL,
   type TEXT NOT NULL, sort INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS vendors (
-  id INTEGER PRIMARY KEY, title_ar TEXT NOT NULL, title_en TEXT NOT NULL,
-  description_ar TEXT NOT NULL, description_en TEXT NOT NULL, address_ar TEXT NOT NULL, address_en TEXT NOT NULL,
-  mobile TEXT NOT NULL, image TEXT NOT NULL, cover TEXT NOT NULL, rate REAL NOT NULL,
-  preparation_minutes INTEGER NOT NULL, delivery_minutes INTEGER NOT NULL,
-  opening_flag TEXT NOT NULL, accepting_orders INTEGER NOT NULL, created_at TEXT NOT NULL
-);
 CREATE TABLE IF NOT EXISTS vendor_category_links (vendor_id INTEGER NOT NULL, category_id INTEGER NOT NULL, PRIMARY KEY (vendor_id, category_id));
 CREATE TABLE IF NOT EXISTS vendor_states (vendor_id INTEGER NOT NULL, state_id INTEGER NOT NULL, PRIMARY KEY (vendor_id, state_id));
 CREATE TABLE IF NOT EXISTS working_times (
   vendor_id INTEGER NOT NULL, day_index INTEGER NOT NULL, from_minute INTEGER NOT NULL, to_minute INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS product_categories (
-  id INTEGER PRIMARY KEY, vendor_id INTEGER NOT NULL REFERENCES vendors(id),
-  title_ar TEXT NOT NULL, title_en TEXT NOT NULL, sort INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS products (
-  id INTEGER PRIMARY KEY, vendor_id INTEGER NOT NULL REFERENCES vendors(id),
-  category_id INTEGER NOT NULL REFERENCES product_categories(id), sku TEXT NOT NULL,
-  title_ar TEXT NOT NULL, title_en TEXT NOT NULL, description_ar TEXT NOT NULL, description_en TEXT NOT NULL,
-  short_ar TEXT NOT NULL, short_en TEXT NOT NULL, price INTEGER NOT NULL, offer_price INTEGER,
-  stock INTEGER, preparation_minutes INTEGER NOT NULL, image TEXT NOT NULL, sort INTEGER NOT NULL, created_at TEXT NOT NULL
-);
 CREATE TABLE IF NOT EXISTS product_images (product_id INTEGER NOT NULL, url TEXT NOT NULL, sort INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS tags (id INTEGER PRIMARY KEY, title_ar TEXT NOT NULL, title_en TEXT NOT NULL, color TEXT NOT NULL, background TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS product_tags (product_id INTEGER NOT NULL, tag_id INTEGER NOT NULL, PRIMARY KEY (product_id, tag_id));
-CREATE TABLE IF NOT EXISTS addons (
-  id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL REFERENCES products(id),
-  name_ar TEXT NOT NULL, name_en TEXT NOT NULL, type TEXT NOT NULL, min_options INTEGER NOT NULL,
-  max_options INTEGER NOT NULL, is_required INTEGER NOT NULL, sort INTEGER NOT NULL, created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS addon_options (
-  id INTEGER PRIMARY KEY, addon_id INTEGER NOT NULL REFERENCES addons(id),
-  option_ar TEXT NOT NULL, option_en TEXT NOT NULL, price INTEGER NOT NULL, is_default INTEGER NOT NULL, sort INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS banners (id INTEGER PRIMARY KEY, image_ar TEXT NOT NULL, image_en TEXT NOT NULL, link_json TEXT NOT NULL, type TEXT NOT NULL, target TEXT NOT NULL, position TEXT NOT NULL, sort INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS pages (id INTEGER PRIMARY KEY, slug TEXT NOT NULL, title_ar TEXT NOT NULL, title_en TEXT NOT NULL, body_ar TEXT NOT NULL, body_en TEXT NOT NULL, sort INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS coupons (
   id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE COLLATE NOCASE, title_ar TEXT NOT NULL, title_en TEXT NOT NULL,
@@ -115,14 +87,10 @@ CREATE TABLE IF NOT EXISTS push_tokens (
   lang TEXT NOT NULL, device_type TEXT NOT NULL, updated_at TEXT NOT NULL
 );
 
--- The reads a reply makes, each by an index rather than a scan of its table.
-CREATE INDEX IF NOT EXISTS product_categories_by_vendor ON product_categories (vendor_id, sort, id);
-CREATE INDEX IF NOT EXISTS products_by_category ON products (category_id, sort, id);
-CREATE INDEX IF NOT EXISTS products_by_vendor ON products (vendor_id, category_id, sort, id);
+-- The reads a reply makes, each by an index rather than a scan of its table; the tables beside their row
+-- types carry their own.
 CREATE INDEX IF NOT EXISTS product_images_by_product ON product_images (product_id, sort);
 CREATE INDEX IF NOT EXISTS product_tags_by_tag ON product_tags (tag_id);
-CREATE INDEX IF NOT EXISTS addons_by_product ON addons (product_id, sort, id);
-CREATE INDEX IF NOT EXISTS addon_options_by_addon ON addon_options (addon_id, sort, id);
 CREATE INDEX IF NOT EXISTS working_times_by_vendor ON working_times (vendor_id, from_minute);
 CREATE INDEX IF NOT EXISTS vendor_categories_by_parent ON vendor_categories (parent_id);
 CREATE INDEX IF NOT EXISTS vendor_category_links_by_category ON vendor_category_links (category_id);
@@ -136,6 +104,9 @@ CREATE INDEX IF NOT EXISTS access_tokens_by_user ON access_tokens (user_id);
 CREATE INDEX IF NOT EXISTS password_resets_by_user ON password_resets (user_id);
 CREATE INDEX IF NOT EXISTS otp_sends_by_user ON otp_sends (user_id, sent_at);
 CREATE INDEX IF NOT EXISTS favorites_by_product ON favorites (product_id);
+`;
+
+const CATALOGUE_STAMP = `
 -- A new stamp on every change of the catalogue, whoever makes it, so that a reply kept ready knows it is stale.
 CREATE TABLE IF NOT EXISTS catalogue_stamp (id INTEGER PRIMARY KEY CHECK (id = 1), stamp INTEGER NOT NULL);
 INSERT OR IGNORE INTO catalogue_stamp (id, stamp) VALUES (1, random());
@@ -177,6 +148,15 @@ CREATE TRIGGER IF NOT EXISTS addon_options_update_stamp AFTER UPDATE ON addon_op
 CREATE TRIGGER IF NOT EXISTS addon_options_delete_stamp AFTER DELETE ON addon_options BEGIN UPDATE catalogue_stamp SET stamp = random(); END;
 `;
 
+/**
+ * Gathered when first needed rather than at load: the row modules that hold their tables' statements
+ * also reach this module for their prepared queries.
+ */
+function schema(): string {
+  // The triggers name the catalogue's tables, so those must exist first.
+  return [OTHER_TABLES, catalogueSchema, CATALOGUE_STAMP].join('\n');
+}
+
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
@@ -185,7 +165,7 @@ export function openDatabase(path: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   // A database seeded by an older version gains the tables added since; the rest is left as it is.
-  if (isSeeded(db)) db.exec(SCHEMA);
+  if (isSeeded(db)) db.exec(schema());
   return db;
 }
 
@@ -218,7 +198,7 @@ export function recreateSchema(db: Db): void {
     .all();
   db.transaction(() => {
     for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replaceAll('"', '""')}"`);
-    db.exec(SCHEMA);
+    db.exec(schema());
   })();
   db.pragma('foreign_keys = ON');
 }

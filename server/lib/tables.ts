@@ -1,0 +1,23 @@
+/**
+ * A table's columns keyed by the fields of its row type, so a column cannot be added, renamed or
+ * dropped in one without the other.
+ */
+export type Columns<Row> = { readonly [Column in keyof Row]-?: string };
+
+interface TableParts<Row> {
+  readonly columns: Columns<Row>;
+  /** Table constraints written after the columns, such as a composite key. */
+  readonly constraints?: readonly string[];
+  /** Each index by its name and the columns it orders by. */
+  readonly indexes?: Readonly<Record<string, readonly (keyof Row & string)[]>>;
+}
+
+/** The statements that create a table and its indexes when they are missing. */
+export function tableSchema<Row>(name: string, { columns, constraints = [], indexes = {} }: TableParts<Row>): string {
+  const definitions = [...Object.entries<string>(columns).map(([column, type]) => `${column} ${type}`), ...constraints];
+  const statements = [`CREATE TABLE IF NOT EXISTS ${name} (${definitions.join(', ')});`];
+  for (const [index, on] of Object.entries(indexes)) {
+    statements.push(`CREATE INDEX IF NOT EXISTS ${index} ON ${name} (${on.join(', ')});`);
+  }
+  return statements.join('\n');
+}
