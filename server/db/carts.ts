@@ -1,4 +1,5 @@
 import { preparedOnce, type Db } from '../lib/database';
+import { tableSchema } from '../lib/tables';
 
 export type CartRow = {
   readonly token: string;
@@ -34,6 +35,49 @@ export type CouponRow = {
   readonly created_at: string;
   readonly updated_at: string;
 };
+
+export const cartSchema = [
+  tableSchema<CartRow>('carts', {
+    columns: {
+      token: 'TEXT PRIMARY KEY',
+      coupon_id: 'INTEGER',
+      delivery_state_id: 'INTEGER',
+      delivery_address_id: 'INTEGER',
+      updated_at: 'INTEGER NOT NULL',
+    },
+  }),
+  tableSchema<CartItemRow>('cart_items', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      cart_token: 'TEXT NOT NULL',
+      line_key: 'TEXT NOT NULL',
+      product_id: 'INTEGER NOT NULL',
+      qty: 'INTEGER NOT NULL',
+      notes: 'TEXT NOT NULL',
+      options_json: 'TEXT NOT NULL',
+      time_add: 'TEXT NOT NULL',
+    },
+    constraints: ['UNIQUE (cart_token, line_key)'],
+    indexes: { cart_items_by_product: ['product_id'] },
+  }),
+  tableSchema<CouponRow>('coupons', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      code: 'TEXT NOT NULL UNIQUE COLLATE NOCASE',
+      title_ar: 'TEXT NOT NULL',
+      title_en: 'TEXT NOT NULL',
+      discount_type: 'TEXT NOT NULL',
+      percentage: 'INTEGER',
+      value: 'INTEGER',
+      min_subtotal: 'INTEGER NOT NULL',
+      start_at: 'TEXT NOT NULL',
+      expired_at: 'TEXT NOT NULL',
+      status: 'INTEGER NOT NULL',
+      created_at: 'TEXT NOT NULL',
+      updated_at: 'TEXT NOT NULL',
+    },
+  }),
+].join('\n');
 
 export interface CartLineChange {
   readonly token: string;

@@ -1,4 +1,5 @@
 import { preparedOnce, type Db } from '../lib/database';
+import { tableSchema } from '../lib/tables';
 import { cartQueries } from './carts';
 
 export type OrderRow = {
@@ -42,6 +43,58 @@ export type OrderLineRow = {
   readonly notes: string;
   readonly options_text: string;
 };
+
+export const orderSchema = [
+  tableSchema<OrderRow>('orders', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      user_id: 'INTEGER REFERENCES users(id) ON DELETE SET NULL',
+      owner_token: 'TEXT NOT NULL',
+      vendor_id: 'INTEGER NOT NULL',
+      status: 'TEXT NOT NULL',
+      subtotal: 'INTEGER NOT NULL',
+      shipping: 'INTEGER NOT NULL',
+      discount: 'INTEGER NOT NULL',
+      total: 'INTEGER NOT NULL',
+      amount_due: 'INTEGER NOT NULL',
+      paid_full: 'INTEGER NOT NULL',
+      payment: 'TEXT NOT NULL',
+      transaction_ref: 'TEXT NOT NULL UNIQUE',
+      payment_token_hash: 'TEXT',
+      payment_expires_at: 'INTEGER',
+      payment_state: 'TEXT NOT NULL',
+      lang: 'TEXT NOT NULL',
+      address_json: 'TEXT NOT NULL',
+      shipping_type: 'TEXT NOT NULL',
+      shipping_date: 'TEXT',
+      time_from: 'TEXT',
+      time_to: 'TEXT',
+      rate: 'REAL',
+      coupon_code: 'TEXT',
+      created_at: 'TEXT NOT NULL',
+    },
+    indexes: {
+      orders_by_user: ['user_id', 'id'],
+      orders_by_owner: ['owner_token', 'id'],
+    },
+  }),
+  tableSchema<OrderLineRow>('order_products', {
+    columns: {
+      order_id: 'INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE',
+      product_id: 'INTEGER NOT NULL',
+      title_ar: 'TEXT NOT NULL',
+      title_en: 'TEXT NOT NULL',
+      image: 'TEXT NOT NULL',
+      sku: 'TEXT NOT NULL',
+      selling_price: 'INTEGER NOT NULL',
+      qty: 'INTEGER NOT NULL',
+      total: 'INTEGER NOT NULL',
+      notes: 'TEXT NOT NULL',
+      options_text: 'TEXT NOT NULL',
+    },
+    indexes: { order_products_by_order: ['order_id'] },
+  }),
+].join('\n');
 
 export type NewOrder = Omit<OrderRow, 'id' | 'rate'>;
 export type NewOrderLine = Omit<OrderLineRow, 'order_id'>;

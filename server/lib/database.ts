@@ -1,7 +1,9 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { cartSchema } from '../db/carts';
 import { catalogueSchema } from '../db/catalogue';
+import { orderSchema } from '../db/orders';
 
 export type Db = Database.Database;
 
@@ -26,11 +28,6 @@ CREATE TABLE IF NOT EXISTS working_times (
 CREATE TABLE IF NOT EXISTS product_images (product_id INTEGER NOT NULL, url TEXT NOT NULL, sort INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS product_tags (product_id INTEGER NOT NULL, tag_id INTEGER NOT NULL, PRIMARY KEY (product_id, tag_id));
 CREATE TABLE IF NOT EXISTS pages (id INTEGER PRIMARY KEY, slug TEXT NOT NULL, title_ar TEXT NOT NULL, title_en TEXT NOT NULL, body_ar TEXT NOT NULL, body_en TEXT NOT NULL, sort INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS coupons (
-  id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE COLLATE NOCASE, title_ar TEXT NOT NULL, title_en TEXT NOT NULL,
-  discount_type TEXT NOT NULL, percentage INTEGER, value INTEGER, min_subtotal INTEGER NOT NULL,
-  start_at TEXT NOT NULL, expired_at TEXT NOT NULL, status INTEGER NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL
-);
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY, name TEXT NOT NULL, email TEXT NOT NULL UNIQUE COLLATE NOCASE, phone_code TEXT NOT NULL,
   mobile TEXT NOT NULL, password_hash TEXT NOT NULL, type TEXT NOT NULL, is_verified INTEGER NOT NULL,
@@ -54,27 +51,6 @@ CREATE TABLE IF NOT EXISTS addresses (
   building TEXT NOT NULL, avenue TEXT NOT NULL, floor TEXT NOT NULL, flat TEXT NOT NULL, automated_number TEXT NOT NULL,
   additions TEXT NOT NULL, state_id INTEGER NOT NULL REFERENCES states(id), is_default INTEGER NOT NULL, created_at TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS carts (
-  token TEXT PRIMARY KEY, coupon_id INTEGER, delivery_state_id INTEGER, delivery_address_id INTEGER, updated_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS cart_items (
-  id INTEGER PRIMARY KEY, cart_token TEXT NOT NULL, line_key TEXT NOT NULL, product_id INTEGER NOT NULL,
-  qty INTEGER NOT NULL, notes TEXT NOT NULL, options_json TEXT NOT NULL, time_add TEXT NOT NULL,
-  UNIQUE (cart_token, line_key)
-);
-CREATE TABLE IF NOT EXISTS orders (
-  id INTEGER PRIMARY KEY, user_id INTEGER REFERENCES users(id) ON DELETE SET NULL, owner_token TEXT NOT NULL,
-  vendor_id INTEGER NOT NULL, status TEXT NOT NULL, subtotal INTEGER NOT NULL, shipping INTEGER NOT NULL,
-  discount INTEGER NOT NULL, total INTEGER NOT NULL, amount_due INTEGER NOT NULL, paid_full INTEGER NOT NULL,
-  payment TEXT NOT NULL, transaction_ref TEXT NOT NULL UNIQUE, payment_token_hash TEXT, payment_expires_at INTEGER,
-  payment_state TEXT NOT NULL, lang TEXT NOT NULL, address_json TEXT NOT NULL, shipping_type TEXT NOT NULL,
-  shipping_date TEXT, time_from TEXT, time_to TEXT, rate REAL, coupon_code TEXT, created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS order_products (
-  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE, product_id INTEGER NOT NULL,
-  title_ar TEXT NOT NULL, title_en TEXT NOT NULL, image TEXT NOT NULL, sku TEXT NOT NULL, selling_price INTEGER NOT NULL, qty INTEGER NOT NULL,
-  total INTEGER NOT NULL, notes TEXT NOT NULL, options_text TEXT NOT NULL
-);
 CREATE TABLE IF NOT EXISTS favorites (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, product_id INTEGER NOT NULL, created_at TEXT NOT NULL, PRIMARY KEY (user_id, product_id));
 CREATE TABLE IF NOT EXISTS contact_messages (id INTEGER PRIMARY KEY, username TEXT NOT NULL, mobile TEXT NOT NULL, email TEXT NOT NULL, message TEXT NOT NULL, type TEXT NOT NULL, created_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS otp_codes (
@@ -95,10 +71,6 @@ CREATE INDEX IF NOT EXISTS working_times_by_vendor ON working_times (vendor_id, 
 CREATE INDEX IF NOT EXISTS vendor_categories_by_parent ON vendor_categories (parent_id);
 CREATE INDEX IF NOT EXISTS vendor_category_links_by_category ON vendor_category_links (category_id);
 CREATE INDEX IF NOT EXISTS vendor_states_by_state ON vendor_states (state_id);
-CREATE INDEX IF NOT EXISTS cart_items_by_product ON cart_items (product_id);
-CREATE INDEX IF NOT EXISTS orders_by_user ON orders (user_id, id);
-CREATE INDEX IF NOT EXISTS orders_by_owner ON orders (owner_token, id);
-CREATE INDEX IF NOT EXISTS order_products_by_order ON order_products (order_id);
 CREATE INDEX IF NOT EXISTS addresses_by_user ON addresses (user_id);
 CREATE INDEX IF NOT EXISTS access_tokens_by_user ON access_tokens (user_id);
 CREATE INDEX IF NOT EXISTS password_resets_by_user ON password_resets (user_id);
@@ -154,7 +126,7 @@ CREATE TRIGGER IF NOT EXISTS addon_options_delete_stamp AFTER DELETE ON addon_op
  */
 function schema(): string {
   // The triggers name the catalogue's tables, so those must exist first.
-  return [OTHER_TABLES, catalogueSchema, CATALOGUE_STAMP].join('\n');
+  return [OTHER_TABLES, catalogueSchema, cartSchema, orderSchema, CATALOGUE_STAMP].join('\n');
 }
 
 export function openDatabase(path: string): Db {
