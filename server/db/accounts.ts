@@ -1,4 +1,5 @@
 import { preparedOnce, type Db } from '../lib/database';
+import { tableSchema } from '../lib/tables';
 import { cartQueries } from './carts';
 import { codeQueries } from './codes';
 import type { VendorCategoryRow } from './favorites';
@@ -29,6 +30,38 @@ export type CompanyRow = {
   readonly state_id: number | null;
   readonly city_id: number | null;
 };
+
+export const accountSchema = [
+  tableSchema<UserRow>('users', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      name: 'TEXT NOT NULL',
+      email: 'TEXT NOT NULL UNIQUE COLLATE NOCASE',
+      phone_code: 'TEXT NOT NULL',
+      mobile: 'TEXT NOT NULL',
+      password_hash: 'TEXT NOT NULL',
+      type: 'TEXT NOT NULL',
+      is_verified: 'INTEGER NOT NULL',
+      is_active: 'INTEGER NOT NULL',
+      image: 'TEXT',
+      created_at: 'TEXT NOT NULL',
+    },
+  }),
+  tableSchema<CompanyRow>('companies', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      user_id: 'INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE',
+      title: 'TEXT NOT NULL',
+      description_work: 'TEXT NOT NULL',
+      document: 'TEXT',
+      cover: 'TEXT',
+      address: 'TEXT NOT NULL',
+      delivery_receive: 'INTEGER NOT NULL',
+      state_id: 'INTEGER',
+      city_id: 'INTEGER',
+    },
+  }),
+].join('\n');
 
 export type SocialRow = { readonly key: string; readonly link: string };
 

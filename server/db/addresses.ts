@@ -1,4 +1,5 @@
 import { preparedOnce, type Db } from '../lib/database';
+import { tableSchema } from '../lib/tables';
 
 export type CityRow = { readonly id: number; readonly title_ar: string; readonly title_en: string };
 
@@ -28,6 +29,48 @@ export type AddressRow = {
   readonly is_default: number;
   readonly created_at: string;
 };
+
+export const addressSchema = [
+  tableSchema<CityRow>('cities', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      title_ar: 'TEXT NOT NULL',
+      title_en: 'TEXT NOT NULL',
+    },
+  }),
+  tableSchema<StateRow>('states', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      city_id: 'INTEGER NOT NULL REFERENCES cities(id)',
+      title_ar: 'TEXT NOT NULL',
+      title_en: 'TEXT NOT NULL',
+      delivery_fee: 'INTEGER NOT NULL',
+    },
+  }),
+  tableSchema<AddressRow>('addresses', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      user_id: 'INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE',
+      username: 'TEXT NOT NULL',
+      email: 'TEXT NOT NULL',
+      mobile: 'TEXT NOT NULL',
+      block: 'TEXT NOT NULL',
+      street: 'TEXT NOT NULL',
+      building: 'TEXT NOT NULL',
+      avenue: 'TEXT NOT NULL',
+      floor: 'TEXT NOT NULL',
+      flat: 'TEXT NOT NULL',
+      automated_number: 'TEXT NOT NULL',
+      additions: 'TEXT NOT NULL',
+      state_id: 'INTEGER NOT NULL REFERENCES states(id)',
+      is_default: 'INTEGER NOT NULL',
+      created_at: 'TEXT NOT NULL',
+    },
+    indexes: {
+      addresses_by_user: ['user_id'],
+    },
+  }),
+].join('\n');
 
 /** A saved address as the customer sent it, with who it belongs to and the area it is in. */
 export interface NewAddress {

@@ -1,4 +1,5 @@
 import { preparedOnce, type Db } from '../lib/database';
+import { tableSchema } from '../lib/tables';
 
 export type PageRow = {
   readonly id: number;
@@ -9,6 +10,20 @@ export type PageRow = {
   readonly body_en: string;
   readonly sort: number;
 };
+
+export const settingSchema = [
+  tableSchema<PageRow>('pages', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      slug: 'TEXT NOT NULL',
+      title_ar: 'TEXT NOT NULL',
+      title_en: 'TEXT NOT NULL',
+      body_ar: 'TEXT NOT NULL',
+      body_en: 'TEXT NOT NULL',
+      sort: 'INTEGER NOT NULL',
+    },
+  }),
+].join('\n');
 
 /** The server's settings and its static pages: every query prepared once. */
 export const settingQueries = preparedOnce((db: Db) => {

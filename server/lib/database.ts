@@ -1,20 +1,19 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { accountSchema } from '../db/accounts';
+import { addressSchema } from '../db/addresses';
 import { cartSchema } from '../db/carts';
 import { catalogueSchema } from '../db/catalogue';
 import { orderSchema } from '../db/orders';
+import { settingSchema } from '../db/settings';
 
 export type Db = Database.Database;
 
+// The tables no row type describes whole; the others are written beside their row types.
 // Amounts are whole fils; texts that differ by language have an _ar and an _en column.
 const OTHER_TABLES = `
 CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS cities (id INTEGER PRIMARY KEY, title_ar TEXT NOT NULL, title_en TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS states (
-  id INTEGER PRIMARY KEY, city_id INTEGER NOT NULL REFERENCES cities(id),
-  title_ar TEXT NOT NULL, title_en TEXT NOT NULL, delivery_fee INTEGER NOT NULL
-);
 CREATE TABLE IF NOT EXISTS vendor_categories (
   id INTEGER PRIMARY KEY, parent_id INTEGER REFERENCES vendor_categories(id),
   title_ar TEXT NOT NULL, title_en TEXT NOT NULL, color TEXT NOT NULL, image TEXT NOT NULL,
@@ -27,17 +26,6 @@ CREATE TABLE IF NOT EXISTS working_times (
 );
 CREATE TABLE IF NOT EXISTS product_images (product_id INTEGER NOT NULL, url TEXT NOT NULL, sort INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS product_tags (product_id INTEGER NOT NULL, tag_id INTEGER NOT NULL, PRIMARY KEY (product_id, tag_id));
-CREATE TABLE IF NOT EXISTS pages (id INTEGER PRIMARY KEY, slug TEXT NOT NULL, title_ar TEXT NOT NULL, title_en TEXT NOT NULL, body_ar TEXT NOT NULL, body_en TEXT NOT NULL, sort INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY, name TEXT NOT NULL, email TEXT NOT NULL UNIQUE COLLATE NOCASE, phone_code TEXT NOT NULL,
-  mobile TEXT NOT NULL, password_hash TEXT NOT NULL, type TEXT NOT NULL, is_verified INTEGER NOT NULL,
-  is_active INTEGER NOT NULL, image TEXT, created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS companies (
-  id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
-  title TEXT NOT NULL, description_work TEXT NOT NULL, document TEXT, cover TEXT, address TEXT NOT NULL,
-  delivery_receive INTEGER NOT NULL, state_id INTEGER, city_id INTEGER
-);
 CREATE TABLE IF NOT EXISTS company_categories (company_id INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE, category_id INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS company_socials (company_id INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE, key TEXT NOT NULL, link TEXT NOT NULL, sort INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS access_tokens (
@@ -45,12 +33,6 @@ CREATE TABLE IF NOT EXISTS access_tokens (
   token_hash TEXT NOT NULL UNIQUE, expires_at INTEGER NOT NULL, created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS password_resets (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, token_hash TEXT NOT NULL, expires_at INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS addresses (
-  id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  username TEXT NOT NULL, email TEXT NOT NULL, mobile TEXT NOT NULL, block TEXT NOT NULL, street TEXT NOT NULL,
-  building TEXT NOT NULL, avenue TEXT NOT NULL, floor TEXT NOT NULL, flat TEXT NOT NULL, automated_number TEXT NOT NULL,
-  additions TEXT NOT NULL, state_id INTEGER NOT NULL REFERENCES states(id), is_default INTEGER NOT NULL, created_at TEXT NOT NULL
-);
 CREATE TABLE IF NOT EXISTS favorites (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, product_id INTEGER NOT NULL, created_at TEXT NOT NULL, PRIMARY KEY (user_id, product_id));
 CREATE TABLE IF NOT EXISTS contact_messages (id INTEGER PRIMARY KEY, username TEXT NOT NULL, mobile TEXT NOT NULL, email TEXT NOT NULL, message TEXT NOT NULL, type TEXT NOT NULL, created_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS otp_codes (
@@ -63,15 +45,13 @@ CREATE TABLE IF NOT EXISTS push_tokens (
   lang TEXT NOT NULL, device_type TEXT NOT NULL, updated_at TEXT NOT NULL
 );
 
--- The reads a reply makes, each by an index rather than a scan of its table; the tables beside their row
--- types carry their own.
+-- The reads a reply makes, each by an index rather than a scan of its table.
 CREATE INDEX IF NOT EXISTS product_images_by_product ON product_images (product_id, sort);
 CREATE INDEX IF NOT EXISTS product_tags_by_tag ON product_tags (tag_id);
 CREATE INDEX IF NOT EXISTS working_times_by_vendor ON working_times (vendor_id, from_minute);
 CREATE INDEX IF NOT EXISTS vendor_categories_by_parent ON vendor_categories (parent_id);
 CREATE INDEX IF NOT EXISTS vendor_category_links_by_category ON vendor_category_links (category_id);
 CREATE INDEX IF NOT EXISTS vendor_states_by_state ON vendor_states (state_id);
-CREATE INDEX IF NOT EXISTS addresses_by_user ON addresses (user_id);
 CREATE INDEX IF NOT EXISTS access_tokens_by_user ON access_tokens (user_id);
 CREATE INDEX IF NOT EXISTS password_resets_by_user ON password_resets (user_id);
 CREATE INDEX IF NOT EXISTS otp_sends_by_user ON otp_sends (user_id, sent_at);
@@ -126,7 +106,16 @@ CREATE TRIGGER IF NOT EXISTS addon_options_delete_stamp AFTER DELETE ON addon_op
  */
 function schema(): string {
   // The triggers name the catalogue's tables, so those must exist first.
-  return [OTHER_TABLES, catalogueSchema, cartSchema, orderSchema, CATALOGUE_STAMP].join('\n');
+  return [
+    OTHER_TABLES,
+    catalogueSchema,
+    cartSchema,
+    orderSchema,
+    accountSchema,
+    addressSchema,
+    settingSchema,
+    CATALOGUE_STAMP,
+  ].join('\n');
 }
 
 export function openDatabase(path: string): Db {
