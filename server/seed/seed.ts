@@ -1,6 +1,7 @@
 // Fills a fresh database with the demo marketplace: places, catalogue, settings, coupons, accounts
 // and a short order history, and draws the pictures it refers to.
 import { rmSync } from 'node:fs';
+import type { ProductRow, VendorRow } from '../db/catalogue';
 import { recreateSchema, type Db } from '../lib/database';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { ADDONS, HOURS, TAGS, VENDOR_CATEGORIES, VENDORS, type VendorSeed } from './catalogue';
@@ -132,9 +133,12 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     for (const [key, value] of Object.entries(TAGS))
       tagIds.set(key, Number(tag.run(value.ar, value.en, value.color, value.background).lastInsertRowid));
 
-    const vendor =
-      db.prepare(`INSERT INTO vendors (title_ar, title_en, description_ar, description_en, address_ar, address_en, mobile, image, cover, rate,
-      preparation_minutes, delivery_minutes, opening_flag, accepting_orders, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const vendor = db.prepare<[Omit<VendorRow, 'id'>]>(
+      `INSERT INTO vendors (title_ar, title_en, description_ar, description_en, address_ar, address_en, mobile, image, cover, rate,
+      preparation_minutes, delivery_minutes, opening_flag, accepting_orders, created_at)
+      VALUES (@title_ar, @title_en, @description_ar, @description_en, @address_ar, @address_en, @mobile, @image, @cover, @rate,
+      @preparation_minutes, @delivery_minutes, @opening_flag, @accepting_orders, @created_at)`,
+    );
     const vendorLink = db.prepare('INSERT INTO vendor_category_links (vendor_id, category_id) VALUES (?, ?)');
     const vendorState = db.prepare('INSERT INTO vendor_states (vendor_id, state_id) VALUES (?, ?)');
     const workingTime = db.prepare(
@@ -143,9 +147,12 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     const productCategory = db.prepare(
       'INSERT INTO product_categories (vendor_id, title_ar, title_en, sort) VALUES (?, ?, ?, ?)',
     );
-    const product =
-      db.prepare(`INSERT INTO products (vendor_id, category_id, sku, title_ar, title_en, description_ar, description_en, short_ar, short_en,
-      price, offer_price, stock, preparation_minutes, image, sort, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const product = db.prepare<[Omit<ProductRow, 'id'>]>(
+      `INSERT INTO products (vendor_id, category_id, sku, title_ar, title_en, description_ar, description_en, short_ar, short_en,
+      price, offer_price, stock, preparation_minutes, image, sort, created_at)
+      VALUES (@vendor_id, @category_id, @sku, @title_ar, @title_en, @description_ar, @description_en, @short_ar, @short_en,
+      @price, @offer_price, @stock, @preparation_minutes, @image, @sort, @created_at)`,
+    );
     const productImage = db.prepare('INSERT INTO product_images (product_id, url, sort) VALUES (?, ?, ?)');
     const productTag = db.prepare('INSERT OR IGNORE INTO product_tags (product_id, tag_id) VALUES (?, ?)');
     const addon = db.prepare(
@@ -163,23 +170,23 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       const cover = media.write(`vendors/${key}/cover.svg`, coverSvg(key, seed.colour, seed.glyph));
       // Later vendors in the list count as newer, so the "new vendors" strip has an order.
       const vendorId = Number(
-        vendor.run(
-          seed.ar,
-          seed.en,
-          seed.descriptionAr,
-          seed.descriptionEn,
-          seed.areaAr,
-          seed.areaEn,
-          seed.mobile,
-          logo,
+        vendor.run({
+          title_ar: seed.ar,
+          title_en: seed.en,
+          description_ar: seed.descriptionAr,
+          description_en: seed.descriptionEn,
+          address_ar: seed.areaAr,
+          address_en: seed.areaEn,
+          mobile: seed.mobile,
+          image: logo,
           cover,
-          seed.rate,
-          seed.preparation,
-          seed.delivery,
-          seed.opening,
-          seed.accepting ? 1 : 0,
-          stamp(120 - index * 7),
-        ).lastInsertRowid,
+          rate: seed.rate,
+          preparation_minutes: seed.preparation,
+          delivery_minutes: seed.delivery,
+          opening_flag: seed.opening,
+          accepting_orders: seed.accepting ? 1 : 0,
+          created_at: stamp(120 - index * 7),
+        }).lastInsertRowid,
       );
       vendorIdsByName.set(seed.en, vendorId);
       for (const categoryKey of seed.categories) {
@@ -206,24 +213,24 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
           const descriptionAr = `<p><strong>${ar}</strong> من ${seed.ar}.</p><p>${seed.blurbAr}</p>`;
           const offer = extras.offer ? offerPrice(price, extras.offer) : null;
           const productId = Number(
-            product.run(
-              vendorId,
-              categoryId,
-              '',
-              ar,
-              en,
-              descriptionAr,
-              descriptionEn,
-              seed.blurbAr,
-              seed.blurbEn,
+            product.run({
+              vendor_id: vendorId,
+              category_id: categoryId,
+              sku: '',
+              title_ar: ar,
+              title_en: en,
+              description_ar: descriptionAr,
+              description_en: descriptionEn,
+              short_ar: seed.blurbAr,
+              short_en: seed.blurbEn,
               price,
-              offer,
-              extras.stock ?? null,
-              seed.preparation,
-              pictures[0] ?? '',
-              lineIndex,
-              stamp(60 - lineIndex),
-            ).lastInsertRowid,
+              offer_price: offer,
+              stock: extras.stock ?? null,
+              preparation_minutes: seed.preparation,
+              image: pictures[0] ?? '',
+              sort: lineIndex,
+              created_at: stamp(60 - lineIndex),
+            }).lastInsertRowid,
           );
           db.prepare('UPDATE products SET sku = ? WHERE id = ?').run(
             `SQ-${String(vendorId).padStart(2, '0')}-${String(productId).padStart(4, '0')}`,
