@@ -1,7 +1,7 @@
 // Fills a fresh database with the demo marketplace: places, catalogue, settings, coupons, accounts
 // and a short order history, and draws the pictures it refers to.
 import { rmSync } from 'node:fs';
-import type { ProductRow, VendorRow } from '../db/catalogue';
+import type { AddonOptionRow, AddonRow, ProductRow, VendorRow } from '../db/catalogue';
 import { recreateSchema, type Db } from '../lib/database';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { ADDONS, HOURS, TAGS, VENDOR_CATEGORIES, VENDORS, type VendorSeed } from './catalogue';
@@ -155,11 +155,13 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     );
     const productImage = db.prepare('INSERT INTO product_images (product_id, url, sort) VALUES (?, ?, ?)');
     const productTag = db.prepare('INSERT OR IGNORE INTO product_tags (product_id, tag_id) VALUES (?, ?)');
-    const addon = db.prepare(
-      'INSERT INTO addons (product_id, name_ar, name_en, type, min_options, max_options, is_required, sort, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    const addon = db.prepare<[Omit<AddonRow, 'id'>]>(
+      `INSERT INTO addons (product_id, name_ar, name_en, type, min_options, max_options, is_required, sort, created_at)
+      VALUES (@product_id, @name_ar, @name_en, @type, @min_options, @max_options, @is_required, @sort, @created_at)`,
     );
-    const addonOption = db.prepare(
-      'INSERT INTO addon_options (addon_id, option_ar, option_en, price, is_default, sort) VALUES (?, ?, ?, ?, ?, ?)',
+    const addonOption = db.prepare<[Omit<AddonOptionRow, 'id'>]>(
+      `INSERT INTO addon_options (addon_id, option_ar, option_en, price, is_default, sort)
+      VALUES (@addon_id, @option_ar, @option_en, @price, @is_default, @sort)`,
     );
 
     const productIdsByName = new Map<string, number>();
@@ -247,27 +249,27 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
             const group = ADDONS[addonKey];
             if (!group) return;
             const addonId = Number(
-              addon.run(
-                productId,
-                group.ar,
-                group.en,
-                group.type,
-                group.required ? 1 : 0,
-                group.type === 'single' ? 1 : group.options.length,
-                group.required ? 1 : 0,
-                addonIndex,
-                stamp(60),
-              ).lastInsertRowid,
+              addon.run({
+                product_id: productId,
+                name_ar: group.ar,
+                name_en: group.en,
+                type: group.type,
+                min_options: group.required ? 1 : 0,
+                max_options: group.type === 'single' ? 1 : group.options.length,
+                is_required: group.required ? 1 : 0,
+                sort: addonIndex,
+                created_at: stamp(60),
+              }).lastInsertRowid,
             );
             group.options.forEach(([optionEn, optionAr, optionPrice], optionIndex) => {
-              addonOption.run(
-                addonId,
-                optionAr,
-                optionEn,
-                optionPrice,
-                group.type === 'single' && !group.noDefault && optionIndex === 0 ? 1 : 0,
-                optionIndex,
-              );
+              addonOption.run({
+                addon_id: addonId,
+                option_ar: optionAr,
+                option_en: optionEn,
+                price: optionPrice,
+                is_default: group.type === 'single' && !group.noDefault && optionIndex === 0 ? 1 : 0,
+                sort: optionIndex,
+              });
             });
           });
         });
