@@ -4,7 +4,7 @@ import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useTr, type TranslationKey } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
 import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
-import { showAreaSheet } from '@/core/ui/area-sheet';
+import { showAreaSheet } from '@/core/ui/area-sheet-opener';
 import { LocationIcon } from '@/core/ui/form-icons';
 import { BoundTextField } from '@/core/ui/bound-text-field';
 import type { FormKeyboard } from '@/core/ui/form-text-field';
