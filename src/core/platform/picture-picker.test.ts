@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_PICTURE_BYTES, checkPicture, checkPictures } from './picture-picker';
+import { checkPicture, checkPictures } from './picture-check';
+import { MAX_PICTURE_BYTES } from './picture-picker';
 
 const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];

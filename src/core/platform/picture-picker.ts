@@ -1,4 +1,4 @@
-import { PickedFile } from './picked-picture';
+import type { PickedFile } from './picked-picture';
 
 /** Why a picked file was not taken: its bytes are no picture we send, or it is too big to send. */
 export type PictureRefusal = 'not_image' | 'too_large';
@@ -18,46 +18,6 @@ export interface PicturePicker {
 /** The largest picture the app sends. */
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
-function startsWith(bytes: Uint8Array, signature: readonly number[], offset = 0): boolean {
-  return signature.every((byte, index) => bytes[offset + index] === byte);
-}
-
-const ascii = (text: string): number[] => [...text].map((char) => char.charCodeAt(0));
-
-/**
- * Whether the bytes start like a PNG, JPEG, GIF or WebP picture. The name and the type a browser
- * reports come from the file's name, so a renamed document would pass them; the first bytes do not lie.
- */
-function isPictureHeader(bytes: Uint8Array): boolean {
-  return (
-    startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
-    startsWith(bytes, [0xff, 0xd8, 0xff]) ||
-    startsWith(bytes, ascii('GIF87a')) ||
-    startsWith(bytes, ascii('GIF89a')) ||
-    (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8))
-  );
-}
-
-/** Checks a file before it is taken; only its first bytes are read. */
-export async function checkPicture(file: Blob): Promise<PictureRefusal | undefined> {
-  if (file.size > MAX_PICTURE_BYTES) return 'too_large';
-  if (file.type !== '' && !file.type.startsWith('image/')) return 'not_image';
-  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
-  return isPictureHeader(head) ? undefined : 'not_image';
-}
-
-/** Checks every file and keeps the pictures. */
-export async function checkPictures(files: readonly File[]): Promise<PicturePick> {
-  const accepted: PickedFile[] = [];
-  const refused: PictureRefusal[] = [];
-  for (const file of files) {
-    const refusal = await checkPicture(file);
-    if (refusal) refused.push(refusal);
-    else accepted.push(new PickedFile(file));
-  }
-  return { accepted, refused };
-}
-
 /**
  * The browser's picker: a file input limited to pictures. The input sits in the document while it is
  * open (some browsers ignore a click on a detached one) and goes away with the answer.
@@ -76,7 +36,8 @@ export class WebPicturePicker implements PicturePicker {
         if (answered) return;
         answered = true;
         input.remove();
-        void checkPictures(files).then(resolve);
+        // The checks come with the first pick, not with the first screen, which has the profile's picker.
+        void import('./picture-check').then(({ checkPictures }) => checkPictures(files)).then(resolve);
       };
       input.addEventListener('change', () => answer([...(input.files ?? [])]));
       input.addEventListener('cancel', () => answer([]));

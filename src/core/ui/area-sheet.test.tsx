@@ -9,7 +9,7 @@ import type { AddressRepository } from '@/core/networking/repositories/address-r
 import { CitiesResponse, CityData, StateData } from '@/core/networking/responses/models';
 import { MemoryKeyValueStore } from '@/core/platform/key-value-store';
 import { PreferenceManager } from '@/core/storage/preference-manager';
-import { firstTitledArea, showAreaSheet, type PickedAreas } from './area-sheet';
+import { firstTitledArea, showAreaSheet, type PickedAreas } from './area-sheet-opener';
 
 const cities = CitiesResponse.of({
   data: [

@@ -2,36 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
-import { tr, useLanguage, useTr } from '@/core/lang/translation-service';
+import { useLanguage, useTr } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
 import type { StateData } from '@/core/networking/responses/models';
 import { MyTextStyle, units } from '@/theme';
+import type { PickedAreas } from './area-sheet-opener';
 import { matchAreas } from './area-search';
 import { LoadingWidget } from './loading-widget';
 import { MyImage } from './my-image';
 import { MyTextField } from './my-text-field';
-import { showSheet, useSheet } from './show-sheet';
+import { useSheet } from './show-sheet';
 import styles from './area-sheet.module.css';
-
-/** What a pick hands to the opener: the areas tapped in this sheet, which is always exactly one. */
-export type PickedAreas = readonly (StateData | undefined)[];
 
 export interface AreaSheetProps {
   /** Called once, with the tapped area, just before the sheet closes; never when it is closed unused. */
   readonly onPick: (selectedAreas: PickedAreas) => void;
-}
-
-/** The first picked area that has a title, the one openers keep as the delivery area. */
-export function firstTitledArea(selectedAreas: PickedAreas): StateData | undefined {
-  return selectedAreas.find((area) => area?.title !== undefined);
-}
-
-/**
- * Opens the area sheet at full height. Every opening is a new sheet; the cities stay loaded in the
- * address controller, so a second opening shows them at once.
- */
-export function showAreaSheet(onPick: (selectedAreas: PickedAreas) => void): Promise<unknown> {
-  return showSheet(<AreaSheet onPick={onPick} />, { isScrollable: true, label: tr('select_area') });
 }
 
 /**

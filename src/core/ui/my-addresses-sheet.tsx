@@ -1,7 +1,6 @@
 import { Nav } from '@/core/navigation/nav';
 import { tr } from '@/core/lang/translation-service';
 import type { AddressData } from '@/core/networking/responses/models';
-import { MyAddressesView } from './my-addresses-view';
 import { showSheet } from './show-sheet';
 import styles from './my-addresses-sheet.module.css';
 
@@ -16,6 +15,8 @@ const addNew = Symbol('add a new address');
  * reloaded list, when the form closes — as a sheet below a page would.
  */
 export async function showMyAddressesSheet(): Promise<AddressData | undefined> {
+  // The list's code comes on first use, not with the first screen, whose header opens it only on a tap.
+  const { MyAddressesView } = await import('./my-addresses-view');
   for (;;) {
     const result = await showSheet<AddressData | typeof addNew>(
       (close) => (

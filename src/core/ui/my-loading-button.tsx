@@ -1,6 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTr } from '@/core/lang/translation-service';
 import { MyTextStyle } from '@/theme/styles';
+import { completionFaceMs } from './completion-face';
 import styles from './my-loading-button.module.css';
 
 export type LoadingButtonFace = 'idle' | 'busy' | 'success' | 'error';
@@ -27,9 +28,6 @@ export interface MyLoadingButtonProps {
   readonly disabled?: boolean;
   readonly className?: string;
 }
-
-/** How long the check mark or the cross stays before the label comes back. */
-export const completionFaceMs = 1000;
 
 /**
  * The form submit button: a tap shrinks it to a spinner and hands the caller a controller, through which

@@ -1,4 +1,5 @@
 import { Rx } from '@/core/framework/rx';
+import { FIRST_PAGE_KEY } from './page-keys';
 
 /** What one page request came back with: its items and the key of the page after it, or a failure. */
 export type PageOutcome<T> =
@@ -28,8 +29,6 @@ export type PagingStatus =
   | 'loadingNextPage'
   | 'nextPageError'
   | 'completed';
-
-export const FIRST_PAGE_KEY = 1;
 
 /**
  * How close to the end of the loaded items the customer must come before the next page is asked for:

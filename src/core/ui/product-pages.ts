@@ -1,15 +1,9 @@
 import type { Rx } from '@/core/framework/rx';
 import type { ProductRepository } from '@/core/networking/repositories/product-repository';
 import type { ProductData } from '@/core/networking/responses/models';
-import { FIRST_PAGE_KEY, PagingController, type PageOutcome } from './paging-controller';
-
-/**
- * A field of only spaces searches for nothing: the server would trim it to an empty text and answer with
- * the whole catalogue.
- */
-export function isBlank(text: string): boolean {
-  return text.trim() === '';
-}
+import { isBlank } from './blank-text';
+import { FIRST_PAGE_KEY } from './page-keys';
+import { PagingController, type PageOutcome } from './paging-controller';
 
 /**
  * One page of the products found for `text`, among one vendor's when `vendorId` is given; the reply's

@@ -4,7 +4,7 @@ import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr, type TranslationKey } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
-import { firstTitledArea, showAreaSheet } from '@/core/ui/area-sheet';
+import { firstTitledArea, showAreaSheet } from '@/core/ui/area-sheet-opener';
 import { BusinessIcon, PinIcon, RoadIcon } from '@/core/ui/field-icons';
 import { BoundTextField } from '@/core/ui/bound-text-field';
 import type { FormKeyboard } from '@/core/ui/form-text-field';

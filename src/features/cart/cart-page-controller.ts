@@ -5,7 +5,7 @@ import type { CartController } from '@/core/networking/controllers/cart-controll
 import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import type { UserController } from '@/core/networking/controllers/user-controller';
 import type { CartItem, StateData } from '@/core/networking/responses/models';
-import { firstTitledArea } from '@/core/ui/area-sheet';
+import { firstTitledArea } from '@/core/ui/area-sheet-opener';
 import type { LoadingButtonController } from '@/core/ui/my-loading-button';
 import { Utils } from '@/utils/utils';
 import { checkoutStep, quantityRequest } from './cart-rules';

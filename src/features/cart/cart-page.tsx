@@ -15,7 +15,7 @@ import { Price } from '@/core/ui/price';
 import { QuantityStepper } from '@/core/ui/quantity-stepper';
 import { MyTextStyle } from '@/theme';
 import { CartPageController } from './cart-page-controller';
-import { conditionLines, isCartListEmpty, lineTotalFils, type ConditionLine } from './cart-rules';
+import { conditionLines, isCartListEmpty, lineTotalFils, type ConditionLine } from './cart-lines';
 import styles from './cart-page.module.css';
 
 export interface CartPageProps {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AddressData, CartData, CartItem, Conditions, StateData } from '@/core/networking/responses/models';
 import { parseFils } from '@/utils/money';
-import { checkoutStep, conditionLines, lineTotalFils, quantityRequest, type ConditionLine } from './cart-rules';
+import { conditionLines, lineTotalFils, type ConditionLine } from './cart-lines';
+import { checkoutStep, quantityRequest } from './cart-rules';
 
 describe('the checkout button', () => {
   const saved = AddressData.of({ id: 40 });

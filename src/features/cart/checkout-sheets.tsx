@@ -1,4 +1,4 @@
-import { showAreaSheet } from '@/core/ui/area-sheet';
+import { showAreaSheet } from '@/core/ui/area-sheet-opener';
 import { showMyAddressesSheet } from '@/core/ui/my-addresses-sheet';
 import type { CheckoutSheets } from './cart-page-controller';
 

@@ -3,7 +3,7 @@ import type { AddressController } from '@/core/networking/controllers/address-co
 import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import { AddressData, type StateData } from '@/core/networking/responses/models';
 import type { PreferenceManager } from '@/core/storage/preference-manager';
-import { firstTitledArea, type PickedAreas } from '@/core/ui/area-sheet';
+import { firstTitledArea, type PickedAreas } from '@/core/ui/area-sheet-opener';
 import { GuestAddressState, type GuestField } from './guest-address-state';
 
 /** Where each field is kept between visits, so a returning guest finds the form filled in. */

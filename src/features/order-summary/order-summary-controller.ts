@@ -10,10 +10,10 @@ import type { CheckoutRepository } from '@/core/networking/repositories/checkout
 import type { AddressData, DeliveryType, PaymentResponse } from '@/core/networking/responses/models';
 import { StandardResponse } from '@/core/networking/standard-response';
 import type { LoadingButtonController } from '@/core/ui/my-loading-button';
-import { completionFaceMs } from '@/core/ui/my-loading-button';
+import { completionFaceMs } from '@/core/ui/completion-face';
 import { Utils } from '@/utils/utils';
 import { CASH_PAYMENT, deliveryNote, hasCoupon, orderReceipt } from './order-summary-rules';
-import { chosenDayLabel, slotText } from './times-sheet-rules';
+import { chosenDayLabel, slotText } from './slot-labels';
 import { OrderSummaryState } from './order-summary-state';
 
 /** The last step of checkout: the vendor's delivery types, the coupon, and placing the order. */

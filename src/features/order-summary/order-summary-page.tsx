@@ -32,7 +32,7 @@ import {
   showsDeposit,
   showsPaymentAmount,
 } from './order-summary-rules';
-import { chosenDayLabel, slotText } from './times-sheet-rules';
+import { chosenDayLabel, slotText } from './slot-labels';
 import styles from './order-summary-page.module.css';
 
 function DeliveryTypes({ controller }: { readonly controller: OrderSummaryController }) {

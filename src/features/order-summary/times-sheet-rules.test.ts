@@ -1,16 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeliveryDay, DeliveryType, TimesData } from '@/core/networking/responses/models';
-import {
-  chosenDayLabel,
-  formatDay,
-  formatSlotDay,
-  isSlotPicked,
-  offeredDays,
-  openingDay,
-  pickableDays,
-  slotText,
-  slotsOfDay,
-} from './times-sheet-rules';
+import { chosenDayLabel, formatSlotDay, slotText } from './slot-labels';
+import { formatDay, isSlotPicked, offeredDays, openingDay, pickableDays, slotsOfDay } from './times-sheet-rules';
 
 const slot = (time_from?: string, time_to?: string) => TimesData.of({ time_from, time_to });
 

@@ -17,9 +17,9 @@ import {
   offeredDays,
   openingDay,
   pickableDays,
-  slotText,
   slotsOfDay,
 } from './times-sheet-rules';
+import { slotText } from './slot-labels';
 import styles from './times-sheet.module.css';
 
 /*

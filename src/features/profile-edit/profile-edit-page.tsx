@@ -8,7 +8,7 @@ import { tr as translate, useTr } from '@/core/lang/translation-service';
 import { UserController } from '@/core/networking/controllers/user-controller';
 import { LoadingState } from '@/core/data/loading-state';
 import type { PickedPicture } from '@/core/platform/picked-picture';
-import { showAreaSheet } from '@/core/ui/area-sheet';
+import { showAreaSheet } from '@/core/ui/area-sheet-opener';
 import { BoundTextField } from '@/core/ui/bound-text-field';
 import { ClockIcon, GlobeIcon, MailIcon, PersonIcon, PhoneIcon, PinIcon } from '@/core/ui/field-icons';
 import { MyImage } from '@/core/ui/my-image';

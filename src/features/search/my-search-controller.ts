@@ -4,9 +4,9 @@ import { LoadingState } from '@/core/data/loading-state';
 import type { ProductRepository } from '@/core/networking/repositories/product-repository';
 import type { VendorRepository } from '@/core/networking/repositories/vendor-repository';
 import type { StateData, VendorsResponse } from '@/core/networking/responses/models';
-import { FIRST_PAGE_KEY } from '@/core/ui/paging-controller';
+import { FIRST_PAGE_KEY } from '@/core/ui/page-keys';
 import type { RecentSearches } from './recent-searches';
-import { isBlank } from '@/core/ui/product-pages';
+import { isBlank } from '@/core/ui/blank-text';
 import { SearchState } from './search-state';
 import { SearchSuggestions, type Suggestions } from './search-suggestions';
 

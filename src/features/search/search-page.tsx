@@ -22,7 +22,8 @@ import { PagedListView } from '@/core/ui/paged-list-view';
 import { RecentSearchesView } from './recent-searches-view';
 import { SuggestionsView } from './suggestions-view';
 import type { PagingController } from '@/core/ui/paging-controller';
-import { createProductPaging, isBlank } from '@/core/ui/product-pages';
+import { isBlank } from '@/core/ui/blank-text';
+import { createProductPaging } from '@/core/ui/product-pages';
 import styles from './search-page.module.css';
 
 function VendorResults({ controller }: { readonly controller: MySearchController }) {

@@ -2,7 +2,8 @@ import { Rx } from '@/core/framework/rx';
 import type { ProductRepository } from '@/core/networking/repositories/product-repository';
 import type { ProductData } from '@/core/networking/responses/models';
 import type { PagingController } from '@/core/ui/paging-controller';
-import { createProductPaging, isBlank } from '@/core/ui/product-pages';
+import { isBlank } from '@/core/ui/blank-text';
+import { createProductPaging } from '@/core/ui/product-pages';
 
 /** The pause after the last keystroke before the menu is searched. */
 export const MENU_SEARCH_AFTER_MS = 250;

@@ -4,7 +4,7 @@ import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
 import { AddressController } from '@/core/networking/controllers/address-controller';
 import { UserController } from '@/core/networking/controllers/user-controller';
-import { firstTitledArea, showAreaSheet } from '@/core/ui/area-sheet';
+import { firstTitledArea, showAreaSheet } from '@/core/ui/area-sheet-opener';
 import { MyImage } from '@/core/ui/my-image';
 import { MyTextField } from '@/core/ui/my-text-field';
 import { showMyAddressesSheet } from '@/core/ui/my-addresses-sheet';
