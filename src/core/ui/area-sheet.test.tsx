@@ -61,6 +61,9 @@ async function open(onPick: (areas: PickedAreas) => void): Promise<{ closed: Pro
   await act(async () => {
     closed = showAreaSheet(onPick);
   });
+  // The sheet's code comes on first use, which a cold test run can take a while to load: the test goes
+  // on only once the sheet is up, so no sheet of this test turns up in the next one.
+  await screen.findByTestId('area-sheet', undefined, { timeout: 10_000 });
   return { closed };
 }
 
