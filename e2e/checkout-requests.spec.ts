@@ -1,16 +1,12 @@
 import { expect, test } from './support/csp';
-import { barItems, storePreference } from './support/app';
-import { SALMIYA, addToGuestCart, launchAsGuest } from './support/payment-orders';
+import { barItems } from './support/app';
+import { guestWithFriesInSalmiya } from './support/payment-orders';
 
 test('a second checkout from an unchanged cart adds the delivery fee again without fetching the cart again', async ({
   page,
   request,
 }) => {
-  const token = await launchAsGuest(page);
-  await storePreference(page, 'AREA', JSON.stringify({ id: SALMIYA, title: 'السالمية' }));
-  await addToGuestCart(request, token, 'Loaded Fries');
-  await page.reload();
-  await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
+  await guestWithFriesInSalmiya(page, request);
   await barItems(page).nth(2).click();
   await expect(page.locator('[data-qty]')).toHaveText('1');
 

@@ -10,7 +10,7 @@ import {
   registerCustomer,
   serverCartLines,
 } from './support/order-cycle';
-import { SALMIYA, addToGuestCart, launchAsGuest, productId } from './support/payment-orders';
+import { SALMIYA, addToGuestCart, guestWithFriesInSalmiya, launchAsGuest, productId } from './support/payment-orders';
 import { expectOnTop, expectSnackBarsCoverNoButton } from './support/layers';
 
 // Slots and the calendar's "today" are both Kuwaiti days.
@@ -35,11 +35,7 @@ test.describe('order cycle', () => {
     page,
     request,
   }) => {
-    const token = await launchAsGuest(page);
-    await storePreference(page, 'AREA', JSON.stringify({ id: SALMIYA, title: 'السالمية' }));
-    await addToGuestCart(request, token, 'Loaded Fries');
-    await page.reload();
-    await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
+    const token = await guestWithFriesInSalmiya(page, request);
     await openCartTab(page);
 
     // Quantity changes go to the server and come back with the reloaded cart.

@@ -2,10 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 import { DEMO_ACCOUNTS } from '../server/app';
 import { PASSWORD } from './support/account';
-import { barItems, launch, storePreference } from './support/app';
+import { barItems, launch } from './support/app';
 import { openSettingsTab } from './support/account-settings';
 import { openMenuProduct, openVendorLink, findProduct } from './support/catalogue';
-import { SALMIYA, addToGuestCart, launchAsGuest } from './support/payment-orders';
+import { guestWithFriesInSalmiya } from './support/payment-orders';
 import { expectSnackBarsCoverNoButton } from './support/layers';
 
 const BURGER_BAY = 1;
@@ -68,11 +68,7 @@ test.describe('snack bars', () => {
     page,
     request,
   }) => {
-    const token = await launchAsGuest(page);
-    await storePreference(page, 'AREA', JSON.stringify({ id: SALMIYA, title: 'السالمية' }));
-    await addToGuestCart(request, token, 'Loaded Fries');
-    await page.reload();
-    await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
+    await guestWithFriesInSalmiya(page, request);
     await barItems(page).nth(2).click();
     await page.getByRole('button', { name: 'إتمام الشراء' }).click();
     await expect(page.getByRole('heading', { name: 'إضافة عنوان', exact: true })).toBeVisible();

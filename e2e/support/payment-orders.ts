@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { launch, storePreference } from './app';
+import { barItems, launch, storePreference } from './app';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Accept-Language': 'ar' };
 
@@ -118,4 +118,14 @@ export async function storeGuestAddress(page: Page): Promise<void> {
     ADDRESS_BUILDING: '12',
   };
   for (const [key, value] of Object.entries(fields)) await storePreference(page, key, JSON.stringify(value));
+}
+
+/** A guest in Salmiya with Loaded Fries in the cart, on the home tab after a reload; the guest's token. */
+export async function guestWithFriesInSalmiya(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await launchAsGuest(page);
+  await storePreference(page, 'AREA', JSON.stringify({ id: SALMIYA, title: 'السالمية' }));
+  await addToGuestCart(request, token, 'Loaded Fries');
+  await page.reload();
+  await expect(barItems(page).first()).toBeVisible({ timeout: 10_000 });
+  return token;
 }
