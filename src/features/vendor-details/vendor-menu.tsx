@@ -25,8 +25,8 @@ export function VendorMenu({ controller, vendorId }: MenuProps) {
   const strip = useRef<HTMLDivElement>(null);
   const animation = useRef<number | undefined>(undefined);
   const near = useNearObserver(list, categories.length > 0);
-  const rows = useRowBuilder();
   const firstRows = useMemo(() => firstRowOfSections(categories), [categories]);
+  const rows = useRowBuilder(rowCount(categories));
 
   const bringTabToStart = useCallback((index: number) => {
     const element = strip.current;
@@ -121,6 +121,9 @@ function TabStrip({ controller, categories, stripRef, onTab }: TabStripProps) {
     </div>
   );
 }
+
+const rowCount = (categories: readonly CategoriesWithProductsData[]): number =>
+  categories.reduce((sum, category) => sum + (category.products?.length ?? 0), 0);
 
 /** The position in the whole menu of each section's first product. */
 function firstRowOfSections(categories: readonly CategoriesWithProductsData[]): number[] {
