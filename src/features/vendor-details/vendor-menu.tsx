@@ -43,7 +43,7 @@ export function VendorMenu({ controller, vendorId }: MenuProps) {
       controller.selectTab(index);
       const element = list.current;
       if (!element) return;
-      scrollMenu(element, () => (element.children.item(index) as HTMLElement | null)?.offsetTop, animation);
+      scrollMenu(element, () => sectionTop(element, index), animation);
     },
     [controller],
   );
@@ -120,6 +120,16 @@ function TabStrip({ controller, categories, stripRef, onTab }: TabStripProps) {
       })}
     </div>
   );
+}
+
+/**
+ * Where a section starts in the scrolled menu, to the fraction of a pixel (rows measured to fractions
+ * leave a whole-pixel offset a sliver of the section above showing).
+ */
+function sectionTop(list: HTMLElement, index: number): number | undefined {
+  const section = list.children.item(index);
+  if (!section) return undefined;
+  return section.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
 }
 
 const rowCount = (categories: readonly CategoriesWithProductsData[]): number =>
