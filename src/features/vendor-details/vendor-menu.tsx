@@ -123,13 +123,14 @@ function TabStrip({ controller, categories, stripRef, onTab }: TabStripProps) {
 }
 
 /**
- * Where a section starts in the scrolled menu, to the fraction of a pixel (rows measured to fractions
- * leave a whole-pixel offset a sliver of the section above showing).
+ * Where a section starts in the scrolled menu, to the nearest pixel (scroll positions are whole pixels):
+ * rows measured to fractions of a pixel put a section between two, and an offset cut down to a whole
+ * pixel would leave a sliver of the section above showing.
  */
 function sectionTop(list: HTMLElement, index: number): number | undefined {
   const section = list.children.item(index);
   if (!section) return undefined;
-  return section.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+  return Math.round(section.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop);
 }
 
 const rowCount = (categories: readonly CategoriesWithProductsData[]): number =>
