@@ -44,7 +44,7 @@ export function scrollMenu(
     const progress = Math.min(1, (now - start) / TAB_SCROLL_MS);
     if (progress < 1) element.scrollTop = from + (to - from) * easeInOut(progress);
     // Held: moved only when the rows above changed its place, so each frame writes nothing else.
-    else if (Math.abs(element.scrollTop - to) > 1) element.scrollTop = to;
+    else if (Math.abs(element.scrollTop - to) >= 0.5) element.scrollTop = to;
     if (now - start < TAB_SCROLL_MS + TAB_SETTLE_MS) animation.current = requestAnimationFrame(step);
     else stop();
   };
@@ -85,10 +85,10 @@ export function useMenuPositions(
       for (let index = 0; index < heights.length; index += 1) {
         const leading = sectionTop - top;
         sectionTop += heights[index] ?? 0;
-        // The scroll may stand between two pixels: a section scrolled to the top leaves at most a
-        // pixel of the one above, which no longer counts as showing.
+        // Scroll positions are whole pixels and sections are not: a section scrolled to the top leaves
+        // at most half a pixel of the one above, which no longer counts as showing.
         const trailing = sectionTop - top;
-        if (trailing <= 1) continue;
+        if (trailing < 0.5) continue;
         if (leading >= height) break;
         positions.push({ index, leadingEdge: leading / height, trailingEdge: trailing / height });
       }
