@@ -11,7 +11,7 @@
 //      the address, the summary, a cash order): its requests and bytes, the worker's precache among
 //      them, and the precache list as served: goal at most 360 KB.
 // Figures and goals are printed with the machine's load average; the exit code is 0 whenever it measured.
-//   npx tsx bench/after-first-screen.ts     (BENCH_RUNS=5 by default)
+//   npx tsx bench/after-first-screen.ts     (BENCH_RUNS=5 by default; BENCH_ONLY=taps,memory,session)
 import { mkdtempSync, readFileSync, rmSync, statSync, existsSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,6 +20,8 @@ import type { RunningServer } from '../server/app';
 import { buildAndServe, chromiumPath } from './bench-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_ONLY=taps,memory,session names the parts to run; all three by default. */
+const measured = (part: string): boolean => (process.env.BENCH_ONLY ?? part).split(',').includes(part);
 const SLOWDOWN = 4;
 const LARGE_VENDOR = 'المتجر الكبير';
 const PRECACHE_GOAL_KB = 360;
@@ -52,22 +54,43 @@ async function slowed(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-/** Opens the app and waits until the home page is up and every page's code has been fetched ahead. */
-async function launched(page: Page, url: string): Promise<void> {
+/** The pages a pass opens, by the start of their code's file name. */
+const PASS_PAGES = [
+  'vendors-page-',
+  'vendor-details-page-',
+  'product-details-page-',
+  'cart-page-',
+  'guest-address-page-',
+  'order-summary-page-',
+  'setting-page-',
+];
+
+/**
+ * Opens the app and waits until the home page is up and the code of every page a pass opens has been
+ * fetched ahead (then for scripts to stop coming). Returns how long after `home-ready` that code had come.
+ */
+async function launched(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.getByRole('navigation').getByRole('button').first().waitFor();
   await page.waitForFunction(() => performance.getEntriesByName('home-ready', 'mark').length > 0);
-  // The pages' code comes one page per idle moment after the first screen: wait until scripts stop coming.
-  await page.evaluate(async () => {
-    const scripts = () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length;
-    let last = -1;
-    for (let quiet = 0; quiet < 4;) {
-      await new Promise((resolve) => setTimeout(resolve, 500));
+  return page.evaluate(async (pages) => {
+    const scripts = () =>
+      performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')) as PerformanceResourceTiming[];
+    const homeReady = performance.getEntriesByName('home-ready', 'mark')[0]?.startTime ?? 0;
+    let fetched = Number.NaN;
+    // A build whose pages never come ahead is measured as it is, after half a minute.
+    const giveUp = performance.now() + 30_000;
+    for (let quiet = 0, last = -1; quiet < 3 && performance.now() < giveUp; ) {
+      await new Promise((resolve) => setTimeout(resolve, 300));
       const now = scripts();
-      quiet = now === last ? quiet + 1 : 0;
-      last = now;
+      const pageScripts = pages.map((name) => now.find((entry) => entry.name.split('/').pop()?.startsWith(name)));
+      if (pageScripts.every((entry) => entry !== undefined))
+        fetched = Math.max(...pageScripts.map((entry) => entry.responseEnd)) - homeReady;
+      quiet = Number.isFinite(fetched) && now.length === last ? quiet + 1 : 0;
+      last = now.length;
     }
-  });
+    return fetched;
+  }, PASS_PAGES);
 }
 
 interface Tap {
@@ -199,12 +222,13 @@ async function guestWithCart(page: Page, server: RunningServer): Promise<void> {
 async function tapsToContent(browser: Browser, server: RunningServer): Promise<void> {
   const cold = new Map<string, number[]>();
   const warm = new Map<string, number[]>();
+  const codeAfterReady: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const context = await phone(browser, 'block');
     try {
       const page = await context.newPage();
       await guestWithCart(page, server);
-      await launched(page, server.url);
+      codeAfterReady.push(await launched(page, server.url));
       await slowed(page);
       for (const [times, into] of [
         [await pass(page), cold],
@@ -218,6 +242,9 @@ async function tapsToContent(browser: Browser, server: RunningServer): Promise<v
       await context.close();
     }
   }
+  console.log(
+    `  the visited pages' code fetched ahead ${ms(median(codeAfterReady))} after home-ready (runs ${codeAfterReady.map((v) => Math.round(v)).join(', ')}; full speed)`,
+  );
   console.log(
     `  tap to content, processor ${SLOWDOWN}x slower, medians of ${RUNS} runs (cold = first opening, code fetched ahead):`,
   );
@@ -377,9 +404,9 @@ try {
       .map((value) => value.toFixed(1))
       .join(' ')}):`,
   );
-  await tapsToContent(browser, server);
-  await memory(browser, server);
-  await session(browser, server, path.join(work, 'app'));
+  if (measured('taps')) await tapsToContent(browser, server);
+  if (measured('memory')) await memory(browser, server);
+  if (measured('session')) await session(browser, server, path.join(work, 'app'));
 } finally {
   await browser?.close();
   await server?.close();

@@ -20,9 +20,20 @@ function whenHomeReady(then: () => void): () => void {
   return () => observer.disconnect();
 }
 
-/** Calls `then` once the document's pictures have loaded or failed, or a few seconds on; returns how to stop. */
+/**
+ * A lazy picture out of view (a vendor far down the list, a category tile beyond the strip's edge) is not
+ * asked for until it comes near, which may be never: waiting for it would hold back everything that
+ * waits for the first screen by the whole time limit.
+ */
+function willLoadNow(image: HTMLImageElement): boolean {
+  if (image.loading !== 'lazy') return true;
+  const box = image.getBoundingClientRect();
+  return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+}
+
+/** Calls `then` once the pictures in view have loaded or failed, or a few seconds on; returns how to stop. */
 function whenPicturesSettled(then: () => void): () => void {
-  const pending = [...document.images].filter((image) => !image.complete);
+  const pending = [...document.images].filter((image) => !image.complete && willLoadNow(image));
   if (pending.length === 0) {
     then();
     return () => undefined;

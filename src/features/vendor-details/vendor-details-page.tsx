@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/navigation/app-route-hooks';
@@ -28,14 +27,8 @@ import styles from './vendor-details-page.module.css';
 export function VendorDetailsPage() {
   const args = useRouteArguments('/vendor_details');
   const vendorId = args?.vendor_id ?? '';
-  const controller = useFind(VendorDetailsController);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void controller.fetchVendorDetails(vendorId);
-  }, [controller, vendorId]);
+  // Asked for in the tap's own pass, not after the page's first frame.
+  const controller = useFind(VendorDetailsController, (found) => void found.fetchVendorDetails(vendorId));
 
   useLanguageReload(controller, () => void controller.reloadQuietly(vendorId));
   const vendorDetails = useRx(controller.state.vendorDetails);
