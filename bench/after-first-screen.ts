@@ -75,12 +75,14 @@ async function launched(page: Page, url: string): Promise<number> {
   await page.waitForFunction(() => performance.getEntriesByName('home-ready', 'mark').length > 0);
   return page.evaluate(async (pages) => {
     const scripts = () =>
-      performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')) as PerformanceResourceTiming[];
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js')) as PerformanceResourceTiming[];
     const homeReady = performance.getEntriesByName('home-ready', 'mark')[0]?.startTime ?? 0;
     let fetched = Number.NaN;
     // A build whose pages never come ahead is measured as it is, after half a minute.
     const giveUp = performance.now() + 30_000;
-    for (let quiet = 0, last = -1; quiet < 3 && performance.now() < giveUp; ) {
+    for (let quiet = 0, last = -1; quiet < 3 && performance.now() < giveUp;) {
       await new Promise((resolve) => setTimeout(resolve, 300));
       const now = scripts();
       const pageScripts = pages.map((name) => now.find((entry) => entry.name.split('/').pop()?.startsWith(name)));
@@ -163,6 +165,9 @@ async function pass(page: Page): Promise<Map<string, number>> {
   });
   await back(page, HOME);
   await time('vendor', { selector: `${HOME} button`, without: LARGE_VENDOR, content: MENU_ROW });
+  // The slide in ends before the next tap, as after a step back: a tap during it would be timed with the
+  // vendor page's own late work (its pictures arriving on a first visit) rather than the product page's.
+  await page.waitForTimeout(700);
   await time('product', { selector: MENU_ROW, content: '[data-testid="product-details"]' });
   await back(page, MENU_ROW);
   await back(page, HOME);

@@ -49,25 +49,17 @@ describe('afterFirstScreen', () => {
     expect(new Set(removed.mock.calls.map(([type]) => type))).toEqual(new Set(['error', 'load']));
   });
 
-  it('does not wait for lazy pictures out of view, which are not asked for until they come near', async () => {
+  it('does not wait for lazy pictures, which are not asked for until they come near', async () => {
     const afterFirstScreen = await fresh();
     performance.mark('home-ready');
-    const box = (left: number, top: number) => ({ left, top, right: left + 100, bottom: top + 100 }) as DOMRect;
-    const lazy = (src: string, at: DOMRect) => {
-      const image = picture(src);
-      image.loading = 'lazy';
-      image.getBoundingClientRect = () => at;
-      return image;
-    };
-    lazy('http://127.0.0.1/media/far-below.svg', box(0, window.innerHeight + 500));
-    lazy('http://127.0.0.1/media/beyond-the-strip.svg', box(-300, 100));
-    const inView = lazy('http://127.0.0.1/media/in-view.svg', box(10, 100));
+    const banner = picture('http://127.0.0.1/media/banners/one.svg');
+    picture('http://127.0.0.1/media/vendors/far-below.svg').loading = 'lazy';
     const task = vi.fn();
     afterFirstScreen(task);
     vi.advanceTimersByTime(1_000);
     expect(task).not.toHaveBeenCalled();
 
-    inView.dispatchEvent(new Event('load'));
+    banner.dispatchEvent(new Event('load'));
     vi.advanceTimersByTime(250);
     expect(task).toHaveBeenCalledTimes(1);
   });

@@ -20,20 +20,11 @@ function whenHomeReady(then: () => void): () => void {
   return () => observer.disconnect();
 }
 
-/**
- * A lazy picture out of view (a vendor far down the list, a category tile beyond the strip's edge) is not
- * asked for until it comes near, which may be never: waiting for it would hold back everything that
- * waits for the first screen by the whole time limit.
- */
-function willLoadNow(image: HTMLImageElement): boolean {
-  if (image.loading !== 'lazy') return true;
-  const box = image.getBoundingClientRect();
-  return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
-}
-
-/** Calls `then` once the pictures in view have loaded or failed, or a few seconds on; returns how to stop. */
+/** Calls `then` once the document's pictures have loaded or failed, or a few seconds on; returns how to stop. */
 function whenPicturesSettled(then: () => void): () => void {
-  const pending = [...document.images].filter((image) => !image.complete && willLoadNow(image));
+  // Not the lazy ones: they are asked for only once near the view, which a vendor far down the list or a
+  // category tile beyond the strip's edge may never be (those in view are asked for as the page paints).
+  const pending = [...document.images].filter((image) => !image.complete && image.loading !== 'lazy');
   if (pending.length === 0) {
     then();
     return () => undefined;
