@@ -5,8 +5,9 @@
 //      screen) and the second, medians of interleaved runs: goal cold at most warm + 50 ms, and every
 //      one at most 200 ms;
 //   2. JS heap and DOM nodes after forced garbage collection (CDP HeapProfiler.collectGarbage, then
-//      Performance.getMetrics) after 1, 10 and 50 trips home → vendor → product → back → back, and
-//      after 10 language switches: goal no growth from 10 to 50 trips (within 2 %);
+//      Performance.getMetrics) after 1, 10, 50 and 100 trips home → vendor → product → back → back, and
+//      after 10 language switches, with the engine's compiled code apart (a heap snapshot's code
+//      objects): goal no growth from 10 to 50 trips (within 2 %);
 //   3. a full guest session with the worker installed (home, a vendor, a product added, the cart,
 //      the address, the summary, a cash order): its requests and bytes, the worker's precache among
 //      them, and the precache list as served: goal at most 360 KB.
@@ -263,11 +264,40 @@ async function tapsToContent(browser: Browser, server: RunningServer): Promise<v
   }
 }
 
-async function liveAfterCollection(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+interface Live {
+  readonly heap: number;
+  readonly nodes: number;
+  /** Of the heap, the engine's compiled code (bytecode and machine code), from a heap snapshot. */
+  readonly code?: number;
+}
+
+/** The bytes of compiled code in a heap snapshot: what the engine makes of functions as they run and get hot. */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let at = 0; at < nodes.length; at += fields.length)
+    if (nodes[at + type] === code) bytes += nodes[at + size] ?? 0;
+  return bytes;
+}
+
+async function liveAfterCollection(cdp: CDPSession, withCode = false): Promise<Live> {
   for (let round = 0; round < 4; round += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
-  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+  const live = { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+  return withCode ? { ...live, code: await compiledCode(cdp) } : live;
 }
 
 async function trip(page: Page): Promise<void> {
@@ -287,14 +317,15 @@ async function memory(browser: Browser, server: RunningServer): Promise<void> {
     await launched(page, server.url);
     const cdp = await slowed(page);
     await cdp.send('Performance.enable');
-    const seen: [string, { heap: number; nodes: number }][] = [['after start', await liveAfterCollection(cdp)]];
+    const seen: [string, Live][] = [['after start', await liveAfterCollection(cdp)]];
     let trips = 0;
-    for (const target of [1, 10, 50]) {
+    // 100: whether what grows from 10 to 50 goes on growing.
+    for (const target of [1, 10, 50, 100]) {
       while (trips < target) {
         await trip(page);
         trips += 1;
       }
-      seen.push([`after ${target} trip(s)`, await liveAfterCollection(cdp)]);
+      seen.push([`after ${target} trip(s)`, await liveAfterCollection(cdp, target !== 1)]);
     }
     await page.locator(TAB_BUTTON).filter({ hasText: 'الإعدادات' }).click();
     for (let i = 0; i < 10; i += 1) {
@@ -306,16 +337,25 @@ async function memory(browser: Browser, server: RunningServer): Promise<void> {
     }
     seen.push(['after 10 language switches', await liveAfterCollection(cdp)]);
     console.log(`  memory after forced garbage collection (processor ${SLOWDOWN}x slower):`);
+    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
     for (const [label, figures] of seen)
       console.log(
-        `    ${label.padEnd(28)} JS heap ${(figures.heap / 1024 / 1024).toFixed(2)} MB, ${figures.nodes} DOM nodes`,
+        `    ${label.padEnd(28)} JS heap ${mb(figures.heap)}${figures.code === undefined ? '' : ` (compiled code ${mb(figures.code)})`}, ${figures.nodes} DOM nodes`,
       );
-    const at10 = seen.find(([label]) => label === 'after 10 trip(s)')?.[1];
-    const at50 = seen.find(([label]) => label === 'after 50 trip(s)')?.[1];
-    if (at10 && at50) {
-      const growth = Math.max(at50.heap / at10.heap, at50.nodes / at10.nodes) - 1;
+    const at = (trips: number) => seen.find(([label]) => label === `after ${trips} trip(s)`)?.[1];
+    const percent = (from: number, to: number) => `${(100 * (to / from - 1)).toFixed(1)} %`;
+    for (const [from, to] of [
+      [at(10), at(50)],
+      [at(50), at(100)],
+    ] as const) {
+      if (!from || !to) continue;
+      const verdict = (growth: number) => (growth <= 0.02 ? 'met' : 'MISSED');
+      const codeApart =
+        from.code === undefined || to.code === undefined
+          ? ''
+          : `, heap without compiled code ${percent(from.heap - from.code, to.heap - to.code)} (${verdict(Math.max((to.heap - to.code) / (from.heap - from.code), to.nodes / from.nodes) - 1)})`;
       console.log(
-        `    growth from 10 to 50 trips: heap ${(100 * (at50.heap / at10.heap - 1)).toFixed(1)} %, nodes ${(100 * (at50.nodes / at10.nodes - 1)).toFixed(1)} % (goal within 2 %: ${growth <= 0.02 ? 'met' : 'MISSED'})`,
+        `    growth from ${from === at(10) ? '10 to 50' : '50 to 100'} trips, goal within 2 %: heap ${percent(from.heap, to.heap)} (${verdict(Math.max(to.heap / from.heap, to.nodes / from.nodes) - 1)})${codeApart}, nodes ${percent(from.nodes, to.nodes)}`,
       );
     }
   } catch (error) {
