@@ -2,7 +2,8 @@ import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './app';
-import { preferredEncoding } from './lib/ready-replies';
+import Fastify from 'fastify';
+import { COMPRESS_THRESHOLD_BYTES, preferredEncoding, ReadyReply } from './lib/ready-replies';
 import { TestClient } from './test-client';
 
 let server: RunningServer;
@@ -79,6 +80,29 @@ describe('compressed API replies', () => {
     const reply = await rawGet('/api/catalog/product/999999/details', { 'accept-encoding': 'br' });
     expect(reply.status).toBe(404);
     expect(reply.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('a reply kept ready', () => {
+  // Arabic letters take two bytes each: a reply can be under the threshold in characters and over it in bytes.
+  it.each([
+    ['Latin, one byte under', 'a'.repeat(COMPRESS_THRESHOLD_BYTES - 13), undefined],
+    ['Latin, at the threshold', 'a'.repeat(COMPRESS_THRESHOLD_BYTES - 12), 'br'],
+    ['Arabic, under it in characters, over it in bytes', 'م'.repeat(COMPRESS_THRESHOLD_BYTES / 2), 'br'],
+  ])('goes compressed by its size in bytes: %s', async (_what, title, expected) => {
+    const text = JSON.stringify({ title });
+    const ready = new ReadyReply(text);
+    const app = Fastify();
+    app.get('/', (request, reply) => ready.send(request, reply));
+    try {
+      const sent = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+      expect(sent.headers['content-encoding']).toBe(expected);
+      expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
+      const body = expected === 'br' ? brotliDecompressSync(sent.rawPayload).toString('utf8') : sent.body;
+      expect(body).toBe(text);
+    } finally {
+      await app.close();
+    }
   });
 });
 

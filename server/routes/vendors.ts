@@ -49,14 +49,13 @@ export function registerVendors(app: FastifyInstance, deps: Deps): void {
   app.get<{ Params: { id: string } }>('/api/vendors/:id', async (request, reply) => {
     const ctx = deps.ctxOf(request);
     const id = pathId(request.params.id);
-    const row = id === null ? undefined : catalogue.vendor(id);
-    if (!row) throw notFound(ctx.lang);
-    return sendCatalogueReply(ctx, request, reply, `vendor ${row.id}`, () =>
-      ok({
-        data: vendorRecord(ctx, row, true),
-        message: t(ctx.lang, 'success'),
-      }),
-    );
+    if (id === null) throw notFound(ctx.lang);
+    // A vendor kept ready is sent without reading its row; one not found is not kept.
+    return sendCatalogueReply(ctx, request, reply, `vendor ${id}`, () => {
+      const row = catalogue.vendor(id);
+      if (!row) throw notFound(ctx.lang);
+      return ok({ data: vendorRecord(ctx, row, true), message: t(ctx.lang, 'success') });
+    });
   });
 
   app.get<{ Params: { id: string } }>('/api/vendors/:id/working-times', async (request) => {
