@@ -18,8 +18,11 @@ export function registerCatalog(app: FastifyInstance, deps: Deps): void {
     const ctx = deps.ctxOf(request);
     const vendorId = queryId(queryOf(request), 'vendor_id', ctx.lang);
     if (vendorId === undefined) return menuReply(ctx, undefined);
-    if (!catalogue.vendor(vendorId)) throw notFound(ctx.lang);
-    return sendCatalogueReply(ctx, request, reply, `menu ${vendorId}`, () => menuReply(ctx, vendorId));
+    // A menu kept ready is sent without reading its vendor; an unknown vendor's is not kept.
+    return sendCatalogueReply(ctx, request, reply, `menu ${vendorId}`, () => {
+      if (!catalogue.vendor(vendorId)) throw notFound(ctx.lang);
+      return menuReply(ctx, vendorId);
+    });
   });
 
   function menuReply(ctx: Ctx, vendorId: number | undefined): Record<string, unknown> {
