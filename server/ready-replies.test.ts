@@ -131,6 +131,18 @@ describe('menus kept ready', () => {
     expect((await menu('en', 1)).data[0]?.products[0]?.description).toBe('<p>Baked this morning</p>');
   });
 
+  it('are not kept for a vendor not there yet', async () => {
+    const client = new TestClient(server.url);
+    const ids = ((await client.get('vendors/list')).body.data as { id: number }[]).map((vendor) => vendor.id);
+    const next = String(Math.max(...ids) + 1);
+    expect((await client.get(`vendors/${next}`)).status).toBe(404);
+    expect((await client.get('catalog/product-with-category', { vendor_id: next })).status).toBe(404);
+    const made = await client.post('__test/large-vendor', { categories: 2, products: 3 });
+    expect(String((made.body as { vendor_id: number }).vendor_id)).toBe(next);
+    expect((await client.get(`vendors/${next}`)).body.data).toMatchObject({ id: Number(next) });
+    expect((await client.get('catalog/product-with-category', { vendor_id: next })).status).toBe(200);
+  });
+
   it("write every product's vendor in full, as the wire format has it", async () => {
     const products = (await menu('en', 1)).data.flatMap((section) => section.products);
     expect(products.length).toBeGreaterThan(1);
