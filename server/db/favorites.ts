@@ -1,4 +1,21 @@
 import { preparedOnce, type Db } from '../lib/database';
+import { tableSchema } from '../lib/tables';
+import type { ProductImageRow, VendorCategoryRow } from './catalogue';
+
+/** A product a customer marked as a favourite, and when. */
+type FavoriteRow = { readonly user_id: number; readonly product_id: number; readonly created_at: string };
+
+export const favouriteTables = {
+  favorites: tableSchema<FavoriteRow>('favorites', {
+    columns: {
+      user_id: 'INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE',
+      product_id: 'INTEGER NOT NULL',
+      created_at: 'TEXT NOT NULL',
+    },
+    constraints: ['PRIMARY KEY (user_id, product_id)'],
+    indexes: { favorites_by_product: ['product_id'] },
+  }),
+};
 
 /** A product as the favourites list reads it, with when the customer marked it. */
 export type FavouriteProductRow = {
@@ -23,17 +40,6 @@ export type FavouriteVendorRow = {
   readonly image: string;
 };
 
-export type VendorCategoryRow = {
-  readonly id: number;
-  readonly parent_id: number | null;
-  readonly title_ar: string;
-  readonly title_en: string;
-  readonly color: string;
-  readonly image: string;
-  readonly type: string;
-  readonly sort: number;
-};
-
 type Count = { readonly n: number };
 
 /** The customers' favourite products and what their list shows of each: every query prepared once. */
@@ -47,7 +53,7 @@ export const favouriteQueries = preparedOnce((db: Db) => {
   const firstCategory = db.prepare<[number], VendorCategoryRow>(
     'SELECT c.* FROM vendor_categories c JOIN vendor_category_links l ON l.category_id = c.id WHERE l.vendor_id = ? ORDER BY c.id LIMIT 1',
   );
-  const pictures = db.prepare<[number], { readonly url: string }>(
+  const pictures = db.prepare<[number], Pick<ProductImageRow, 'url'>>(
     'SELECT url FROM product_images WHERE product_id = ? ORDER BY sort',
   );
   const markedBy = db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM favorites WHERE product_id = ?');

@@ -44,8 +44,8 @@ export type OrderLineRow = {
   readonly options_text: string;
 };
 
-export const orderSchema = [
-  tableSchema<OrderRow>('orders', {
+export const orderTables = {
+  orders: tableSchema<OrderRow>('orders', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       user_id: 'INTEGER REFERENCES users(id) ON DELETE SET NULL',
@@ -78,7 +78,7 @@ export const orderSchema = [
       orders_by_owner: ['owner_token', 'id'],
     },
   }),
-  tableSchema<OrderLineRow>('order_products', {
+  orderProducts: tableSchema<OrderLineRow>('order_products', {
     columns: {
       order_id: 'INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE',
       product_id: 'INTEGER NOT NULL',
@@ -94,7 +94,7 @@ export const orderSchema = [
     },
     indexes: { order_products_by_order: ['order_id'] },
   }),
-].join('\n');
+};
 
 export type NewOrder = Omit<OrderRow, 'id' | 'rate'>;
 export type NewOrderLine = Omit<OrderLineRow, 'order_id'>;

@@ -1,5 +1,5 @@
 import { preparedOnce, type Db } from '../lib/database';
-import type { VendorRow } from './catalogue';
+import type { VendorRow, VendorStateRow } from './catalogue';
 
 export interface MenuProduct {
   readonly sku: string;
@@ -32,7 +32,7 @@ export const testCatalogueQueries = preparedOnce((db: Db) => {
      preparation_minutes, delivery_minutes, opening_flag, accepting_orders, created_at)
      VALUES ('المتجر الكبير', 'The Big Store', 'قائمة طويلة', 'A long menu', @address_ar, @address_en, @mobile, @image, @cover, 4.5, 20, 30, 'open', 1, @createdAt)`,
   );
-  const areasOf = db.prepare<[number], { readonly state_id: number }>(
+  const areasOf = db.prepare<[number], Pick<VendorStateRow, 'state_id'>>(
     'SELECT state_id FROM vendor_states WHERE vendor_id = ?',
   );
   const insertArea = db.prepare<[number, number]>('INSERT INTO vendor_states (vendor_id, state_id) VALUES (?, ?)');

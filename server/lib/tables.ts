@@ -12,12 +12,26 @@ interface TableParts<Row> {
   readonly indexes?: Readonly<Record<string, readonly (keyof Row & string)[]>>;
 }
 
-/** The statements that create a table and its indexes when they are missing. */
-export function tableSchema<Row>(name: string, { columns, constraints = [], indexes = {} }: TableParts<Row>): string {
+export interface Table<Row> {
+  readonly name: string;
+  readonly columns: Columns<Row>;
+  /** The statements that create the table and its indexes when they are missing. */
+  readonly statements: string;
+}
+
+export function tableSchema<Row>(
+  name: string,
+  { columns, constraints = [], indexes = {} }: TableParts<Row>,
+): Table<Row> {
   const definitions = [...Object.entries<string>(columns).map(([column, type]) => `${column} ${type}`), ...constraints];
   const statements = [`CREATE TABLE IF NOT EXISTS ${name} (${definitions.join(', ')});`];
   for (const [index, on] of Object.entries(indexes)) {
     statements.push(`CREATE INDEX IF NOT EXISTS ${index} ON ${name} (${on.join(', ')});`);
   }
-  return statements.join('\n');
+  return { name, columns, statements: statements.join('\n') };
+}
+
+/** The statements of several tables, in the order given. */
+export function schemaOf(tables: readonly Table<unknown>[]): string {
+  return tables.map((table) => table.statements).join('\n');
 }
