@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 /**
  * A table's columns keyed by the fields of its row type, so a column cannot be added, renamed or
  * dropped in one without the other.
@@ -34,4 +36,19 @@ export function tableSchema<Row>(
 /** The statements of several tables, in the order given. */
 export function schemaOf(tables: readonly Table<unknown>[]): string {
   return tables.map((table) => table.statements).join('\n');
+}
+
+/**
+ * Adds a row given by its columns' names: every column of the table but those skipped (such as the key
+ * the database assigns), so the statement and its value cannot leave out or mistake a column.
+ */
+export function insertInto<Row, Skipped extends keyof Row & string = never>(
+  db: Database.Database,
+  table: Table<Row>,
+  ...skipped: readonly Skipped[]
+): Database.Statement<[Omit<Row, Skipped>]> {
+  const names = Object.keys(table.columns).filter((column) => !(skipped as readonly string[]).includes(column));
+  return db.prepare<[Omit<Row, Skipped>]>(
+    `INSERT INTO ${table.name} (${names.join(', ')}) VALUES (${names.map((column) => `@${column}`).join(', ')})`,
+  );
 }
