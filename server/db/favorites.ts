@@ -1,6 +1,6 @@
 import { preparedOnce, type Db } from '../lib/database';
 import { tableSchema } from '../lib/tables';
-import type { ProductImageRow, VendorCategoryRow } from './catalogue';
+import type { ProductImageRow, ProductRow, VendorCategoryRow, VendorRow } from './catalogue';
 
 /** A product a customer marked as a favourite, and when. */
 type FavoriteRow = { readonly user_id: number; readonly product_id: number; readonly created_at: string };
@@ -18,27 +18,9 @@ export const favouriteTables = {
 };
 
 /** A product as the favourites list reads it, with when the customer marked it. */
-export type FavouriteProductRow = {
-  readonly id: number;
-  readonly vendor_id: number;
-  readonly title_ar: string;
-  readonly title_en: string;
-  readonly description_ar: string;
-  readonly description_en: string;
-  readonly price: number;
-  readonly offer_price: number | null;
-  readonly image: string;
-  readonly created_at: string;
-  readonly favourite_at: string;
-};
+export type FavouriteProductRow = ProductRow & { readonly favourite_at: FavoriteRow['created_at'] };
 
-export type FavouriteVendorRow = {
-  readonly id: number;
-  readonly title_ar: string;
-  readonly title_en: string;
-  readonly mobile: string;
-  readonly image: string;
-};
+export type FavouriteVendorRow = Pick<VendorRow, 'id' | 'title_ar' | 'title_en' | 'mobile' | 'image'>;
 
 type Count = { readonly n: number };
 
