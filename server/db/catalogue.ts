@@ -292,7 +292,7 @@ const STAMPED = [
 
 /** The stamp's one row, and the triggers that give it a new value on every change to the tables stamped. */
 export const catalogueStamp = [
-  `INSERT OR IGNORE INTO ${catalogueTables.stamp.name} (id, stamp) VALUES (1, random());`,
+  'INSERT OR IGNORE INTO catalogue_stamp (id, stamp) VALUES (1, random());',
   ...STAMPED.flatMap(({ name }) =>
     ['INSERT', 'UPDATE', 'DELETE'].map(
       (event) =>
