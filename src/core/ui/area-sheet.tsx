@@ -13,6 +13,7 @@ import { MyImage } from './my-image';
 import { MyTextField } from './my-text-field';
 import { useSheet } from './show-sheet';
 import styles from './area-sheet.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface AreaSheetProps {
   /** Called once, with the tapped area, just before the sheet closes; never when it is closed unused. */
@@ -70,7 +71,7 @@ export function AreaSheet({ onPick }: AreaSheetProps) {
             <path d="M7 7l10 10M17 7L7 17" />
           </svg>
         </button>
-        <h2 className={`${MyTextStyle.myBlackTitle} ${styles.title}`}>{t('select_area')}</h2>
+        <h2 className={classNames(MyTextStyle.myBlackTitle, styles.title)}>{t('select_area')}</h2>
       </div>
       <MyTextField
         className={styles.search}
@@ -83,7 +84,7 @@ export function AreaSheet({ onPick }: AreaSheetProps) {
         <LoadingWidget state={areas} isEmpty={cities.length === 0} onRetryCall={() => void controller.fetchAreas()}>
           {searching ? (
             matches.length === 0 ? (
-              <p className={`${MyTextStyle.greySubTitle} ${styles.noMatch}`} role="status">
+              <p className={classNames(MyTextStyle.greySubTitle, styles.noMatch)} role="status">
                 {t('no_areas_found')}
               </p>
             ) : (
@@ -96,7 +97,7 @@ export function AreaSheet({ onPick }: AreaSheetProps) {
           ) : (
             cities.map((city, index) => (
               <details key={city.id ?? `city-${index}`} className={styles.city}>
-                <summary className={`${MyTextStyle.myBlackTitle} ${styles.cityTitle}`}>{city.title ?? ''}</summary>
+                <summary className={classNames(MyTextStyle.myBlackTitle, styles.cityTitle)}>{city.title ?? ''}</summary>
                 <ul className={styles.areas}>
                   {(city.states ?? []).map((area, position) => areaButton(area, area.id ?? `area-${position}`))}
                 </ul>

@@ -9,6 +9,7 @@ import { useCarouselEngine } from './carousel-engine';
 import { myOctoProgressIndicator } from './my-octo-progress-indicator';
 import { LoadingWidget } from './loading-widget';
 import classes from './slider-view.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** Time each page stays before the next one slides in. */
 export const SLIDER_ADVANCE_MS = 4000;
@@ -231,7 +232,7 @@ function Carousel({ pages, dotCount, aspectRatio, radius, margin }: CarouselProp
               {page.onTap ? (
                 <button
                   type="button"
-                  className={`${classes.frame} ${classes.tappable}`}
+                  className={classNames(classes.frame, classes.tappable)}
                   style={{ ...frameStyle, blockSize, inlineSize }}
                   onClick={page.onTap}
                   aria-label={page.name}
@@ -294,7 +295,7 @@ function SliderPicture({ image }: { image: string }) {
   return (
     <>
       <img
-        className={failed ? `${classes.picture} ${classes.pictureHidden}` : classes.picture}
+        className={classNames(classes.picture, failed && classes.pictureHidden)}
         src={image}
         alt=""
         decoding="async"
