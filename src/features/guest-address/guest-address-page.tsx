@@ -15,6 +15,7 @@ import { MyTextStyle } from '@/theme';
 import { GuestAddressController } from './guest-address-controller';
 import { guestFields, type GuestField } from './guest-address-state';
 import styles from './guest-address-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** `autoComplete` tells the browser what it may fill in; the parts no token stands for are left to the customer. */
 const fieldLooks: Record<GuestField, { label: TranslationKey; keyboard: FormKeyboard; autoComplete?: string }> = {
@@ -44,7 +45,7 @@ function DeliveryArea({ controller }: { readonly controller: GuestAddressControl
         <span className={MyTextStyle.greySubTitle}>{tr('area')}</span>
         <span className={MyTextStyle.myBlackBoldSubTitle}>{area?.title ?? tr('select_area')}</span>
       </span>
-      <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.change}`}>{tr('change')}</span>
+      <span className={classNames(MyTextStyle.myPrimarySubTitle, styles.change)}>{tr('change')}</span>
     </button>
   );
 }

@@ -15,6 +15,7 @@ import cartIcon from '@/assets/images/ic_cart.svg';
 import categoriesIcon from '@/assets/images/ic_categories.svg';
 import homeIcon from '@/assets/images/ic_home.svg';
 import settingsIcon from '@/assets/images/ic_settings.svg';
+import { classNames } from '@/core/framework/class-names';
 
 /** The page each tab shows; a tab without one shows an empty body until its page exists. */
 export type MainTabPages = Readonly<Partial<Record<MainPageType, ComponentType>>>;
@@ -81,9 +82,7 @@ function TabBody({ current, tabs }: { readonly current: MainPageType; readonly t
     <div className={styles.body}>
       {layers.map((layer) => {
         const isLeaving = layer === leaving;
-        let className = styles.tab;
-        if (isLeaving) className = `${styles.tab} ${styles.leaving}`;
-        else if (layer.key > 0) className = `${styles.tab} ${styles.entering}`;
+        const className = classNames(styles.tab, isLeaving ? styles.leaving : layer.key > 0 && styles.entering);
         return (
           <div
             key={layer.key}
@@ -128,7 +127,7 @@ function BottomBar({
           <button
             key={item.type}
             type="button"
-            className={isSelected ? `${styles.item} ${styles.selected}` : styles.item}
+            className={classNames(styles.item, isSelected && styles.selected)}
             title={label}
             aria-current={isSelected ? 'page' : undefined}
             data-tab-item={item.type}
@@ -139,7 +138,7 @@ function BottomBar({
               style={{ maskImage: `url("${item.icon}")`, WebkitMaskImage: `url("${item.icon}")` }}
               aria-hidden="true"
             />
-            <span className={`${MyTextStyle.bottomNavigationStyle} ${styles.label}`}>{label}</span>
+            <span className={classNames(MyTextStyle.bottomNavigationStyle, styles.label)}>{label}</span>
           </button>
         );
       })}

@@ -34,6 +34,7 @@ import {
 } from './order-summary-rules';
 import { chosenDayLabel, slotText } from './slot-labels';
 import styles from './order-summary-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 function DeliveryTypes({ controller }: { readonly controller: OrderSummaryController }) {
   const tr = useTr();
@@ -75,7 +76,7 @@ function DateTimeCard() {
     );
   };
   return (
-    <button type="button" className={`${styles.card} ${styles.dateCard}`} onClick={open}>
+    <button type="button" className={classNames(styles.card, styles.dateCard)} onClick={open}>
       <span className={styles.dateHead}>
         <MyImage path="assets/images/calendar.svg" width={36} height={36} />
         <span className={styles.dateText}>
@@ -84,7 +85,7 @@ function DateTimeCard() {
         </span>
       </span>
       {slot !== undefined && (
-        <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.chosenSlot}`} data-chosen-slot="">
+        <span className={classNames(MyTextStyle.myPrimarySubTitle, styles.chosenSlot)} data-chosen-slot="">
           {chosenDayLabel(date ?? '', language)}
           <bdi dir="ltr">{slotText(slot)}</bdi>
         </span>
@@ -155,7 +156,7 @@ function CouponAndTotals({
   const depositNow = depositFils(cart?.total, deposit?.percentage);
   return (
     <section className={styles.coupon} aria-labelledby="summary-coupon">
-      <h2 id="summary-coupon" className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>
+      <h2 id="summary-coupon" className={classNames(MyTextStyle.myBlackBoldTitle, styles.heading)}>
         {tr('discount_coupon')}
       </h2>
       {/* The coupon is a small form of its own: Enter in the field presses its button. */}
@@ -205,7 +206,7 @@ function CouponAndTotals({
             label={`${tr('paid_now')}: ${tr('deposit')}  (${deposit?.percentage ?? ''}%)`}
             value={<Price fils={depositNow} />}
           />
-          <p className={`${MyTextStyle.myBlackSubTitle} ${styles.remaining}`} data-total="remaining">
+          <p className={classNames(MyTextStyle.myBlackSubTitle, styles.remaining)} data-total="remaining">
             <Price fils={remainingFils(cart?.total, depositNow)} text="remaining_on_delivery" />
           </p>
         </>
@@ -219,7 +220,11 @@ function OrderProblemText({ controller }: { readonly controller: OrderSummaryCon
   const tr = useTr();
   const problem = useRx(controller.state.orderProblem);
   return (
-    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.problem}`} role="alert" data-order-problem={problem?.kind}>
+    <p
+      className={classNames(MyTextStyle.myErrorSubTitle, styles.problem)}
+      role="alert"
+      data-order-problem={problem?.kind}
+    >
       {problem === undefined ? '' : problem.kind === 'refused' ? problem.message : tr('order_may_be_placed')}
     </p>
   );

@@ -15,6 +15,7 @@ import { MyTextStyle } from '@/theme';
 import type { OrderSummaryController } from './order-summary-controller';
 import { addressParts, deliveryNote } from './order-summary-rules';
 import styles from './order-summary-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** Where the order goes; the whole card is the way to another address. */
 export function AddressCard({
@@ -33,15 +34,15 @@ export function AddressCard({
   // "Delivery within N minutes" is not what happens once a slot is chosen.
   const note = slot === undefined ? deliveryNote(cart) : '';
   return (
-    <section className={`${styles.card} ${styles.addressCard}`} aria-labelledby="delivery-to">
-      <h2 id="delivery-to" className={`${MyTextStyle.myPrimaryTitle} ${styles.cardTitle}`}>
+    <section className={classNames(styles.card, styles.addressCard)} aria-labelledby="delivery-to">
+      <h2 id="delivery-to" className={classNames(MyTextStyle.myPrimaryTitle, styles.cardTitle)}>
         <LocationIcon />
         {tr('delivery_to')}
       </h2>
       {/* The whole card is the way to another address: the button's area covers it. */}
       <button
         type="button"
-        className={`${MyTextStyle.myBlackSubTitle} ${styles.address}`}
+        className={classNames(MyTextStyle.myBlackSubTitle, styles.address)}
         aria-describedby="delivery-to"
         onClick={() => void controller.changeAddress(isLoggedIn, showMyAddressesSheet)}
       >
@@ -62,7 +63,7 @@ export function Products({ cart }: { readonly cart: CartData | undefined }) {
   const tr = useTr();
   return (
     <section aria-labelledby="summary-products">
-      <h2 id="summary-products" className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>
+      <h2 id="summary-products" className={classNames(MyTextStyle.myBlackBoldTitle, styles.heading)}>
         {tr('products')}
       </h2>
       <ul className={styles.products}>
@@ -70,7 +71,7 @@ export function Products({ cart }: { readonly cart: CartData | undefined }) {
           <li key={item.id ?? index} className={styles.product}>
             <MyImage path={item.image} className={styles.productPicture} width="100%" height="100%" fit="cover" />
             <span className={styles.productText}>
-              <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.bold}`}>{item.title ?? ''}</span>
+              <span className={classNames(MyTextStyle.myPrimarySubTitle, styles.bold)}>{item.title ?? ''}</span>
               <Price className={MyTextStyle.myBlackSubTitle} amount={item.price} />
               <CartLineChoices line={item} className={MyTextStyle.myBlackSubTitle} />
             </span>

@@ -21,6 +21,7 @@ import {
 } from './times-sheet-rules';
 import { slotText } from './slot-labels';
 import styles from './times-sheet.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /*
  * English names a day's button "Friday, January 1st, 2027" while the button shows "1"; speech control
@@ -94,9 +95,9 @@ export function TimesSheet() {
         dir={language === 'ar' ? 'rtl' : 'ltr'}
         weekStartsOn={0}
       />
-      <h2 className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>{tr('available_times')}</h2>
+      <h2 className={classNames(MyTextStyle.myBlackBoldTitle, styles.heading)}>{tr('available_times')}</h2>
       {slots === undefined ? (
-        <p className={`${MyTextStyle.greySubTitle} ${styles.none}`}>{tr('no_available_times')}</p>
+        <p className={classNames(MyTextStyle.greySubTitle, styles.none)}>{tr('no_available_times')}</p>
       ) : (
         <ul className={styles.slots} aria-label={tr('available_times')}>
           {slots.map((slot, index) => {
@@ -105,7 +106,7 @@ export function TimesSheet() {
               <li key={`${slot.time_from ?? ''}-${slot.time_to ?? ''}-${index}`}>
                 <button
                   type="button"
-                  className={isPicked ? `${styles.slot} ${styles.picked}` : styles.slot}
+                  className={classNames(styles.slot, isPicked && styles.picked)}
                   aria-pressed={isPicked}
                   onClick={() => setSheetSlot(slot)}
                 >

@@ -13,6 +13,7 @@ import { SandboxedHtmlFrame } from '@/core/ui/sandboxed-html-frame';
 import { MyTextStyle } from '@/theme';
 import { SuccessPaymentController } from './success-payment-controller';
 import styles from './success-payment-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 function CheckMark() {
   return (
@@ -60,7 +61,7 @@ function OrderReceiptBlock({
   return (
     <section className={styles.receipt} data-testid="order-receipt">
       {orderId !== undefined && (
-        <p className={`${MyTextStyle.myBlackBoldTitle} ${styles.number}`} data-order-number={orderId}>
+        <p className={classNames(MyTextStyle.myBlackBoldTitle, styles.number)} data-order-number={orderId}>
           {tr('order_num_is', { s: orderId })}
         </p>
       )}
@@ -71,7 +72,7 @@ function OrderReceiptBlock({
       {receipt !== undefined &&
         receipt.remainingFils > 0 &&
         (receipt.paidFils > 0 ? (
-          <p className={`${MyTextStyle.myBlackSubTitle} ${styles.remaining}`} data-receipt="remaining">
+          <p className={classNames(MyTextStyle.myBlackSubTitle, styles.remaining)} data-receipt="remaining">
             <Price fils={receipt.remainingFils} text="remaining_on_delivery" />
           </p>
         ) : (
@@ -87,7 +88,7 @@ function OrderReceiptBlock({
       {isLoggedIn ? (
         <MyButton text={tr('my_orders')} onPressed={onMyOrders} />
       ) : (
-        <p className={`${MyTextStyle.greySubTitle} ${styles.keep}`}>{tr('keep_order_number')}</p>
+        <p className={classNames(MyTextStyle.greySubTitle, styles.keep)}>{tr('keep_order_number')}</p>
       )}
     </section>
   );
@@ -130,8 +131,8 @@ export function SuccessPaymentPage({ onBackHome }: SuccessPaymentPageProps) {
         {html === undefined ? (
           <div className={styles.done}>
             <CheckMark />
-            <p className={`${MyTextStyle.myPrimaryTitle} ${styles.text}`}>{tr('order_success')}</p>
-            <p className={`${MyTextStyle.myBlackSubTitle} ${styles.text}`}>{tr('order_success_msg')}</p>
+            <p className={classNames(MyTextStyle.myPrimaryTitle, styles.text)}>{tr('order_success')}</p>
+            <p className={classNames(MyTextStyle.myBlackSubTitle, styles.text)}>{tr('order_success_msg')}</p>
             {block}
           </div>
         ) : (

@@ -23,6 +23,7 @@ import { VendorMenu } from './vendor-menu';
 import { VendorTimesPage } from './vendor-times-page';
 import { vendorStateNotice } from './vendor-state-notice';
 import styles from './vendor-details-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** One store: its header, the working-times button and its menu with the tab strip that follows the scroll. */
 export function VendorDetailsPage() {
@@ -91,7 +92,7 @@ function MenuPlaceholder() {
           <span className={styles.placeholderPicture} />
           <span className={styles.placeholderLines}>
             <span className={styles.placeholderLine} />
-            <span className={`${styles.placeholderLine} ${styles.placeholderShort}`} />
+            <span className={classNames(styles.placeholderLine, styles.placeholderShort)} />
           </span>
         </div>
       ))}
@@ -143,7 +144,7 @@ function VendorHeader({ vendor, controller }: { vendor: VendorData; controller: 
         <span className={styles.logo}>
           <MyImage path={vendor.image} width="100%" height="100%" fit="cover" />
         </span>
-        <h1 id="vendor-title" className={`${MyTextStyle.myWhiteBoldTitle} ${styles.vendorTitle}`} tabIndex={-1}>
+        <h1 id="vendor-title" className={classNames(MyTextStyle.myWhiteBoldTitle, styles.vendorTitle)} tabIndex={-1}>
           {vendor.title ?? ''}
         </h1>
         <VendorState vendor={vendor} />

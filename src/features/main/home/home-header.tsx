@@ -11,6 +11,7 @@ import { showMyAddressesSheet } from '@/core/ui/my-addresses-sheet';
 import { MyTextStyle, units } from '@/theme';
 import type { HomeController } from './home-controller';
 import styles from './home-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** Where the order would go: the chosen saved address when signed in, else the chosen area. */
 export function DeliveryHeader() {
@@ -35,13 +36,13 @@ export function DeliveryHeader() {
 
   return (
     <button type="button" className={styles.header} onClick={open} data-testid="delivery-header">
-      <span className={`${MyTextStyle.myWhiteSubTitle} ${styles.headerLine}`}>
+      <span className={classNames(MyTextStyle.myWhiteSubTitle, styles.headerLine)}>
         <svg viewBox="0 0 24 24" className={styles.pin} aria-hidden="true">
           <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
         </svg>
         {tr('delivery_to')}
       </span>
-      <span className={`${MyTextStyle.mySecondaryTitle} ${styles.headerLine}`}>
+      <span className={classNames(MyTextStyle.mySecondaryTitle, styles.headerLine)}>
         <span className={styles.place}>{place}</span>
         <svg viewBox="0 0 24 24" className={styles.arrowDown} aria-hidden="true">
           <path d="M7 10l5 5 5-5z" />

@@ -31,6 +31,7 @@ import { useHomeOffline } from './home-offline';
 import { Stage, useDrawnStage, vendorsDrawn } from './drawn-stage';
 import { HomeReadyMark } from './home-ready';
 import styles from './home-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** How long after the home page appears a pending vendor link is looked at. */
 export const DEEP_LINK_CHECK_MS = 2000;
@@ -50,7 +51,7 @@ function reservedUnlessEmpty(
   slot: string | undefined,
 ): string {
   const empty = state?.isSuccess === true && list.length === 0;
-  return empty || !slot ? (styles.block ?? '') : `${styles.block} ${slot}`;
+  return classNames(styles.block, !empty && slot);
 }
 
 function BannerSlot({ controller, children }: { readonly controller: HomeController; readonly children: ReactNode }) {
@@ -86,7 +87,7 @@ function CategoriesBlock({ controller, quietErrors, drawn }: BlockProps) {
                 {list.map((category, index) => (
                   <li
                     key={category.id ?? `category-${index}`}
-                    className={`${styles.categoryCell} ${Decorations.boxDecoration5All}`}
+                    className={classNames(styles.categoryCell, Decorations.boxDecoration5All)}
                   >
                     <CategoryItemWidget category={category} />
                   </li>
