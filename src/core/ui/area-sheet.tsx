@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoadingState } from '@/core/data/loading-state';
-import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
-import { AddressController } from '@/core/networking/controllers/address-controller';
+import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { StateData } from '@/core/networking/responses/models';
 import { MyTextStyle, units } from '@/theme';
 import type { PickedAreas } from './area-sheet-opener';
@@ -16,6 +15,7 @@ import styles from './area-sheet.module.css';
 import { classNames } from '@/core/framework/class-names';
 
 export interface AreaSheetProps {
+  readonly controller: AddressController;
   /** Called once, with the tapped area, just before the sheet closes; never when it is closed unused. */
   readonly onPick: (selectedAreas: PickedAreas) => void;
 }
@@ -24,10 +24,9 @@ export interface AreaSheetProps {
  * The delivery areas by city, under a search field that finds an area by its name or its city's, in
  * either language; a tap on an area picks it and closes the sheet.
  */
-export function AreaSheet({ onPick }: AreaSheetProps) {
+export function AreaSheet({ controller, onPick }: AreaSheetProps) {
   const t = useTr();
   const sheet = useSheet();
-  const controller = useFind(AddressController);
   const selectedAreas = useRef<PickedAreas>([]);
   const areas = useRx(controller.areas);
   const otherNames = useRx(controller.otherAreaNames);
