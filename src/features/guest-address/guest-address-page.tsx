@@ -31,11 +31,15 @@ const fieldLooks: Record<GuestField, { label: TranslationKey; keyboard: FormKeyb
   other: { label: 'additions_info', keyboard: 'text' },
 };
 
+interface DeliveryAreaProps {
+  readonly controller: GuestAddressController;
+  readonly addresses: AddressController;
+  readonly checkout: CheckoutController;
+}
+
 /** The area the order goes to, as the home header chose it, and the way to another one. */
-function DeliveryArea({ controller }: { readonly controller: GuestAddressController }) {
+function DeliveryArea({ controller, addresses, checkout }: DeliveryAreaProps) {
   const tr = useTr();
-  const addresses = useFind(AddressController);
-  const checkout = useFind(CheckoutController);
   const area = useRx(addresses.selectedArea);
   const change = () => void showAreaSheet((picked) => void controller.changeArea(addresses, checkout, picked));
   return (
@@ -72,7 +76,7 @@ export function GuestAddressPage() {
   return (
     <MyScaffold title={tr('add_address')}>
       <div className={styles.list} data-field-group="">
-        <DeliveryArea controller={controller} />
+        <DeliveryArea controller={controller} addresses={addresses} checkout={checkout} />
         {guestFields.map((field, index) => (
           <BoundTextField
             key={field}

@@ -109,13 +109,15 @@ function TabBody({ current, tabs }: { readonly current: MainPageType; readonly t
 
 function BottomBar({
   controller,
+  user,
   current,
 }: {
   readonly controller: MainPageController;
+  readonly user: UserController;
   readonly current: MainPageType;
 }) {
   const tr = useTr();
-  const isLoggedIn = useRx(useFind(UserController).isLoggedIn);
+  const isLoggedIn = useRx(user.isLoggedIn);
   const items = barItems.filter((item) => item.type !== MainPageType.ACCOUNT || isLoggedIn);
   const selected = controller.convertMainPageTypeToIndex(current);
   return (
@@ -149,13 +151,14 @@ function BottomBar({
 /** The home base after the splash: one tab's page above the bottom bar. */
 export function MainPage({ tabs = {} }: { readonly tabs?: MainTabPages }) {
   const controller = useFind(MainPageController);
+  const user = useFind(UserController);
   const current = useRx(controller.state.currentPage);
   // Off the home tab the back action only goes home; on it the main page may close and the app leave.
   useBackHandler(() => !controller.onBackPressed());
   return (
     <div className={styles.main}>
       <TabBody current={current} tabs={tabs} />
-      <BottomBar controller={controller} current={current} />
+      <BottomBar controller={controller} user={user} current={current} />
     </div>
   );
 }

@@ -112,9 +112,9 @@ function StatusSteps({ status }: { readonly status: OrderStatus | undefined }) {
 }
 
 /** The vendor of the order, and the ways to reach it or the business about this order. */
-function VendorAndHelp({ order }: { readonly order: OrderData | undefined }) {
+function VendorAndHelp({ order, main }: { readonly order: OrderData | undefined; readonly main: MainController }) {
   const tr = useTr();
-  const settings = useRx(useFind(MainController).settings);
+  const settings = useRx(main.settings);
   const vendor = order?.vendors?.[0];
   const phone = telAddress(anyAsText(vendor?.mobile));
   const id = order?.id === undefined ? '' : String(order.id);
@@ -186,6 +186,7 @@ export function OrderDetailsPage() {
   const tr = useTr();
   const routeOrder = useRouteArguments('/ORDERS_DETAILS')?.ORDER;
   const controller = useFind(OrderDetailsController, (found) => found.open(routeOrder));
+  const main = useFind(MainController);
   const order = useRx(controller.state.order);
   const isRated = useRx(controller.state.isRated);
   useLiveOrders(() => void controller.reloadOrder());
@@ -204,7 +205,7 @@ export function OrderDetailsPage() {
       <div className={styles.scroll}>
         <PullToRefresh onRefresh={() => void controller.reloadOrder()}>
           <OrderFacts order={order} />
-          <VendorAndHelp order={order} />
+          <VendorAndHelp order={order} main={main} />
           {(order?.products?.length ?? 0) > 0 && (
             <ul className={styles.products}>
               {order?.products?.map((product, index) => (

@@ -1,9 +1,8 @@
-import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
-import { AddressController } from '@/core/networking/controllers/address-controller';
-import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
-import { UserController } from '@/core/networking/controllers/user-controller';
+import type { AddressController } from '@/core/networking/controllers/address-controller';
+import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
+import type { UserController } from '@/core/networking/controllers/user-controller';
 import type { CartData } from '@/core/networking/responses/models';
 import { CartLineChoices } from '@/core/ui/cart-line-choices';
 import { LocationIcon } from '@/core/ui/form-icons';
@@ -21,15 +20,20 @@ import { classNames } from '@/core/framework/class-names';
 export function AddressCard({
   cart,
   controller,
+  checkout,
+  user,
+  addresses,
 }: {
   readonly cart: CartData | undefined;
   readonly controller: OrderSummaryController;
+  readonly checkout: CheckoutController;
+  readonly user: UserController;
+  readonly addresses: AddressController;
 }) {
   const tr = useTr();
-  const checkout = useFind(CheckoutController);
   const address = useRx(checkout.checkoutAddress);
-  const isLoggedIn = useRx(useFind(UserController).isLoggedIn);
-  const area = useRx(useFind(AddressController).selectedArea);
+  const isLoggedIn = useRx(user.isLoggedIn);
+  const area = useRx(addresses.selectedArea);
   const slot = useRx(checkout.selectedTime);
   // "Delivery within N minutes" is not what happens once a slot is chosen.
   const note = slot === undefined ? deliveryNote(cart) : '';

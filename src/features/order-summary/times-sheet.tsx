@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { DateLib, DayPicker, type Labels } from 'react-day-picker';
 import { ar, enUS } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { useFind } from '@/core/framework/use-find';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
-import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
+import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import type { TimesData } from '@/core/networking/responses/models';
 import { MyButton } from '@/core/ui/my-button';
 import { useSheet } from '@/core/ui/show-sheet';
@@ -40,11 +39,10 @@ const englishLabels: Partial<Labels> = {
  * The delivery day and slot picker of a scheduled delivery. Every opening starts at today with no slot,
  * whatever was chosen before; only `select` hands the choice to checkout.
  */
-export function TimesSheet() {
+export function TimesSheet({ checkout }: { readonly checkout: CheckoutController }) {
   const tr = useTr();
   const language = useLanguage();
   const sheet = useSheet();
-  const checkout = useFind(CheckoutController);
   const [days] = useState(() => pickableDays(new Date()));
   const deliveryType = checkout.deliveryType.value;
   const [offered] = useState(() => offeredDays(deliveryType));

@@ -50,14 +50,16 @@ function ReceiptRow({
 function OrderReceiptBlock({
   orderId,
   receipt,
+  user,
   onMyOrders,
 }: {
   readonly orderId: string | undefined;
   readonly receipt: OrderReceipt | undefined;
+  readonly user: UserController;
   readonly onMyOrders: () => void;
 }) {
   const tr = useTr();
-  const isLoggedIn = useRx(useFind(UserController).isLoggedIn);
+  const isLoggedIn = useRx(user.isLoggedIn);
   return (
     <section className={styles.receipt} data-testid="order-receipt">
       {orderId !== undefined && (
@@ -111,6 +113,7 @@ export function SuccessPaymentPage({ onBackHome }: SuccessPaymentPageProps) {
   const html = args?.HTML;
   // Created here, as the route's lazy registration expects.
   useFind(SuccessPaymentController);
+  const user = useFind(UserController);
   const orderId = args?.ORDER_ID !== undefined && args.ORDER_ID !== '' ? args.ORDER_ID : undefined;
   const receipt = args?.RECEIPT;
   const backHome = onBackHome ?? (() => void navigator.offAllNamed('/main'));
@@ -119,7 +122,7 @@ export function SuccessPaymentPage({ onBackHome }: SuccessPaymentPageProps) {
     backHome();
     void navigator.toNamed('/ORDERS', orderId === undefined ? {} : { OPEN_ORDER_ID: orderId });
   };
-  const block = <OrderReceiptBlock orderId={orderId} receipt={receipt} onMyOrders={toMyOrders} />;
+  const block = <OrderReceiptBlock orderId={orderId} receipt={receipt} user={user} onMyOrders={toMyOrders} />;
   useBackHandler(() => {
     backHome();
     return true;

@@ -17,6 +17,7 @@ import { usePageTitle } from '@/core/ui/page-title';
 import { MyTextStyle } from '@/theme/styles';
 import { Utils } from '@/utils/utils';
 import { VendorDetailsController } from './vendor-details-controller';
+import { ProductRepository } from '@/core/networking/repositories/product-repository';
 import { MenuSearchArea } from './menu-search-area';
 import { VendorFacts } from './vendor-facts';
 import { VendorMenu } from './vendor-menu';
@@ -30,6 +31,7 @@ export function VendorDetailsPage() {
   const args = useRouteArguments('/vendor_details');
   const vendorId = args?.vendor_id ?? '';
   const controller = useFind(VendorDetailsController);
+  const products = useFind(ProductRepository);
   const started = useRef(false);
 
   useEffect(() => {
@@ -64,7 +66,7 @@ export function VendorDetailsPage() {
             {vendor === undefined || !(menu.isSuccess || menu.isError) ? (
               <MenuPlaceholder />
             ) : (
-              <MenuSearchArea vendorId={vendor.id === undefined ? vendorId : String(vendor.id)}>
+              <MenuSearchArea products={products} vendorId={vendor.id === undefined ? vendorId : String(vendor.id)}>
                 <VendorMenu controller={controller} vendorId={vendor.id === undefined ? '' : String(vendor.id)} />
               </MenuSearchArea>
             )}

@@ -1,9 +1,8 @@
 import { useAppNavigator } from '@/core/navigation/app-route-hooks';
-import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
-import { AddressController } from '@/core/networking/controllers/address-controller';
-import { UserController } from '@/core/networking/controllers/user-controller';
+import type { AddressController } from '@/core/networking/controllers/address-controller';
+import type { UserController } from '@/core/networking/controllers/user-controller';
 import { firstTitledArea, showAreaSheet } from '@/core/ui/area-sheet-opener';
 import { MyImage } from '@/core/ui/my-image';
 import { MyTextField } from '@/core/ui/my-text-field';
@@ -13,11 +12,14 @@ import type { HomeController } from './home-controller';
 import styles from './home-page.module.css';
 import { classNames } from '@/core/framework/class-names';
 
+interface DeliveryHeaderProps {
+  readonly user: UserController;
+  readonly addresses: AddressController;
+}
+
 /** Where the order would go: the chosen saved address when signed in, else the chosen area. */
-export function DeliveryHeader() {
+export function DeliveryHeader({ user, addresses }: DeliveryHeaderProps) {
   const tr = useTr();
-  const user = useFind(UserController);
-  const addresses = useFind(AddressController);
   const isLoggedIn = useRx(user.isLoggedIn);
   const selectedAddress = useRx(addresses.selectedAddress);
   const selectedArea = useRx(addresses.selectedArea);

@@ -26,6 +26,8 @@ import { MainPageController } from '../main-page-controller';
 import { MainPageType } from '../main-page-type';
 import { bannerTarget, bannerTitle } from './banner-tap';
 import { HomeController } from './home-controller';
+import { AddressController } from '@/core/networking/controllers/address-controller';
+import { UserController } from '@/core/networking/controllers/user-controller';
 import { BlockHeader, DeliveryHeader, SearchBlock } from './home-header';
 import { useHomeOffline } from './home-offline';
 import { Stage, useDrawnStage, vendorsDrawn } from './drawn-stage';
@@ -191,6 +193,8 @@ const noVendors: readonly VendorData[] = [];
 /** The home tab: delivery place, search, banners, categories and the area's newest vendors. */
 export function HomePage() {
   const controller = useFind(HomeController);
+  const user = useFind(UserController);
+  const addresses = useFind(AddressController);
   const offline = useHomeOffline(controller);
   // Built under the splash until it is first in sight, or until the splash waits for it.
   const seen = usePageSeen();
@@ -231,7 +235,7 @@ export function HomePage() {
 
   return (
     <>
-      <HomeContent controller={controller} offline={offline} stage={stage} />
+      <HomeContent controller={controller} user={user} addresses={addresses} offline={offline} stage={stage} />
       <HomeReadyMark controller={controller} drawn={firstScreenDrawn} />
     </>
   );
@@ -243,15 +247,19 @@ export function HomePage() {
  */
 const HomeContent = memo(function HomeContent({
   controller,
+  user,
+  addresses,
   offline,
   stage,
 }: {
   readonly controller: HomeController;
+  readonly user: UserController;
+  readonly addresses: AddressController;
   readonly offline: boolean;
   readonly stage: Stage;
 }) {
   return (
-    <MyScaffold title="" titleWidget={<DeliveryHeader />} showCart>
+    <MyScaffold title="" titleWidget={<DeliveryHeader user={user} addresses={addresses} />} showCart>
       <PullToRefresh onRefresh={() => controller.refresh()}>
         <SearchBlock controller={controller} />
         {offline && <OfflineNotice testId="home-offline" onRetry={() => controller.refresh()} />}
