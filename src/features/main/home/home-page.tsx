@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { afterFirstScreen } from '@/core/framework/after-first-screen';
-import { container } from '@/core/framework/container';
 import { useFind } from '@/core/framework/use-find';
 import { usePageSeen } from '@/core/framework/route-hooks';
 import { useAppNavigator } from '@/core/navigation/app-route-hooks';
@@ -62,12 +61,17 @@ function BannerSlot({ controller, children }: { readonly controller: HomeControl
   return <div className={empty ? undefined : styles.bannerSlot}>{children}</div>;
 }
 
-function CategoriesBlock({ controller, quietErrors, drawn }: BlockProps) {
+function CategoriesBlock({
+  controller,
+  mainPage,
+  quietErrors,
+  drawn,
+}: BlockProps & { readonly mainPage: MainPageController }) {
   const tr = useTr();
   const categories = useRx(controller.state.categories);
   const list = LoadingState.list(categories);
   const showAll = () => {
-    container.find(MainPageController).state.currentPage.value = MainPageType.CATEGORIES;
+    mainPage.showTab(MainPageType.CATEGORIES);
   };
   return (
     <section
@@ -193,6 +197,7 @@ const noVendors: readonly VendorData[] = [];
 /** The home tab: delivery place, search, banners, categories and the area's newest vendors. */
 export function HomePage() {
   const controller = useFind(HomeController);
+  const mainPage = useFind(MainPageController);
   const user = useFind(UserController);
   const addresses = useFind(AddressController);
   const offline = useHomeOffline(controller);
@@ -235,7 +240,14 @@ export function HomePage() {
 
   return (
     <>
-      <HomeContent controller={controller} user={user} addresses={addresses} offline={offline} stage={stage} />
+      <HomeContent
+        controller={controller}
+        mainPage={mainPage}
+        user={user}
+        addresses={addresses}
+        offline={offline}
+        stage={stage}
+      />
       <HomeReadyMark controller={controller} drawn={firstScreenDrawn} />
     </>
   );
@@ -247,12 +259,14 @@ export function HomePage() {
  */
 const HomeContent = memo(function HomeContent({
   controller,
+  mainPage,
   user,
   addresses,
   offline,
   stage,
 }: {
   readonly controller: HomeController;
+  readonly mainPage: MainPageController;
   readonly user: UserController;
   readonly addresses: AddressController;
   readonly offline: boolean;
@@ -266,7 +280,12 @@ const HomeContent = memo(function HomeContent({
         <BannerSlot controller={controller}>
           {stage >= Stage.banners && <HomeBanners controller={controller} offline={offline} />}
         </BannerSlot>
-        <CategoriesBlock controller={controller} quietErrors={offline} drawn={stage >= Stage.categories} />
+        <CategoriesBlock
+          controller={controller}
+          mainPage={mainPage}
+          quietErrors={offline}
+          drawn={stage >= Stage.categories}
+        />
         <VendorsBlock
           controller={controller}
           quietErrors={offline}
