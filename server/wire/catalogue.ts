@@ -1,7 +1,7 @@
 // Writers of the catalogue records exactly as the app reads them: ids as integers, money as decimal
 // text with three decimals, and "addonOptions" as the one camel-case key.
 import { catalogueQueries, type AddonOptionRow, type AddonRow, type ProductRow, type VendorRow } from '../db/catalogue';
-import type { VendorCategoryRow } from '../db/favorites';
+import type { VendorCategoryRow } from '../db/catalogue';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { absoluteUrl, pick, type Ctx } from '../lib/context';
 import { preparedOnce } from '../lib/database';
