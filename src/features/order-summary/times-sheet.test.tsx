@@ -79,7 +79,7 @@ afterEach(() => {
 async function openSheet(): Promise<{ sheet: HTMLElement; closed: Promise<unknown> }> {
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    closed = showSheet(<TimesSheet />, { label: 'times' });
+    closed = showSheet(<TimesSheet checkout={checkout} />, { label: 'times' });
   });
   return { sheet: await screen.findByRole('dialog', { name: 'times' }), closed };
 }
