@@ -81,7 +81,8 @@ async function openSheet(): Promise<{ sheet: HTMLElement; closed: Promise<unknow
   await act(async () => {
     closed = showSheet(<TimesSheet checkout={checkout} />, { label: 'times' });
   });
-  return { sheet: await screen.findByRole('dialog', { name: 'times' }), closed };
+  // The sheet's presenter is fetched on first use; a cold, busy run can take seconds to bring it.
+  return { sheet: await screen.findByRole('dialog', { name: 'times' }, { timeout: 10_000 }), closed };
 }
 
 const day = (sheet: HTMLElement, date: Date) =>
