@@ -22,6 +22,7 @@ import { quantityBound } from './product-price';
 import { ProductDetailsController } from './product-details-controller';
 import { GALLERY_ROUTE } from './gallery-route';
 import styles from './product-details-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** The slider's pictures: every entry of "images", then the main picture; none without an "images" list. */
 export function productPictures(product: ProductData): string[] | undefined {
@@ -83,7 +84,7 @@ function ProductView({ product, controller }: ProductViewProps) {
         </section>
       )}
       <div className={styles.column}>
-        <h1 className={`${MyTextStyle.myPrimaryTitle} ${styles.title}`} tabIndex={-1}>
+        <h1 className={classNames(MyTextStyle.myPrimaryTitle, styles.title)} tabIndex={-1}>
           {product.title ?? ''}
         </h1>
         <TagBadges tags={product.tags} />
@@ -128,7 +129,7 @@ function PriceBlock({ product, controller }: ProductViewProps) {
       <span className={MyTextStyle.myPrimaryTitle}>{tr('price')}</span>
       <span className={styles.prices}>
         <SalePrice
-          price={{ fils: price, className: `${MyTextStyle.myBlackBoldTitle} ${styles.price}` }}
+          price={{ fils: price, className: classNames(MyTextStyle.myBlackBoldTitle, styles.price) }}
           oldAmount={showOldPrice ? product.price : undefined}
           oldClassName={styles.oldPrice}
           testId="product-total"
@@ -167,7 +168,7 @@ function AddonGroup({ group, controller }: AddonGroupProps) {
   return (
     <fieldset
       ref={fieldset}
-      className={missing ? `${styles.group} ${styles.missing}` : styles.group}
+      className={classNames(styles.group, missing && styles.missing)}
       aria-labelledby={headingId}
       data-testid="addon-group"
       data-missing={missing || undefined}

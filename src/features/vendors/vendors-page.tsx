@@ -16,6 +16,7 @@ import { arrangeVendors } from './vendor-order';
 import { VendorFilters } from './vendor-filters';
 import { VendorsController } from './vendors-controller';
 import styles from './vendors-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 function CategoryChips({ controller }: { readonly controller: VendorsController }) {
   const categories = useRx(controller.state.vendorCategories);
@@ -31,7 +32,7 @@ function CategoryChips({ controller }: { readonly controller: VendorsController 
               <button
                 key={category.id ?? `chip-${index}`}
                 type="button"
-                className={isSelected ? `${styles.chip} ${styles.selected}` : styles.chip}
+                className={classNames(styles.chip, isSelected && styles.selected)}
                 aria-pressed={isSelected}
                 data-category-id={category.id}
                 onClick={() => controller.selectCategory(category.id)}
