@@ -33,13 +33,8 @@ export function productPictures(product: ProductData): string[] | undefined {
 /** One product: pictures, description, price, add-on groups, notes, quantity and the add button. */
 export function ProductDetailsPage() {
   const args = useRouteArguments('/PRODUCT_DETAILS');
-  const controller = useFind(ProductDetailsController);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    controller.open(args);
-  }, [controller, args]);
+  // Opened in the tap's own pass: a product handed over shows in the first frame, a call leaves at once.
+  const controller = useFind(ProductDetailsController, (found) => found.open(args));
   useLanguageReload(controller, () => void controller.reloadQuietly());
 
   const tr = useTr();

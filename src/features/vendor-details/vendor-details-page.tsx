@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/navigation/app-route-hooks';
@@ -30,15 +29,9 @@ import { classNames } from '@/core/framework/class-names';
 export function VendorDetailsPage() {
   const args = useRouteArguments('/vendor_details');
   const vendorId = args?.vendor_id ?? '';
-  const controller = useFind(VendorDetailsController);
+  // Asked for in the tap's own pass, not after the page's first frame.
+  const controller = useFind(VendorDetailsController, (found) => void found.fetchVendorDetails(vendorId));
   const products = useFind(ProductRepository);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void controller.fetchVendorDetails(vendorId);
-  }, [controller, vendorId]);
 
   useLanguageReload(controller, () => void controller.reloadQuietly(vendorId));
   const vendorDetails = useRx(controller.state.vendorDetails);
