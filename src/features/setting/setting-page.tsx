@@ -70,7 +70,7 @@ function LanguageRow({ main }: { readonly main: MainController }) {
       lang={code}
       className={classNames(styles.chip, language === code && styles.chipOn)}
       aria-pressed={language === code}
-      onClick={() => main.changeLanguage(code)}
+      onClick={() => void main.changeLanguage(code)}
     >
       {label}
     </button>
