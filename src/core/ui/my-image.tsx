@@ -1,6 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useTr } from '@/core/lang/translation-service';
 import { AppColors } from '@/theme/colors';
-import { ActivityIndicator } from './activity-indicator';
 import { cssColor, cssLength, insetsStyle, type Color, type Insets, type Length } from './css-length';
 import styles from './my-image.module.css';
 import { classNames } from '@/core/framework/class-names';
@@ -58,9 +58,10 @@ interface PictureProps {
   readonly onLoad?: () => void;
   readonly onError?: () => void;
   readonly lazy: boolean;
+  readonly imageRef?: RefObject<HTMLImageElement | null>;
 }
 
-function Picture({ url, props, onLoad, onError, lazy }: PictureProps) {
+function Picture({ url, props, onLoad, onError, lazy, imageRef }: PictureProps) {
   const { width, height, fit, color, semanticLabel, matchTextDirection } = props;
   const size: CSSProperties = {
     ...(width === undefined ? {} : { inlineSize: cssLength(width) }),
@@ -87,12 +88,13 @@ function Picture({ url, props, onLoad, onError, lazy }: PictureProps) {
         aria-label={semanticLabel}
         aria-hidden={semanticLabel ? undefined : true}
       >
-        <img className={styles.probe} src={url} alt="" onLoad={onLoad} onError={onError} />
+        <img ref={imageRef} className={styles.probe} src={url} alt="" onLoad={onLoad} onError={onError} />
       </span>
     );
   }
   return (
     <img
+      ref={imageRef}
       className={classNames(styles.image, mirror)}
       style={{ ...size, ...(fit === undefined ? {} : { objectFit: fit }) }}
       src={url}
@@ -107,11 +109,19 @@ function Picture({ url, props, onLoad, onError, lazy }: PictureProps) {
 
 /** A web picture: a spinner until it arrives, the logo on the brand colour when it can't. */
 function WebPicture({ url, props }: { readonly url: string; readonly props: MyImageProps }) {
+  const tr = useTr();
+  const image = useRef<HTMLImageElement>(null);
   const [status, setStatus] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({
     url,
     state: 'loading',
   });
   const state = status.url === url ? status.state : 'loading';
+  // A picture the browser already holds (a row drawn again as it scrolls back into view) is complete
+  // as soon as it is made: its spinner goes before it is ever painted.
+  useLayoutEffect(() => {
+    const shown = image.current;
+    if (shown?.complete && shown.naturalWidth > 0) setStatus({ url, state: 'loaded' });
+  }, [url]);
   if (state === 'failed') {
     const { width, height, semanticLabel } = props;
     return (
@@ -131,17 +141,22 @@ function WebPicture({ url, props }: { readonly url: string; readonly props: MyIm
   return (
     <span className={styles.web} data-state={state}>
       {state === 'loading' && (
+        // One element drawing the app's eight-tick spinner, as every row of a long menu has one.
         // A picture without a name is hidden from screen readers, and so is its spinner: inside a card's
         // button it would read as part of the card's name.
-        <span className={styles.spinner} aria-hidden={props.semanticLabel ? undefined : true}>
-          <ActivityIndicator size={16} />
-        </span>
+        <span
+          className={styles.spinner}
+          role="progressbar"
+          aria-label={tr('loading')}
+          aria-hidden={props.semanticLabel ? undefined : true}
+        />
       )}
       {/* Over its spinner: the picture covers it the moment it is painted, before the page hears of it. */}
       <Picture
         url={url}
         props={props}
         lazy
+        imageRef={image}
         onLoad={() => setStatus({ url, state: 'loaded' })}
         onError={() => setStatus({ url, state: 'failed' })}
       />
