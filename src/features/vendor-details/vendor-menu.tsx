@@ -7,7 +7,8 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MenuSection } from './menu-section';
 import { NearObserverContext, useNearObserver } from './near-observer';
 import { scrollMenu, useMenuPositions } from './menu-scroll';
-import { RowBuilderContext, useRowBuilder } from './row-builder';
+import { RowBuilderContext, useRowBuilder, WHOLE_MENU_ROWS } from './row-builder';
+import { useShownSections } from './shown-sections';
 import type { VendorDetailsController } from './vendor-details-controller';
 import styles from './vendor-details-page.module.css';
 
@@ -26,7 +27,10 @@ export function VendorMenu({ controller, vendorId }: MenuProps) {
   const animation = useRef<number | undefined>(undefined);
   const near = useNearObserver(list, categories.length > 0);
   const firstRows = useMemo(() => firstRowOfSections(categories), [categories]);
-  const rows = useRowBuilder(rowCount(categories));
+  const totalRows = rowCount(categories);
+  const rows = useRowBuilder(totalRows);
+  const shown = useShownSections(categories.length, totalRows > WHOLE_MENU_ROWS);
+  const shownCategories = useMemo(() => categories.slice(0, shown), [categories, shown]);
 
   const bringTabToStart = useCallback((index: number) => {
     const element = strip.current;
@@ -48,7 +52,7 @@ export function VendorMenu({ controller, vendorId }: MenuProps) {
     [controller],
   );
 
-  useMenuPositions(list, categories.length, (positions) => {
+  useMenuPositions(list, shown, (positions) => {
     const index = controller.followMenuPositions(positions);
     if (index !== undefined) bringTabToStart(index);
   });
@@ -68,11 +72,11 @@ export function VendorMenu({ controller, vendorId }: MenuProps) {
     >
       {categories.length > 0 && (
         <div className={styles.menu}>
-          <TabStrip controller={controller} categories={categories} stripRef={strip} onTab={onTab} />
+          <TabStrip controller={controller} categories={shownCategories} stripRef={strip} onTab={onTab} />
           <div ref={list} className={styles.menuList} data-testid="vendor-menu">
             <NearObserverContext value={near}>
               <RowBuilderContext value={rows}>
-                {categories.map((category, index) => (
+                {shownCategories.map((category, index) => (
                   <MenuSection
                     key={category.id ?? `index-${index}`}
                     category={category}
