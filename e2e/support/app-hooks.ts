@@ -13,6 +13,7 @@ import { CategoriesWithProductsResponse } from '@/core/networking/responses/mode
 import { openOutsideRoute } from '@/core/navigation/outside-routes';
 import { AppPages } from '@/routes/app-pages';
 import { splashHold } from '@/features/splash/splash-page';
+import { launchLinkCheck } from '@/core/platform/deep-links';
 import { Utils } from '@/utils/utils';
 
 export interface AppHooks {
@@ -95,15 +96,18 @@ window.__e2eNotifications = {
   },
 };
 
-// Most journeys start the app many times and are not about the splash: their pages are given a short
-// hold before the app's script runs (demo-server.ts). A page without one keeps the splash's own.
+// Most journeys start the app many times and are about neither the splash nor the wait before a launch
+// link opens: their pages are given short ones before the app's script runs (demo-server.ts). A page
+// without them keeps the app's own.
 declare global {
   interface Window {
     __e2eSplashHoldMs?: number;
+    __e2eLinkCheckMs?: number;
   }
 }
 
 if (typeof window.__e2eSplashHoldMs === 'number') splashHold.ms = window.__e2eSplashHoldMs;
+if (typeof window.__e2eLinkCheckMs === 'number') launchLinkCheck.ms = window.__e2eLinkCheckMs;
 
 // The page's own log of what went wrong, for drivers that cannot read the console (WebKitWebDriver has
 // no console log): console.error lines, uncaught errors and rejections, and content policy refusals.
