@@ -68,7 +68,9 @@ test.describe('when the server stops answering', () => {
   test.beforeEach(async () => {
     own = await ownServer();
   });
-  test.afterEach(async () => {
+  test.afterEach(async ({ page }) => {
+    // The page first: a request it still has under way would hold the server's stop for its drain.
+    await page.close();
     await own.server.close();
     rmSync(own.work, { recursive: true, force: true });
   });
