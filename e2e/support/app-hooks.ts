@@ -14,6 +14,7 @@ import { openOutsideRoute } from '@/core/navigation/outside-routes';
 import { AppPages } from '@/routes/app-pages';
 import { splashHold } from '@/features/splash/splash-page';
 import { launchLinkCheck } from '@/core/platform/deep-links';
+import { picturesWait } from '@/core/framework/after-first-screen';
 import { Utils } from '@/utils/utils';
 
 export interface AppHooks {
@@ -108,6 +109,11 @@ declare global {
 
 if (typeof window.__e2eSplashHoldMs === 'number') splashHold.ms = window.__e2eSplashHoldMs;
 if (typeof window.__e2eLinkCheckMs === 'number') launchLinkCheck.ms = window.__e2eLinkCheckMs;
+
+// What the app does once its first screen is complete (the other pages' code, the installed app's
+// worker) waits for the screen's pictures, or for five seconds when one never loads, as a lazy one far
+// below never does. No journey is about those seconds: their pages wait a moment only.
+picturesWait.ms = 300;
 
 // The page's own log of what went wrong, for drivers that cannot read the console (WebKitWebDriver has
 // no console log): console.error lines, uncaught errors and rejections, and content policy refusals.
