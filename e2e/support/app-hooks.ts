@@ -15,6 +15,7 @@ import { AppPages } from '@/routes/app-pages';
 import { splashHold } from '@/features/splash/splash-page';
 import { launchLinkCheck } from '@/core/platform/deep-links';
 import { picturesWait } from '@/core/framework/after-first-screen';
+import { offlineRetry } from '@/core/ui/offline-notice';
 import { Utils } from '@/utils/utils';
 
 export interface AppHooks {
@@ -104,11 +105,13 @@ declare global {
   interface Window {
     __e2eSplashHoldMs?: number;
     __e2eLinkCheckMs?: number;
+    __e2eOfflineRetryMs?: number;
   }
 }
 
 if (typeof window.__e2eSplashHoldMs === 'number') splashHold.ms = window.__e2eSplashHoldMs;
 if (typeof window.__e2eLinkCheckMs === 'number') launchLinkCheck.ms = window.__e2eLinkCheckMs;
+if (typeof window.__e2eOfflineRetryMs === 'number') offlineRetry.ms = window.__e2eOfflineRetryMs;
 
 // What the app does once its first screen is complete (the other pages' code, the installed app's
 // worker) waits for the screen's pictures, or for five seconds when one never loads, as a lazy one far

@@ -9,7 +9,9 @@
 // them gets short ones instead (through the browser tests' handles, app-hooks.ts); one that looks at the
 // splash asks for the real one with `test.use({ realSplash: true })` (or for one load only, with
 // `realSplashOnNextLoad`), one that looks at the link's wait with `test.use({ realLinkCheck: true })`.
-// Contexts a journey opens itself (browser.newContext()) keep the real waits.
+// A journey that waits for a page to come back by itself once the server does may shorten the page's
+// retry (every 15 s) with `test.use({ offlineRetryMs })`. Contexts a journey opens itself
+// (browser.newContext()) keep the real waits.
 import { test as base, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/app';
 
@@ -42,21 +44,30 @@ export async function realSplashOnNextLoad(page: Page): Promise<void> {
 interface ShortWaits {
   readonly splashMs?: number;
   readonly linkCheckMs?: number;
+  readonly offlineRetryMs?: number;
   readonly realSplashOnce: string;
 }
 
-export const test = base.extend<{ realSplash: boolean; realLinkCheck: boolean }, { demoServer: RunningServer }>({
+interface WaitOptions {
+  realSplash: boolean;
+  realLinkCheck: boolean;
+  offlineRetryMs: number | undefined;
+}
+
+export const test = base.extend<WaitOptions, { demoServer: RunningServer }>({
   realSplash: [false, { option: true }],
   realLinkCheck: [false, { option: true }],
-  context: async ({ context, realSplash, realLinkCheck }, provide) => {
+  offlineRetryMs: [undefined, { option: true }],
+  context: async ({ context, realSplash, realLinkCheck, offlineRetryMs }, provide) => {
     const waits: ShortWaits = {
       splashMs: realSplash ? undefined : SHORT_SPLASH_HOLD_MS,
       linkCheckMs: realLinkCheck ? undefined : SHORT_LINK_CHECK_MS,
+      offlineRetryMs,
       realSplashOnce: REAL_SPLASH_ONCE,
     };
-    if (waits.splashMs !== undefined || waits.linkCheckMs !== undefined) {
+    if (waits.splashMs !== undefined || waits.linkCheckMs !== undefined || offlineRetryMs !== undefined) {
       // Runs in the page before the app's script, on every load.
-      await context.addInitScript(({ splashMs, linkCheckMs, realSplashOnce }: ShortWaits) => {
+      await context.addInitScript(({ splashMs, linkCheckMs, offlineRetryMs, realSplashOnce }: ShortWaits) => {
         let realOnce = false;
         try {
           realOnce = sessionStorage.getItem(realSplashOnce) !== null;
@@ -66,6 +77,7 @@ export const test = base.extend<{ realSplash: boolean; realLinkCheck: boolean },
         }
         if (splashMs !== undefined && !realOnce) window.__e2eSplashHoldMs = splashMs;
         if (linkCheckMs !== undefined) window.__e2eLinkCheckMs = linkCheckMs;
+        if (offlineRetryMs !== undefined) window.__e2eOfflineRetryMs = offlineRetryMs;
       }, waits);
     }
     await provide(context);
