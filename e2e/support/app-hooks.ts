@@ -106,17 +106,14 @@ declare global {
     __e2eSplashHoldMs?: number;
     __e2eLinkCheckMs?: number;
     __e2eOfflineRetryMs?: number;
+    __e2ePicturesWaitMs?: number;
   }
 }
 
 if (typeof window.__e2eSplashHoldMs === 'number') splashHold.ms = window.__e2eSplashHoldMs;
 if (typeof window.__e2eLinkCheckMs === 'number') launchLinkCheck.ms = window.__e2eLinkCheckMs;
 if (typeof window.__e2eOfflineRetryMs === 'number') offlineRetry.ms = window.__e2eOfflineRetryMs;
-
-// What the app does once its first screen is complete (the other pages' code, the installed app's
-// worker) waits for the screen's pictures, or for five seconds when one never loads, as a lazy one far
-// below never does. No journey is about those seconds: their pages wait a moment only.
-picturesWait.ms = 300;
+if (typeof window.__e2ePicturesWaitMs === 'number') picturesWait.ms = window.__e2ePicturesWaitMs;
 
 // The page's own log of what went wrong, for drivers that cannot read the console (WebKitWebDriver has
 // no console log): console.error lines, uncaught errors and rejections, and content policy refusals.

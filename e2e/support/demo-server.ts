@@ -10,7 +10,9 @@
 // splash asks for the real one with `test.use({ realSplash: true })` (or for one load only, with
 // `realSplashOnNextLoad`), one that looks at the link's wait with `test.use({ realLinkCheck: true })`.
 // A journey that waits for a page to come back by itself once the server does may shorten the page's
-// retry (every 15 s) with `test.use({ offlineRetryMs })`. Contexts a journey opens itself
+// retry (every 15 s) with `test.use({ offlineRetryMs })`, and one that waits for the installed app's
+// worker or the pages' code the app's wait for a picture that never loads (five seconds) with
+// `test.use({ picturesWaitMs })`. Contexts a journey opens itself
 // (browser.newContext()) keep the real waits.
 import { test as base, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/app';
@@ -45,6 +47,7 @@ interface ShortWaits {
   readonly splashMs?: number;
   readonly linkCheckMs?: number;
   readonly offlineRetryMs?: number;
+  readonly picturesWaitMs?: number;
   readonly realSplashOnce: string;
 }
 
@@ -52,33 +55,40 @@ interface WaitOptions {
   realSplash: boolean;
   realLinkCheck: boolean;
   offlineRetryMs: number | undefined;
+  picturesWaitMs: number | undefined;
 }
 
 export const test = base.extend<WaitOptions, { demoServer: RunningServer }>({
   realSplash: [false, { option: true }],
   realLinkCheck: [false, { option: true }],
   offlineRetryMs: [undefined, { option: true }],
-  context: async ({ context, realSplash, realLinkCheck, offlineRetryMs }, provide) => {
+  picturesWaitMs: [undefined, { option: true }],
+  context: async ({ context, realSplash, realLinkCheck, offlineRetryMs, picturesWaitMs }, provide) => {
     const waits: ShortWaits = {
       splashMs: realSplash ? undefined : SHORT_SPLASH_HOLD_MS,
       linkCheckMs: realLinkCheck ? undefined : SHORT_LINK_CHECK_MS,
       offlineRetryMs,
+      picturesWaitMs,
       realSplashOnce: REAL_SPLASH_ONCE,
     };
-    if (waits.splashMs !== undefined || waits.linkCheckMs !== undefined || offlineRetryMs !== undefined) {
+    if (Object.values(waits).some((value) => typeof value === 'number')) {
       // Runs in the page before the app's script, on every load.
-      await context.addInitScript(({ splashMs, linkCheckMs, offlineRetryMs, realSplashOnce }: ShortWaits) => {
-        let realOnce = false;
-        try {
-          realOnce = sessionStorage.getItem(realSplashOnce) !== null;
-          sessionStorage.removeItem(realSplashOnce);
-        } catch {
-          // No storage on this page (about:blank, say): nothing asked for the real splash.
-        }
-        if (splashMs !== undefined && !realOnce) window.__e2eSplashHoldMs = splashMs;
-        if (linkCheckMs !== undefined) window.__e2eLinkCheckMs = linkCheckMs;
-        if (offlineRetryMs !== undefined) window.__e2eOfflineRetryMs = offlineRetryMs;
-      }, waits);
+      await context.addInitScript(
+        ({ splashMs, linkCheckMs, offlineRetryMs, picturesWaitMs, realSplashOnce }: ShortWaits) => {
+          let realOnce = false;
+          try {
+            realOnce = sessionStorage.getItem(realSplashOnce) !== null;
+            sessionStorage.removeItem(realSplashOnce);
+          } catch {
+            // No storage on this page (about:blank, say): nothing asked for the real splash.
+          }
+          if (splashMs !== undefined && !realOnce) window.__e2eSplashHoldMs = splashMs;
+          if (linkCheckMs !== undefined) window.__e2eLinkCheckMs = linkCheckMs;
+          if (offlineRetryMs !== undefined) window.__e2eOfflineRetryMs = offlineRetryMs;
+          if (picturesWaitMs !== undefined) window.__e2ePicturesWaitMs = picturesWaitMs;
+        },
+        waits,
+      );
     }
     await provide(context);
   },

@@ -2,8 +2,8 @@
 const HOME_READY = 'home-ready';
 /**
  * Pictures that never settle (a lazy one far below) do not hold the rest back for longer than this. The
- * app never changes it; only the browser tests' build does (e2e/support/app-hooks.ts), so that journeys
- * waiting for the installed app's worker do not wait out a picture that never loads.
+ * app never changes it; only the browser tests' build does (e2e/support/app-hooks.ts), for journeys
+ * that wait for the installed app's worker and not for a picture that never loads.
  */
 export const picturesWait = { ms: 5_000 };
 /** For a launch that never shows the home tab (a vendor link, say), what waits comes anyway. */
