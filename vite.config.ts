@@ -168,7 +168,7 @@ export default defineConfig(({ mode }) => ({
     // jsdom with a `@vitest-environment jsdom` comment.
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
-    setupFiles: ['tools/test/longer-waits.ts'],
+    setupFiles: ['tools/test/longer-waits.ts', 'tools/test/translation-texts.ts'],
     testTimeout: 20_000,
     hookTimeout: 30_000,
   },

@@ -5,13 +5,14 @@
 //      screen) and the second, medians of interleaved runs: goal cold at most warm + 50 ms, and every
 //      one at most 200 ms;
 //   2. JS heap and DOM nodes after forced garbage collection (CDP HeapProfiler.collectGarbage, then
-//      Performance.getMetrics) after 1, 10 and 50 trips home → vendor → product → back → back, and
-//      after 10 language switches: goal no growth from 10 to 50 trips (within 2 %);
+//      Performance.getMetrics) after 1, 10, 50 and 100 trips home → vendor → product → back → back, and
+//      after 10 language switches, with the engine's compiled code apart (a heap snapshot's code
+//      objects): goal no growth from 10 to 50 trips (within 2 %);
 //   3. a full guest session with the worker installed (home, a vendor, a product added, the cart,
 //      the address, the summary, a cash order): its requests and bytes, the worker's precache among
 //      them, and the precache list as served: goal at most 360 KB.
 // Figures and goals are printed with the machine's load average; the exit code is 0 whenever it measured.
-//   npx tsx bench/after-first-screen.ts     (BENCH_RUNS=5 by default)
+//   npx tsx bench/after-first-screen.ts     (BENCH_RUNS=5 by default; BENCH_ONLY=taps,memory,session)
 import { mkdtempSync, readFileSync, rmSync, statSync, existsSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,6 +21,8 @@ import type { RunningServer } from '../server/app';
 import { buildAndServe, chromiumPath } from './bench-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_ONLY=taps,memory,session names the parts to run; all three by default. */
+const measured = (part: string): boolean => (process.env.BENCH_ONLY ?? part).split(',').includes(part);
 const SLOWDOWN = 4;
 const LARGE_VENDOR = 'المتجر الكبير';
 const PRECACHE_GOAL_KB = 360;
@@ -52,22 +55,45 @@ async function slowed(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-/** Opens the app and waits until the home page is up and every page's code has been fetched ahead. */
-async function launched(page: Page, url: string): Promise<void> {
+/** The pages a pass opens, by the start of their code's file name. */
+const PASS_PAGES = [
+  'vendors-page-',
+  'vendor-details-page-',
+  'product-details-page-',
+  'cart-page-',
+  'guest-address-page-',
+  'order-summary-page-',
+  'setting-page-',
+];
+
+/**
+ * Opens the app and waits until the home page is up and the code of every page a pass opens has been
+ * fetched ahead (then for scripts to stop coming). Returns how long after `home-ready` that code had come.
+ */
+async function launched(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.getByRole('navigation').getByRole('button').first().waitFor();
   await page.waitForFunction(() => performance.getEntriesByName('home-ready', 'mark').length > 0);
-  // The pages' code comes one page per idle moment after the first screen: wait until scripts stop coming.
-  await page.evaluate(async () => {
-    const scripts = () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length;
-    let last = -1;
-    for (let quiet = 0; quiet < 4;) {
-      await new Promise((resolve) => setTimeout(resolve, 500));
+  return page.evaluate(async (pages) => {
+    const scripts = () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js')) as PerformanceResourceTiming[];
+    const homeReady = performance.getEntriesByName('home-ready', 'mark')[0]?.startTime ?? 0;
+    let fetched = Number.NaN;
+    // A build whose pages never come ahead is measured as it is, after half a minute.
+    const giveUp = performance.now() + 30_000;
+    for (let quiet = 0, last = -1; quiet < 3 && performance.now() < giveUp;) {
+      await new Promise((resolve) => setTimeout(resolve, 300));
       const now = scripts();
-      quiet = now === last ? quiet + 1 : 0;
-      last = now;
+      const pageScripts = pages.map((name) => now.find((entry) => entry.name.split('/').pop()?.startsWith(name)));
+      if (pageScripts.every((entry) => entry !== undefined))
+        fetched = Math.max(...pageScripts.map((entry) => entry.responseEnd)) - homeReady;
+      quiet = Number.isFinite(fetched) && now.length === last ? quiet + 1 : 0;
+      last = now.length;
     }
-  });
+    return fetched;
+  }, PASS_PAGES);
 }
 
 interface Tap {
@@ -140,6 +166,9 @@ async function pass(page: Page): Promise<Map<string, number>> {
   });
   await back(page, HOME);
   await time('vendor', { selector: `${HOME} button`, without: LARGE_VENDOR, content: MENU_ROW });
+  // The slide in ends before the next tap, as after a step back: a tap during it would be timed with the
+  // vendor page's own late work (its pictures arriving on a first visit) rather than the product page's.
+  await page.waitForTimeout(700);
   await time('product', { selector: MENU_ROW, content: '[data-testid="product-details"]' });
   await back(page, MENU_ROW);
   await back(page, HOME);
@@ -199,12 +228,13 @@ async function guestWithCart(page: Page, server: RunningServer): Promise<void> {
 async function tapsToContent(browser: Browser, server: RunningServer): Promise<void> {
   const cold = new Map<string, number[]>();
   const warm = new Map<string, number[]>();
+  const codeAfterReady: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const context = await phone(browser, 'block');
     try {
       const page = await context.newPage();
       await guestWithCart(page, server);
-      await launched(page, server.url);
+      codeAfterReady.push(await launched(page, server.url));
       await slowed(page);
       for (const [times, into] of [
         [await pass(page), cold],
@@ -219,6 +249,9 @@ async function tapsToContent(browser: Browser, server: RunningServer): Promise<v
     }
   }
   console.log(
+    `  the visited pages' code fetched ahead ${ms(median(codeAfterReady))} after home-ready (runs ${codeAfterReady.map((v) => Math.round(v)).join(', ')}; full speed)`,
+  );
+  console.log(
     `  tap to content, processor ${SLOWDOWN}x slower, medians of ${RUNS} runs (cold = first opening, code fetched ahead):`,
   );
   for (const [name, colds] of cold) {
@@ -231,11 +264,40 @@ async function tapsToContent(browser: Browser, server: RunningServer): Promise<v
   }
 }
 
-async function liveAfterCollection(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+interface Live {
+  readonly heap: number;
+  readonly nodes: number;
+  /** Of the heap, the engine's compiled code (bytecode and machine code), from a heap snapshot. */
+  readonly code?: number;
+}
+
+/** The bytes of compiled code in a heap snapshot: what the engine makes of functions as they run and get hot. */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let at = 0; at < nodes.length; at += fields.length)
+    if (nodes[at + type] === code) bytes += nodes[at + size] ?? 0;
+  return bytes;
+}
+
+async function liveAfterCollection(cdp: CDPSession, withCode = false): Promise<Live> {
   for (let round = 0; round < 4; round += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
-  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+  const live = { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+  return withCode ? { ...live, code: await compiledCode(cdp) } : live;
 }
 
 async function trip(page: Page): Promise<void> {
@@ -255,14 +317,15 @@ async function memory(browser: Browser, server: RunningServer): Promise<void> {
     await launched(page, server.url);
     const cdp = await slowed(page);
     await cdp.send('Performance.enable');
-    const seen: [string, { heap: number; nodes: number }][] = [['after start', await liveAfterCollection(cdp)]];
+    const seen: [string, Live][] = [['after start', await liveAfterCollection(cdp)]];
     let trips = 0;
-    for (const target of [1, 10, 50]) {
+    // 100: whether what grows from 10 to 50 goes on growing.
+    for (const target of [1, 10, 50, 100]) {
       while (trips < target) {
         await trip(page);
         trips += 1;
       }
-      seen.push([`after ${target} trip(s)`, await liveAfterCollection(cdp)]);
+      seen.push([`after ${target} trip(s)`, await liveAfterCollection(cdp, target !== 1)]);
     }
     await page.locator(TAB_BUTTON).filter({ hasText: 'الإعدادات' }).click();
     for (let i = 0; i < 10; i += 1) {
@@ -274,16 +337,25 @@ async function memory(browser: Browser, server: RunningServer): Promise<void> {
     }
     seen.push(['after 10 language switches', await liveAfterCollection(cdp)]);
     console.log(`  memory after forced garbage collection (processor ${SLOWDOWN}x slower):`);
+    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
     for (const [label, figures] of seen)
       console.log(
-        `    ${label.padEnd(28)} JS heap ${(figures.heap / 1024 / 1024).toFixed(2)} MB, ${figures.nodes} DOM nodes`,
+        `    ${label.padEnd(28)} JS heap ${mb(figures.heap)}${figures.code === undefined ? '' : ` (compiled code ${mb(figures.code)})`}, ${figures.nodes} DOM nodes`,
       );
-    const at10 = seen.find(([label]) => label === 'after 10 trip(s)')?.[1];
-    const at50 = seen.find(([label]) => label === 'after 50 trip(s)')?.[1];
-    if (at10 && at50) {
-      const growth = Math.max(at50.heap / at10.heap, at50.nodes / at10.nodes) - 1;
+    const at = (trips: number) => seen.find(([label]) => label === `after ${trips} trip(s)`)?.[1];
+    const percent = (from: number, to: number) => `${(100 * (to / from - 1)).toFixed(1)} %`;
+    for (const [from, to] of [
+      [at(10), at(50)],
+      [at(50), at(100)],
+    ] as const) {
+      if (!from || !to) continue;
+      const verdict = (growth: number) => (growth <= 0.02 ? 'met' : 'MISSED');
+      const codeApart =
+        from.code === undefined || to.code === undefined
+          ? ''
+          : `, heap without compiled code ${percent(from.heap - from.code, to.heap - to.code)} (${verdict(Math.max((to.heap - to.code) / (from.heap - from.code), to.nodes / from.nodes) - 1)})`;
       console.log(
-        `    growth from 10 to 50 trips: heap ${(100 * (at50.heap / at10.heap - 1)).toFixed(1)} %, nodes ${(100 * (at50.nodes / at10.nodes - 1)).toFixed(1)} % (goal within 2 %: ${growth <= 0.02 ? 'met' : 'MISSED'})`,
+        `    growth from ${from === at(10) ? '10 to 50' : '50 to 100'} trips, goal within 2 %: heap ${percent(from.heap, to.heap)} (${verdict(Math.max(to.heap / from.heap, to.nodes / from.nodes) - 1)})${codeApart}, nodes ${percent(from.nodes, to.nodes)}`,
       );
     }
   } catch (error) {
@@ -377,9 +449,9 @@ try {
       .map((value) => value.toFixed(1))
       .join(' ')}):`,
   );
-  await tapsToContent(browser, server);
-  await memory(browser, server);
-  await session(browser, server, path.join(work, 'app'));
+  if (measured('taps')) await tapsToContent(browser, server);
+  if (measured('memory')) await memory(browser, server);
+  if (measured('session')) await session(browser, server, path.join(work, 'app'));
 } finally {
   await browser?.close();
   await server?.close();

@@ -54,6 +54,19 @@ async function longFramesSince(page: Page, since: number): Promise<LongTask[]> {
   return page.evaluate((from) => (window.__longFrames ?? []).filter((frame) => frame.start >= from), since);
 }
 
+/** What the page holds of the menu now: elements in the menu, its product rows, elements in the page. */
+async function liveMenu(page: Page): Promise<string> {
+  const counts = await page.evaluate(() => {
+    const menu = document.querySelector('[data-testid="vendor-menu"]');
+    return {
+      menu: menu?.querySelectorAll('*').length ?? 0,
+      rows: menu?.querySelectorAll('[data-product-id]').length ?? 0,
+      page: document.querySelectorAll('*').length,
+    };
+  });
+  return `${counts.menu} elements in the menu (${counts.rows} product rows), ${counts.page} in the page`;
+}
+
 /** The longest frame among those seen, 0 when none was long. */
 const longest = (frames: LongTask[]): number => Math.max(0, ...frames.map((frame) => frame.duration));
 
@@ -119,6 +132,7 @@ async function measure(
     () =>
       new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))),
   );
+  const liveAtOpen = await liveMenu(page);
   const renderTasks = await longTasksSince(page, arrivedAt - 1);
   const openFrames = await longFramesSince(page, arrivedAt - 1);
   const label = slowdown === 1 ? 'full speed' : `processor ${slowdown}x slower`;
@@ -126,6 +140,7 @@ async function measure(
   console.log(
     `    menu of ${SECTIONS} sections and ${PRODUCTS} products on screen ${ms(shown - arrivedAt)} after its reply arrived; ${summary(renderTasks)}`,
   );
+  console.log(`    live on opening: ${liveAtOpen}`);
   console.log(
     `    longest frame while opening: ${ms(longest(openFrames))} (goal at most 100 ms: ${longest(openFrames) <= 100 ? 'met' : 'MISSED'})`,
   );
@@ -174,6 +189,7 @@ async function measure(
     const expected = Math.max(1, Math.round(elapsed / (1000 / 60)));
     return { frames, outOfStep, changes, steps: frames.length, dropped: Math.max(0, 1 - drawn / expected) };
   }, SCROLL_STEP_PX);
+  const liveAtEnd = await liveMenu(page);
   const scrollTasks = await longTasksSince(page, scrollStart);
   const scrollFrames = await longFramesSince(page, scrollStart);
 
@@ -209,6 +225,7 @@ async function measure(
     `    scroll through the menu (${scroll.steps} steps of ${SCROLL_STEP_PX} px): frames p50 ${ms(percentile(scroll.frames, 0.5))}, p95 ${ms(percentile(scroll.frames, 0.95))}, ` +
       `max ${ms(Math.max(...scroll.frames))}; tab changes ${scroll.changes}; out of step after ${scroll.outOfStep} step(s); ${summary(scrollTasks)}`,
   );
+  console.log(`    live at the menu's end: ${liveAtEnd}`);
   console.log(
     `    over the scroll: ${scrollFrames.length} long animation frame(s) over 50 ms${scrollFrames.length ? `, longest ${ms(longest(scrollFrames))}` : ''} (goal 0: ${scrollFrames.length === 0 ? 'met' : 'MISSED'}); ` +
       `${(100 * scroll.dropped).toFixed(1)} % of frames dropped (goal at most 5 %: ${scroll.dropped <= 0.05 ? 'met' : 'MISSED'})`,

@@ -157,6 +157,15 @@ test.describe('installed app', () => {
       await barItems(page).last().click();
       await expect(page.getByRole('button', { name: firstPageTitle })).toBeVisible();
 
+      // The other language's texts come from the worker's copy of the build: the switch still applies offline.
+      const languageLabel = page.locator('#setting-language');
+      await page.getByRole('button', { name: 'English' }).click();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      await expect(languageLabel).toHaveText('Language');
+      await page.getByRole('button', { name: 'العربية' }).click();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+      await expect(languageLabel).toHaveText('اللغة');
+
       // The server back: a retry asks the network again (no answer came from a cache).
       own.server = await startServer({ dbPath: own.dbPath, appDist: own.appDist, testMode: true, port, reset: false });
       await barItems(page).first().click();

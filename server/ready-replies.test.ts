@@ -2,7 +2,8 @@ import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './app';
-import { preferredEncoding } from './lib/ready-replies';
+import Fastify from 'fastify';
+import { COMPRESS_THRESHOLD_BYTES, preferredEncoding, ReadyReply } from './lib/ready-replies';
 import { TestClient } from './test-client';
 
 let server: RunningServer;
@@ -82,6 +83,29 @@ describe('compressed API replies', () => {
   });
 });
 
+describe('a reply kept ready', () => {
+  // Arabic letters take two bytes each: a reply can be under the threshold in characters and over it in bytes.
+  it.each([
+    ['Latin, one byte under', 'a'.repeat(COMPRESS_THRESHOLD_BYTES - 13), undefined],
+    ['Latin, at the threshold', 'a'.repeat(COMPRESS_THRESHOLD_BYTES - 12), 'br'],
+    ['Arabic, under it in characters, over it in bytes', 'م'.repeat(COMPRESS_THRESHOLD_BYTES / 2), 'br'],
+  ])('goes compressed by its size in bytes: %s', async (_what, title, expected) => {
+    const text = JSON.stringify({ title });
+    const ready = new ReadyReply(text);
+    const app = Fastify();
+    app.get('/', (request, reply) => ready.send(request, reply));
+    try {
+      const sent = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+      expect(sent.headers['content-encoding']).toBe(expected);
+      expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
+      const body = expected === 'br' ? brotliDecompressSync(sent.rawPayload).toString('utf8') : sent.body;
+      expect(body).toBe(text);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('menus kept ready', () => {
   const menu = async (lang: 'ar' | 'en', vendorId: number) =>
     JSON.parse(
@@ -105,6 +129,18 @@ describe('menus kept ready', () => {
     });
     expect(changed.status).toBe(200);
     expect((await menu('en', 1)).data[0]?.products[0]?.description).toBe('<p>Baked this morning</p>');
+  });
+
+  it('are not kept for a vendor not there yet', async () => {
+    const client = new TestClient(server.url);
+    const ids = ((await client.get('vendors/list')).body.data as { id: number }[]).map((vendor) => vendor.id);
+    const next = String(Math.max(...ids) + 1);
+    expect((await client.get(`vendors/${next}`)).status).toBe(404);
+    expect((await client.get('catalog/product-with-category', { vendor_id: next })).status).toBe(404);
+    const made = await client.post('__test/large-vendor', { categories: 2, products: 3 });
+    expect(String((made.body as { vendor_id: number }).vendor_id)).toBe(next);
+    expect((await client.get(`vendors/${next}`)).body.data).toMatchObject({ id: Number(next) });
+    expect((await client.get('catalog/product-with-category', { vendor_id: next })).status).toBe(200);
   });
 
   it("write every product's vendor in full, as the wire format has it", async () => {

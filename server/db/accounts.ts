@@ -2,7 +2,7 @@ import { preparedOnce, type Db } from '../lib/database';
 import { tableSchema } from '../lib/tables';
 import { cartQueries } from './carts';
 import { codeQueries } from './codes';
-import type { VendorCategoryRow } from './favorites';
+import type { VendorCategoryRow } from './catalogue';
 
 export type UserRow = {
   readonly id: number;
@@ -31,8 +31,37 @@ export type CompanyRow = {
   readonly city_id: number | null;
 };
 
-export const accountSchema = [
-  tableSchema<UserRow>('users', {
+type CompanyCategoryRow = { readonly company_id: number; readonly category_id: number };
+
+type CompanySocialRow = {
+  readonly company_id: number;
+  readonly key: string;
+  readonly link: string;
+  readonly sort: number;
+};
+
+/** A sign-in, kept by the hash of its token. */
+type AccessTokenRow = {
+  readonly id: number;
+  readonly user_id: number;
+  readonly token_hash: string;
+  readonly expires_at: number;
+  readonly created_at: number;
+};
+
+type PasswordResetRow = { readonly user_id: number; readonly token_hash: string; readonly expires_at: number };
+
+/** A device to notify, kept by the hash of its token; it outlives the account it was last used with. */
+type PushTokenRow = {
+  readonly token_hash: string;
+  readonly user_id: number | null;
+  readonly lang: string;
+  readonly device_type: string;
+  readonly updated_at: string;
+};
+
+export const accountTables = {
+  users: tableSchema<UserRow>('users', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       name: 'TEXT NOT NULL',
@@ -47,7 +76,7 @@ export const accountSchema = [
       created_at: 'TEXT NOT NULL',
     },
   }),
-  tableSchema<CompanyRow>('companies', {
+  companies: tableSchema<CompanyRow>('companies', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       user_id: 'INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE',
@@ -61,9 +90,50 @@ export const accountSchema = [
       city_id: 'INTEGER',
     },
   }),
-].join('\n');
+  companyCategories: tableSchema<CompanyCategoryRow>('company_categories', {
+    columns: {
+      company_id: 'INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE',
+      category_id: 'INTEGER NOT NULL',
+    },
+  }),
+  companySocials: tableSchema<CompanySocialRow>('company_socials', {
+    columns: {
+      company_id: 'INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE',
+      key: 'TEXT NOT NULL',
+      link: 'TEXT NOT NULL',
+      sort: 'INTEGER NOT NULL',
+    },
+  }),
+  accessTokens: tableSchema<AccessTokenRow>('access_tokens', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      user_id: 'INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE',
+      token_hash: 'TEXT NOT NULL UNIQUE',
+      expires_at: 'INTEGER NOT NULL',
+      created_at: 'INTEGER NOT NULL',
+    },
+    indexes: { access_tokens_by_user: ['user_id'] },
+  }),
+  passwordResets: tableSchema<PasswordResetRow>('password_resets', {
+    columns: {
+      user_id: 'INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE',
+      token_hash: 'TEXT NOT NULL',
+      expires_at: 'INTEGER NOT NULL',
+    },
+    indexes: { password_resets_by_user: ['user_id'] },
+  }),
+  pushTokens: tableSchema<PushTokenRow>('push_tokens', {
+    columns: {
+      token_hash: 'TEXT PRIMARY KEY',
+      user_id: 'INTEGER REFERENCES users(id) ON DELETE SET NULL',
+      lang: 'TEXT NOT NULL',
+      device_type: 'TEXT NOT NULL',
+      updated_at: 'TEXT NOT NULL',
+    },
+  }),
+};
 
-export type SocialRow = { readonly key: string; readonly link: string };
+export type SocialRow = Pick<CompanySocialRow, 'key' | 'link'>;
 
 type Credentials = { readonly id: number; readonly password_hash: string };
 type Found = { readonly found: 1 };
@@ -135,7 +205,7 @@ export const accountQueries = preparedOnce((db: Db) => {
   const insertToken = db.prepare<[number, string, number, number]>(
     'INSERT INTO access_tokens (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)',
   );
-  const tokenUser = db.prepare<[string, number], { readonly user_id: number }>(
+  const tokenUser = db.prepare<[string, number], Pick<AccessTokenRow, 'user_id'>>(
     'SELECT t.user_id FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
   );
   const deleteToken = db.prepare<[string]>('DELETE FROM access_tokens WHERE token_hash = ?');

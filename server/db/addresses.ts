@@ -30,15 +30,25 @@ export type AddressRow = {
   readonly created_at: string;
 };
 
-export const addressSchema = [
-  tableSchema<CityRow>('cities', {
+type ContactMessageRow = {
+  readonly id: number;
+  readonly username: string;
+  readonly mobile: string;
+  readonly email: string;
+  readonly message: string;
+  readonly type: string;
+  readonly created_at: string;
+};
+
+export const addressTables = {
+  cities: tableSchema<CityRow>('cities', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       title_ar: 'TEXT NOT NULL',
       title_en: 'TEXT NOT NULL',
     },
   }),
-  tableSchema<StateRow>('states', {
+  states: tableSchema<StateRow>('states', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       city_id: 'INTEGER NOT NULL REFERENCES cities(id)',
@@ -47,7 +57,7 @@ export const addressSchema = [
       delivery_fee: 'INTEGER NOT NULL',
     },
   }),
-  tableSchema<AddressRow>('addresses', {
+  addresses: tableSchema<AddressRow>('addresses', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       user_id: 'INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE',
@@ -70,7 +80,18 @@ export const addressSchema = [
       addresses_by_user: ['user_id'],
     },
   }),
-].join('\n');
+  contactMessages: tableSchema<ContactMessageRow>('contact_messages', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      username: 'TEXT NOT NULL',
+      mobile: 'TEXT NOT NULL',
+      email: 'TEXT NOT NULL',
+      message: 'TEXT NOT NULL',
+      type: 'TEXT NOT NULL',
+      created_at: 'TEXT NOT NULL',
+    },
+  }),
+};
 
 /** A saved address as the customer sent it, with who it belongs to and the area it is in. */
 export interface NewAddress {

@@ -36,8 +36,8 @@ export type CouponRow = {
   readonly updated_at: string;
 };
 
-export const cartSchema = [
-  tableSchema<CartRow>('carts', {
+export const cartTables = {
+  carts: tableSchema<CartRow>('carts', {
     columns: {
       token: 'TEXT PRIMARY KEY',
       coupon_id: 'INTEGER',
@@ -46,7 +46,7 @@ export const cartSchema = [
       updated_at: 'INTEGER NOT NULL',
     },
   }),
-  tableSchema<CartItemRow>('cart_items', {
+  cartItems: tableSchema<CartItemRow>('cart_items', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       cart_token: 'TEXT NOT NULL',
@@ -60,7 +60,7 @@ export const cartSchema = [
     constraints: ['UNIQUE (cart_token, line_key)'],
     indexes: { cart_items_by_product: ['product_id'] },
   }),
-  tableSchema<CouponRow>('coupons', {
+  coupons: tableSchema<CouponRow>('coupons', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       code: 'TEXT NOT NULL UNIQUE COLLATE NOCASE',
@@ -77,7 +77,7 @@ export const cartSchema = [
       updated_at: 'TEXT NOT NULL',
     },
   }),
-].join('\n');
+};
 
 export interface CartLineChange {
   readonly token: string;

@@ -1,6 +1,5 @@
 import { preparedOnce, type Db } from '../lib/database';
 import { tableSchema } from '../lib/tables';
-import type { VendorCategoryRow } from './favorites';
 
 export type VendorRow = {
   readonly id: number;
@@ -19,6 +18,30 @@ export type VendorRow = {
   readonly opening_flag: string;
   readonly accepting_orders: number;
   readonly created_at: string;
+};
+
+export type VendorCategoryRow = {
+  readonly id: number;
+  readonly parent_id: number | null;
+  readonly title_ar: string;
+  readonly title_en: string;
+  readonly color: string;
+  readonly image: string;
+  readonly type: string;
+  readonly sort: number;
+};
+
+type VendorCategoryLinkRow = { readonly vendor_id: number; readonly category_id: number };
+
+/** An area a vendor delivers to. */
+export type VendorStateRow = { readonly vendor_id: number; readonly state_id: number };
+
+/** One range of a vendor's opening hours on a day of the week, in minutes from midnight. */
+export type WorkingTimeRow = {
+  readonly vendor_id: number;
+  readonly day_index: number;
+  readonly from_minute: number;
+  readonly to_minute: number;
 };
 
 export type ProductRow = {
@@ -92,15 +115,17 @@ export type BannerRow = {
   readonly sort: number;
 };
 
-export type WorkingTimeRow = {
-  readonly day_index: number;
-  readonly from_minute: number;
-  readonly to_minute: number;
-};
+/** A picture of a product besides its main one. */
+export type ProductImageRow = { readonly product_id: number; readonly url: string; readonly sort: number };
+
+type ProductTagRow = { readonly product_id: number; readonly tag_id: number };
+
+/** Changes with every change of the catalogue, whoever makes it, so that a reply kept ready knows it is stale. */
+type CatalogueStampRow = { readonly id: number; readonly stamp: number };
 
 // Amounts are whole fils; texts that differ by language have an _ar and an _en column.
-export const catalogueSchema = [
-  tableSchema<VendorRow>('vendors', {
+export const catalogueTables = {
+  vendors: tableSchema<VendorRow>('vendors', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       title_ar: 'TEXT NOT NULL',
@@ -120,7 +145,7 @@ export const catalogueSchema = [
       created_at: 'TEXT NOT NULL',
     },
   }),
-  tableSchema<ProductCategoryRow>('product_categories', {
+  productCategories: tableSchema<ProductCategoryRow>('product_categories', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       vendor_id: 'INTEGER NOT NULL REFERENCES vendors(id)',
@@ -130,7 +155,7 @@ export const catalogueSchema = [
     },
     indexes: { product_categories_by_vendor: ['vendor_id', 'sort', 'id'] },
   }),
-  tableSchema<ProductRow>('products', {
+  products: tableSchema<ProductRow>('products', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       vendor_id: 'INTEGER NOT NULL REFERENCES vendors(id)',
@@ -155,7 +180,7 @@ export const catalogueSchema = [
       products_by_vendor: ['vendor_id', 'category_id', 'sort', 'id'],
     },
   }),
-  tableSchema<TagRow>('tags', {
+  tags: tableSchema<TagRow>('tags', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       title_ar: 'TEXT NOT NULL',
@@ -164,7 +189,7 @@ export const catalogueSchema = [
       background: 'TEXT NOT NULL',
     },
   }),
-  tableSchema<AddonRow>('addons', {
+  addons: tableSchema<AddonRow>('addons', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       product_id: 'INTEGER NOT NULL REFERENCES products(id)',
@@ -179,7 +204,7 @@ export const catalogueSchema = [
     },
     indexes: { addons_by_product: ['product_id', 'sort', 'id'] },
   }),
-  tableSchema<AddonOptionRow>('addon_options', {
+  addonOptions: tableSchema<AddonOptionRow>('addon_options', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       addon_id: 'INTEGER NOT NULL REFERENCES addons(id)',
@@ -191,7 +216,7 @@ export const catalogueSchema = [
     },
     indexes: { addon_options_by_addon: ['addon_id', 'sort', 'id'] },
   }),
-  tableSchema<BannerRow>('banners', {
+  banners: tableSchema<BannerRow>('banners', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       image_ar: 'TEXT NOT NULL',
@@ -203,15 +228,89 @@ export const catalogueSchema = [
       sort: 'INTEGER NOT NULL',
     },
   }),
+  vendorCategories: tableSchema<VendorCategoryRow>('vendor_categories', {
+    columns: {
+      id: 'INTEGER PRIMARY KEY',
+      parent_id: 'INTEGER REFERENCES vendor_categories(id)',
+      title_ar: 'TEXT NOT NULL',
+      title_en: 'TEXT NOT NULL',
+      color: 'TEXT NOT NULL',
+      image: 'TEXT NOT NULL',
+      type: 'TEXT NOT NULL',
+      sort: 'INTEGER NOT NULL',
+    },
+    indexes: { vendor_categories_by_parent: ['parent_id'] },
+  }),
+  vendorCategoryLinks: tableSchema<VendorCategoryLinkRow>('vendor_category_links', {
+    columns: { vendor_id: 'INTEGER NOT NULL', category_id: 'INTEGER NOT NULL' },
+    constraints: ['PRIMARY KEY (vendor_id, category_id)'],
+    indexes: { vendor_category_links_by_category: ['category_id'] },
+  }),
+  vendorStates: tableSchema<VendorStateRow>('vendor_states', {
+    columns: { vendor_id: 'INTEGER NOT NULL', state_id: 'INTEGER NOT NULL' },
+    constraints: ['PRIMARY KEY (vendor_id, state_id)'],
+    indexes: { vendor_states_by_state: ['state_id'] },
+  }),
+  workingTimes: tableSchema<WorkingTimeRow>('working_times', {
+    columns: {
+      vendor_id: 'INTEGER NOT NULL',
+      day_index: 'INTEGER NOT NULL',
+      from_minute: 'INTEGER NOT NULL',
+      to_minute: 'INTEGER NOT NULL',
+    },
+    indexes: { working_times_by_vendor: ['vendor_id', 'from_minute'] },
+  }),
+  productImages: tableSchema<ProductImageRow>('product_images', {
+    columns: { product_id: 'INTEGER NOT NULL', url: 'TEXT NOT NULL', sort: 'INTEGER NOT NULL' },
+    indexes: { product_images_by_product: ['product_id', 'sort'] },
+  }),
+  productTags: tableSchema<ProductTagRow>('product_tags', {
+    columns: { product_id: 'INTEGER NOT NULL', tag_id: 'INTEGER NOT NULL' },
+    constraints: ['PRIMARY KEY (product_id, tag_id)'],
+    indexes: { product_tags_by_tag: ['tag_id'] },
+  }),
+  stamp: tableSchema<CatalogueStampRow>('catalogue_stamp', {
+    columns: { id: 'INTEGER PRIMARY KEY CHECK (id = 1)', stamp: 'INTEGER NOT NULL' },
+  }),
+};
+
+// Banners are left out: no reply kept ready shows them.
+const STAMPED = [
+  catalogueTables.vendors,
+  catalogueTables.vendorCategories,
+  catalogueTables.vendorCategoryLinks,
+  catalogueTables.vendorStates,
+  catalogueTables.workingTimes,
+  catalogueTables.productCategories,
+  catalogueTables.products,
+  catalogueTables.productImages,
+  catalogueTables.tags,
+  catalogueTables.productTags,
+  catalogueTables.addons,
+  catalogueTables.addonOptions,
+];
+
+/** The stamp's one row, and the triggers that give it a new value on every change to the tables stamped. */
+export const catalogueStamp = [
+  'INSERT OR IGNORE INTO catalogue_stamp (id, stamp) VALUES (1, random());',
+  ...STAMPED.flatMap(({ name }) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) =>
+        `CREATE TRIGGER IF NOT EXISTS ${name}_${event.toLowerCase()}_stamp AFTER ${event} ON ${name} BEGIN UPDATE catalogue_stamp SET stamp = random(); END;`,
+    ),
+  ),
 ].join('\n');
 
 /** What a list of products shows besides their own rows, grouped by product (options by add-on). */
 export interface ProductExtras {
-  readonly pictures: ReadonlyMap<number, readonly { readonly url: string }[]>;
+  readonly pictures: ReadonlyMap<number, readonly Pick<ProductImageRow, 'url'>[]>;
   readonly tags: ReadonlyMap<number, readonly TagRow[]>;
   readonly addons: ReadonlyMap<number, readonly AddonRow[]>;
   readonly options: ReadonlyMap<number, readonly AddonOptionRow[]>;
 }
+
+/** A vendor's opening hours, as its page reads them. */
+type VendorHours = Omit<WorkingTimeRow, 'vendor_id'>;
 
 /** Which vendors a list shows: each filter given narrows it. */
 export interface VendorFilter {
@@ -243,10 +342,10 @@ export const catalogueQueries = preparedOnce((db: Db) => {
   );
   const banners = db.prepare<[], BannerRow>('SELECT * FROM banners ORDER BY sort, id');
   const categories = db.prepare<[], VendorCategoryRow>('SELECT * FROM vendor_categories ORDER BY sort, id');
-  const categoryIdsOf = db.prepare<[number], { readonly category_id: number }>(
+  const categoryIdsOf = db.prepare<[number], Pick<VendorCategoryLinkRow, 'category_id'>>(
     'SELECT category_id FROM vendor_category_links WHERE vendor_id = ?',
   );
-  const workingTimes = db.prepare<[number], WorkingTimeRow>(
+  const workingTimes = db.prepare<[number], VendorHours>(
     'SELECT day_index, from_minute, to_minute FROM working_times WHERE vendor_id = ? ORDER BY from_minute',
   );
   // Every filter left null matches all; a vendor must be in each category listed (or a sub-category of it).
@@ -280,10 +379,10 @@ export const catalogueQueries = preparedOnce((db: Db) => {
   const productsInMenus = db.prepare<[string], ProductRow>(
     'SELECT p.* FROM json_each(?) j JOIN products p ON p.category_id = j.value ORDER BY p.category_id, p.sort, p.id',
   );
-  const picturesOfAll = db.prepare<[string], { readonly product_id: number; readonly url: string }>(
+  const picturesOfAll = db.prepare<[string], Pick<ProductImageRow, 'product_id' | 'url'>>(
     'SELECT i.product_id, i.url FROM json_each(?) j JOIN product_images i ON i.product_id = j.value ORDER BY i.product_id, i.sort',
   );
-  const tagsOfAll = db.prepare<[string], TagRow & { readonly product_id: number }>(
+  const tagsOfAll = db.prepare<[string], TagRow & Pick<ProductTagRow, 'product_id'>>(
     `SELECT pt.product_id, t.* FROM json_each(?) j JOIN product_tags pt ON pt.product_id = j.value
      JOIN tags t ON t.id = pt.tag_id ORDER BY pt.product_id, t.id`,
   );
@@ -294,7 +393,7 @@ export const catalogueQueries = preparedOnce((db: Db) => {
     `SELECT o.* FROM json_each(?) j JOIN addons a ON a.product_id = j.value JOIN addon_options o ON o.addon_id = a.id
      ORDER BY o.addon_id, o.sort, o.id`,
   );
-  const stamp = db.prepare<[], { readonly stamp: number }>('SELECT stamp FROM catalogue_stamp WHERE id = 1');
+  const stamp = db.prepare<[], Pick<CatalogueStampRow, 'stamp'>>('SELECT stamp FROM catalogue_stamp WHERE id = 1');
 
   const grouped = <Row, Key>(rows: Row[], keyOf: (row: Row) => Key): Map<Key, Row[]> => {
     const groups = new Map<Key, Row[]>();
@@ -317,7 +416,7 @@ export const catalogueQueries = preparedOnce((db: Db) => {
     banners: (): BannerRow[] => banners.all(),
     categories: (): VendorCategoryRow[] => categories.all(),
     categoryIdsOf: (vendorId: number): number[] => categoryIdsOf.all(vendorId).map((row) => row.category_id),
-    workingTimes: (vendorId: number): WorkingTimeRow[] => workingTimes.all(vendorId),
+    workingTimes: (vendorId: number): VendorHours[] => workingTimes.all(vendorId),
     vendors: (filter: VendorFilter): VendorRow[] => {
       const { stateId, search, categoryIds, newest } = filter;
       return (newest ? newestVendors : vendors).all({ stateId, search, categoryIds: JSON.stringify(categoryIds) });

@@ -1,38 +1,26 @@
 import { preparedOnce, type Db } from '../lib/database';
+import { tableSchema } from '../lib/tables';
+import type { ProductImageRow, ProductRow, VendorCategoryRow, VendorRow } from './catalogue';
+
+/** A product a customer marked as a favourite, and when. */
+type FavoriteRow = { readonly user_id: number; readonly product_id: number; readonly created_at: string };
+
+export const favouriteTables = {
+  favorites: tableSchema<FavoriteRow>('favorites', {
+    columns: {
+      user_id: 'INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE',
+      product_id: 'INTEGER NOT NULL',
+      created_at: 'TEXT NOT NULL',
+    },
+    constraints: ['PRIMARY KEY (user_id, product_id)'],
+    indexes: { favorites_by_product: ['product_id'] },
+  }),
+};
 
 /** A product as the favourites list reads it, with when the customer marked it. */
-export type FavouriteProductRow = {
-  readonly id: number;
-  readonly vendor_id: number;
-  readonly title_ar: string;
-  readonly title_en: string;
-  readonly description_ar: string;
-  readonly description_en: string;
-  readonly price: number;
-  readonly offer_price: number | null;
-  readonly image: string;
-  readonly created_at: string;
-  readonly favourite_at: string;
-};
+export type FavouriteProductRow = ProductRow & { readonly favourite_at: FavoriteRow['created_at'] };
 
-export type FavouriteVendorRow = {
-  readonly id: number;
-  readonly title_ar: string;
-  readonly title_en: string;
-  readonly mobile: string;
-  readonly image: string;
-};
-
-export type VendorCategoryRow = {
-  readonly id: number;
-  readonly parent_id: number | null;
-  readonly title_ar: string;
-  readonly title_en: string;
-  readonly color: string;
-  readonly image: string;
-  readonly type: string;
-  readonly sort: number;
-};
+export type FavouriteVendorRow = Pick<VendorRow, 'id' | 'title_ar' | 'title_en' | 'mobile' | 'image'>;
 
 type Count = { readonly n: number };
 
@@ -47,7 +35,7 @@ export const favouriteQueries = preparedOnce((db: Db) => {
   const firstCategory = db.prepare<[number], VendorCategoryRow>(
     'SELECT c.* FROM vendor_categories c JOIN vendor_category_links l ON l.category_id = c.id WHERE l.vendor_id = ? ORDER BY c.id LIMIT 1',
   );
-  const pictures = db.prepare<[number], { readonly url: string }>(
+  const pictures = db.prepare<[number], Pick<ProductImageRow, 'url'>>(
     'SELECT url FROM product_images WHERE product_id = ? ORDER BY sort',
   );
   const markedBy = db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM favorites WHERE product_id = ?');

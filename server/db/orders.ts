@@ -1,5 +1,5 @@
 import { preparedOnce, type Db } from '../lib/database';
-import { tableSchema } from '../lib/tables';
+import { insertInto, tableSchema } from '../lib/tables';
 import { cartQueries } from './carts';
 
 export type OrderRow = {
@@ -44,8 +44,8 @@ export type OrderLineRow = {
   readonly options_text: string;
 };
 
-export const orderSchema = [
-  tableSchema<OrderRow>('orders', {
+export const orderTables = {
+  orders: tableSchema<OrderRow>('orders', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       user_id: 'INTEGER REFERENCES users(id) ON DELETE SET NULL',
@@ -78,7 +78,7 @@ export const orderSchema = [
       orders_by_owner: ['owner_token', 'id'],
     },
   }),
-  tableSchema<OrderLineRow>('order_products', {
+  orderProducts: tableSchema<OrderLineRow>('order_products', {
     columns: {
       order_id: 'INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE',
       product_id: 'INTEGER NOT NULL',
@@ -94,23 +94,15 @@ export const orderSchema = [
     },
     indexes: { order_products_by_order: ['order_id'] },
   }),
-].join('\n');
+};
 
 export type NewOrder = Omit<OrderRow, 'id' | 'rate'>;
 export type NewOrderLine = Omit<OrderLineRow, 'order_id'>;
 
 /** The orders, their lines and their payments: every query prepared once. */
 export const orderQueries = preparedOnce((db: Db) => {
-  const insertOrder = db.prepare<[NewOrder]>(
-    `INSERT INTO orders (user_id, owner_token, vendor_id, status, subtotal, shipping, discount, total, amount_due, paid_full, payment, transaction_ref,
-     payment_token_hash, payment_expires_at, payment_state, lang, address_json, shipping_type, shipping_date, time_from, time_to, coupon_code, created_at)
-     VALUES (@user_id, @owner_token, @vendor_id, @status, @subtotal, @shipping, @discount, @total, @amount_due, @paid_full, @payment, @transaction_ref,
-     @payment_token_hash, @payment_expires_at, @payment_state, @lang, @address_json, @shipping_type, @shipping_date, @time_from, @time_to, @coupon_code, @created_at)`,
-  );
-  const insertLine = db.prepare<[OrderLineRow]>(
-    `INSERT INTO order_products (order_id, product_id, title_ar, title_en, image, sku, selling_price, qty, total, notes, options_text)
-     VALUES (@order_id, @product_id, @title_ar, @title_en, @image, @sku, @selling_price, @qty, @total, @notes, @options_text)`,
-  );
+  const insertOrder = insertInto(db, orderTables.orders, 'id', 'rate');
+  const insertLine = insertInto(db, orderTables.orderProducts);
   const ordersOf = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC');
   const ownOrder = db.prepare<[number, number], OrderRow>('SELECT * FROM orders WHERE id = ? AND user_id = ?');
   const order = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');

@@ -1,6 +1,8 @@
 import { preparedOnce, type Db } from '../lib/database';
 import { tableSchema } from '../lib/tables';
 
+type SettingRow = { readonly key: string; readonly value: string };
+
 export type PageRow = {
   readonly id: number;
   readonly slug: string;
@@ -11,8 +13,11 @@ export type PageRow = {
   readonly sort: number;
 };
 
-export const settingSchema = [
-  tableSchema<PageRow>('pages', {
+export const settingTables = {
+  settings: tableSchema<SettingRow>('settings', {
+    columns: { key: 'TEXT PRIMARY KEY', value: 'TEXT NOT NULL' },
+  }),
+  pages: tableSchema<PageRow>('pages', {
     columns: {
       id: 'INTEGER PRIMARY KEY',
       slug: 'TEXT NOT NULL',
@@ -23,11 +28,11 @@ export const settingSchema = [
       sort: 'INTEGER NOT NULL',
     },
   }),
-].join('\n');
+};
 
 /** The server's settings and its static pages: every query prepared once. */
 export const settingQueries = preparedOnce((db: Db) => {
-  const setting = db.prepare<[string], { readonly value: string }>('SELECT value FROM settings WHERE key = ?');
+  const setting = db.prepare<[string], Pick<SettingRow, 'value'>>('SELECT value FROM settings WHERE key = ?');
   const saveSetting = db.prepare<[string, string]>(
     'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   );

@@ -1,5 +1,5 @@
 import { preparedOnce, type Db } from '../lib/database';
-import type { VendorRow } from './catalogue';
+import type { ProductRow, VendorRow, VendorStateRow } from './catalogue';
 
 export interface MenuProduct {
   readonly sku: string;
@@ -26,13 +26,13 @@ export const testCatalogueQueries = preparedOnce((db: Db) => {
   const setDescriptionAr = db.prepare<[string, number]>('UPDATE products SET description_ar = ? WHERE id = ?');
   const setDescriptionEn = db.prepare<[string, number]>('UPDATE products SET description_en = ? WHERE id = ?');
   const firstVendor = db.prepare<[], VendorRow>('SELECT * FROM vendors ORDER BY id LIMIT 1');
-  const pictures = db.prepare<[], { readonly image: string }>('SELECT image FROM products ORDER BY id LIMIT 24');
+  const pictures = db.prepare<[], Pick<ProductRow, 'image'>>('SELECT image FROM products ORDER BY id LIMIT 24');
   const insertVendor = db.prepare<[VendorRow & { readonly createdAt: string }]>(
     `INSERT INTO vendors (title_ar, title_en, description_ar, description_en, address_ar, address_en, mobile, image, cover, rate,
      preparation_minutes, delivery_minutes, opening_flag, accepting_orders, created_at)
      VALUES ('المتجر الكبير', 'The Big Store', 'قائمة طويلة', 'A long menu', @address_ar, @address_en, @mobile, @image, @cover, 4.5, 20, 30, 'open', 1, @createdAt)`,
   );
-  const areasOf = db.prepare<[number], { readonly state_id: number }>(
+  const areasOf = db.prepare<[number], Pick<VendorStateRow, 'state_id'>>(
     'SELECT state_id FROM vendor_states WHERE vendor_id = ?',
   );
   const insertArea = db.prepare<[number, number]>('INSERT INTO vendor_states (vendor_id, state_id) VALUES (?, ?)');

@@ -4,12 +4,12 @@ import type { FastifyRequest } from 'fastify';
 import { addressQueries } from '../db/addresses';
 import { cartQueries, type CouponRow } from '../db/carts';
 import { catalogueQueries, type ProductRow, type VendorRow } from '../db/catalogue';
-import { absoluteUrl, pick, type Ctx } from './context';
+import type { Ctx } from './context';
 import { optionalSession } from './auth';
 import { Checks, unauthenticated } from './errors';
 import { isRecord } from './forms';
-import { formatFils, percentOf } from './money';
-import { t, type Lang } from './i18n';
+import { percentOf } from './money';
+import type { Lang } from './i18n';
 import { kuwaitTimestamp } from './kuwait-time';
 import { unitPrice } from '../wire/catalogue';
 import type { Db } from './database';
@@ -145,89 +145,4 @@ export function loadCart(ctx: Ctx, token: string): CartState {
   }
   const total = subtotal - discount + (delivery?.fee ?? 0);
   return { token, lines, vendor, subtotal, delivery, coupon, discount, total };
-}
-
-export function deliveryNote(ctx: Ctx, vendor: VendorRow | undefined): string {
-  return vendor ? t(ctx.lang, 'delivery_note', { minutes: vendor.delivery_minutes }) : '';
-}
-
-function couponRecord(coupon: CouponRow): Record<string, unknown> {
-  return {
-    id: coupon.id,
-    code: coupon.code,
-    title: { en: coupon.title_en, ar: coupon.title_ar },
-    discount_type: coupon.discount_type,
-    discount_percentage: coupon.percentage,
-    discount_value: coupon.value === null ? null : formatFils(coupon.value),
-    start_at: coupon.start_at,
-    expired_at: coupon.expired_at,
-    status: coupon.status,
-    created_at: coupon.created_at,
-    updated_at: coupon.updated_at,
-  };
-}
-
-export function cartRecord(ctx: Ctx, cart: CartState): Record<string, unknown> {
-  const catalogue = catalogueQueries(ctx.db);
-  const conditions: Record<string, unknown>[] = [];
-  const note = deliveryNote(ctx, cart.vendor);
-  if (cart.delivery) {
-    conditions.push({
-      target: 'total',
-      name: t(ctx.lang, 'delivery_fee_name'),
-      type: 'company_delivery_fees',
-      // A free delivery is the plain "0" that the app shows as free.
-      value: cart.delivery.fee === 0 ? '0' : formatFils(cart.delivery.fee),
-      order: 1,
-      attributes: { delivery_time_note: note },
-    });
-  }
-  if (cart.coupon) {
-    conditions.push({
-      target: 'subtotal',
-      name: ctx.lang === 'ar' ? cart.coupon.title_ar : cart.coupon.title_en,
-      type: 'coupon_discount',
-      value: formatFils(-cart.discount),
-      order: 2,
-      attributes: { coupon: couponRecord(cart.coupon) },
-    });
-  }
-  return {
-    conditions,
-    subTotal: formatFils(cart.subtotal),
-    total: formatFils(cart.total),
-    count: cart.lines.reduce((sum, line) => sum + line.qty, 0),
-    items: cart.lines.map((line) => ({
-      id: line.key,
-      qty: line.qty,
-      image: absoluteUrl(ctx, line.product.image),
-      product_type: 'product',
-      notes: line.notes === '' ? null : line.notes,
-      preparation_time_product: line.product.preparation_minutes,
-      time_add: line.timeAdd,
-      title: pick(ctx, line.product, 'title'),
-      remaining_qty: line.product.stock,
-      price: formatFils(line.unitPrice),
-      product_options: line.groups.map((group) => {
-        const addon = catalogue.addon(group.addonId);
-        return {
-          id: group.addonId,
-          title: addon ? pick(ctx, addon, 'name') : '',
-          option_value: group.optionIds.map((id) => {
-            const option = catalogue.option(id);
-            return { id, title: option ? pick(ctx, option, 'option') : '' };
-          }),
-        };
-      }),
-    })),
-    vendor: cart.vendor
-      ? {
-          id: cart.vendor.id,
-          image: absoluteUrl(ctx, cart.vendor.image),
-          title: pick(ctx, cart.vendor, 'title'),
-        }
-      : null,
-    coupon_value: formatFils(cart.discount),
-    delivery_time_note: note,
-  };
 }

@@ -1,5 +1,5 @@
 import type { Ctx } from './context';
-import { dayName, kuwaitMinutes } from './kuwait-time';
+import { kuwaitMinutes, type DayCode } from './kuwait-time';
 import { vendorDays } from '../wire/catalogue';
 
 const SLOT_MINUTES = 120;
@@ -13,7 +13,7 @@ export interface Slot {
 
 export interface SlotDay {
   date: string;
-  dayCode: string;
+  dayCode: DayCode;
   dayIndex: number;
   slots: Slot[];
 }
@@ -36,13 +36,4 @@ export function deliverySlots(ctx: Ctx, vendorId: number): SlotDay[] {
     }
     return { date: day.date, dayCode: day.dayCode, dayIndex: day.dayIndex, slots };
   });
-}
-
-export function slotDayRecord(ctx: Ctx, day: SlotDay): Record<string, unknown> {
-  return {
-    date: day.date,
-    day_code: day.dayCode,
-    day_name: dayName(day.dayIndex, ctx.lang),
-    times: day.slots.map((slot) => ({ time_from: slot.from, time_to: slot.to })),
-  };
 }

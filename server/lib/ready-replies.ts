@@ -13,13 +13,13 @@ const READY_BROTLI_QUALITY = 9;
 
 type Encoding = 'br' | 'gzip';
 
-const compressors: Record<Encoding, (text: string) => Promise<Buffer>> = {
+const compressors: Record<Encoding, (text: Buffer) => Promise<Buffer>> = {
   br: (text) =>
     promisify(brotliCompress)(text, {
       params: {
         [constants.BROTLI_PARAM_QUALITY]: READY_BROTLI_QUALITY,
         [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text),
+        [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
       },
     }),
   gzip: (text) => promisify(gzip)(text, { level: 9 }),
@@ -43,15 +43,23 @@ export function preferredEncoding(header: string | undefined): Encoding | undefi
   return undefined;
 }
 
-/** One reply written once: its JSON text, and each compressed form made at its first use. */
+/** One reply written once: its JSON text as UTF-8, and each compressed form made at its first use. */
 export class ReadyReply {
   readonly #compressed = new Map<Encoding, Promise<Buffer>>();
-  constructor(readonly text: string) {}
+  /**
+   * The threshold is in bytes, as the compression of replies written per call counts it: measured in
+   * characters, an Arabic reply just under it would go out plain from here and be compressed again,
+   * at every call, on its way out.
+   */
+  readonly bytes: Buffer;
+  constructor(text: string) {
+    this.bytes = Buffer.from(text, 'utf8');
+  }
 
   compressed(encoding: Encoding): Promise<Buffer> {
     let bytes = this.#compressed.get(encoding);
     if (!bytes) {
-      bytes = compressors[encoding](this.text);
+      bytes = compressors[encoding](this.bytes);
       // A failure is not kept: the next request tries again.
       bytes.catch(() => this.#compressed.delete(encoding));
       this.#compressed.set(encoding, bytes);
@@ -63,7 +71,7 @@ export class ReadyReply {
   async send(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
     reply.header('vary', 'accept-encoding').type('application/json; charset=utf-8');
     const encoding = preferredEncoding(request.headers['accept-encoding']);
-    if (encoding === undefined || this.text.length < COMPRESS_THRESHOLD_BYTES) return reply.send(this.text);
+    if (encoding === undefined || this.bytes.length < COMPRESS_THRESHOLD_BYTES) return reply.send(this.bytes);
     const bytes = await this.compressed(encoding);
     return reply.header('content-encoding', encoding).send(bytes);
   }

@@ -1,46 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { accountQueries } from '../db/accounts';
-import { addressQueries, type AddressRow } from '../db/addresses';
+import { addressQueries } from '../db/addresses';
 import { requireSession } from '../lib/auth';
-import type { Ctx } from '../lib/context';
 import { Checks, notFound } from '../lib/errors';
 import { jsonForm, optionalText, requiredText } from '../lib/forms';
 import { t } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
-import { addressPlace, countryRecord } from '../wire/orders';
+import { addressRecord, type AddressesReply } from '../wire/addresses';
 import { ok } from '../wire/reply';
 import { pathId, type Deps } from './deps';
-
-function addressRecord(ctx: Ctx, row: AddressRow): Record<string, unknown> {
-  const place = addressPlace(ctx, row.state_id);
-  const record: Record<string, unknown> = {
-    id: row.id,
-    email: row.email,
-    username: row.username,
-    mobile: row.mobile,
-    block: row.block,
-    street: row.street,
-    building: row.building,
-    state: place.state,
-    state_id: row.state_id,
-    avenue: row.avenue,
-    floor: row.floor,
-    flat: row.flat,
-    automated_number: row.automated_number,
-    additions: row.additions,
-    is_default: row.is_default === 1,
-    country: countryRecord(ctx),
-  };
-  if (place.city) record.city = place.city;
-  return record;
-}
 
 /** /api/address/: a signed-in customer's saved addresses. */
 export function registerAddress(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   const queries = addressQueries(db);
 
-  app.get('/api/address/list', async (request) => {
+  app.get('/api/address/list', async (request): Promise<AddressesReply> => {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
     const rows = queries.addressesOf(session.userId);

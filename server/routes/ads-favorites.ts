@@ -3,8 +3,8 @@ import { favouriteQueries } from '../db/favorites';
 import { requireSession } from '../lib/auth';
 import { validationError } from '../lib/errors';
 import { t } from '../lib/i18n';
-import { favouriteRecord } from '../wire/favourites';
-import { paginated } from '../wire/paginated';
+import { favouriteRecord, type FavouriteRecord } from '../wire/favourites';
+import { paginated, type PaginatedReply } from '../wire/paginated';
 import { queryOf, queryText, type Deps } from './deps';
 
 const FAVOURITES_PAGE = 10;
@@ -14,7 +14,7 @@ export function registerAdsFavorites(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   const queries = favouriteQueries(db);
 
-  app.get('/api/ads/favorites', async (request) => {
+  app.get('/api/ads/favorites', async (request): Promise<PaginatedReply<FavouriteRecord>> => {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
     const pageText = queryText(queryOf(request), 'page')?.trim() || '1';

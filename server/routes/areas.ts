@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { addressQueries } from '../db/addresses';
-import { pick } from '../lib/context';
 import { notFound } from '../lib/errors';
 import { t } from '../lib/i18n';
-import { stateRecord } from '../wire/account';
+import { cityRecord, type CitiesReply } from '../wire/account';
 import { ok } from '../wire/reply';
 import { queryOf, queryText, type Deps } from './deps';
 
@@ -11,16 +10,12 @@ import { queryOf, queryText, type Deps } from './deps';
 export function registerAreas(app: FastifyInstance, deps: Deps): void {
   const queries = addressQueries(deps.db);
 
-  app.get<{ Params: { country: string } }>('/api/areas/cities/:country', async (request) => {
+  app.get<{ Params: { country: string } }>('/api/areas/cities/:country', async (request): Promise<CitiesReply> => {
     const ctx = deps.ctxOf(request);
     if (request.params.country !== '1') throw notFound(ctx.lang);
     const withStates = queryText(queryOf(request), 'with_states') === '1';
     return ok({
-      data: queries.cities().map((city) => {
-        const record: Record<string, unknown> = { id: city.id, title: pick(ctx, city, 'title') };
-        if (withStates) record.states = queries.statesOf(city.id).map((state) => stateRecord(ctx, state));
-        return record;
-      }),
+      data: queries.cities().map((city) => cityRecord(ctx, city, withStates ? queries.statesOf(city.id) : undefined)),
       message: t(ctx.lang, 'success'),
     });
   });

@@ -9,7 +9,7 @@ import { t } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { bodyText, signInKey } from '../lib/rate-limits';
 import { deleteUploads, storePicture } from '../lib/uploads';
-import { userRecord } from '../wire/account';
+import { userRecord, type SignedInReply } from '../wire/account';
 import { ok } from '../wire/reply';
 import type { Deps } from './deps';
 
@@ -20,7 +20,7 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
   const { db, config } = deps;
   const accounts = accountQueries(db);
 
-  const signedIn = (ctx: Ctx, userId: number, messageKey: 'login_success' | 'register_success') => {
+  const signedIn = (ctx: Ctx, userId: number, messageKey: 'login_success' | 'register_success'): SignedInReply => {
     const user = accounts.user(userId);
     if (!user) throw new Error(`No account ${userId} to sign in`);
     const { token, expiresAt } = issueToken(db, userId, config.tokenLifetimeDays);

@@ -3,12 +3,13 @@ import { addressQueries } from '../db/addresses';
 import { cartQueries } from '../db/carts';
 import { catalogueQueries, type ProductRow } from '../db/catalogue';
 import { requireSession } from '../lib/auth';
-import { bodyOwner, cartOwner, cartRecord, chosenGroupsOf, lineKey, loadCart, type ChosenGroup } from '../lib/cart';
+import { bodyOwner, cartOwner, chosenGroupsOf, lineKey, loadCart, type ChosenGroup } from '../lib/cart';
 import { pick, type Ctx } from '../lib/context';
 import { ApiError, Checks, fieldError, notFound } from '../lib/errors';
 import { readForm, type FormBody } from '../lib/forms';
 import { fieldName, t } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
+import { cartRecord, type CartReply } from '../wire/cart';
 import { ok, type Ok } from '../wire/reply';
 import { queryOf, queryText, pathId, type Deps } from './deps';
 
@@ -87,7 +88,7 @@ export function registerCart(app: FastifyInstance, deps: Deps): void {
   const carts = cartQueries(db);
   const catalogue = catalogueQueries(db);
 
-  app.get('/api/cart', async (request) => {
+  app.get('/api/cart', async (request): Promise<CartReply> => {
     const ctx = deps.ctxOf(request);
     const token = cartOwner(db, request, ctx.lang, queryText(queryOf(request), 'user_token'));
     return ok({ data: cartRecord(ctx, loadCart(ctx, token)), message: t(ctx.lang, 'success') });

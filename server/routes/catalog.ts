@@ -3,8 +3,14 @@ import { catalogueQueries } from '../db/catalogue';
 import { pick, type Ctx } from '../lib/context';
 import { notFound, validationError } from '../lib/errors';
 import { fieldName, t } from '../lib/i18n';
-import { productRecords, sendCatalogueReply } from '../wire/catalogue';
-import { paginated } from '../wire/paginated';
+import {
+  productRecords,
+  sendCatalogueReply,
+  type MenuReply,
+  type ProductDetailsReply,
+  type ProductRecord,
+} from '../wire/catalogue';
+import { paginated, type PaginatedReply } from '../wire/paginated';
 import { ok } from '../wire/reply';
 import { likePattern, pathId, queryId, queryOf, queryText, type Deps } from './deps';
 
@@ -18,11 +24,14 @@ export function registerCatalog(app: FastifyInstance, deps: Deps): void {
     const ctx = deps.ctxOf(request);
     const vendorId = queryId(queryOf(request), 'vendor_id', ctx.lang);
     if (vendorId === undefined) return menuReply(ctx, undefined);
-    if (!catalogue.vendor(vendorId)) throw notFound(ctx.lang);
-    return sendCatalogueReply(ctx, request, reply, `menu ${vendorId}`, () => menuReply(ctx, vendorId));
+    // A menu kept ready is sent without reading its vendor; an unknown vendor's is not kept.
+    return sendCatalogueReply(ctx, request, reply, `menu ${vendorId}`, (): MenuReply => {
+      if (!catalogue.vendor(vendorId)) throw notFound(ctx.lang);
+      return menuReply(ctx, vendorId);
+    });
   });
 
-  function menuReply(ctx: Ctx, vendorId: number | undefined): Record<string, unknown> {
+  function menuReply(ctx: Ctx, vendorId: number | undefined): MenuReply {
     const sections = catalogue.menus(vendorId);
     const productsIn = catalogue.productsInMenus(sections.map((section) => section.id));
     const products = productRecords(ctx, [...productsIn.values()].flat());
@@ -30,12 +39,12 @@ export function registerCatalog(app: FastifyInstance, deps: Deps): void {
     const data = sections.map((section) => ({
       id: section.id,
       title: pick(ctx, section, 'title'),
-      products: (productsIn.get(section.id) ?? []).map((row) => byId.get(row.id)),
+      products: (productsIn.get(section.id) ?? []).flatMap((row) => byId.get(row.id) ?? []),
     }));
     return ok({ data, message: t(ctx.lang, 'success') });
   }
 
-  app.get('/api/catalog/products', async (request) => {
+  app.get('/api/catalog/products', async (request): Promise<PaginatedReply<ProductRecord>> => {
     const ctx = deps.ctxOf(request);
     const query = queryOf(request);
     const pageText = queryText(query, 'page')?.trim() || '1';
@@ -60,15 +69,18 @@ export function registerCatalog(app: FastifyInstance, deps: Deps): void {
     return paginated(ctx, { data, page, size: PAGE_SIZE, total, path, link });
   });
 
-  app.get<{ Params: { id: string } }>('/api/catalog/product/:id/details', async (request) => {
-    const ctx = deps.ctxOf(request);
-    const id = pathId(request.params.id);
-    const row = id === null ? undefined : catalogue.product(id);
-    if (!row) throw notFound(ctx.lang);
-    const related = queryText(queryOf(request), 'with_related_products') === 'yes' ? catalogue.related(row) : undefined;
-    const [product, ...others] = productRecords(ctx, [row, ...(related ?? [])]);
-    const data: Record<string, unknown> = { product };
-    if (related) data.related_products = others;
-    return ok({ data, message: t(ctx.lang, 'success') });
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api/catalog/product/:id/details',
+    async (request): Promise<ProductDetailsReply> => {
+      const ctx = deps.ctxOf(request);
+      const id = pathId(request.params.id);
+      const row = id === null ? undefined : catalogue.product(id);
+      if (!row) throw notFound(ctx.lang);
+      const related =
+        queryText(queryOf(request), 'with_related_products') === 'yes' ? catalogue.related(row) : undefined;
+      const [product, ...others] = productRecords(ctx, [row, ...(related ?? [])]);
+      if (!product) throw notFound(ctx.lang);
+      return ok({ data: { product, ...(related && { related_products: others }) }, message: t(ctx.lang, 'success') });
+    },
+  );
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { cartOwner, loadCart } from '../lib/cart';
-import { deliverySlots, slotDayRecord } from '../lib/delivery';
+import { deliverySlots } from '../lib/delivery';
 import { fieldError } from '../lib/errors';
 import { t } from '../lib/i18n';
+import { slotDayRecord, type DeliveryTimesReply } from '../wire/delivery-times';
 import { ok } from '../wire/reply';
 import { queryOf, queryText, type Deps } from './deps';
 
@@ -10,7 +11,7 @@ import { queryOf, queryText, type Deps } from './deps';
 export function registerDeliveryTimes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
 
-  app.get('/api/vendors/vendor/delivery-times', async (request) => {
+  app.get('/api/vendors/vendor/delivery-times', async (request): Promise<DeliveryTimesReply> => {
     const ctx = deps.ctxOf(request);
     const token = cartOwner(db, request, ctx.lang, queryText(queryOf(request), 'user_token'));
     const { vendor } = loadCart(ctx, token);

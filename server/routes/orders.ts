@@ -12,7 +12,7 @@ import { fieldName, t, type Lang } from '../lib/i18n';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
 import { percentOf } from '../lib/money';
 import { orderHtml } from '../wire/order-html';
-import { orderRecord, type OrderAddress } from '../wire/orders';
+import { orderRecord, type OrderAddress, type OrdersReply } from '../wire/orders';
 import { ok } from '../wire/reply';
 import { depositRule, paymentMethods } from '../wire/settings';
 import { pathId, type Deps } from './deps';
@@ -249,7 +249,7 @@ export function registerOrders(app: FastifyInstance, deps: Deps): void {
     });
   });
 
-  app.get('/api/orders/list', async (request) => {
+  app.get('/api/orders/list', async (request): Promise<OrdersReply> => {
     const ctx = deps.ctxOf(request);
     const session = requireSession(db, request, ctx.lang);
     const data = orders.ordersOf(session.userId).map((row) => orderRecord(ctx, row));

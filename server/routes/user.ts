@@ -18,7 +18,7 @@ import {
 import { t } from '../lib/i18n';
 import { signInKey } from '../lib/rate-limits';
 import { deleteUploads, storePicture } from '../lib/uploads';
-import { userRecord } from '../wire/account';
+import { userRecord, type ProfileReply } from '../wire/account';
 import type { Db } from '../lib/database';
 import { ok } from '../wire/reply';
 import { pathId, type Deps } from './deps';
@@ -114,7 +114,7 @@ export function registerUser(app: FastifyInstance, deps: Deps): void {
   const { db, config } = deps;
   const accounts = accountQueries(db);
 
-  const profileReply = (userId: number, ctx: Ctx, message: 'success' | 'profile_updated') => {
+  const profileReply = (userId: number, ctx: Ctx, message: 'success' | 'profile_updated'): ProfileReply => {
     const user = accounts.user(userId);
     if (!user) throw new ApiError(401, { success: false, message: t(ctx.lang, 'unauthenticated') });
     return ok({ data: userRecord(ctx, user), message: t(ctx.lang, message) });

@@ -2,7 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import { catalogueQueries } from '../db/catalogue';
 import { notFound, validationError } from '../lib/errors';
 import { fieldName, t } from '../lib/i18n';
-import { categoryTree, sendCatalogueReply, timeDataRecord, vendorDays, vendorRecord } from '../wire/catalogue';
+import {
+  categoryTree,
+  sendCatalogueReply,
+  timeDataRecord,
+  vendorDays,
+  vendorRecord,
+  type CategoriesReply,
+  type VendorListReply,
+  type VendorReply,
+  type WorkingTimesReply,
+} from '../wire/catalogue';
 import { ok } from '../wire/reply';
 import { likePattern, pathId, queryId, queryOf, queryText, type Deps } from './deps';
 
@@ -12,7 +22,7 @@ export function registerVendors(app: FastifyInstance, deps: Deps): void {
 
   app.get('/api/vendors/categories', async (request, reply) => {
     const ctx = deps.ctxOf(request);
-    return sendCatalogueReply(ctx, request, reply, 'vendor categories', () =>
+    return sendCatalogueReply(ctx, request, reply, 'vendor categories', (): CategoriesReply =>
       ok({
         data: categoryTree(ctx),
         message: t(ctx.lang, 'success'),
@@ -38,7 +48,8 @@ export function registerVendors(app: FastifyInstance, deps: Deps): void {
       categoryIds,
       newest: queryText(query, 'is_new') === '1',
     };
-    return sendCatalogueReply(ctx, request, reply, `vendors ${JSON.stringify({ ...filter, withCategories })}`, () =>
+    const key = `vendors ${JSON.stringify({ ...filter, withCategories })}`;
+    return sendCatalogueReply(ctx, request, reply, key, (): VendorListReply =>
       ok({
         data: catalogue.vendors(filter).map((row) => vendorRecord(ctx, row, withCategories)),
         message: t(ctx.lang, 'success'),
@@ -49,17 +60,16 @@ export function registerVendors(app: FastifyInstance, deps: Deps): void {
   app.get<{ Params: { id: string } }>('/api/vendors/:id', async (request, reply) => {
     const ctx = deps.ctxOf(request);
     const id = pathId(request.params.id);
-    const row = id === null ? undefined : catalogue.vendor(id);
-    if (!row) throw notFound(ctx.lang);
-    return sendCatalogueReply(ctx, request, reply, `vendor ${row.id}`, () =>
-      ok({
-        data: vendorRecord(ctx, row, true),
-        message: t(ctx.lang, 'success'),
-      }),
-    );
+    if (id === null) throw notFound(ctx.lang);
+    // A vendor kept ready is sent without reading its row; one not found is not kept.
+    return sendCatalogueReply(ctx, request, reply, `vendor ${id}`, (): VendorReply => {
+      const row = catalogue.vendor(id);
+      if (!row) throw notFound(ctx.lang);
+      return ok({ data: vendorRecord(ctx, row, true), message: t(ctx.lang, 'success') });
+    });
   });
 
-  app.get<{ Params: { id: string } }>('/api/vendors/:id/working-times', async (request) => {
+  app.get<{ Params: { id: string } }>('/api/vendors/:id/working-times', async (request): Promise<WorkingTimesReply> => {
     const ctx = deps.ctxOf(request);
     const id = pathId(request.params.id);
     const row = id === null ? undefined : catalogue.vendor(id);

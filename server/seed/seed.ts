@@ -1,9 +1,16 @@
 // Fills a fresh database with the demo marketplace: places, catalogue, settings, coupons, accounts
 // and a short order history, and draws the pictures it refers to.
 import { rmSync } from 'node:fs';
-import type { AddonOptionRow, AddonRow, ProductRow, VendorRow } from '../db/catalogue';
+import { accountTables } from '../db/accounts';
+import { addressQueries, addressTables } from '../db/addresses';
+import { cartTables } from '../db/carts';
+import { catalogueQueries, catalogueTables, type BannerRow, type ProductRow } from '../db/catalogue';
+import { favouriteTables } from '../db/favorites';
+import { orderTables } from '../db/orders';
+import { settingTables } from '../db/settings';
 import { recreateSchema, type Db } from '../lib/database';
 import { kuwaitTimestamp } from '../lib/kuwait-time';
+import { insertInto } from '../lib/tables';
 import { ADDONS, HOURS, TAGS, VENDOR_CATEGORIES, VENDORS, type VendorSeed } from './catalogue';
 import { GOVERNORATES } from './places';
 import {
@@ -56,7 +63,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
 
   recreateSchema(db);
   db.transaction(() => {
-    const setting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
+    const setting = insertInto(db, settingTables.settings);
     const settings: Record<string, string> = {
       app_name_en: 'Souq Delivery',
       app_name_ar: 'سوق ديليفري',
@@ -91,18 +98,20 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       favicon: media.write('app/favicon.svg', appLogoSvg(false)),
       seeded_at: now.toISOString(),
     };
-    for (const [key, value] of Object.entries(settings)) setting.run(key, value);
+    for (const [key, value] of Object.entries(settings)) setting.run({ key, value });
 
     // Places.
-    const city = db.prepare('INSERT INTO cities (title_ar, title_en) VALUES (?, ?)');
-    const state = db.prepare('INSERT INTO states (city_id, title_ar, title_en, delivery_fee) VALUES (?, ?, ?, ?)');
+    const city = insertInto(db, addressTables.cities, 'id');
+    const state = insertInto(db, addressTables.states, 'id');
     const statesByGovernorate = new Map<string, number[]>();
     const stateIdByName = new Map<string, number>();
     for (const governorate of GOVERNORATES) {
-      const cityId = Number(city.run(governorate.ar, governorate.en).lastInsertRowid);
+      const cityId = Number(city.run({ title_ar: governorate.ar, title_en: governorate.en }).lastInsertRowid);
       const ids: number[] = [];
       for (const area of governorate.areas) {
-        const id = Number(state.run(cityId, area.ar, area.en, area.fee).lastInsertRowid);
+        const id = Number(
+          state.run({ city_id: cityId, title_ar: area.ar, title_en: area.en, delivery_fee: area.fee }).lastInsertRowid,
+        );
         ids.push(id);
         stateIdByName.set(area.en, id);
       }
@@ -111,58 +120,54 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     const allStates = [...statesByGovernorate.values()].flat();
 
     // Vendor categories, two levels.
-    const category = db.prepare(
-      'INSERT INTO vendor_categories (parent_id, title_ar, title_en, color, image, type, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
+    const category = insertInto(db, catalogueTables.vendorCategories, 'id');
     const categoryIds = new Map<string, number>();
     VENDOR_CATEGORIES.forEach((top, i) => {
       const image = media.write(`categories/${top.key}.svg`, categorySvg(top.colour, top.glyph));
-      const id = Number(category.run(null, top.ar, top.en, top.colour, image, top.type, i).lastInsertRowid);
+      const id = Number(
+        category.run({
+          parent_id: null,
+          title_ar: top.ar,
+          title_en: top.en,
+          color: top.colour,
+          image,
+          type: top.type,
+          sort: i,
+        }).lastInsertRowid,
+      );
       categoryIds.set(top.key, id);
       top.children.forEach((child, j) => {
         const childImage = media.write(`categories/${child.key}.svg`, categorySvg(child.colour, child.glyph));
-        categoryIds.set(
-          child.key,
-          Number(category.run(id, child.ar, child.en, child.colour, childImage, top.type, j).lastInsertRowid),
-        );
+        const childId = category.run({
+          parent_id: id,
+          title_ar: child.ar,
+          title_en: child.en,
+          color: child.colour,
+          image: childImage,
+          type: top.type,
+          sort: j,
+        }).lastInsertRowid;
+        categoryIds.set(child.key, Number(childId));
       });
     });
 
-    const tag = db.prepare('INSERT INTO tags (title_ar, title_en, color, background) VALUES (?, ?, ?, ?)');
+    const tag = insertInto(db, catalogueTables.tags, 'id');
     const tagIds = new Map<string, number>();
-    for (const [key, value] of Object.entries(TAGS))
-      tagIds.set(key, Number(tag.run(value.ar, value.en, value.color, value.background).lastInsertRowid));
+    for (const [key, value] of Object.entries(TAGS)) {
+      const id = tag.run({ title_ar: value.ar, title_en: value.en, color: value.color, background: value.background });
+      tagIds.set(key, Number(id.lastInsertRowid));
+    }
 
-    const vendor = db.prepare<[Omit<VendorRow, 'id'>]>(
-      `INSERT INTO vendors (title_ar, title_en, description_ar, description_en, address_ar, address_en, mobile, image, cover, rate,
-      preparation_minutes, delivery_minutes, opening_flag, accepting_orders, created_at)
-      VALUES (@title_ar, @title_en, @description_ar, @description_en, @address_ar, @address_en, @mobile, @image, @cover, @rate,
-      @preparation_minutes, @delivery_minutes, @opening_flag, @accepting_orders, @created_at)`,
-    );
-    const vendorLink = db.prepare('INSERT INTO vendor_category_links (vendor_id, category_id) VALUES (?, ?)');
-    const vendorState = db.prepare('INSERT INTO vendor_states (vendor_id, state_id) VALUES (?, ?)');
-    const workingTime = db.prepare(
-      'INSERT INTO working_times (vendor_id, day_index, from_minute, to_minute) VALUES (?, ?, ?, ?)',
-    );
-    const productCategory = db.prepare(
-      'INSERT INTO product_categories (vendor_id, title_ar, title_en, sort) VALUES (?, ?, ?, ?)',
-    );
-    const product = db.prepare<[Omit<ProductRow, 'id'>]>(
-      `INSERT INTO products (vendor_id, category_id, sku, title_ar, title_en, description_ar, description_en, short_ar, short_en,
-      price, offer_price, stock, preparation_minutes, image, sort, created_at)
-      VALUES (@vendor_id, @category_id, @sku, @title_ar, @title_en, @description_ar, @description_en, @short_ar, @short_en,
-      @price, @offer_price, @stock, @preparation_minutes, @image, @sort, @created_at)`,
-    );
-    const productImage = db.prepare('INSERT INTO product_images (product_id, url, sort) VALUES (?, ?, ?)');
-    const productTag = db.prepare('INSERT OR IGNORE INTO product_tags (product_id, tag_id) VALUES (?, ?)');
-    const addon = db.prepare<[Omit<AddonRow, 'id'>]>(
-      `INSERT INTO addons (product_id, name_ar, name_en, type, min_options, max_options, is_required, sort, created_at)
-      VALUES (@product_id, @name_ar, @name_en, @type, @min_options, @max_options, @is_required, @sort, @created_at)`,
-    );
-    const addonOption = db.prepare<[Omit<AddonOptionRow, 'id'>]>(
-      `INSERT INTO addon_options (addon_id, option_ar, option_en, price, is_default, sort)
-      VALUES (@addon_id, @option_ar, @option_en, @price, @is_default, @sort)`,
-    );
+    const vendor = insertInto(db, catalogueTables.vendors, 'id');
+    const vendorLink = insertInto(db, catalogueTables.vendorCategoryLinks);
+    const vendorState = insertInto(db, catalogueTables.vendorStates);
+    const workingTime = insertInto(db, catalogueTables.workingTimes);
+    const productCategory = insertInto(db, catalogueTables.productCategories, 'id');
+    const product = insertInto(db, catalogueTables.products, 'id');
+    const productImage = insertInto(db, catalogueTables.productImages);
+    const productTag = insertInto(db, catalogueTables.productTags);
+    const addon = insertInto(db, catalogueTables.addons, 'id');
+    const addonOption = insertInto(db, catalogueTables.addonOptions, 'id');
 
     const productIdsByName = new Map<string, number>();
     const vendorIdsByName = new Map<string, number>();
@@ -193,16 +198,20 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       vendorIdsByName.set(seed.en, vendorId);
       for (const categoryKey of seed.categories) {
         const categoryId = categoryIds.get(categoryKey);
-        if (categoryId !== undefined) vendorLink.run(vendorId, categoryId);
+        if (categoryId !== undefined) vendorLink.run({ vendor_id: vendorId, category_id: categoryId });
       }
       const areas = seed.delivers ? seed.delivers.flatMap((name) => statesByGovernorate.get(name) ?? []) : allStates;
-      for (const stateId of areas) vendorState.run(vendorId, stateId);
+      for (const stateId of areas) vendorState.run({ vendor_id: vendorId, state_id: stateId });
       for (const [day, ranges] of Object.entries(HOURS[seed.hours])) {
-        for (const [from, to] of ranges) workingTime.run(vendorId, Number(day), from, to);
+        for (const [from, to] of ranges)
+          workingTime.run({ vendor_id: vendorId, day_index: Number(day), from_minute: from, to_minute: to });
       }
 
       seed.menu.forEach((section, sectionIndex) => {
-        const categoryId = Number(productCategory.run(vendorId, section.ar, section.en, sectionIndex).lastInsertRowid);
+        const categoryId = Number(
+          productCategory.run({ vendor_id: vendorId, title_ar: section.ar, title_en: section.en, sort: sectionIndex })
+            .lastInsertRowid,
+        );
         section.lines.forEach(([en, ar, price, extras = {}], lineIndex) => {
           const productSlug = slug(en);
           const pictures = [0, 1, 2].map((variant) =>
@@ -239,12 +248,15 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
             productId,
           );
           productIdsByName.set(en, productId);
-          pictures.slice(1).forEach((url, i) => productImage.run(productId, url, i));
+          pictures.slice(1).forEach((url, i) => productImage.run({ product_id: productId, url, sort: i }));
+          // A product on offer wears the offer tag, once even where its menu line names it too.
+          const tagsOfProduct = new Set<number>();
           for (const tagKey of extras.tags ?? []) {
             const tagId = tagIds.get(tagKey);
-            if (tagId !== undefined) productTag.run(productId, tagId);
+            if (tagId !== undefined) tagsOfProduct.add(tagId);
           }
-          if (offer !== null) productTag.run(productId, tagIds.get('offer') ?? 0);
+          if (offer !== null) tagsOfProduct.add(tagIds.get('offer') ?? 0);
+          for (const tagId of tagsOfProduct) productTag.run({ product_id: productId, tag_id: tagId });
           (extras.addons ?? []).forEach((addonKey, addonIndex) => {
             const group = ADDONS[addonKey];
             if (!group) return;
@@ -277,23 +289,21 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     });
 
     // Banners of the three kinds: a vendor, a product and an outside link, each drawn in both languages.
-    const banner = db.prepare(
-      'INSERT INTO banners (image_ar, image_en, link_json, type, target, position, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
+    const banner = insertInto(db, catalogueTables.banners, 'id');
     const drawBanner = (
       name: string,
       offers: Record<'ar' | 'en', BannerOffer>,
       colour: string,
       kind: Glyph,
-    ): [string, string] => [
-      media.write(`banners/${name}.ar.svg`, bannerSvg(offers.ar, 'ar', colour, kind)),
-      media.write(`banners/${name}.en.svg`, bannerSvg(offers.en, 'en', colour, kind)),
-    ];
+    ): Pick<BannerRow, 'image_ar' | 'image_en'> => ({
+      image_ar: media.write(`banners/${name}.ar.svg`, bannerSvg(offers.ar, 'ar', colour, kind)),
+      image_en: media.write(`banners/${name}.en.svg`, bannerSvg(offers.en, 'en', colour, kind)),
+    });
     const orderNow = { ar: 'اطلب الآن', en: 'Order now' };
     const lugaimat = vendorIdsByName.get('Lugaimat House') ?? 1;
     const dallah = vendorIdsByName.get('Dallah Coffee Roasters') ?? 1;
     const margherita = productIdsByName.get('Margherita') ?? 1;
-    banner.run(
+    banner.run({
       ...drawBanner(
         'lugaimat',
         {
@@ -303,13 +313,13 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
         '#D4AC0D',
         'sweet',
       ),
-      JSON.stringify(lugaimat),
-      'vendor',
-      'vendor',
-      'home',
-      0,
-    );
-    banner.run(
+      link_json: JSON.stringify(lugaimat),
+      type: 'vendor',
+      target: 'vendor',
+      position: 'home',
+      sort: 0,
+    });
+    banner.run({
       ...drawBanner(
         'margherita',
         {
@@ -319,13 +329,13 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
         '#1E8449',
         'pizza',
       ),
-      JSON.stringify(String(margherita)),
-      'products',
-      'products',
-      'home',
-      1,
-    );
-    banner.run(
+      link_json: JSON.stringify(String(margherita)),
+      type: 'products',
+      target: 'products',
+      position: 'home',
+      sort: 1,
+    });
+    banner.run({
       ...drawBanner(
         'coffee',
         {
@@ -335,13 +345,13 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
         '#6E2C00',
         'cup',
       ),
-      JSON.stringify(dallah),
-      'vendors',
-      'vendors',
-      'home',
-      2,
-    );
-    banner.run(
+      link_json: JSON.stringify(dallah),
+      type: 'vendors',
+      target: 'vendors',
+      position: 'home',
+      sort: 2,
+    });
+    banner.run({
       ...drawBanner(
         'app',
         {
@@ -351,163 +361,177 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
         '#511F74',
         'gift',
       ),
-      JSON.stringify('https://example.com/ramadan-offers'),
-      'link',
-      'link',
-      'home',
-      3,
+      link_json: JSON.stringify('https://example.com/ramadan-offers'),
+      type: 'link',
+      target: 'link',
+      position: 'home',
+      sort: 3,
+    });
+
+    const page = insertInto(db, settingTables.pages, 'id');
+    PAGES.forEach((p, i) =>
+      page.run({
+        slug: p.slug,
+        title_ar: p.titleAr,
+        title_en: p.titleEn,
+        body_ar: p.bodyAr,
+        body_en: p.bodyEn,
+        sort: i,
+      }),
     );
 
-    const page = db.prepare(
-      'INSERT INTO pages (slug, title_ar, title_en, body_ar, body_en, sort) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    PAGES.forEach((p, i) => page.run(p.slug, p.titleAr, p.titleEn, p.bodyAr, p.bodyEn, i));
-
-    const coupon =
-      db.prepare(`INSERT INTO coupons (code, title_ar, title_en, discount_type, percentage, value, min_subtotal, start_at, expired_at, status, created_at, updated_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    coupon.run(
-      'WELCOME10',
-      'خصم 10% للطلب',
-      '10% off your order',
-      'percentage',
-      10,
-      null,
-      0,
-      stamp(30),
-      stamp(-365),
-      1,
-      stamp(30),
-      stamp(30),
-    );
-    coupon.run(
-      'KD2OFF',
-      'خصم 2 دينار',
-      '2 K.D off',
-      'fixed',
-      null,
-      2000,
-      5000,
-      stamp(30),
-      stamp(-365),
-      1,
-      stamp(30),
-      stamp(30),
-    );
-    coupon.run(
-      'RAMADAN2023',
-      'عرض رمضان',
-      'Ramadan offer',
-      'percentage',
-      25,
-      null,
-      0,
-      stamp(700),
-      stamp(400),
-      1,
-      stamp(700),
-      stamp(400),
-    );
+    const coupon = insertInto(db, cartTables.coupons, 'id');
+    // Running from a month ago until a year from now.
+    const yearLong = {
+      start_at: stamp(30),
+      expired_at: stamp(-365),
+      status: 1,
+      created_at: stamp(30),
+      updated_at: stamp(30),
+    };
+    coupon.run({
+      code: 'WELCOME10',
+      title_ar: 'خصم 10% للطلب',
+      title_en: '10% off your order',
+      discount_type: 'percentage',
+      percentage: 10,
+      value: null,
+      min_subtotal: 0,
+      ...yearLong,
+    });
+    coupon.run({
+      code: 'KD2OFF',
+      title_ar: 'خصم 2 دينار',
+      title_en: '2 K.D off',
+      discount_type: 'fixed',
+      percentage: null,
+      value: 2000,
+      min_subtotal: 5000,
+      ...yearLong,
+    });
+    coupon.run({
+      code: 'RAMADAN2023',
+      title_ar: 'عرض رمضان',
+      title_en: 'Ramadan offer',
+      discount_type: 'percentage',
+      percentage: 25,
+      value: null,
+      min_subtotal: 0,
+      start_at: stamp(700),
+      expired_at: stamp(400),
+      status: 1,
+      created_at: stamp(700),
+      updated_at: stamp(400),
+    });
 
     // Accounts.
-    const user =
-      db.prepare(`INSERT INTO users (name, email, phone_code, mobile, password_hash, type, is_verified, is_active, image, created_at)
-      VALUES (?, ?, '965', ?, ?, ?, ?, 1, ?, ?)`);
+    const user = insertInto(db, accountTables.users, 'id');
+    const account = { phone_code: '965', password_hash: passwordHash, is_active: 1 };
     const customerId = Number(
-      user.run(
-        'Fatma Al-Ali',
-        DEMO_ACCOUNTS.customer,
-        '55501234',
-        passwordHash,
-        'user',
-        1,
-        media.write('users/customer.svg', avatarSvg('Fatma Ali', '#8E44AD')),
-        stamp(90),
-      ).lastInsertRowid,
+      user.run({
+        ...account,
+        name: 'Fatma Al-Ali',
+        email: DEMO_ACCOUNTS.customer,
+        mobile: '55501234',
+        type: 'user',
+        is_verified: 1,
+        image: media.write('users/customer.svg', avatarSvg('Fatma Ali', '#8E44AD')),
+        created_at: stamp(90),
+      }).lastInsertRowid,
     );
-    user.run('Yousef Al-Kandari', DEMO_ACCOUNTS.unverified, '66602345', passwordHash, 'user', 0, null, stamp(3));
+    user.run({
+      ...account,
+      name: 'Yousef Al-Kandari',
+      email: DEMO_ACCOUNTS.unverified,
+      mobile: '66602345',
+      type: 'user',
+      is_verified: 0,
+      image: null,
+      created_at: stamp(3),
+    });
     const companyUserId = Number(
-      user.run(
-        'Bader Al-Bahar',
-        DEMO_ACCOUNTS.company,
-        '99903456',
-        passwordHash,
-        'company',
-        1,
-        media.write('users/company.svg', avatarSvg('Bader Bahar', '#117A65')),
-        stamp(200),
-      ).lastInsertRowid,
+      user.run({
+        ...account,
+        name: 'Bader Al-Bahar',
+        email: DEMO_ACCOUNTS.company,
+        mobile: '99903456',
+        type: 'company',
+        is_verified: 1,
+        image: media.write('users/company.svg', avatarSvg('Bader Bahar', '#117A65')),
+        created_at: stamp(200),
+      }).lastInsertRowid,
     );
     const salmiya = stateIdByName.get('Salmiya') ?? 1;
     const kaifan = stateIdByName.get('Kaifan') ?? 1;
-    const salmiyaCity = (db.prepare('SELECT city_id FROM states WHERE id = ?').get(salmiya) as { city_id: number })
-      .city_id;
     const companyId = Number(
-      db
-        .prepare(
-          `INSERT INTO companies (user_id, title, description_work, document, cover, address, delivery_receive, state_id, city_id)
-        VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-        )
-        .run(
-          companyUserId,
-          'Al-Bahar Catering',
-          'Catering for offices and family gatherings, Sunday to Thursday 8 am - 6 pm',
-          media.write('users/company-papers.svg', coverSvg('company-papers', '#117A65', 'star')),
-          media.write('users/company-cover.svg', coverSvg('company-cover', '#117A65', 'plate')),
-          'Block 12, Street 4, Salmiya',
-          salmiya,
-          salmiyaCity,
-        ).lastInsertRowid,
+      insertInto(db, accountTables.companies, 'id').run({
+        user_id: companyUserId,
+        title: 'Al-Bahar Catering',
+        description_work: 'Catering for offices and family gatherings, Sunday to Thursday 8 am - 6 pm',
+        document: media.write('users/company-papers.svg', coverSvg('company-papers', '#117A65', 'star')),
+        cover: media.write('users/company-cover.svg', coverSvg('company-cover', '#117A65', 'plate')),
+        address: 'Block 12, Street 4, Salmiya',
+        delivery_receive: 1,
+        state_id: salmiya,
+        city_id: addressQueries(db).state(salmiya)?.city_id ?? null,
+      }).lastInsertRowid,
     );
-    db.prepare('INSERT INTO company_categories (company_id, category_id) VALUES (?, ?)').run(
-      companyId,
-      categoryIds.get('restaurants') ?? 1,
-    );
-    const social = db.prepare('INSERT INTO company_socials (company_id, key, link, sort) VALUES (?, ?, ?, ?)');
-    social.run(companyId, 'instagram', 'https://www.instagram.com/albahar.catering.example', 0);
-    social.run(companyId, 'website', 'https://albahar-catering.example', 1);
+    insertInto(db, accountTables.companyCategories).run({
+      company_id: companyId,
+      category_id: categoryIds.get('restaurants') ?? 1,
+    });
+    const social = insertInto(db, accountTables.companySocials);
+    social.run({
+      company_id: companyId,
+      key: 'instagram',
+      link: 'https://www.instagram.com/albahar.catering.example',
+      sort: 0,
+    });
+    social.run({ company_id: companyId, key: 'website', link: 'https://albahar-catering.example', sort: 1 });
 
-    const address =
-      db.prepare(`INSERT INTO addresses (user_id, username, email, mobile, block, street, building, avenue, floor, flat, automated_number, additions, state_id, is_default, created_at)
-      VALUES (?, 'Fatma Al-Ali', ?, '55501234', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const address = insertInto(db, addressTables.addresses, 'id');
+    const customer = {
+      user_id: customerId,
+      username: 'Fatma Al-Ali',
+      email: DEMO_ACCOUNTS.customer,
+      mobile: '55501234',
+    };
     const homeAddress = Number(
-      address.run(
-        customerId,
-        DEMO_ACCOUNTS.customer,
-        '10',
-        'Salem Al-Mubarak Street',
-        '24',
-        '3',
-        '2',
-        '5',
-        '10293847',
-        'Next to the mosque',
-        salmiya,
-        1,
-        stamp(80),
-      ).lastInsertRowid,
+      address.run({
+        ...customer,
+        block: '10',
+        street: 'Salem Al-Mubarak Street',
+        building: '24',
+        avenue: '3',
+        floor: '2',
+        flat: '5',
+        automated_number: '10293847',
+        additions: 'Next to the mosque',
+        state_id: salmiya,
+        is_default: 1,
+        created_at: stamp(80),
+      }).lastInsertRowid,
     );
-    address.run(
-      customerId,
-      DEMO_ACCOUNTS.customer,
-      '3',
-      'Street 35',
-      '12',
-      '',
-      '1',
-      '',
-      '',
-      'Grey gate',
-      kaifan,
-      0,
-      stamp(40),
-    );
+    address.run({
+      ...customer,
+      block: '3',
+      street: 'Street 35',
+      building: '12',
+      avenue: '',
+      floor: '1',
+      flat: '',
+      automated_number: '',
+      additions: 'Grey gate',
+      state_id: kaifan,
+      is_default: 0,
+      created_at: stamp(40),
+    });
 
     seedOrderHistory(db, customerId, homeAddress, productIdsByName, stamp);
 
-    const favorite = db.prepare('INSERT INTO favorites (user_id, product_id, created_at) VALUES (?, ?, ?)');
+    const favorite = insertInto(db, favouriteTables.favorites);
     ['Classic Lugaimat', 'Spanish Latte', 'Chicken Machboos'].forEach((name, i) =>
-      favorite.run(customerId, productIdsByName.get(name) ?? 1, stamp(10 - i)),
+      favorite.run({ user_id: customerId, product_id: productIdsByName.get(name) ?? 1, created_at: stamp(10 - i) }),
     );
   })();
 }
@@ -519,7 +543,7 @@ function seedOrderHistory(
   products: Map<string, number>,
   stamp: (daysAgo: number) => string,
 ): void {
-  const addressRow = db.prepare('SELECT * FROM addresses WHERE id = ?').get(addressId) as Record<string, unknown>;
+  const addressRow = addressQueries(db).address(addressId);
   const history: {
     lines: [string, number][];
     status: string;
@@ -558,40 +582,60 @@ function seedOrderHistory(
       payment: 'cash',
     },
   ];
-  const productRow = db.prepare(
-    'SELECT id, vendor_id, title_ar, title_en, image, sku, price, offer_price FROM products WHERE id = ?',
-  );
-  const insertOrder =
-    db.prepare(`INSERT INTO orders (user_id, owner_token, vendor_id, status, subtotal, shipping, discount, total, amount_due, paid_full, payment,
-    transaction_ref, payment_state, lang, address_json, shipping_type, rate, created_at) VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, 1, ?, ?, 'paid', 'ar', ?, 'direct', ?, ?)`);
-  const insertLine =
-    db.prepare(`INSERT INTO order_products (order_id, product_id, title_ar, title_en, image, sku, selling_price, qty, total, notes, options_text)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', '')`);
+  const catalogue = catalogueQueries(db);
+  const productNamed = (name: string): ProductRow => {
+    const found = catalogue.product(products.get(name) ?? 0);
+    if (!found) throw new Error(`The order history names a product the catalogue lacks: ${name}`);
+    return found;
+  };
+  const insertOrder = insertInto(db, orderTables.orders, 'id');
+  const insertLine = insertInto(db, orderTables.orderProducts);
   history.forEach((entry, i) => {
-    const rows = entry.lines.map(([name, qty]) => ({
-      row: productRow.get(products.get(name) ?? 0) as Record<string, number | string | null>,
-      qty,
-    }));
-    const subtotal = rows.reduce((sum, { row, qty }) => sum + Number(row.offer_price ?? row.price) * qty, 0);
+    const rows = entry.lines.map(([name, qty]) => ({ row: productNamed(name), qty }));
+    const subtotal = rows.reduce((sum, { row, qty }) => sum + (row.offer_price ?? row.price) * qty, 0);
     const orderId = Number(
-      insertOrder.run(
-        userId,
-        String(userId),
-        rows[0]?.row.vendor_id ?? 1,
-        entry.status,
+      insertOrder.run({
+        user_id: userId,
+        owner_token: String(userId),
+        vendor_id: rows[0]?.row.vendor_id ?? 1,
+        status: entry.status,
         subtotal,
-        subtotal,
-        subtotal,
-        entry.payment,
-        `TX-SEED-${String(i + 1).padStart(4, '0')}`,
-        JSON.stringify(addressRow),
-        entry.rate,
-        stamp(entry.daysAgo),
-      ).lastInsertRowid,
+        shipping: 0,
+        discount: 0,
+        total: subtotal,
+        amount_due: subtotal,
+        paid_full: 1,
+        payment: entry.payment,
+        transaction_ref: `TX-SEED-${String(i + 1).padStart(4, '0')}`,
+        payment_token_hash: null,
+        payment_expires_at: null,
+        payment_state: 'paid',
+        lang: 'ar',
+        address_json: JSON.stringify(addressRow),
+        shipping_type: 'direct',
+        shipping_date: null,
+        time_from: null,
+        time_to: null,
+        rate: entry.rate,
+        coupon_code: null,
+        created_at: stamp(entry.daysAgo),
+      }).lastInsertRowid,
     );
     for (const { row, qty } of rows) {
-      const unit = Number(row.offer_price ?? row.price);
-      insertLine.run(orderId, row.id, row.title_ar, row.title_en, row.image, row.sku, unit, qty, unit * qty);
+      const unit = row.offer_price ?? row.price;
+      insertLine.run({
+        order_id: orderId,
+        product_id: row.id,
+        title_ar: row.title_ar,
+        title_en: row.title_en,
+        image: row.image,
+        sku: row.sku,
+        selling_price: unit,
+        qty,
+        total: unit * qty,
+        notes: '',
+        options_text: '',
+      });
     }
   });
 }

@@ -1,16 +1,75 @@
 import { favouriteQueries, type FavouriteProductRow } from '../db/favorites';
 import { absoluteUrl, pick, type Ctx } from '../lib/context';
 import { formatFils } from '../lib/money';
-import { categoryRecord, unitPrice } from './catalogue';
+import { categoryRecord, unitPrice, type CategoryRecord } from './catalogue';
 
-const picture = (id: string, url: string | null): Record<string, unknown> => ({
+interface PictureRecord {
+  readonly id: string;
+  readonly url: string | null;
+  readonly mime_type: string;
+}
+
+/**
+ * A favourite product as the favourites list shows it: an advert of its vendor, with the advert's
+ * fields the app reads and the rest empty.
+ */
+export interface FavouriteRecord {
+  readonly id: number;
+  readonly title: string;
+  readonly image: PictureRecord;
+  readonly video: null;
+  readonly description: string;
+  readonly mobile: string;
+  readonly hide_private_number: 0;
+  readonly start_at: string;
+  readonly end_at: null;
+  readonly is_publish: 1;
+  readonly duration: null;
+  readonly status: 1;
+  readonly view: 0;
+  readonly is_paid: 0;
+  readonly type: 'product';
+  readonly price: string;
+  readonly offer_price: string | null;
+  readonly addation_total: null;
+  readonly ads_price: null;
+  readonly total: string;
+  readonly created_at: string;
+  readonly seen: 0;
+  readonly favorites_count: number;
+  readonly size: null;
+  /** The vendor, as the advert's owner. */
+  readonly user: {
+    readonly id: number;
+    readonly name: string;
+    readonly image: string | null;
+    readonly email: null;
+    readonly phone_code: string;
+    readonly mobile: string;
+    readonly is_active: 1;
+    readonly type: 'company';
+    readonly number_of_free: null;
+    readonly is_verified: true;
+    readonly admin_verified: true;
+    readonly firebase_uuid: null;
+    readonly ads_count: number;
+  };
+  /** The vendor's first category, when it has one. */
+  readonly category?: CategoryRecord;
+  readonly addations: readonly never[];
+  readonly attributes: readonly never[];
+  readonly attachs: readonly PictureRecord[];
+  readonly address: readonly never[];
+}
+
+const picture = (id: string, url: string | null): PictureRecord => ({
   id,
   url,
   mime_type: 'image/svg+xml',
 });
 
 /** A favourite product as the favourites list shows it: an advert of its vendor. */
-export function favouriteRecord(ctx: Ctx, row: FavouriteProductRow): Record<string, unknown> {
+export function favouriteRecord(ctx: Ctx, row: FavouriteProductRow): FavouriteRecord {
   const queries = favouriteQueries(ctx.db);
   const vendor = queries.vendor(row.vendor_id);
   const category = queries.firstCategory(row.vendor_id);
@@ -57,7 +116,7 @@ export function favouriteRecord(ctx: Ctx, row: FavouriteProductRow): Record<stri
       firebase_uuid: null,
       ads_count: products,
     },
-    ...(category ? { category: categoryRecord(ctx, category, []) } : {}),
+    ...(category && { category: categoryRecord(ctx, category, []) }),
     addations: [],
     attributes: [],
     attachs: images.map((url, i) => picture(`${row.id}-${i + 1}`, absoluteUrl(ctx, url))),

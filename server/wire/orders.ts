@@ -3,6 +3,8 @@ import { catalogueQueries } from '../db/catalogue';
 import { orderQueries, type OrderRow } from '../db/orders';
 import { absoluteUrl, pick, type Ctx } from '../lib/context';
 import { formatFils } from '../lib/money';
+import type { CityRecord } from './account';
+import type { DataReply } from './reply';
 
 const STATUS_TITLES: Record<string, { en: string; ar: string }> = {
   pending: { en: 'Pending', ar: 'قيد الانتظار' },
@@ -40,7 +42,66 @@ export interface OrderAddress {
   state_id: number;
 }
 
-export function addressPlace(ctx: Ctx, stateId: number): { state: string; city: Record<string, unknown> | null } {
+/** The one country the app serves. */
+export interface CountryRecord {
+  readonly id: 1;
+  readonly title: string;
+}
+
+/** An address as an order shows it: what was typed, with its area and governorate named. */
+export interface OrderAddressRecord {
+  readonly id: number | null;
+  readonly email: string;
+  readonly mobile: string;
+  readonly username: string;
+  readonly state_id: number;
+  readonly state: string;
+  readonly block: string;
+  readonly building: string;
+  readonly street: string;
+  readonly avenue: string;
+  readonly floor: string;
+  readonly flat: string;
+  readonly automated_number: string | null;
+  readonly additions: string | null;
+  readonly city: CityRecord | null;
+  readonly country: CountryRecord;
+}
+
+export interface OrderRecord {
+  readonly id: number;
+  readonly total: string;
+  readonly shipping: string;
+  readonly subtotal: string;
+  readonly transaction: string;
+  readonly order_status: { readonly flag: string; readonly title: string };
+  readonly is_rated: boolean;
+  readonly rate: number | null;
+  readonly created_at: string;
+  readonly notes: null;
+  readonly products: readonly {
+    readonly selling_price: string;
+    readonly qty: number;
+    readonly total: string;
+    readonly notes: string | null;
+    readonly title: string;
+    readonly image: string | null;
+    readonly sku: string;
+  }[];
+  readonly address: OrderAddressRecord;
+  /** The order's vendor (none once it is gone). */
+  readonly vendors: readonly {
+    readonly id: number;
+    readonly image: string | null;
+    readonly title: string;
+    readonly mobile: string;
+    readonly rate: number;
+  }[];
+}
+
+export type OrdersReply = DataReply<readonly OrderRecord[]>;
+
+export function addressPlace(ctx: Ctx, stateId: number): { state: string; city: CityRecord | null } {
   const row = addressQueries(ctx.db).place(stateId);
   if (!row) return { state: '', city: null };
   return {
@@ -49,7 +110,7 @@ export function addressPlace(ctx: Ctx, stateId: number): { state: string; city: 
   };
 }
 
-export function countryRecord(ctx: Ctx): Record<string, unknown> {
+export function countryRecord(ctx: Ctx): CountryRecord {
   return { id: 1, title: ctx.lang === 'ar' ? 'الكويت' : 'Kuwait' };
 }
 
@@ -59,7 +120,7 @@ function orderAddress(order: OrderRow): OrderAddress {
   return address;
 }
 
-export function orderRecord(ctx: Ctx, order: OrderRow): Record<string, unknown> {
+export function orderRecord(ctx: Ctx, order: OrderRow): OrderRecord {
   const address = orderAddress(order);
   const place = addressPlace(ctx, Number(address.state_id));
   const vendor = catalogueQueries(ctx.db).vendor(order.vendor_id);

@@ -5,3 +5,6 @@ export type Ok<T extends object> = { readonly success: true } & T;
 export function ok<T extends object>(members: T): Ok<T> {
   return { success: true, ...members };
 }
+
+/** The usual reply of a read: its data and the "success" text. */
+export type DataReply<T> = Ok<{ readonly data: T; readonly message: string }>;

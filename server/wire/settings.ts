@@ -1,6 +1,7 @@
 import { settingQueries } from '../db/settings';
 import { absoluteUrl, type Ctx } from '../lib/context';
 import { isRecord } from '../lib/forms';
+import type { DataReply } from './reply';
 
 export interface PaymentMethod {
   key: string;
@@ -24,13 +25,75 @@ export function depositRule(ctx: Ctx): { offered: boolean; percentage: string } 
   };
 }
 
-function jsonSetting(ctx: Ctx, key: string): Record<string, unknown> {
+/** The app's page on each network, or null. */
+interface SocialLinks {
+  readonly facebook: string | null;
+  readonly twitter: string | null;
+  readonly instagram: string | null;
+  readonly linkedin: string | null;
+  readonly youtube: string | null;
+  readonly snapchat: string | null;
+}
+
+/** A text and the same in the other language. */
+interface Bilingual {
+  readonly en: string;
+  readonly ar: string;
+}
+
+/** The app's settings: its names, static texts, links, contacts and the payment methods offered. */
+export interface SettingsRecord {
+  readonly app_name: Bilingual;
+  readonly app_description: Bilingual;
+  readonly address: string;
+  readonly other: {
+    readonly privacy_policy: string;
+    readonly terms: string;
+    readonly about_us: string;
+    /** "1" when a deposit may be paid instead of the whole amount. */
+    readonly deposit_payment: { readonly status: '0' | '1'; readonly percentage: string };
+    readonly force_update: string;
+  };
+  readonly social: SocialLinks;
+  readonly images: {
+    readonly logo: string | null;
+    readonly white_logo: string | null;
+    readonly favicon: string | null;
+  };
+  readonly contact_us: {
+    readonly email: string;
+    readonly whatsapp: string;
+    readonly mobile: string;
+    readonly technical_support: string;
+  };
+  readonly supported_countries: readonly string[];
+  readonly about_app: { readonly android_download_url: string | null; readonly ios_download_url: string | null };
+  readonly supported_payments: readonly { readonly key: string; readonly title: string }[];
+}
+
+export type SettingsReply = DataReply<SettingsRecord>;
+
+/** The social links setting (a JSON object by network); a network missing or not text has none. */
+function socialLinks(ctx: Ctx): SocialLinks {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(settingQueries(ctx.db).setting(key));
-    return isRecord(parsed) && !Array.isArray(parsed) ? parsed : {};
+    parsed = JSON.parse(settingQueries(ctx.db).setting('social'));
   } catch {
-    return {};
+    parsed = undefined;
   }
+  const links = isRecord(parsed) && !Array.isArray(parsed) ? parsed : {};
+  const link = (network: keyof SocialLinks): string | null => {
+    const value = links[network];
+    return typeof value === 'string' ? value : null;
+  };
+  return {
+    facebook: link('facebook'),
+    twitter: link('twitter'),
+    instagram: link('instagram'),
+    linkedin: link('linkedin'),
+    youtube: link('youtube'),
+    snapchat: link('snapchat'),
+  };
 }
 
 function pageText(ctx: Ctx, slug: string): string {
@@ -47,9 +110,8 @@ function pageText(ctx: Ctx, slug: string): string {
     .trim();
 }
 
-export function settingsRecord(ctx: Ctx): Record<string, unknown> {
+export function settingsRecord(ctx: Ctx): SettingsRecord {
   const s = (key: string): string => settingQueries(ctx.db).setting(key);
-  const social = jsonSetting(ctx, 'social');
   let countries: string[] = [];
   try {
     const parsed: unknown = JSON.parse(s('supported_countries'));
@@ -69,12 +131,7 @@ export function settingsRecord(ctx: Ctx): Record<string, unknown> {
       deposit_payment: { status: deposit.offered ? '1' : '0', percentage: deposit.percentage },
       force_update: s('force_update') || '0',
     },
-    social: Object.fromEntries(
-      ['facebook', 'twitter', 'instagram', 'linkedin', 'youtube', 'snapchat'].map((key) => [
-        key,
-        typeof social[key] === 'string' ? social[key] : null,
-      ]),
-    ),
+    social: socialLinks(ctx),
     images: {
       logo: absoluteUrl(ctx, s('logo')),
       white_logo: absoluteUrl(ctx, s('white_logo')),

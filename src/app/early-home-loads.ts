@@ -11,6 +11,12 @@ function storedAreaId(store: KeyValueStore): string | undefined {
   return id === undefined || id === null ? undefined : String(id);
 }
 
+/** The language the customer chose, read as the app's preferences read it, before they exist. */
+export function storedLanguage(store: KeyValueStore): string {
+  const language = store.get(PreferenceKeys.language);
+  return typeof language === 'string' ? language : DEFAULT_LOCALE;
+}
+
 /**
  * Sends a guest's three home page loads while the app's script is still on its way, with the stored
  * language and area, exactly as the home page will ask for them; the app then takes these answers
@@ -23,8 +29,7 @@ export function sendHomeLoadsEarly(
 ): void {
   const user = store.get(PreferenceKeys.user);
   if (user !== undefined && user !== null) return;
-  const language = store.get(PreferenceKeys.language);
-  const headers = guestHeaders(typeof language === 'string' ? language : DEFAULT_LOCALE);
+  const headers = guestHeaders(storedLanguage(store));
   const send = ({ path, query }: { path: string; query: QueryMap }) =>
     sendEarly(base + path + queryString(query), headers);
   send(HomeRequests.slider);

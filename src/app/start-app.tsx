@@ -4,7 +4,8 @@ import { container } from '@/core/framework/container';
 import { AppNavigator } from '@/core/framework/navigator';
 import { Nav, type AppNav } from '@/core/navigation/nav';
 import type { AppRouteArguments } from '@/core/navigation/app-routes';
-import { setLanguage } from '@/core/lang/translation-service';
+import { setLanguage, translationService } from '@/core/lang/translation-service';
+import { textsLanguageOf } from '@/core/lang/language-texts';
 import { followCartOnAppBadge } from '@/core/platform/app-badge';
 import { deepLinks, initUniLinks } from '@/core/platform/deep-links';
 import type { KeyValueStore } from '@/core/platform/key-value-store';
@@ -18,6 +19,7 @@ import { AppPages, prefetchPages } from '@/routes/app-pages';
 import { afterFirstScreen } from '@/core/framework/after-first-screen';
 import { revealKeyboardFocus } from '@/core/ui/reveal-focus';
 import { Binding } from './binding';
+import { storedLanguage } from './early-home-loads';
 import { openLinkTarget } from './launch-links';
 import { followEndedSessions } from './session-end';
 import { notificationHandlers } from './notification-routes';
@@ -25,13 +27,17 @@ import { MyApp } from './my-app';
 
 const START_ROUTE = '/splash';
 
+const otherLanguage = (code: string): 'ar' | 'en' => (textsLanguageOf(code) === 'en' ? 'ar' : 'en');
+
 /**
  * The start-up sequence after the store has loaded: long-lived services first (their `onInit` runs
  * here, before any page), then the frame in the stored language and theme on the start route.
  */
 export async function startApp(store: KeyValueStore, rootElement: HTMLElement): Promise<AppNav> {
   // The start-up work comes in a few tasks rather than one: on a slow phone none of them holds the page.
-  await nextTask();
+  // Only the chosen language's texts come before the first frame (their download started beside this
+  // script's), so the first frame is already in that language.
+  await Promise.all([nextTask(), translationService.loadTexts(storedLanguage(store))]);
   new Binding(store).dependencies();
   const cart = container.find(CartController);
   const user = container.find(UserController);
@@ -52,6 +58,8 @@ export async function startApp(store: KeyValueStore, rootElement: HTMLElement): 
   // Push set-up waits for that worker, so its code comes then too, as does the version check's.
   afterFirstScreen(() => {
     prefetchPages();
+    // The other language's texts, so a switch to it applies in the same frame, and works offline.
+    void translationService.loadTexts(otherLanguage(translationService.currentLanguage())).catch(() => undefined);
     if (import.meta.env.PROD) void import('@/core/platform/app-update').then(({ appUpdate }) => appUpdate.register());
     void import('@/core/helpers/push-set-up').then(({ startPushNotifications }) =>
       startPushNotifications(import.meta.env, notificationHandlers(navigator, user)),

@@ -49,6 +49,21 @@ describe('afterFirstScreen', () => {
     expect(new Set(removed.mock.calls.map(([type]) => type))).toEqual(new Set(['error', 'load']));
   });
 
+  it('does not wait for lazy pictures, which are not asked for until they come near', async () => {
+    const afterFirstScreen = await fresh();
+    performance.mark('home-ready');
+    const banner = picture('http://127.0.0.1/media/banners/one.svg');
+    picture('http://127.0.0.1/media/vendors/far-below.svg').loading = 'lazy';
+    const task = vi.fn();
+    afterFirstScreen(task);
+    vi.advanceTimersByTime(1_000);
+    expect(task).not.toHaveBeenCalled();
+
+    banner.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(250);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
   it('runs anyway when the home page never shows (a launch on a vendor link), and only once', async () => {
     const afterFirstScreen = await fresh();
     const task = vi.fn();

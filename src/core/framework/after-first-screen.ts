@@ -26,7 +26,9 @@ function whenHomeReady(then: () => void): () => void {
 
 /** Calls `then` once the document's pictures have loaded or failed, or a few seconds on; returns how to stop. */
 function whenPicturesSettled(then: () => void): () => void {
-  const pending = [...document.images].filter((image) => !image.complete);
+  // Not the lazy ones: they are asked for only once near the view, which a vendor far down the list or a
+  // category tile beyond the strip's edge may never be (those in view are asked for as the page paints).
+  const pending = [...document.images].filter((image) => !image.complete && image.loading !== 'lazy');
   if (pending.length === 0) {
     then();
     return () => undefined;

@@ -13,6 +13,7 @@ import type { AppNavigator, StackEntry } from './navigator';
 import { followPageFocus } from './page-focus';
 import { PageShownContext, RouteContext } from './route-context';
 import styles from './navigator-view.module.css';
+import { classNames } from './class-names';
 
 /** A slide in progress: the moving page and the one it uncovers or covers. */
 interface Motion {
@@ -61,7 +62,7 @@ const RoutePage = memo(function RoutePage({ navigator, entry, mode, motionClass,
   // The same element every time: a page shown, covered or uncovered is not drawn again for that.
   const page = useMemo(() => <Page />, [Page]);
   const interactive = mode === 'top';
-  const className = motionClass ? `${styles.page} ${motionClass}` : styles.page;
+  const className = classNames(styles.page, motionClass);
   const onAnimationEnd = onMotionEnd
     ? (event: AnimationEvent<HTMLDivElement>) => {
         if (event.target === event.currentTarget) onMotionEnd();

@@ -33,15 +33,15 @@ export function directionOf(code: string): 'rtl' | 'ltr' {
  * that a missing text never breaks a screen. `K` is the set of keys that typed code may ask for.
  */
 export class Translations<K extends string = string> {
-  readonly keys: TranslationTables;
-  readonly supplementary: TranslationTables;
+  readonly #keys: Partial<Record<string, TranslationTable>>;
+  readonly #supplementary: Partial<Record<string, TranslationTable>>;
   readonly fallbackLocale: string;
   /** The current language code; views listen to it to re-read their texts at once. */
   readonly locale: Rx<string>;
 
   constructor(options: TranslationsOptions) {
-    this.keys = options.keys;
-    this.supplementary = options.supplementary ?? {};
+    this.#keys = { ...options.keys };
+    this.#supplementary = { ...options.supplementary };
     this.fallbackLocale = languageOf(options.fallbackLocale);
     this.locale = new Rx(languageOf(options.initialLocale ?? options.fallbackLocale));
   }
@@ -55,6 +55,17 @@ export class Translations<K extends string = string> {
       root.dir = directionOf(language);
     }
     this.locale.value = language;
+  }
+
+  /** Adds a language's tables once they have arrived; a language without them reads the fallback's. */
+  addTables(code: string, keys: TranslationTable, supplementary: TranslationTable = {}): void {
+    const language = languageOf(code);
+    this.#keys[language] = keys;
+    this.#supplementary[language] = supplementary;
+  }
+
+  hasTables(code: string): boolean {
+    return Object.hasOwn(this.#keys, languageOf(code));
   }
 
   currentLanguage(): string {
@@ -81,10 +92,10 @@ export class Translations<K extends string = string> {
     const current = this.locale.value;
     const fallback = this.fallbackLocale;
     return (
-      textIn(this.keys, current, key) ??
-      textIn(this.supplementary, current, key) ??
-      textIn(this.keys, fallback, key) ??
-      textIn(this.supplementary, fallback, key)
+      textIn(this.#keys, current, key) ??
+      textIn(this.#supplementary, current, key) ??
+      textIn(this.#keys, fallback, key) ??
+      textIn(this.#supplementary, fallback, key)
     );
   }
 }

@@ -1,27 +1,40 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Translations, type TranslationParams } from '@/core/framework/translations';
-import { ar, type TableKey } from '@/core/lang/ar';
-import { en } from '@/core/lang/en';
-import { supplementary, type SupplementaryKey } from '@/core/lang/supplementary';
+import type { TableKey } from '@/core/lang/ar';
+import { textsLanguageOf, textsLoader, type TextsLoader } from '@/core/lang/language-texts';
+import type { SupplementaryKey } from '@/core/lang/supplementary-ar';
 
 /** Every key that code may look up by name; a misspelt one fails the type check. */
 export type TranslationKey = TableKey | SupplementaryKey;
 
-/** The app's two languages: Arabic (default, right to left) and English. */
+/**
+ * The app's two languages: Arabic (default, right to left) and English. A language's texts are
+ * downloaded before it is first shown (`loadTexts`), not with the app's script.
+ */
 export class TranslationService extends Translations<TranslationKey> {
-  constructor(initialLocale?: string) {
-    super({
-      keys: { ar, en },
-      supplementary: { ar: supplementary.ar, en: supplementary.en },
-      fallbackLocale: 'ar',
-      ...(initialLocale === undefined ? {} : { initialLocale }),
-    });
+  constructor(
+    initialLocale?: string,
+    private readonly loader: TextsLoader = textsLoader,
+  ) {
+    super({ keys: {}, fallbackLocale: 'ar', ...(initialLocale === undefined ? {} : { initialLocale }) });
+  }
+
+  /** Whether `code`'s texts are in, so switching to it shows them in the same frame. */
+  hasTexts(code: string): boolean {
+    return this.hasTables(textsLanguageOf(code));
+  }
+
+  /** Downloads `code`'s texts once; rejects when they cannot be had, and the current texts stay. */
+  async loadTexts(code: string): Promise<void> {
+    const language = textsLanguageOf(code);
+    if (this.hasTables(language)) return;
+    const texts = await this.loader.fetch(language);
+    this.addTables(language, texts.keys, texts.supplementary);
   }
 }
 
-/** The one instance the whole app reads; start-up sets its language from the stored choice. */
+/** The one instance the whole app reads; start-up loads and sets its language from the stored choice. */
 export const translationService = new TranslationService();
-
 export function tr(key: TranslationKey, params?: TranslationParams): string {
   return translationService.lookup(key, params);
 }

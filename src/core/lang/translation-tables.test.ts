@@ -94,6 +94,8 @@ const agreedTexts: [TranslationKey, string, string][] = [
 
 function inLanguage(language: string): TranslationService {
   const service = new TranslationService();
+  service.addTables('ar', ar, supplementary.ar);
+  service.addTables('en', en, supplementary.en);
   service.setLanguage(language);
   return service;
 }

@@ -512,6 +512,9 @@ describe('a production build', () => {
     vi.stubEnv('MODE', 'production');
     vi.stubEnv('DEV', false);
     vi.resetModules();
+    // The fresh modules hold a translation service of their own, with no texts downloaded yet.
+    const { translationService: productionTexts } = await import('@/core/lang/translation-service');
+    await productionTexts.loadTexts('ar');
     const { NetworkHandler: ProductionHandler } = await import('./network-handler');
     const { StandardResponse: ProductionResponse } = await import('./standard-response');
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,5 +1,6 @@
 import { useTr } from '@/core/lang/translation-service';
 import styles from './activity-indicator.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 const ticks = Array.from({ length: 8 }, (_, index) => index);
 
@@ -13,7 +14,7 @@ export function ActivityIndicator({ size = 20, className }: { readonly size?: nu
   const tr = useTr();
   return (
     <span
-      className={className ? `${styles.indicator} ${className}` : styles.indicator}
+      className={classNames(styles.indicator, className)}
       style={{ inlineSize: size, blockSize: size }}
       role="progressbar"
       aria-label={tr('loading')}

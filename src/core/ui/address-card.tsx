@@ -1,6 +1,7 @@
 import { useTr, type TranslationKey } from '@/core/lang/translation-service';
 import type { AddressData } from '@/core/networking/responses/models';
 import styles from './address-card.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 type LineField = 'username' | 'state' | 'street' | 'block' | 'building' | 'additions';
 
@@ -34,7 +35,7 @@ export interface AddressCardProps {
 export function AddressCard({ address, onPressed, onDelete }: AddressCardProps) {
   const tr = useTr();
   const text = addressLines(address, tr);
-  const names = address.is_default === true ? `${styles.card} ${styles.default}` : styles.card;
+  const names = classNames(styles.card, address.is_default === true && styles.default);
   return (
     <li className={names} data-address-id={address.id} data-default={address.is_default === true || undefined}>
       <button type="button" className={styles.choose} onClick={onPressed}>

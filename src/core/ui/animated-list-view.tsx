@@ -3,6 +3,7 @@ import { AnimatedItem } from './animated-item';
 import { AnimationLimiterContext, type AnimationLimiter } from './animation-limiter';
 import { insetsStyle, type Insets } from './css-length';
 import classes from './animated-list-view.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface AnimatedListViewProps {
   /** Builds the item at a position, from 0 to `itemCount - 1`. */
@@ -51,7 +52,7 @@ export function AnimatedListView({
 
   return (
     <AnimationLimiterContext.Provider value={limiter}>
-      <div className={[classes.list, axis, className].filter(Boolean).join(' ')} style={style}>
+      <div className={classNames(classes.list, axis, className)} style={style}>
         {items}
       </div>
     </AnimationLimiterContext.Provider>

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
+import { container } from '@/core/framework/container';
 import { tr } from '@/core/lang/translation-service';
+import { AddressController } from '@/core/networking/controllers/address-controller';
 import type { StateData } from '@/core/networking/responses/models';
 import { showSheet } from './show-sheet';
 
@@ -18,6 +20,9 @@ export function firstTitledArea(selectedAreas: PickedAreas): StateData | undefin
  */
 export function showAreaSheet(onPick: (selectedAreas: PickedAreas) => void): Promise<unknown> {
   return import('./area-sheet').then(({ AreaSheet }) =>
-    showSheet(createElement(AreaSheet, { onPick }), { isScrollable: true, label: tr('select_area') }),
+    showSheet(createElement(AreaSheet, { controller: container.find(AddressController), onPick }), {
+      isScrollable: true,
+      label: tr('select_area'),
+    }),
   );
 }

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoadingState } from '@/core/data/loading-state';
-import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
-import { AddressController } from '@/core/networking/controllers/address-controller';
+import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { StateData } from '@/core/networking/responses/models';
 import { MyTextStyle, units } from '@/theme';
 import type { PickedAreas } from './area-sheet-opener';
@@ -13,8 +12,10 @@ import { MyImage } from './my-image';
 import { MyTextField } from './my-text-field';
 import { useSheet } from './show-sheet';
 import styles from './area-sheet.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface AreaSheetProps {
+  readonly controller: AddressController;
   /** Called once, with the tapped area, just before the sheet closes; never when it is closed unused. */
   readonly onPick: (selectedAreas: PickedAreas) => void;
 }
@@ -23,10 +24,9 @@ export interface AreaSheetProps {
  * The delivery areas by city, under a search field that finds an area by its name or its city's, in
  * either language; a tap on an area picks it and closes the sheet.
  */
-export function AreaSheet({ onPick }: AreaSheetProps) {
+export function AreaSheet({ controller, onPick }: AreaSheetProps) {
   const t = useTr();
   const sheet = useSheet();
-  const controller = useFind(AddressController);
   const selectedAreas = useRef<PickedAreas>([]);
   const areas = useRx(controller.areas);
   const otherNames = useRx(controller.otherAreaNames);
@@ -70,7 +70,7 @@ export function AreaSheet({ onPick }: AreaSheetProps) {
             <path d="M7 7l10 10M17 7L7 17" />
           </svg>
         </button>
-        <h2 className={`${MyTextStyle.myBlackTitle} ${styles.title}`}>{t('select_area')}</h2>
+        <h2 className={classNames(MyTextStyle.myBlackTitle, styles.title)}>{t('select_area')}</h2>
       </div>
       <MyTextField
         className={styles.search}
@@ -83,7 +83,7 @@ export function AreaSheet({ onPick }: AreaSheetProps) {
         <LoadingWidget state={areas} isEmpty={cities.length === 0} onRetryCall={() => void controller.fetchAreas()}>
           {searching ? (
             matches.length === 0 ? (
-              <p className={`${MyTextStyle.greySubTitle} ${styles.noMatch}`} role="status">
+              <p className={classNames(MyTextStyle.greySubTitle, styles.noMatch)} role="status">
                 {t('no_areas_found')}
               </p>
             ) : (
@@ -96,7 +96,7 @@ export function AreaSheet({ onPick }: AreaSheetProps) {
           ) : (
             cities.map((city, index) => (
               <details key={city.id ?? `city-${index}`} className={styles.city}>
-                <summary className={`${MyTextStyle.myBlackTitle} ${styles.cityTitle}`}>{city.title ?? ''}</summary>
+                <summary className={classNames(MyTextStyle.myBlackTitle, styles.cityTitle)}>{city.title ?? ''}</summary>
                 <ul className={styles.areas}>
                   {(city.states ?? []).map((area, position) => areaButton(area, area.id ?? `area-${position}`))}
                 </ul>

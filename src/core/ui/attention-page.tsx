@@ -2,6 +2,7 @@ import { MyTextStyle } from '@/theme/styles';
 import { MyButton } from './my-button';
 import { MyImage } from './my-image';
 import styles from './attention-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface AttentionPageProps {
   readonly message: string;
@@ -14,7 +15,7 @@ export function AttentionPage({ message, buttonText, onPressed }: AttentionPageP
   return (
     <div className={styles.page}>
       <MyImage path="assets/images/cart_empty.png" width={200} height={200} fit="contain" />
-      <p className={`${MyTextStyle.greySubTitle} ${styles.message}`}>{message}</p>
+      <p className={classNames(MyTextStyle.greySubTitle, styles.message)}>{message}</p>
       <MyButton text={buttonText} onPressed={onPressed} />
     </div>
   );

@@ -2,6 +2,7 @@ import { useTr } from '@/core/lang/translation-service';
 import { anyAsText } from '@/core/data/json';
 import type { CartItem } from '@/core/networking/responses/models';
 import styles from './cart-line-choices.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /**
  * What the customer chose for a cart line: one line per option group ("Size: Large"), the group's
@@ -10,7 +11,7 @@ import styles from './cart-line-choices.module.css';
 export function CartLineChoices({ line, className }: { readonly line: CartItem; readonly className?: string }) {
   const tr = useTr();
   const notes = anyAsText(line.notes)?.trim() ?? '';
-  const names = className === undefined ? styles.text : `${styles.text} ${className}`;
+  const names = classNames(styles.text, className);
   return (
     <>
       {line.product_options?.map((group, index) => (
@@ -20,7 +21,7 @@ export function CartLineChoices({ line, className }: { readonly line: CartItem; 
         </span>
       ))}
       {notes !== '' && (
-        <span className={`${names} ${styles.notes}`} data-line-notes="">
+        <span className={classNames(names, styles.notes)} data-line-notes="">
           {tr('line_notes', { v: notes })}
         </span>
       )}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useRef, type KeyboardEvent, type ReactNo
 import { useLanguage } from '@/core/lang/translation-service';
 import { FOCUS_FRAME } from './reveal-focus';
 import styles from './form-text-field.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** The one country the app serves. */
 const COUNTRY_CODE = '965';
@@ -165,7 +166,7 @@ export function FormTextField({
   const { attachField, notice } = useErrorNotice(hasError ? error : undefined);
   const shared = {
     id,
-    className: phone ? `${styles.input} ${styles.phoneInput}` : styles.input,
+    className: classNames(styles.input, phone && styles.phoneInput),
     // The label's words, shown inside the empty field while the label's band is closed.
     placeholder: label,
     defaultValue: initialValue,
@@ -175,15 +176,9 @@ export function FormTextField({
     'aria-describedby': hasError ? errorId : undefined,
   };
   return (
-    <div
-      className={[styles.field, outlined ? styles.outlined : '', disabled ? styles.disabled : '', className]
-        .filter(Boolean)
-        .join(' ')}
-    >
+    <div className={classNames(styles.field, outlined && styles.outlined, disabled && styles.disabled, className)}>
       <div
-        className={[styles.box, hasError ? styles.invalid : '', multiline ? styles.multiline : '']
-          .filter(Boolean)
-          .join(' ')}
+        className={classNames(styles.box, hasError && styles.invalid, multiline && styles.multiline)}
         {...{ [FOCUS_FRAME]: '' }}
       >
         {icon !== undefined && (

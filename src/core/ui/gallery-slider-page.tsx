@@ -6,6 +6,7 @@ import { directionOf } from '@/core/framework/translations';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
 import { MyScaffold } from './my-scaffold';
 import classes from './gallery-slider-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** The route argument that carries the picture addresses when the page is opened by route. */
 export const GALLERY_IMAGES_ARGUMENT = 'images';
@@ -225,7 +226,7 @@ function ProgressMark({ loaded, total }: Loading) {
   const shownShare = share ?? 0.25;
   return (
     <span
-      className={share === null ? `${classes.progressBox} ${classes.indeterminate}` : classes.progressBox}
+      className={classNames(classes.progressBox, share === null && classes.indeterminate)}
       role="progressbar"
       aria-label={tr('loading')}
       aria-valuemin={0}

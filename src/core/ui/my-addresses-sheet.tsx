@@ -1,4 +1,6 @@
+import { container } from '@/core/framework/container';
 import { Nav } from '@/core/navigation/nav';
+import { AddressController } from '@/core/networking/controllers/address-controller';
 import { tr } from '@/core/lang/translation-service';
 import type { AddressData } from '@/core/networking/responses/models';
 import { showSheet } from './show-sheet';
@@ -17,11 +19,16 @@ const addNew = Symbol('add a new address');
 export async function showMyAddressesSheet(): Promise<AddressData | undefined> {
   // The list's code comes on first use, not with the first screen, whose header opens it only on a tap.
   const { MyAddressesView } = await import('./my-addresses-view');
+  const controller = container.find(AddressController);
   for (;;) {
     const result = await showSheet<AddressData | typeof addNew>(
       (close) => (
         <div className={styles.sheet}>
-          <MyAddressesView onClose={(chosen) => close(chosen)} onAddAddress={() => close(addNew)} />
+          <MyAddressesView
+            controller={controller}
+            onClose={(chosen) => close(chosen)}
+            onAddAddress={() => close(addNew)}
+          />
         </div>
       ),
       { isScrollable: true, label: tr('my_addresses') },

@@ -1,8 +1,7 @@
 import { LoadingState } from '@/core/data/loading-state';
-import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
-import { AddressController } from '@/core/networking/controllers/address-controller';
+import type { AddressController } from '@/core/networking/controllers/address-controller';
 import type { AddressData } from '@/core/networking/responses/models';
 import { AddressCard } from './address-card';
 import { LoadingWidget } from './loading-widget';
@@ -10,6 +9,7 @@ import { MyButton } from './my-button';
 import styles from './my-addresses-view.module.css';
 
 export interface MyAddressesViewProps {
+  readonly controller: AddressController;
   /** Closes the page or the sheet; with the address when one was chosen. */
   readonly onClose: (chosen?: AddressData) => void;
   /** Opens the add-address form. */
@@ -27,9 +27,8 @@ export function chooseAddress(controller: AddressController, address: AddressDat
 }
 
 /** The saved addresses, as the page "/MY_ADDRESSES" and as the sheet of the home header and the cart. */
-export function MyAddressesView({ onClose, onAddAddress }: MyAddressesViewProps) {
+export function MyAddressesView({ controller, onClose, onAddAddress }: MyAddressesViewProps) {
   const tr = useTr();
-  const controller = useFind(AddressController);
   const addresses = useRx(controller.addresses);
   const list = LoadingState.list(addresses);
   return (

@@ -1,4 +1,5 @@
 import styles from './my-button.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface MyButtonProps {
   readonly text: string;
@@ -12,7 +13,7 @@ export function MyButton({ text, onPressed, className }: MyButtonProps) {
   return (
     <button
       type="button"
-      className={className ? `${styles.button} ${className}` : styles.button}
+      className={classNames(styles.button, className)}
       disabled={onPressed === undefined}
       onClick={onPressed}
     >

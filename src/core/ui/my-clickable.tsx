@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssLength, insetsStyle, type Insets, type Length } from './css-length';
 import styles from './my-clickable.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface MyClickableProps {
   readonly children?: ReactNode;
@@ -18,7 +19,7 @@ export function MyClickable({ children, onPressed, margin, radius = 5, label, cl
   const button = (
     <button
       type="button"
-      className={className ? `${styles.clickable} ${className}` : styles.clickable}
+      className={classNames(styles.clickable, className)}
       style={{ borderRadius: cssLength(radius) }}
       onClick={onPressed}
       disabled={onPressed === undefined}

@@ -3,6 +3,7 @@ import { AppColors } from '@/theme/colors';
 import { ActivityIndicator } from './activity-indicator';
 import { cssColor, cssLength, insetsStyle, type Color, type Insets, type Length } from './css-length';
 import styles from './my-image.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -80,7 +81,7 @@ function Picture({ url, props, onLoad, onError, lazy }: PictureProps) {
     };
     return (
       <span
-        className={`${styles.tinted} ${mirror}`}
+        className={classNames(styles.tinted, mirror)}
         style={maskStyle}
         role={semanticLabel ? 'img' : undefined}
         aria-label={semanticLabel}
@@ -92,7 +93,7 @@ function Picture({ url, props, onLoad, onError, lazy }: PictureProps) {
   }
   return (
     <img
-      className={`${styles.image} ${mirror}`}
+      className={classNames(styles.image, mirror)}
       style={{ ...size, ...(fit === undefined ? {} : { objectFit: fit }) }}
       src={url}
       alt={semanticLabel ?? ''}
@@ -159,7 +160,7 @@ export function MyImage(props: MyImageProps) {
   };
   const web = source.kind === 'web' || source.kind === 'web-svg';
   return (
-    <span className={className ? `${styles.box} ${className}` : styles.box} style={boxStyle} data-source={source.kind}>
+    <span className={classNames(styles.box, className)} style={boxStyle} data-source={source.kind}>
       {web ? (
         <WebPicture key={source.url} url={source.url} props={props} />
       ) : (

@@ -3,6 +3,7 @@ import { useTr } from '@/core/lang/translation-service';
 import { MyTextStyle } from '@/theme/styles';
 import { completionFaceMs } from './completion-face';
 import styles from './my-loading-button.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export type LoadingButtonFace = 'idle' | 'busy' | 'success' | 'error';
 
@@ -81,9 +82,7 @@ export function MyLoadingButton({ text, onPressed, disabled = false, className }
     onPressed(controller);
   };
 
-  const names = [styles.button, styles[face], disabled && face === 'idle' ? styles.disabled : undefined, className]
-    .filter(Boolean)
-    .join(' ');
+  const names = classNames(styles.button, styles[face], disabled && face === 'idle' && styles.disabled, className);
   return (
     <button
       type="button"
@@ -97,7 +96,7 @@ export function MyLoadingButton({ text, onPressed, disabled = false, className }
       // A form's send button: the action key of its last field presses it.
       data-submit=""
     >
-      {face === 'idle' && <span className={`${MyTextStyle.mySecondaryTitle} ${styles.label}`}>{text}</span>}
+      {face === 'idle' && <span className={classNames(MyTextStyle.mySecondaryTitle, styles.label)}>{text}</span>}
       {face === 'busy' && <span className={styles.spinner} role="progressbar" aria-label={tr('loading')} />}
       {face === 'success' && (
         <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true">

@@ -1,6 +1,7 @@
 import { useTr } from '@/core/lang/translation-service';
 import { LottieView } from './lottie-view';
 import styles from './my-loading-widget.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export const loadingAnimationPath = 'assets/lottie/loading_1.json';
 
@@ -14,7 +15,7 @@ export function MyLoadingWidget({ withTopMargin = false }: MyLoadingWidgetProps)
   const tr = useTr();
   return (
     <div
-      className={withTopMargin ? `${styles.box} ${styles.topMargin}` : styles.box}
+      className={classNames(styles.box, withTopMargin && styles.topMargin)}
       role="status"
       aria-busy="true"
       aria-label={tr('loading')}

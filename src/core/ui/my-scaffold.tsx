@@ -8,6 +8,7 @@ import { CartButton } from './cart-button';
 import { MyNavigationBar } from './my-navigation-bar';
 import { usePageTitle, VisuallyHiddenHeading } from './page-title';
 import styles from './my-scaffold.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface MyScaffoldProps {
   readonly title?: string;
@@ -76,7 +77,7 @@ export function MyScaffold({
   const middle =
     titleWidget ??
     (title ? (
-      <h1 className={`${MyTextStyle.myWhiteSubTitle} ${styles.title}`} tabIndex={-1}>
+      <h1 className={classNames(MyTextStyle.myWhiteSubTitle, styles.title)} tabIndex={-1}>
         {title}
       </h1>
     ) : undefined);

@@ -3,6 +3,7 @@ import { cssLength, insetsStyle, type Insets, type Length } from './css-length';
 import { MyText } from './my-text';
 import { FOCUS_FRAME } from './reveal-focus';
 import styles from './my-text-field.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface IconConstraints {
   readonly minWidth?: Length;
@@ -73,7 +74,7 @@ export function MyTextField({
   return (
     <form
       role="search"
-      className={className ? `${styles.box} ${className}` : styles.box}
+      className={classNames(styles.box, className)}
       style={insetsStyle('margin', margin)}
       onSubmit={onSubmit}
       {...{ [FOCUS_FRAME]: '' }}

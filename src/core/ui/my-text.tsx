@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor, insetsStyle, type Color, type Insets } from './css-length';
 import styles from './my-text.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface MyTextProps {
   /** Nothing at all is drawn when absent or empty, not even the top padding. */
@@ -57,7 +58,7 @@ export function MyText({
       } satisfies CSSProperties);
     }
   }
-  const names = className ? `${styles.text} ${className}` : styles.text;
+  const names = classNames(styles.text, className);
   return (
     <Element className={names} style={style} id={id}>
       {text}

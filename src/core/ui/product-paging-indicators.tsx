@@ -8,6 +8,7 @@ import { MyErrorWidget } from './my-error-widget';
 import { MyLoadingWidget } from './my-loading-widget';
 import type { PagingController, PagingStatus } from './paging-controller';
 import styles from './product-paging-indicators.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 function RefreshMark() {
   return (
@@ -39,7 +40,7 @@ export function useProductPagingIndicators(
     noItemsFound: (
       <>
         <MyErrorWidget message={tr('no_products_found')} errorType={ErrorType.EMPTY} />
-        <button type="button" className={`${MyTextStyle.myPrimarySubTitle} ${styles.emptyRetry}`} onClick={reload}>
+        <button type="button" className={classNames(MyTextStyle.myPrimarySubTitle, styles.emptyRetry)} onClick={reload}>
           <RefreshMark />
           {tr('retry')}
         </button>

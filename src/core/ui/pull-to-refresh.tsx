@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { listenForPullDown } from './pull-gesture';
 import styles from './pull-to-refresh.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** How far the header follows the finger, at most, and how far it must come to refresh. */
 const maxHeaderPx = 110;
@@ -49,7 +50,7 @@ export function PullToRefresh({ children, onRefresh }: PullToRefreshProps) {
     <div ref={box} className={styles.container} data-pulling={dragging || undefined}>
       <div className={styles.header} style={{ blockSize: height }} aria-hidden="true">
         <span
-          className={ready ? `${styles.drop} ${styles.ready}` : styles.drop}
+          className={classNames(styles.drop, ready && styles.ready)}
           style={{ ['--stretch' as string]: String(Math.min(1, height / refreshThresholdPx)) }}
         >
           <svg viewBox="0 0 24 24" className={styles.mark}>

@@ -1,5 +1,6 @@
 import { MyTextStyle } from '@/theme/styles';
 import styles from './quantity-stepper.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface QuantityStepperProps {
   readonly quantity: number;
@@ -35,7 +36,7 @@ export function QuantityStepper({
   const text = size === 'large' ? MyTextStyle.myBlackTitle : MyTextStyle.myBlackBoldSubTitle;
   return (
     <div
-      className={`${styles.stepper} ${styles[size]}`}
+      className={classNames(styles.stepper, styles[size])}
       dir="ltr"
       data-bottom-control={isBottomControl ? '' : undefined}
     >
@@ -50,7 +51,7 @@ export function QuantityStepper({
           <path d="M5 12h14" />
         </svg>
       </button>
-      <output className={`${text} ${styles.quantity}`} aria-live="polite" {...quantityData}>
+      <output className={classNames(text, styles.quantity)} aria-live="polite" {...quantityData}>
         {quantity}
       </output>
       <button type="button" className={styles.step} onClick={onPlus} aria-label={increaseLabel}>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import styles from './sandboxed-html-frame.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** Our own small page that writes the HTML it is sent into its own document. */
 const framePage = `${import.meta.env.BASE_URL}order-frame.html`;
@@ -52,7 +53,7 @@ export function SandboxedHtmlFrame({ html, title, className }: SandboxedHtmlFram
   return (
     <iframe
       ref={frame}
-      className={className ? `${styles.frame} ${className}` : styles.frame}
+      className={classNames(styles.frame, className)}
       src={framePage}
       sandbox="allow-scripts"
       // The server's HTML, as it wrote it: not ours to check or mend (the accessibility sweep leaves it out).

@@ -5,6 +5,7 @@ import type { Rx } from '@/core/framework/rx';
 import { useRx } from '@/core/framework/use-rx';
 import { LoadingState } from '@/core/data/loading-state';
 import { MyTextStyle } from '@/theme/styles';
+import { classNames } from '@/core/framework/class-names';
 
 export interface ServerErrorProps<T> {
   /** The call's state; shared controllers keep it across pages. */
@@ -43,7 +44,7 @@ export function ServerError<T>({ state, className }: ServerErrorProps<T>) {
   const value = useRx(state);
   if (!value.isError) return null;
   return (
-    <p className={className ? `${MyTextStyle.myErrorSubTitle} ${className}` : MyTextStyle.myErrorSubTitle} role="alert">
+    <p className={classNames(MyTextStyle.myErrorSubTitle, className)} role="alert">
       {value.message}
     </p>
   );

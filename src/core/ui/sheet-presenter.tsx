@@ -12,6 +12,7 @@ import {
   type ShowSheetOptions,
 } from './show-sheet';
 import styles from './show-sheet.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** How far down the sheet must be dragged, as a share of its height, for letting go to close it. */
 const closeShare = 0.25;
@@ -80,11 +81,9 @@ function SheetFrame({ content, options, closing, close }: SheetFrameProps) {
   };
 
   const render = typeof content === 'function' ? content(close) : content;
-  const panelClass = [styles.panel, options.isScrollable ? styles.scrollable : '', drag > 0 ? styles.dragging : '']
-    .filter(Boolean)
-    .join(' ');
+  const panelClass = classNames(styles.panel, options.isScrollable && styles.scrollable, drag > 0 && styles.dragging);
   return (
-    <div className={closing ? `${styles.layer} ${styles.closing}` : styles.layer}>
+    <div className={classNames(styles.layer, closing && styles.closing)}>
       <div className={styles.scrim} onClick={() => close()} aria-hidden="true" />
       <div
         ref={panel}

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Nav } from '@/core/navigation/nav';
 import { keepFocusInside, tabbableIn } from './keep-focus-inside';
 import styles from './show-alert-dialog.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface AlertDialogAction {
   readonly label: string;
@@ -89,18 +90,16 @@ function AlertDialogView({ options, close }: AlertDialogViewProps) {
             </p>
           )}
         </div>
-        <div className={actions.length > 2 ? `${styles.actions} ${styles.stacked}` : styles.actions}>
+        <div className={classNames(styles.actions, actions.length > 2 && styles.stacked)}>
           {actions.map((action, index) => (
             <button
               key={`${index}-${action.label}`}
               type="button"
-              className={[
+              className={classNames(
                 styles.action,
-                action.isDestructive ? styles.destructive : '',
-                action.isDefault ? styles.default : '',
-              ]
-                .filter(Boolean)
-                .join(' ')}
+                action.isDestructive && styles.destructive,
+                action.isDefault && styles.default,
+              )}
               data-default={action.isDefault ? 'true' : undefined}
               disabled={busy}
               onClick={() => press(action)}

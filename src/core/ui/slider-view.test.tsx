@@ -5,7 +5,8 @@ import { Rx } from '@/core/framework/rx';
 import { setLanguage } from '@/core/lang/translation-service';
 import { LoadingState } from '@/core/data/loading-state';
 import { SliderData, SliderResponse } from '@/core/networking/responses/models';
-import { SliderView, SLIDER_ADVANCE_MS } from './slider-view';
+import { SLIDER_ADVANCE_MS } from './carousel';
+import { SliderView } from './slider-view';
 
 vi.mock('@/core/framework/after-first-screen', () => ({
   afterFirstScreen: (task: () => void) => (task(), () => undefined),

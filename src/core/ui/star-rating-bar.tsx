@@ -1,5 +1,6 @@
 import { useRef, type KeyboardEvent } from 'react';
 import styles from './star-rating-bar.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface StarRatingBarProps {
   /** Whole stars picked, from 1 to `count`. */
@@ -67,7 +68,7 @@ export function StarRatingBar({
             aria-label={starLabel(stars)}
             tabIndex={stars === current ? 0 : -1}
             data-star={stars}
-            className={filled ? `${styles.star} ${styles.filled}` : styles.star}
+            className={classNames(styles.star, filled && styles.filled)}
             style={{ inlineSize: `calc(${starSize} * var(--w))`, blockSize: `calc(${starSize} * var(--w))` }}
             onClick={() => choose(stars)}
           >

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Tags } from '@/core/networking/responses/models';
 import { textReads } from '@/theme/contrast';
 import styles from './tag-badges.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /**
  * A tag's own colours where its text reads on its background by the measure every theme colour meets
@@ -22,7 +23,7 @@ export function TagBadges({
   const titled = (tags ?? []).filter((tag) => (tag.title ?? '').trim() !== '');
   if (titled.length === 0) return null;
   return (
-    <span className={className === undefined ? styles.badges : `${styles.badges} ${className}`} data-tags="">
+    <span className={classNames(styles.badges, className)} data-tags="">
       {titled.map((tag, index) => (
         <span key={tag.id ?? index} className={styles.badge} style={tagColours(tag)} data-tag={tag.id}>
           {tag.title}

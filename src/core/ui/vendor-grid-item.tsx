@@ -4,6 +4,7 @@ import { MyText } from './my-text';
 import { useOpenVendor } from './open-vendor';
 import { VendorStatusRow } from './vendor-status-row';
 import styles from './vendor-item.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface VendorGridItemWidgetProps {
   readonly vendor?: VendorData;
@@ -13,7 +14,12 @@ export interface VendorGridItemWidgetProps {
 export function VendorGridItemWidget({ vendor }: VendorGridItemWidgetProps) {
   const open = useOpenVendor(vendor);
   return (
-    <button type="button" className={`${styles.card} ${styles.rowLayout}`} onClick={open} data-vendor-id={vendor?.id}>
+    <button
+      type="button"
+      className={classNames(styles.card, styles.rowLayout)}
+      onClick={open}
+      data-vendor-id={vendor?.id}
+    >
       <span className={styles.rowLogo}>
         <MyImage path={vendor?.image} width="100%" height="100%" fit="cover" />
       </span>

@@ -4,6 +4,7 @@ import { MyText } from './my-text';
 import { useOpenVendor } from './open-vendor';
 import { VendorStatusRow } from './vendor-status-row';
 import styles from './vendor-item.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface VendorItemWidgetProps {
   readonly vendor?: VendorData;
@@ -15,7 +16,12 @@ export function VendorItemWidget({ vendor }: VendorItemWidgetProps) {
   const cover = vendor?.cover ?? vendor?.image;
   const preparation = vendor?.preparation_time;
   return (
-    <button type="button" className={`${styles.card} ${styles.cardLayout}`} onClick={open} data-vendor-id={vendor?.id}>
+    <button
+      type="button"
+      className={classNames(styles.card, styles.cardLayout)}
+      onClick={open}
+      data-vendor-id={vendor?.id}
+    >
       <span className={styles.cover}>
         <MyImage path={cover} width="100%" height="100%" fit="cover" />
       </span>
@@ -24,7 +30,7 @@ export function VendorItemWidget({ vendor }: VendorItemWidgetProps) {
           text={vendor?.title}
           maxLines={2}
           overflow="ellipsis"
-          className={`${styles.title} ${styles.clearLogo}`}
+          className={classNames(styles.title, styles.clearLogo)}
         />
         <MyText text={vendor?.description} maxLines={2} overflow="ellipsis" className={styles.description} />
         <VendorStatusRow vendor={vendor} />

@@ -3,6 +3,7 @@ import type { VendorData } from '@/core/networking/responses/models';
 import { MyText } from './my-text';
 import { statusColor, type StatusColor } from './status-color';
 import styles from './vendor-item.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 const arrowPath = `${import.meta.env.BASE_URL}assets/images/ic_arrow_next_circle.png`;
 
@@ -16,7 +17,7 @@ export function rateText(vendor: VendorData | undefined): string {
 
 /** The coloured dot of a vendor's opening status. */
 export function StatusDot({ colour }: { readonly colour: StatusColor }) {
-  return <span className={`${styles.dot} ${styles[colour] ?? ''}`} data-status={colour} aria-hidden="true" />;
+  return <span className={classNames(styles.dot, styles[colour])} data-status={colour} aria-hidden="true" />;
 }
 
 /** Status dot and text, star and rating, and the arrow at the far end: shared by both vendor layouts. */

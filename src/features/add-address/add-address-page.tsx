@@ -15,6 +15,7 @@ import { MyTextStyle } from '@/theme';
 import { AddAddressController } from './add-address-controller';
 import { addressFields, type AddressField } from './add-address-state';
 import styles from './add-address-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 const fieldLooks: Record<AddressField, { label: TranslationKey; keyboard: FormKeyboard; icon: () => ReactNode }> = {
   block: { label: 'block', keyboard: 'number', icon: () => <PinIcon /> },
@@ -36,7 +37,7 @@ function RegionTile({ addresses }: { readonly addresses: AddressController }) {
     });
   return (
     <button type="button" className={styles.region} onClick={pick} data-testid="address-region">
-      <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.regionHeading}`}>{tr('select_area')}</span>
+      <span className={classNames(MyTextStyle.myPrimarySubTitle, styles.regionHeading)}>{tr('select_area')}</span>
       <span className={MyTextStyle.myBlackSubTitle}>{area?.title ?? tr('select_area')}</span>
     </button>
   );

@@ -17,6 +17,7 @@ import { MyTextStyle } from '@/theme';
 import { CartPageController } from './cart-page-controller';
 import { conditionLines, isCartListEmpty, lineTotalFils, type ConditionLine } from './cart-lines';
 import styles from './cart-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface CartPageProps {
   /** The empty cart's way back to the shops: the home tab on a fresh stack. */
@@ -31,9 +32,9 @@ function CartLine({ line, controller }: { readonly line: CartItem; readonly cont
     <li className={styles.line} data-cart-line="">
       <MyImage path={line.image} className={styles.picture} width="100%" height="100%" fit="cover" />
       <div className={styles.details}>
-        <h3 className={`${MyTextStyle.myPrimarySubTitle} ${styles.title}`}>{title}</h3>
+        <h3 className={classNames(MyTextStyle.myPrimarySubTitle, styles.title)}>{title}</h3>
         <CartLineChoices line={line} className={MyTextStyle.myBlackSubTitle} />
-        <p className={`${MyTextStyle.myBlackSubTitle} ${styles.prices}`}>
+        <p className={classNames(MyTextStyle.myBlackSubTitle, styles.prices)}>
           <span data-unit-price="">
             <Price amount={line.price} />
             {` × ${String(qty)}`}
@@ -126,7 +127,7 @@ export function CartPage({ onStartShopping }: CartPageProps) {
         {data !== undefined && (
           <div className={styles.column}>
             {data.vendor?.title !== undefined && (
-              <h2 className={`${MyTextStyle.myPrimaryTitle} ${styles.vendor}`} data-cart-vendor="">
+              <h2 className={classNames(MyTextStyle.myPrimaryTitle, styles.vendor)} data-cart-vendor="">
                 {data.vendor.image !== undefined && (
                   <MyImage
                     path={data.vendor.image}

@@ -15,6 +15,7 @@ import { Utils } from '@/utils/utils';
 import { contactFields, contactForm, contactRequest, type ContactField } from './contact-form';
 import { ContactUsController } from './contact-us-controller';
 import styles from './contact-us-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 const fieldLooks: Record<
   ContactField,
@@ -40,7 +41,7 @@ function CallError({ controller }: { readonly controller: ContactUsController })
   const state = useRx(controller.state.contactState);
   if (!state.isError) return null;
   return (
-    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.callError}`} role="alert">
+    <p className={classNames(MyTextStyle.myErrorSubTitle, styles.callError)} role="alert">
       {state.message}
     </p>
   );

@@ -12,6 +12,7 @@ import { Price } from '@/core/ui/price';
 import { MyTextStyle, units } from '@/theme';
 import { favoritePrice } from './favorite-price';
 import styles from './favorites-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 function FavoriteCard({ item }: { readonly item: AdData }) {
   const price = favoritePrice(item);
@@ -25,8 +26,10 @@ function FavoriteCard({ item }: { readonly item: AdData }) {
         className={styles.picture}
       />
       <span className={styles.lines}>
-        <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.line}`}>{item.title ?? ''}</span>
-        {price !== undefined && <Price amount={price} className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`} />}
+        <span className={classNames(MyTextStyle.myBlackBoldSubTitle, styles.line)}>{item.title ?? ''}</span>
+        {price !== undefined && (
+          <Price amount={price} className={classNames(MyTextStyle.myPrimarySubTitle, styles.line)} />
+        )}
       </span>
     </li>
   );
@@ -56,7 +59,7 @@ export function FavoritesPage() {
         onRetryCall={() => void user.getFavorites()}
         withPullToRefresh
       >
-        <p className={`${MyTextStyle.greySubTitle} ${styles.intro}`}>{tr('my_favorites_desc')}</p>
+        <p className={classNames(MyTextStyle.greySubTitle, styles.intro)}>{tr('my_favorites_desc')}</p>
         <ul className={styles.list}>
           {items.map((item, index) => (
             <FavoriteCard key={item.id ?? `at-${index}`} item={item} />

@@ -15,6 +15,7 @@ import { MyTextStyle } from '@/theme';
 import { GuestAddressController } from './guest-address-controller';
 import { guestFields, type GuestField } from './guest-address-state';
 import styles from './guest-address-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** `autoComplete` tells the browser what it may fill in; the parts no token stands for are left to the customer. */
 const fieldLooks: Record<GuestField, { label: TranslationKey; keyboard: FormKeyboard; autoComplete?: string }> = {
@@ -30,11 +31,15 @@ const fieldLooks: Record<GuestField, { label: TranslationKey; keyboard: FormKeyb
   other: { label: 'additions_info', keyboard: 'text' },
 };
 
+interface DeliveryAreaProps {
+  readonly controller: GuestAddressController;
+  readonly addresses: AddressController;
+  readonly checkout: CheckoutController;
+}
+
 /** The area the order goes to, as the home header chose it, and the way to another one. */
-function DeliveryArea({ controller }: { readonly controller: GuestAddressController }) {
+function DeliveryArea({ controller, addresses, checkout }: DeliveryAreaProps) {
   const tr = useTr();
-  const addresses = useFind(AddressController);
-  const checkout = useFind(CheckoutController);
   const area = useRx(addresses.selectedArea);
   const change = () => void showAreaSheet((picked) => void controller.changeArea(addresses, checkout, picked));
   return (
@@ -44,7 +49,7 @@ function DeliveryArea({ controller }: { readonly controller: GuestAddressControl
         <span className={MyTextStyle.greySubTitle}>{tr('area')}</span>
         <span className={MyTextStyle.myBlackBoldSubTitle}>{area?.title ?? tr('select_area')}</span>
       </span>
-      <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.change}`}>{tr('change')}</span>
+      <span className={classNames(MyTextStyle.myPrimarySubTitle, styles.change)}>{tr('change')}</span>
     </button>
   );
 }
@@ -71,7 +76,7 @@ export function GuestAddressPage() {
   return (
     <MyScaffold title={tr('add_address')}>
       <div className={styles.list} data-field-group="">
-        <DeliveryArea controller={controller} />
+        <DeliveryArea controller={controller} addresses={addresses} checkout={checkout} />
         {guestFields.map((field, index) => (
           <BoundTextField
             key={field}

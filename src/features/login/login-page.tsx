@@ -12,6 +12,7 @@ import { ServerError } from '@/core/ui/server-error';
 import { MyTextStyle } from '@/theme';
 import { LoginController } from './login-controller';
 import styles from './login-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** Sign-in by e-mail and password; an unverified account goes through the verification page first. */
 export function LoginPage() {
@@ -46,7 +47,7 @@ export function LoginPage() {
       <div className={styles.content}>
         <AuthHeader />
         {sessionEnded && (
-          <p className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.notice}`} role="status">
+          <p className={classNames(MyTextStyle.myBlackBoldSubTitle, styles.notice)} role="status">
             {tr('session_expired')}
           </p>
         )}

@@ -52,6 +52,11 @@ export class MainPageController {
     }
   }
 
+  /** Brings a tab to the front without a tap on the bar, as a "view all" link of another tab does. */
+  showTab(type: MainPageType): void {
+    this.state.currentPage.value = type;
+  }
+
   /** A tap on the bar item at `index`. */
   onItemTapped(index: number): void {
     this.state.currentPage.value = this.convertIndexToMainPageType(index);

@@ -15,6 +15,7 @@ import cartIcon from '@/assets/images/ic_cart.svg';
 import categoriesIcon from '@/assets/images/ic_categories.svg';
 import homeIcon from '@/assets/images/ic_home.svg';
 import settingsIcon from '@/assets/images/ic_settings.svg';
+import { classNames } from '@/core/framework/class-names';
 
 /** The page each tab shows; a tab without one shows an empty body until its page exists. */
 export type MainTabPages = Readonly<Partial<Record<MainPageType, ComponentType>>>;
@@ -81,9 +82,7 @@ function TabBody({ current, tabs }: { readonly current: MainPageType; readonly t
     <div className={styles.body}>
       {layers.map((layer) => {
         const isLeaving = layer === leaving;
-        let className = styles.tab;
-        if (isLeaving) className = `${styles.tab} ${styles.leaving}`;
-        else if (layer.key > 0) className = `${styles.tab} ${styles.entering}`;
+        const className = classNames(styles.tab, isLeaving ? styles.leaving : layer.key > 0 && styles.entering);
         return (
           <div
             key={layer.key}
@@ -110,13 +109,15 @@ function TabBody({ current, tabs }: { readonly current: MainPageType; readonly t
 
 function BottomBar({
   controller,
+  user,
   current,
 }: {
   readonly controller: MainPageController;
+  readonly user: UserController;
   readonly current: MainPageType;
 }) {
   const tr = useTr();
-  const isLoggedIn = useRx(useFind(UserController).isLoggedIn);
+  const isLoggedIn = useRx(user.isLoggedIn);
   const items = barItems.filter((item) => item.type !== MainPageType.ACCOUNT || isLoggedIn);
   const selected = controller.convertMainPageTypeToIndex(current);
   return (
@@ -128,7 +129,7 @@ function BottomBar({
           <button
             key={item.type}
             type="button"
-            className={isSelected ? `${styles.item} ${styles.selected}` : styles.item}
+            className={classNames(styles.item, isSelected && styles.selected)}
             title={label}
             aria-current={isSelected ? 'page' : undefined}
             data-tab-item={item.type}
@@ -139,7 +140,7 @@ function BottomBar({
               style={{ maskImage: `url("${item.icon}")`, WebkitMaskImage: `url("${item.icon}")` }}
               aria-hidden="true"
             />
-            <span className={`${MyTextStyle.bottomNavigationStyle} ${styles.label}`}>{label}</span>
+            <span className={classNames(MyTextStyle.bottomNavigationStyle, styles.label)}>{label}</span>
           </button>
         );
       })}
@@ -150,13 +151,14 @@ function BottomBar({
 /** The home base after the splash: one tab's page above the bottom bar. */
 export function MainPage({ tabs = {} }: { readonly tabs?: MainTabPages }) {
   const controller = useFind(MainPageController);
+  const user = useFind(UserController);
   const current = useRx(controller.state.currentPage);
   // Off the home tab the back action only goes home; on it the main page may close and the app leave.
   useBackHandler(() => !controller.onBackPressed());
   return (
     <div className={styles.main}>
       <TabBody current={current} tabs={tabs} />
-      <BottomBar controller={controller} current={current} />
+      <BottomBar controller={controller} user={user} current={current} />
     </div>
   );
 }

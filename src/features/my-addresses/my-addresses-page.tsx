@@ -1,6 +1,7 @@
 import { useFind } from '@/core/framework/use-find';
 import { useAppNavigator } from '@/core/navigation/app-route-hooks';
 import { useTr } from '@/core/lang/translation-service';
+import { AddressController } from '@/core/networking/controllers/address-controller';
 import { MyAddressesView } from '@/core/ui/my-addresses-view';
 import { HiddenPageHeading } from '@/core/ui/page-title';
 import { MyAddressesController } from './my-addresses-controller';
@@ -10,11 +11,16 @@ import styles from './my-addresses-page.module.css';
 export function MyAddressesPage() {
   const navigator = useAppNavigator();
   useFind(MyAddressesController);
+  const addresses = useFind(AddressController);
   const tr = useTr();
   return (
     <main className={styles.page}>
       <HiddenPageHeading title={tr('my_addresses')} />
-      <MyAddressesView onClose={() => navigator.back()} onAddAddress={() => void navigator.toNamed('/ADD_ADDRESS')} />
+      <MyAddressesView
+        controller={addresses}
+        onClose={() => navigator.back()}
+        onAddAddress={() => void navigator.toNamed('/ADD_ADDRESS')}
+      />
     </main>
   );
 }

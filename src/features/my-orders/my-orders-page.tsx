@@ -17,6 +17,7 @@ import { MyTextStyle, units } from '@/theme';
 import { Utils } from '@/utils/utils';
 import { MyOrdersController } from './my-orders-controller';
 import styles from './my-orders-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 function OrderCard({ order, onOpen }: { readonly order: OrderData; readonly onOpen: () => void }) {
   const tr = useTr();
@@ -34,20 +35,22 @@ function OrderCard({ order, onOpen }: { readonly order: OrderData; readonly onOp
           className={styles.picture}
         />
         <span className={styles.lines}>
-          <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.line}`}>{tr('order_num_is', { s: id })}</span>
+          <span className={classNames(MyTextStyle.myBlackBoldSubTitle, styles.line)}>
+            {tr('order_num_is', { s: id })}
+          </span>
           {vendor !== undefined && (
-            <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`} data-order-vendor="">
+            <span className={classNames(MyTextStyle.myPrimarySubTitle, styles.line)} data-order-vendor="">
               {vendor}
             </span>
           )}
-          <span className={`${MyTextStyle.myBlackSubTitle} ${styles.line}`}>
+          <span className={classNames(MyTextStyle.myBlackSubTitle, styles.line)}>
             {tr('order_date_is', { s: formatOrderDate(order.created_at, language) })}
           </span>
-          <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.line}`}>
+          <span className={classNames(MyTextStyle.myPrimarySubTitle, styles.line)}>
             <Price amount={order.total} />
           </span>
           <span
-            className={`${styles.chip} ${styles[statusTone(order.order_status)]}`}
+            className={classNames(styles.chip, styles[statusTone(order.order_status)])}
             data-status-chip={order.order_status?.flag}
           >
             {order.order_status?.title ?? ''}

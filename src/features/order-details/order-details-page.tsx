@@ -21,6 +21,7 @@ import { OrderDetailsController, ratingText } from './order-details-controller';
 import { isDelivered, orderAddressParts, orderDiscountFils, quantityText, telAddress } from './order-details-rules';
 import styles from './order-details-page.module.css';
 import { RateDialog } from './rate-dialog';
+import { classNames } from '@/core/framework/class-names';
 
 function ProductRow({ product }: { readonly product: OrderProduct }) {
   const tr = useTr();
@@ -29,10 +30,10 @@ function ProductRow({ product }: { readonly product: OrderProduct }) {
   return (
     <li className={styles.product}>
       <span className={styles.productText}>
-        <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.bold}`}>{product.title ?? ''}</span>
+        <span className={classNames(MyTextStyle.myPrimarySubTitle, styles.bold)}>{product.title ?? ''}</span>
         <Price className={MyTextStyle.myBlackSubTitle} amount={product.total} />
         {notes !== '' && (
-          <span className={`${MyTextStyle.greySubTitle} ${styles.notes}`} data-line-notes="">
+          <span className={classNames(MyTextStyle.greySubTitle, styles.notes)} data-line-notes="">
             {tr('line_notes', { v: notes })}
           </span>
         )}
@@ -81,7 +82,7 @@ function StatusSteps({ status }: { readonly status: OrderStatus | undefined }) {
   if (progress.kind !== 'step') {
     return (
       <p
-        className={`${MyTextStyle.myBlackBoldSubTitle} ${progress.kind === 'ended' ? styles.ended : ''}`}
+        className={classNames(MyTextStyle.myBlackBoldSubTitle, progress.kind === 'ended' && styles.ended)}
         data-order-status={status?.flag}
       >
         {`${tr('order_status')}: ${title}`}
@@ -96,7 +97,7 @@ function StatusSteps({ status }: { readonly status: OrderStatus | undefined }) {
           return (
             <li
               key={key}
-              className={`${styles.step} ${styles[state]}`}
+              className={classNames(styles.step, styles[state])}
               data-step={state}
               aria-current={state === 'current' ? 'step' : undefined}
             >
@@ -111,9 +112,9 @@ function StatusSteps({ status }: { readonly status: OrderStatus | undefined }) {
 }
 
 /** The vendor of the order, and the ways to reach it or the business about this order. */
-function VendorAndHelp({ order }: { readonly order: OrderData | undefined }) {
+function VendorAndHelp({ order, main }: { readonly order: OrderData | undefined; readonly main: MainController }) {
   const tr = useTr();
-  const settings = useRx(useFind(MainController).settings);
+  const settings = useRx(main.settings);
   const vendor = order?.vendors?.[0];
   const phone = telAddress(anyAsText(vendor?.mobile));
   const id = order?.id === undefined ? '' : String(order.id);
@@ -135,7 +136,7 @@ function VendorAndHelp({ order }: { readonly order: OrderData | undefined }) {
               className={styles.vendorLogo}
             />
           )}
-          <span className={`${MyTextStyle.myPrimaryTitle} ${styles.bold}`}>{vendor.title ?? ''}</span>
+          <span className={classNames(MyTextStyle.myPrimaryTitle, styles.bold)}>{vendor.title ?? ''}</span>
         </p>
       )}
       <p className={styles.links}>
@@ -185,6 +186,7 @@ export function OrderDetailsPage() {
   const tr = useTr();
   const routeOrder = useRouteArguments('/ORDERS_DETAILS')?.ORDER;
   const controller = useFind(OrderDetailsController, (found) => found.open(routeOrder));
+  const main = useFind(MainController);
   const order = useRx(controller.state.order);
   const isRated = useRx(controller.state.isRated);
   useLiveOrders(() => void controller.reloadOrder());
@@ -203,7 +205,7 @@ export function OrderDetailsPage() {
       <div className={styles.scroll}>
         <PullToRefresh onRefresh={() => void controller.reloadOrder()}>
           <OrderFacts order={order} />
-          <VendorAndHelp order={order} />
+          <VendorAndHelp order={order} main={main} />
           {(order?.products?.length ?? 0) > 0 && (
             <ul className={styles.products}>
               {order?.products?.map((product, index) => (

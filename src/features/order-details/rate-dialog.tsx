@@ -5,6 +5,7 @@ import { keepFocusInside } from '@/core/ui/keep-focus-inside';
 import { StarRatingBar } from '@/core/ui/star-rating-bar';
 import type { OrderDetailsController } from './order-details-controller';
 import styles from './rate-dialog.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface RateDialogProps {
   readonly controller: OrderDetailsController;
@@ -52,7 +53,7 @@ export function RateDialog({ controller, onRate, onClose }: RateDialogProps) {
         </button>
         <button
           type="button"
-          className={`${styles.action} ${styles.default}`}
+          className={classNames(styles.action, styles.default)}
           onClick={() => {
             onClose();
             onRate();

@@ -6,6 +6,8 @@ import { useLanguage, useTr } from '@/core/lang/translation-service';
 import { CartController } from '@/core/networking/controllers/cart-controller';
 import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import { MainController } from '@/core/networking/controllers/main-controller';
+import { UserController } from '@/core/networking/controllers/user-controller';
+import { AddressController } from '@/core/networking/controllers/address-controller';
 import { anyAsText } from '@/core/data/json';
 import type { CartData } from '@/core/networking/responses/models';
 import { ActivityIndicator } from '@/core/ui/activity-indicator';
@@ -34,10 +36,16 @@ import {
 } from './order-summary-rules';
 import { chosenDayLabel, slotText } from './slot-labels';
 import styles from './order-summary-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
-function DeliveryTypes({ controller }: { readonly controller: OrderSummaryController }) {
+function DeliveryTypes({
+  controller,
+  checkout,
+}: {
+  readonly controller: OrderSummaryController;
+  readonly checkout: CheckoutController;
+}) {
   const tr = useTr();
-  const checkout = useFind(CheckoutController);
   const timesState = useRx(controller.state.timesState);
   const deliveryType = useRx(checkout.deliveryType);
   const types = LoadingState.list(timesState);
@@ -60,10 +68,9 @@ function DeliveryTypes({ controller }: { readonly controller: OrderSummaryContro
   );
 }
 
-function DateTimeCard() {
+function DateTimeCard({ checkout }: { readonly checkout: CheckoutController }) {
   const tr = useTr();
   const language = useLanguage();
-  const checkout = useFind(CheckoutController);
   const deliveryType = useRx(checkout.deliveryType);
   const slot = useRx(checkout.selectedTime);
   const date = useRx(checkout.selectedDate);
@@ -71,11 +78,11 @@ function DateTimeCard() {
   const open = () => {
     // The calendar is loaded on the first opening only, so it adds nothing to the app's first screen.
     void import('./times-sheet').then(({ TimesSheet }) =>
-      Utils.showSheet(<TimesSheet />, { isScrollable: true, label: tr('select_date_time') }),
+      Utils.showSheet(<TimesSheet checkout={checkout} />, { isScrollable: true, label: tr('select_date_time') }),
     );
   };
   return (
-    <button type="button" className={`${styles.card} ${styles.dateCard}`} onClick={open}>
+    <button type="button" className={classNames(styles.card, styles.dateCard)} onClick={open}>
       <span className={styles.dateHead}>
         <MyImage path="assets/images/calendar.svg" width={36} height={36} />
         <span className={styles.dateText}>
@@ -84,7 +91,7 @@ function DateTimeCard() {
         </span>
       </span>
       {slot !== undefined && (
-        <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.chosenSlot}`} data-chosen-slot="">
+        <span className={classNames(MyTextStyle.myPrimarySubTitle, styles.chosenSlot)} data-chosen-slot="">
           {chosenDayLabel(date ?? '', language)}
           <bdi dir="ltr">{slotText(slot)}</bdi>
         </span>
@@ -93,10 +100,17 @@ function DateTimeCard() {
   );
 }
 
-function Payment({ controller }: { readonly controller: OrderSummaryController }) {
+function Payment({
+  controller,
+  checkout,
+  main,
+}: {
+  readonly controller: OrderSummaryController;
+  readonly checkout: CheckoutController;
+  readonly main: MainController;
+}) {
   const tr = useTr();
-  const checkout = useFind(CheckoutController);
-  const settings = useRx(useFind(MainController).settings);
+  const settings = useRx(main.settings);
   const paymentMethod = useRx(checkout.paymentMethod);
   const paidFullAmount = useRx(checkout.paidFullAmount);
   const deposit = settings?.data?.other?.deposit_payment;
@@ -132,14 +146,17 @@ function Payment({ controller }: { readonly controller: OrderSummaryController }
 
 function CouponAndTotals({
   controller,
+  checkout,
+  main,
   cart,
 }: {
   readonly controller: OrderSummaryController;
+  readonly checkout: CheckoutController;
+  readonly main: MainController;
   readonly cart: CartData | undefined;
 }) {
   const tr = useTr();
-  const checkout = useFind(CheckoutController);
-  const settings = useRx(useFind(MainController).settings);
+  const settings = useRx(main.settings);
   const couponState = useRx(checkout.couponState);
   const paymentMethod = useRx(checkout.paymentMethod);
   const paidFullAmount = useRx(checkout.paidFullAmount);
@@ -155,7 +172,7 @@ function CouponAndTotals({
   const depositNow = depositFils(cart?.total, deposit?.percentage);
   return (
     <section className={styles.coupon} aria-labelledby="summary-coupon">
-      <h2 id="summary-coupon" className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>
+      <h2 id="summary-coupon" className={classNames(MyTextStyle.myBlackBoldTitle, styles.heading)}>
         {tr('discount_coupon')}
       </h2>
       {/* The coupon is a small form of its own: Enter in the field presses its button. */}
@@ -205,7 +222,7 @@ function CouponAndTotals({
             label={`${tr('paid_now')}: ${tr('deposit')}  (${deposit?.percentage ?? ''}%)`}
             value={<Price fils={depositNow} />}
           />
-          <p className={`${MyTextStyle.myBlackSubTitle} ${styles.remaining}`} data-total="remaining">
+          <p className={classNames(MyTextStyle.myBlackSubTitle, styles.remaining)} data-total="remaining">
             <Price fils={remainingFils(cart?.total, depositNow)} text="remaining_on_delivery" />
           </p>
         </>
@@ -219,7 +236,11 @@ function OrderProblemText({ controller }: { readonly controller: OrderSummaryCon
   const tr = useTr();
   const problem = useRx(controller.state.orderProblem);
   return (
-    <p className={`${MyTextStyle.myErrorSubTitle} ${styles.problem}`} role="alert" data-order-problem={problem?.kind}>
+    <p
+      className={classNames(MyTextStyle.myErrorSubTitle, styles.problem)}
+      role="alert"
+      data-order-problem={problem?.kind}
+    >
       {problem === undefined ? '' : problem.kind === 'refused' ? problem.message : tr('order_may_be_placed')}
     </p>
   );
@@ -229,6 +250,10 @@ function OrderProblemText({ controller }: { readonly controller: OrderSummaryCon
 export function OrderSummaryPage() {
   const tr = useTr();
   const controller = useFind(OrderSummaryController);
+  const checkout = useFind(CheckoutController);
+  const main = useFind(MainController);
+  const user = useFind(UserController);
+  const addresses = useFind(AddressController);
   const cartState = useRx(useFind(CartController).cartState);
   // Read so the button follows; `canPlaceOrder` looks at it.
   useRx(controller.state.settling);
@@ -236,12 +261,12 @@ export function OrderSummaryPage() {
   return (
     <MyScaffold title={tr('checkout')}>
       <div className={styles.list}>
-        <AddressCard cart={cart} controller={controller} />
+        <AddressCard cart={cart} controller={controller} checkout={checkout} user={user} addresses={addresses} />
         <Products cart={cart} />
-        <DeliveryTypes controller={controller} />
-        <DateTimeCard />
-        <Payment controller={controller} />
-        <CouponAndTotals controller={controller} cart={cart} />
+        <DeliveryTypes controller={controller} checkout={checkout} />
+        <DateTimeCard checkout={checkout} />
+        <Payment controller={controller} checkout={checkout} main={main} />
+        <CouponAndTotals controller={controller} checkout={checkout} main={main} cart={cart} />
         <OrderProblemText controller={controller} />
         <MyLoadingButton
           text={tr('checkout')}

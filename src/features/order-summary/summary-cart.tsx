@@ -1,9 +1,8 @@
-import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
-import { AddressController } from '@/core/networking/controllers/address-controller';
-import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
-import { UserController } from '@/core/networking/controllers/user-controller';
+import type { AddressController } from '@/core/networking/controllers/address-controller';
+import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
+import type { UserController } from '@/core/networking/controllers/user-controller';
 import type { CartData } from '@/core/networking/responses/models';
 import { CartLineChoices } from '@/core/ui/cart-line-choices';
 import { LocationIcon } from '@/core/ui/form-icons';
@@ -15,33 +14,39 @@ import { MyTextStyle } from '@/theme';
 import type { OrderSummaryController } from './order-summary-controller';
 import { addressParts, deliveryNote } from './order-summary-rules';
 import styles from './order-summary-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** Where the order goes; the whole card is the way to another address. */
 export function AddressCard({
   cart,
   controller,
+  checkout,
+  user,
+  addresses,
 }: {
   readonly cart: CartData | undefined;
   readonly controller: OrderSummaryController;
+  readonly checkout: CheckoutController;
+  readonly user: UserController;
+  readonly addresses: AddressController;
 }) {
   const tr = useTr();
-  const checkout = useFind(CheckoutController);
   const address = useRx(checkout.checkoutAddress);
-  const isLoggedIn = useRx(useFind(UserController).isLoggedIn);
-  const area = useRx(useFind(AddressController).selectedArea);
+  const isLoggedIn = useRx(user.isLoggedIn);
+  const area = useRx(addresses.selectedArea);
   const slot = useRx(checkout.selectedTime);
   // "Delivery within N minutes" is not what happens once a slot is chosen.
   const note = slot === undefined ? deliveryNote(cart) : '';
   return (
-    <section className={`${styles.card} ${styles.addressCard}`} aria-labelledby="delivery-to">
-      <h2 id="delivery-to" className={`${MyTextStyle.myPrimaryTitle} ${styles.cardTitle}`}>
+    <section className={classNames(styles.card, styles.addressCard)} aria-labelledby="delivery-to">
+      <h2 id="delivery-to" className={classNames(MyTextStyle.myPrimaryTitle, styles.cardTitle)}>
         <LocationIcon />
         {tr('delivery_to')}
       </h2>
       {/* The whole card is the way to another address: the button's area covers it. */}
       <button
         type="button"
-        className={`${MyTextStyle.myBlackSubTitle} ${styles.address}`}
+        className={classNames(MyTextStyle.myBlackSubTitle, styles.address)}
         aria-describedby="delivery-to"
         onClick={() => void controller.changeAddress(isLoggedIn, showMyAddressesSheet)}
       >
@@ -62,7 +67,7 @@ export function Products({ cart }: { readonly cart: CartData | undefined }) {
   const tr = useTr();
   return (
     <section aria-labelledby="summary-products">
-      <h2 id="summary-products" className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>
+      <h2 id="summary-products" className={classNames(MyTextStyle.myBlackBoldTitle, styles.heading)}>
         {tr('products')}
       </h2>
       <ul className={styles.products}>
@@ -70,7 +75,7 @@ export function Products({ cart }: { readonly cart: CartData | undefined }) {
           <li key={item.id ?? index} className={styles.product}>
             <MyImage path={item.image} className={styles.productPicture} width="100%" height="100%" fit="cover" />
             <span className={styles.productText}>
-              <span className={`${MyTextStyle.myPrimarySubTitle} ${styles.bold}`}>{item.title ?? ''}</span>
+              <span className={classNames(MyTextStyle.myPrimarySubTitle, styles.bold)}>{item.title ?? ''}</span>
               <Price className={MyTextStyle.myBlackSubTitle} amount={item.price} />
               <CartLineChoices line={item} className={MyTextStyle.myBlackSubTitle} />
             </span>

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { MyTextStyle } from '@/theme';
 import styles from './order-summary-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 interface RadioOption {
   readonly value: string;
@@ -23,7 +24,7 @@ export function RadioRows({
   const name = useId();
   return (
     <fieldset className={styles.group}>
-      <legend className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>{heading}</legend>
+      <legend className={classNames(MyTextStyle.myBlackBoldTitle, styles.heading)}>{heading}</legend>
       {options.map((option, index) => (
         <label key={`${option.value}-${index}`} className={styles.radio}>
           <input

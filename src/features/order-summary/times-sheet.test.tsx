@@ -79,9 +79,10 @@ afterEach(() => {
 async function openSheet(): Promise<{ sheet: HTMLElement; closed: Promise<unknown> }> {
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    closed = showSheet(<TimesSheet />, { label: 'times' });
+    closed = showSheet(<TimesSheet checkout={checkout} />, { label: 'times' });
   });
-  return { sheet: await screen.findByRole('dialog', { name: 'times' }), closed };
+  // The sheet's presenter is fetched on first use; a cold, busy run can take seconds to bring it.
+  return { sheet: await screen.findByRole('dialog', { name: 'times' }, { timeout: 10_000 }), closed };
 }
 
 const day = (sheet: HTMLElement, date: Date) =>

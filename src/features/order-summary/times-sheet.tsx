@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { DateLib, DayPicker, type Labels } from 'react-day-picker';
 import { ar, enUS } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { useFind } from '@/core/framework/use-find';
 import { useLanguage, useTr } from '@/core/lang/translation-service';
-import { CheckoutController } from '@/core/networking/controllers/checkout-controller';
+import type { CheckoutController } from '@/core/networking/controllers/checkout-controller';
 import type { TimesData } from '@/core/networking/responses/models';
 import { MyButton } from '@/core/ui/my-button';
 import { useSheet } from '@/core/ui/show-sheet';
@@ -21,6 +20,7 @@ import {
 } from './times-sheet-rules';
 import { slotText } from './slot-labels';
 import styles from './times-sheet.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /*
  * English names a day's button "Friday, January 1st, 2027" while the button shows "1"; speech control
@@ -39,11 +39,10 @@ const englishLabels: Partial<Labels> = {
  * The delivery day and slot picker of a scheduled delivery. Every opening starts at today with no slot,
  * whatever was chosen before; only `select` hands the choice to checkout.
  */
-export function TimesSheet() {
+export function TimesSheet({ checkout }: { readonly checkout: CheckoutController }) {
   const tr = useTr();
   const language = useLanguage();
   const sheet = useSheet();
-  const checkout = useFind(CheckoutController);
   const [days] = useState(() => pickableDays(new Date()));
   const deliveryType = checkout.deliveryType.value;
   const [offered] = useState(() => offeredDays(deliveryType));
@@ -94,9 +93,9 @@ export function TimesSheet() {
         dir={language === 'ar' ? 'rtl' : 'ltr'}
         weekStartsOn={0}
       />
-      <h2 className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>{tr('available_times')}</h2>
+      <h2 className={classNames(MyTextStyle.myBlackBoldTitle, styles.heading)}>{tr('available_times')}</h2>
       {slots === undefined ? (
-        <p className={`${MyTextStyle.greySubTitle} ${styles.none}`}>{tr('no_available_times')}</p>
+        <p className={classNames(MyTextStyle.greySubTitle, styles.none)}>{tr('no_available_times')}</p>
       ) : (
         <ul className={styles.slots} aria-label={tr('available_times')}>
           {slots.map((slot, index) => {
@@ -105,7 +104,7 @@ export function TimesSheet() {
               <li key={`${slot.time_from ?? ''}-${slot.time_to ?? ''}-${index}`}>
                 <button
                   type="button"
-                  className={isPicked ? `${styles.slot} ${styles.picked}` : styles.slot}
+                  className={classNames(styles.slot, isPicked && styles.picked)}
                   aria-pressed={isPicked}
                   onClick={() => setSheetSlot(slot)}
                 >

@@ -14,6 +14,7 @@ import { MyScaffold } from '@/core/ui/my-scaffold';
 import { MyTextStyle } from '@/theme';
 import { OtpVerifyController } from './otp-verify-controller';
 import styles from './otp-verify-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /**
  * Account verification: a code goes to the identifier the page was opened with, the customer types it,
@@ -64,7 +65,7 @@ export function OtpVerifyPage() {
         onSubmit={(event) => event.preventDefault()}
         aria-label={tr('otp_title')}
       >
-        <p className={`${MyTextStyle.myBlackSubTitle} ${styles.intro}`} data-testid="otp-sent-to">
+        <p className={classNames(MyTextStyle.myBlackSubTitle, styles.intro)} data-testid="otp-sent-to">
           <LtrInText text={tr('otp_sent_to')} placeholder="@v">
             {identifier}
           </LtrInText>
@@ -78,7 +79,7 @@ export function OtpVerifyPage() {
           icon={<KeyIcon />}
         />
         {verifyState.isError && (
-          <p className={`${MyTextStyle.myErrorSubTitle} ${styles.serverError}`} role="alert">
+          <p className={classNames(MyTextStyle.myErrorSubTitle, styles.serverError)} role="alert">
             {verifyState.message}
           </p>
         )}

@@ -22,6 +22,7 @@ import { quantityBound } from './product-price';
 import { ProductDetailsController } from './product-details-controller';
 import { GALLERY_ROUTE } from './gallery-route';
 import styles from './product-details-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** The slider's pictures: every entry of "images", then the main picture; none without an "images" list. */
 export function productPictures(product: ProductData): string[] | undefined {
@@ -32,13 +33,8 @@ export function productPictures(product: ProductData): string[] | undefined {
 /** One product: pictures, description, price, add-on groups, notes, quantity and the add button. */
 export function ProductDetailsPage() {
   const args = useRouteArguments('/PRODUCT_DETAILS');
-  const controller = useFind(ProductDetailsController);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    controller.open(args);
-  }, [controller, args]);
+  // Opened in the tap's own pass: a product handed over shows in the first frame, a call leaves at once.
+  const controller = useFind(ProductDetailsController, (found) => found.open(args));
   useLanguageReload(controller, () => void controller.reloadQuietly());
 
   const tr = useTr();
@@ -88,7 +84,7 @@ function ProductView({ product, controller }: ProductViewProps) {
         </section>
       )}
       <div className={styles.column}>
-        <h1 className={`${MyTextStyle.myPrimaryTitle} ${styles.title}`} tabIndex={-1}>
+        <h1 className={classNames(MyTextStyle.myPrimaryTitle, styles.title)} tabIndex={-1}>
           {product.title ?? ''}
         </h1>
         <TagBadges tags={product.tags} />
@@ -133,7 +129,7 @@ function PriceBlock({ product, controller }: ProductViewProps) {
       <span className={MyTextStyle.myPrimaryTitle}>{tr('price')}</span>
       <span className={styles.prices}>
         <SalePrice
-          price={{ fils: price, className: `${MyTextStyle.myBlackBoldTitle} ${styles.price}` }}
+          price={{ fils: price, className: classNames(MyTextStyle.myBlackBoldTitle, styles.price) }}
           oldAmount={showOldPrice ? product.price : undefined}
           oldClassName={styles.oldPrice}
           testId="product-total"
@@ -172,7 +168,7 @@ function AddonGroup({ group, controller }: AddonGroupProps) {
   return (
     <fieldset
       ref={fieldset}
-      className={missing ? `${styles.group} ${styles.missing}` : styles.group}
+      className={classNames(styles.group, missing && styles.missing)}
       aria-labelledby={headingId}
       data-testid="addon-group"
       data-missing={missing || undefined}

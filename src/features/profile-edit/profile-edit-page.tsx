@@ -19,6 +19,7 @@ import { MyTextStyle } from '@/theme';
 import { ProfileEditController } from './profile-edit-controller';
 import { SOCIAL_KEYS } from './profile-edit-state';
 import styles from './profile-edit-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** A picked picture's preview: its bytes as a page-local address, given back when the preview goes. */
 function usePictureUrl(picture: PickedPicture | undefined): string | undefined {
@@ -143,7 +144,7 @@ function CompanyBlock({ controller }: { readonly controller: ProfileEditControll
         />
       </div>
       <DeliveryBox value={s.deliveryReceive} />
-      <h2 className={`${MyTextStyle.myBlackBoldTitle} ${styles.heading}`}>{tr('social_links')}</h2>
+      <h2 className={classNames(MyTextStyle.myBlackBoldTitle, styles.heading)}>{tr('social_links')}</h2>
       {SOCIAL_KEYS.map((key) => (
         <BoundTextField
           key={key}

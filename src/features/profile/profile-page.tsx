@@ -11,6 +11,7 @@ import { showAlertDialog } from '@/core/ui/show-alert-dialog';
 import { MyTextStyle } from '@/theme';
 import { ProfileController } from './profile-controller';
 import styles from './profile-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface ProfilePageProps {
   /**
@@ -31,8 +32,8 @@ function ProfileHeader({ user }: { readonly user: UserController }) {
         <MyImage path={account?.image} fit="cover" width="100%" height="100%" semanticLabel={account?.name ?? ''} />
       </div>
       <div className={styles.identity}>
-        <h2 className={`${MyTextStyle.myWhiteBoldTitle} ${styles.name}`}>{account?.name ?? ''}</h2>
-        <p className={`${MyTextStyle.myWhiteSubTitle} ${styles.email}`}>{account?.email ?? ''}</p>
+        <h2 className={classNames(MyTextStyle.myWhiteBoldTitle, styles.name)}>{account?.name ?? ''}</h2>
+        <p className={classNames(MyTextStyle.myWhiteSubTitle, styles.email)}>{account?.email ?? ''}</p>
       </div>
       <button
         type="button"
@@ -66,7 +67,7 @@ function ProfileRow({ icon, label, description, danger = false, onPressed }: Row
           {icon}
         </span>
         <span className={styles.rowText}>
-          <span className={`${MyTextStyle.myBlackSubTitle} ${danger ? styles.danger : ''}`}>{label}</span>
+          <span className={classNames(MyTextStyle.myBlackSubTitle, danger && styles.danger)}>{label}</span>
           {description !== undefined && <span className={MyTextStyle.greySubTitle}>{description}</span>}
         </span>
         <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
@@ -93,7 +94,7 @@ const favoritesIcon = (
 );
 
 const removeIcon = (
-  <svg viewBox="0 0 24 24" className={`${styles.lineIcon} ${styles.danger}`}>
+  <svg viewBox="0 0 24 24" className={classNames(styles.lineIcon, styles.danger)}>
     <path d="M4.5 7h15M9.5 7V4.8h5V7M6.5 7l1 12.5h9l1-12.5M10 10.5v6M14 10.5v6" />
   </svg>
 );

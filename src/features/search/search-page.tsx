@@ -25,6 +25,7 @@ import type { PagingController } from '@/core/ui/paging-controller';
 import { isBlank } from '@/core/ui/blank-text';
 import { createProductPaging } from '@/core/ui/product-pages';
 import styles from './search-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 function VendorResults({ controller }: { readonly controller: MySearchController }) {
   const vendors = useRx(controller.state.vendors);
@@ -142,7 +143,7 @@ export function SearchPage() {
             onSubmitted={onSubmitted}
           />
           {searchError !== undefined && (
-            <p className={`${MyTextStyle.myErrorSubTitle} ${styles.error}`} role="alert">
+            <p className={classNames(MyTextStyle.myErrorSubTitle, styles.error)} role="alert">
               {searchError}
             </p>
           )}

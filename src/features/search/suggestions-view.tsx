@@ -4,6 +4,7 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyImage } from '@/core/ui/my-image';
 import type { SearchSuggestions, Suggestions } from './search-suggestions';
 import styles from './search-lists.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 interface SuggestionsViewProps {
   readonly suggestions: SearchSuggestions;
@@ -67,7 +68,7 @@ function SuggestionGroup({ title, items, round = false, onChoose }: SuggestionGr
         {items.map((item) => (
           <li key={item.key} className={styles.row}>
             <button type="button" className={styles.choice} onClick={() => onChoose(item.title)}>
-              <span className={round ? `${styles.picture} ${styles.logo}` : styles.picture}>
+              <span className={classNames(styles.picture, round && styles.logo)}>
                 <MyImage path={item.picture} width="100%" height="100%" fit="cover" />
               </span>
               <span className={styles.choiceText}>{item.title}</span>

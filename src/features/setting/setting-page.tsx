@@ -15,6 +15,7 @@ import { whatsappLink } from '@/core/ui/whatsapp-link';
 import { makerCredit, socialLink, type SocialNetwork } from './outside-links';
 import { SettingController } from './setting-controller';
 import styles from './setting-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** Fixed by the build. */
 const maker = makerCredit();
@@ -23,7 +24,7 @@ function SettingItem({ label, onPressed }: { readonly label: string; readonly on
   return (
     <li className={styles.itemRow}>
       <button type="button" className={styles.item} onClick={onPressed}>
-        <span className={`${MyTextStyle.myBlackBoldSubTitle} ${styles.itemLabel}`}>{label}</span>
+        <span className={classNames(MyTextStyle.myBlackBoldSubTitle, styles.itemLabel)}>{label}</span>
         <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M9 5l7 7-7 7" />
         </svg>
@@ -67,9 +68,9 @@ function LanguageRow({ main }: { readonly main: MainController }) {
     <button
       type="button"
       lang={code}
-      className={language === code ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+      className={classNames(styles.chip, language === code && styles.chipOn)}
       aria-pressed={language === code}
-      onClick={() => main.changeLanguage(code)}
+      onClick={() => void main.changeLanguage(code)}
     >
       {label}
     </button>
@@ -103,7 +104,7 @@ function FollowUs({ main }: { readonly main: MainController }) {
   };
   return (
     <section className={styles.follow} aria-labelledby="setting-follow">
-      <h2 id="setting-follow" className={`${MyTextStyle.myPrimarySubTitle} ${styles.followTitle}`}>
+      <h2 id="setting-follow" className={classNames(MyTextStyle.myPrimarySubTitle, styles.followTitle)}>
         {tr('follow_us')}
       </h2>
       <div className={styles.socials}>
@@ -123,7 +124,7 @@ function FollowUs({ main }: { readonly main: MainController }) {
         ))}
         <button
           type="button"
-          className={`${styles.social} ${styles.whatsapp}`}
+          className={classNames(styles.social, styles.whatsapp)}
           aria-label={tr('whatsapp')}
           onClick={openWhatsapp}
         >

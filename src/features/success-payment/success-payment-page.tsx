@@ -13,6 +13,7 @@ import { SandboxedHtmlFrame } from '@/core/ui/sandboxed-html-frame';
 import { MyTextStyle } from '@/theme';
 import { SuccessPaymentController } from './success-payment-controller';
 import styles from './success-payment-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 function CheckMark() {
   return (
@@ -49,18 +50,20 @@ function ReceiptRow({
 function OrderReceiptBlock({
   orderId,
   receipt,
+  user,
   onMyOrders,
 }: {
   readonly orderId: string | undefined;
   readonly receipt: OrderReceipt | undefined;
+  readonly user: UserController;
   readonly onMyOrders: () => void;
 }) {
   const tr = useTr();
-  const isLoggedIn = useRx(useFind(UserController).isLoggedIn);
+  const isLoggedIn = useRx(user.isLoggedIn);
   return (
     <section className={styles.receipt} data-testid="order-receipt">
       {orderId !== undefined && (
-        <p className={`${MyTextStyle.myBlackBoldTitle} ${styles.number}`} data-order-number={orderId}>
+        <p className={classNames(MyTextStyle.myBlackBoldTitle, styles.number)} data-order-number={orderId}>
           {tr('order_num_is', { s: orderId })}
         </p>
       )}
@@ -71,7 +74,7 @@ function OrderReceiptBlock({
       {receipt !== undefined &&
         receipt.remainingFils > 0 &&
         (receipt.paidFils > 0 ? (
-          <p className={`${MyTextStyle.myBlackSubTitle} ${styles.remaining}`} data-receipt="remaining">
+          <p className={classNames(MyTextStyle.myBlackSubTitle, styles.remaining)} data-receipt="remaining">
             <Price fils={receipt.remainingFils} text="remaining_on_delivery" />
           </p>
         ) : (
@@ -87,7 +90,7 @@ function OrderReceiptBlock({
       {isLoggedIn ? (
         <MyButton text={tr('my_orders')} onPressed={onMyOrders} />
       ) : (
-        <p className={`${MyTextStyle.greySubTitle} ${styles.keep}`}>{tr('keep_order_number')}</p>
+        <p className={classNames(MyTextStyle.greySubTitle, styles.keep)}>{tr('keep_order_number')}</p>
       )}
     </section>
   );
@@ -110,6 +113,7 @@ export function SuccessPaymentPage({ onBackHome }: SuccessPaymentPageProps) {
   const html = args?.HTML;
   // Created here, as the route's lazy registration expects.
   useFind(SuccessPaymentController);
+  const user = useFind(UserController);
   const orderId = args?.ORDER_ID !== undefined && args.ORDER_ID !== '' ? args.ORDER_ID : undefined;
   const receipt = args?.RECEIPT;
   const backHome = onBackHome ?? (() => void navigator.offAllNamed('/main'));
@@ -118,7 +122,7 @@ export function SuccessPaymentPage({ onBackHome }: SuccessPaymentPageProps) {
     backHome();
     void navigator.toNamed('/ORDERS', orderId === undefined ? {} : { OPEN_ORDER_ID: orderId });
   };
-  const block = <OrderReceiptBlock orderId={orderId} receipt={receipt} onMyOrders={toMyOrders} />;
+  const block = <OrderReceiptBlock orderId={orderId} receipt={receipt} user={user} onMyOrders={toMyOrders} />;
   useBackHandler(() => {
     backHome();
     return true;
@@ -130,8 +134,8 @@ export function SuccessPaymentPage({ onBackHome }: SuccessPaymentPageProps) {
         {html === undefined ? (
           <div className={styles.done}>
             <CheckMark />
-            <p className={`${MyTextStyle.myPrimaryTitle} ${styles.text}`}>{tr('order_success')}</p>
-            <p className={`${MyTextStyle.myBlackSubTitle} ${styles.text}`}>{tr('order_success_msg')}</p>
+            <p className={classNames(MyTextStyle.myPrimaryTitle, styles.text)}>{tr('order_success')}</p>
+            <p className={classNames(MyTextStyle.myBlackSubTitle, styles.text)}>{tr('order_success_msg')}</p>
             {block}
           </div>
         ) : (

@@ -3,13 +3,22 @@ import type { SectionPosition } from './topmost-section';
 
 /** How long a tap on a tab takes to bring its section to the top. */
 const TAB_SCROLL_MS = 300;
+/**
+ * How long after it the section is held at the top while the rows about it are built (a long menu
+ * builds them only as they come near, and a built row need not be exactly as high as its room was).
+ */
+const TAB_SETTLE_MS = 1000;
+
+/** What the customer does to scroll the menu themselves. */
+const handBack = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /**
  * Animates the menu to the section top that `target` reads (read afresh each frame, as rows above it
- * may settle their height meanwhile) over `TAB_SCROLL_MS`, or as far as the menu goes; a finger or
- * wheel on the menu meanwhile hands the scroll back to the customer.
+ * may settle their height meanwhile) over `TAB_SCROLL_MS`, or as far as the menu goes, then holds it
+ * there for `TAB_SETTLE_MS`; a finger, wheel, pointer or key on the menu meanwhile hands the scroll
+ * back to the customer.
  */
 export function scrollMenu(
   element: HTMLElement,
@@ -22,11 +31,9 @@ export function scrollMenu(
   const stop = () => {
     if (animation.current !== undefined) cancelAnimationFrame(animation.current);
     animation.current = undefined;
-    element.removeEventListener('wheel', stop);
-    element.removeEventListener('touchstart', stop);
+    for (const kind of handBack) element.removeEventListener(kind, stop);
   };
-  element.addEventListener('wheel', stop, { passive: true, once: true });
-  element.addEventListener('touchstart', stop, { passive: true, once: true });
+  for (const kind of handBack) element.addEventListener(kind, stop, { passive: true, once: true });
   const step = (now: number) => {
     const top = target();
     if (top === undefined) {
@@ -35,8 +42,10 @@ export function scrollMenu(
     }
     const to = Math.max(0, Math.min(top, element.scrollHeight - element.clientHeight));
     const progress = Math.min(1, (now - start) / TAB_SCROLL_MS);
-    element.scrollTop = from + (to - from) * easeInOut(progress);
-    if (progress < 1) animation.current = requestAnimationFrame(step);
+    if (progress < 1) element.scrollTop = from + (to - from) * easeInOut(progress);
+    // Held: moved only when the rows above changed its place, so each frame writes nothing else.
+    else if (Math.abs(element.scrollTop - to) >= 0.5) element.scrollTop = to;
+    if (now - start < TAB_SCROLL_MS + TAB_SETTLE_MS) animation.current = requestAnimationFrame(step);
     else stop();
   };
   animation.current = requestAnimationFrame(step);
@@ -44,9 +53,10 @@ export function scrollMenu(
 
 /**
  * Reports where the menu's sections sit whenever the menu scrolls or its layout changes (a section
- * folded, rows built, pictures arrived), at most once a frame. The sections' extents are measured only
- * after a layout change and kept; a scroll alone is worked out from the scroll position, so following
- * it forces no layout.
+ * folded, rows built or given up, pictures arrived), at most once a frame. The sections' heights come
+ * from the resize observer, after the browser's own layout, and their tops add up from them (they
+ * stand one under another); a scroll is worked out from the scroll position, so following the menu
+ * forces no layout of its own.
  */
 export function useMenuPositions(
   list: { current: HTMLDivElement | null },
@@ -61,32 +71,24 @@ export function useMenuPositions(
   useEffect(() => {
     const element = list.current;
     if (!element || sectionCount === 0) return;
-    let frame: number | undefined;
-    let extents: { top: number; bottom: number }[] | undefined;
+    const sections = [...element.children].filter((child) => child instanceof HTMLElement);
+    const heights = sections.map(() => 0);
+    const indexOf = new Map<Element, number>(sections.map((section, index) => [section, index]));
     let height = 0;
-    const measure = () => {
-      height = element.clientHeight;
-      extents = [];
-      for (const section of element.children) {
-        if (!(section instanceof HTMLElement)) continue;
-        extents.push({ top: section.offsetTop, bottom: section.offsetTop + section.offsetHeight });
-      }
-      return extents;
-    };
+    let frame: number | undefined;
     const report = () => {
       frame = undefined;
-      const sections = extents ?? measure();
       if (height === 0) return;
       const top = element.scrollTop;
       const positions: SectionPosition[] = [];
-      for (let index = 0; index < sections.length; index += 1) {
-        const section = sections[index];
-        if (!section) continue;
-        const leading = section.top - top;
-        // Offsets come in whole pixels while the scroll may stand between two: a section scrolled to the
-        // top leaves at most a pixel of the one above, which no longer counts as showing.
-        const trailing = section.bottom - top;
-        if (trailing <= 1) continue;
+      let sectionTop = 0;
+      for (let index = 0; index < heights.length; index += 1) {
+        const leading = sectionTop - top;
+        sectionTop += heights[index] ?? 0;
+        // Scroll positions are whole pixels and sections are not: a section scrolled to the top leaves
+        // at most half a pixel of the one above, which no longer counts as showing.
+        const trailing = sectionTop - top;
+        if (trailing < 0.5) continue;
         if (leading >= height) break;
         positions.push({ index, leadingEdge: leading / height, trailingEdge: trailing / height });
       }
@@ -95,14 +97,20 @@ export function useMenuPositions(
     const schedule = () => {
       frame ??= requestAnimationFrame(report);
     };
-    const relayout = () => {
-      extents = undefined;
+    const resize = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const size = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+        if (entry.target === element) height = entry.contentRect.height;
+        else {
+          const index = indexOf.get(entry.target);
+          if (index !== undefined) heights[index] = size;
+        }
+      }
       schedule();
-    };
-    element.addEventListener('scroll', schedule, { passive: true });
-    const resize = new ResizeObserver(relayout);
+    });
     resize.observe(element);
-    for (const section of element.children) resize.observe(section);
+    for (const section of sections) resize.observe(section);
+    element.addEventListener('scroll', schedule, { passive: true });
     return () => {
       element.removeEventListener('scroll', schedule);
       resize.disconnect();

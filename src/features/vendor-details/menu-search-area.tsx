@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '@/core/navigation/app-route-hooks';
-import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
-import { ProductRepository } from '@/core/networking/repositories/product-repository';
+import type { ProductRepository } from '@/core/networking/repositories/product-repository';
 import { MyImage } from '@/core/ui/my-image';
 import { MyTextField } from '@/core/ui/my-text-field';
 import { PagedListView } from '@/core/ui/paged-list-view';
@@ -16,15 +15,15 @@ import { MenuSearch } from './menu-search';
 import styles from './menu-search-area.module.css';
 
 interface MenuSearchAreaProps {
+  readonly products: ProductRepository;
   readonly vendorId: string;
   /** The menu, shown while the field is empty and kept (with its scroll) while results show. */
   readonly children: ReactNode;
 }
 
 /** A search field over the menu; a text puts the vendor's products found for it in the menu's place. */
-export function MenuSearchArea({ vendorId, children }: MenuSearchAreaProps) {
+export function MenuSearchArea({ products, vendorId, children }: MenuSearchAreaProps) {
   const tr = useTr();
-  const products = useFind(ProductRepository);
   const [search] = useState(() => new MenuSearch(products, vendorId));
   const listing = useRx(search.listing);
   const searching = listing !== '';

@@ -20,9 +20,9 @@ interface MenuSectionProps {
 
 /**
  * One category of the menu, folded open at first. Memoised: a moving highlight must not redraw the menu.
- * Beyond the first screenful its rows are built one at a time by the menu's `RowBuilder`: at once when
- * the section comes near the visible part, else ahead in idle time; until then they are an empty space
- * of their usual height, so a long menu costs little to show and no task of building it runs long.
+ * Beyond the first screenful its rows are built one at a time by the menu's `RowBuilder`, and in a long
+ * menu given up again far from view; a row not built is an empty space of a row's height (the rows'
+ * own average once they have been measured), so nothing moves when rows come or go.
  */
 export const MenuSection = memo(function MenuSection({ category, index, firstRow, navigator }: MenuSectionProps) {
   const [expanded, setExpanded] = useState(true);
@@ -30,22 +30,32 @@ export const MenuSection = memo(function MenuSection({ category, index, firstRow
   const observer = useContext(NearObserverContext);
   const builder = useContext(RowBuilderContext);
   const element = useRef<HTMLElement>(null);
+  const list = useRef<HTMLUListElement>(null);
   const eager = Math.max(0, Math.min(products.length, EAGER_ROWS - firstRow));
   const [built, setBuilt] = useState(eager);
   const builtNow = useRef(eager);
+  const [rowHeight, setRowHeight] = useState<number | undefined>(undefined);
   const total = products.length;
 
   useEffect(() => {
-    if (!builder || builtNow.current >= total) return;
+    if (!builder) return;
     const withdraw = builder.add(index, {
       left: () => total - builtNow.current,
       buildOne: () => {
         builtNow.current = Math.min(total, builtNow.current + 1);
         setBuilt(builtNow.current);
       },
+      release: () => {
+        if (builtNow.current === 0) return;
+        const height = list.current?.offsetHeight;
+        if (height) setRowHeight(height / builtNow.current);
+        builtNow.current = 0;
+        setBuilt(0);
+      },
+      holdsFocus: () => element.current?.contains(document.activeElement) ?? false,
     });
     const stopWatching =
-      observer && element.current ? observer.watch(element.current, () => builder.hurry(index)) : undefined;
+      observer && element.current ? observer.watch(element.current, (near) => builder.near(index, near)) : undefined;
     return () => {
       withdraw();
       stopWatching?.();
@@ -55,7 +65,16 @@ export const MenuSection = memo(function MenuSection({ category, index, firstRow
   const headingId = `menu-section-${index}`;
   const open = (product: ProductData) => void navigator.toNamed('/PRODUCT_DETAILS', { PRODUCT: product });
   return (
-    <section ref={element} className={styles.section} aria-labelledby={headingId} data-section-index={index}>
+    <section
+      ref={element}
+      className={styles.section}
+      aria-labelledby={headingId}
+      data-section-index={index}
+      onFocus={() => builder?.focused(index)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) builder?.blurred(index);
+      }}
+    >
       <h2 className={styles.sectionHeading}>
         <button
           type="button"
@@ -72,7 +91,7 @@ export const MenuSection = memo(function MenuSection({ category, index, firstRow
       </h2>
       {expanded && (
         <>
-          <ul className={styles.products}>
+          <ul ref={list} className={styles.products}>
             {products.slice(0, built).map((product, position) => (
               <li key={product.id ?? `position-${position}`} className={styles.productRow}>
                 <ProductItem product={product} onTap={() => open(product)} />
@@ -83,7 +102,12 @@ export const MenuSection = memo(function MenuSection({ category, index, firstRow
           {built < products.length && (
             <div
               className={styles.unbuiltRows}
-              style={{ '--rows': products.length - built } as CSSProperties}
+              style={
+                {
+                  '--rows': products.length - built,
+                  ...(rowHeight === undefined ? {} : { '--row-estimate': `${rowHeight}px` }),
+                } as CSSProperties
+              }
               aria-hidden="true"
             />
           )}

@@ -1,28 +1,23 @@
 import { createContext, useEffect, useState } from 'react';
 
 /**
- * One observer for all the parts of a scrolling list (the menu's sections): tells each part once when
- * it comes within a screen's height of the visible part, then forgets it.
+ * One observer for all the parts of a scrolling list (the menu's sections): tells each part when it
+ * comes within a screen's height of the visible part, and when it goes farther than that again.
  */
 export class NearObserver {
   #observer: IntersectionObserver | undefined;
-  readonly #waiting = new Map<Element, () => void>();
+  readonly #watched = new Map<Element, (near: boolean) => void>();
 
   /** Starts watching within `root`, the scrolling list; parts that asked before are watched now. */
   attach(root: Element): void {
     this.#observer?.disconnect();
     this.#observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
-          const reveal = this.#waiting.get(entry.target);
-          this.#forget(entry.target);
-          reveal?.();
-        }
+        for (const entry of entries) this.#watched.get(entry.target)?.(entry.isIntersecting);
       },
       { root, rootMargin: '100% 0px' },
     );
-    for (const element of this.#waiting.keys()) this.#observer.observe(element);
+    for (const element of this.#watched.keys()) this.#observer.observe(element);
   }
 
   detach(): void {
@@ -30,16 +25,14 @@ export class NearObserver {
     this.#observer = undefined;
   }
 
-  /** Calls `reveal` once the element nears the visible part; returns the cancellation. */
-  watch(element: Element, reveal: () => void): () => void {
-    this.#waiting.set(element, reveal);
+  /** Calls `changed` each time the element comes near or goes far (first when watching starts). */
+  watch(element: Element, changed: (near: boolean) => void): () => void {
+    this.#watched.set(element, changed);
     this.#observer?.observe(element);
-    return () => this.#forget(element);
-  }
-
-  #forget(element: Element): void {
-    this.#waiting.delete(element);
-    this.#observer?.unobserve(element);
+    return () => {
+      this.#watched.delete(element);
+      this.#observer?.unobserve(element);
+    };
   }
 }
 

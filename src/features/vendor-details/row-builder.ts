@@ -1,23 +1,35 @@
-import { createContext, useEffect, useState } from 'react';
+import { createContext, useEffect, useMemo } from 'react';
 import { flushSync } from 'react-dom';
 
 /** How long one task of building near rows may run before the browser gets a turn (a frame, a tap). */
 const NEAR_SLICE_MS = 8;
 /** Idle time a row needs at least; with less left, the next idle period builds it. */
 const IDLE_ROW_MS = 4;
+/**
+ * A menu of at most this many products is built whole, ahead of the customer; a longer one keeps
+ * only the sections near the visible part, so what the browser styles, lays out and paints each
+ * frame stays the size of a few screens however long the menu is.
+ */
+export const WHOLE_MENU_ROWS = 150;
 
-interface SectionRows {
+export interface SectionRows {
   /** Rows not built yet. */
   readonly left: () => number;
   /** Builds the next row, drawn before this returns. */
   readonly buildOne: () => void;
+  /** Drops the built rows; their room stays, so nothing on screen moves. */
+  readonly release: () => void;
+  /** Focus is on the section's heading or one of its rows. */
+  readonly holdsFocus: () => boolean;
 }
 
 /**
  * Builds the rows of a long menu one at a time, so no task runs long however many rows there are:
- * the rows of sections coming into view first, in short tasks, and the rest of the menu ahead of the
- * customer, from the top down, in the browser's idle time. Each row is drawn in the task that builds
- * it, so the time a row costs is spent where it is measured, not in a later render of many rows.
+ * the rows of sections coming into view first, in short tasks, and, for a menu short enough to keep
+ * whole, the rest ahead of the customer, from the top down, in the browser's idle time. Each row is
+ * drawn in the task that builds it, so the time a row costs is spent where it is measured, not in a
+ * later render of many rows. In a longer menu a section going far from view gives its rows up,
+ * unless focus is in it: a keyboard or screen reader user finds every row they move to.
  */
 export class RowBuilder {
   readonly #sections = new Map<number, SectionRows>();
@@ -26,20 +38,44 @@ export class RowBuilder {
   #idleTask: number | undefined;
   #stopped = false;
 
-  /** A section with rows to build; returns its withdrawal. */
+  constructor(readonly keepsAll: boolean) {}
+
+  /** A section with rows; returns its withdrawal. */
   add(index: number, rows: SectionRows): () => void {
     this.#sections.set(index, rows);
     this.#scheduleIdle();
     return () => {
-      if (this.#sections.get(index) === rows) this.#sections.delete(index);
+      if (this.#sections.get(index) !== rows) return;
+      this.#sections.delete(index);
       this.#near.delete(index);
     };
   }
 
-  /** The section comes into view: its rows go before the others. */
-  hurry(index: number): void {
-    this.#near.add(index);
-    this.#scheduleNear();
+  /** The section came within a screen of view (its rows go before the others), or went farther. */
+  near(index: number, isNear: boolean): void {
+    if (isNear) {
+      this.#near.add(index);
+      this.#scheduleNear();
+      return;
+    }
+    this.#near.delete(index);
+    const rows = this.#sections.get(index);
+    if (rows && !this.keepsAll && !rows.holdsFocus()) rows.release();
+  }
+
+  /** Focus came into the section: all its rows are there for the next Tab. */
+  focused(index: number): void {
+    const rows = this.#sections.get(index);
+    if (!rows || rows.left() === 0) return;
+    flushSync(() => {
+      while (rows.left() > 0) rows.buildOne();
+    });
+  }
+
+  /** Focus left the section: out of view, it now gives its rows up like the others. */
+  blurred(index: number): void {
+    const rows = this.#sections.get(index);
+    if (rows && !this.keepsAll && !this.#near.has(index)) rows.release();
   }
 
   stop(): void {
@@ -49,12 +85,10 @@ export class RowBuilder {
   }
 
   #next(fromNear: boolean): SectionRows | undefined {
-    const indexes = fromNear ? [...this.#near].sort((a, b) => a - b) : [...this.#sections.keys()].sort((a, b) => a - b);
+    const indexes = [...(fromNear ? this.#near : this.#sections.keys())].sort((a, b) => a - b);
     for (const index of indexes) {
       const rows = this.#sections.get(index);
       if (rows && rows.left() > 0) return rows;
-      if (fromNear) this.#near.delete(index);
-      else this.#sections.delete(index);
     }
     return undefined;
   }
@@ -75,7 +109,8 @@ export class RowBuilder {
   }
 
   #scheduleIdle(): void {
-    if (this.#stopped || this.#idleTask !== undefined || typeof requestIdleCallback !== 'function') return;
+    if (!this.keepsAll || this.#stopped || this.#idleTask !== undefined) return;
+    if (typeof requestIdleCallback !== 'function') return;
     this.#idleTask = requestIdleCallback((deadline) => {
       this.#idleTask = undefined;
       for (let rows = this.#next(false); rows; rows = this.#next(false)) {
@@ -92,8 +127,9 @@ export class RowBuilder {
 export const RowBuilderContext = createContext<RowBuilder | null>(null);
 
 /** One builder per menu on screen, stopped when the menu goes. */
-export function useRowBuilder(): RowBuilder {
-  const [builder] = useState(() => new RowBuilder());
+export function useRowBuilder(rowCount: number): RowBuilder {
+  const keepsAll = rowCount <= WHOLE_MENU_ROWS;
+  const builder = useMemo(() => new RowBuilder(keepsAll), [keepsAll]);
   useEffect(() => () => builder.stop(), [builder]);
   return builder;
 }

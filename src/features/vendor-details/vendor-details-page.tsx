@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/navigation/app-route-hooks';
@@ -17,25 +16,22 @@ import { usePageTitle } from '@/core/ui/page-title';
 import { MyTextStyle } from '@/theme/styles';
 import { Utils } from '@/utils/utils';
 import { VendorDetailsController } from './vendor-details-controller';
+import { ProductRepository } from '@/core/networking/repositories/product-repository';
 import { MenuSearchArea } from './menu-search-area';
 import { VendorFacts } from './vendor-facts';
 import { VendorMenu } from './vendor-menu';
 import { VendorTimesPage } from './vendor-times-page';
 import { vendorStateNotice } from './vendor-state-notice';
 import styles from './vendor-details-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** One store: its header, the working-times button and its menu with the tab strip that follows the scroll. */
 export function VendorDetailsPage() {
   const args = useRouteArguments('/vendor_details');
   const vendorId = args?.vendor_id ?? '';
-  const controller = useFind(VendorDetailsController);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void controller.fetchVendorDetails(vendorId);
-  }, [controller, vendorId]);
+  // Asked for in the tap's own pass, not after the page's first frame.
+  const controller = useFind(VendorDetailsController, (found) => void found.fetchVendorDetails(vendorId));
+  const products = useFind(ProductRepository);
 
   useLanguageReload(controller, () => void controller.reloadQuietly(vendorId));
   const vendorDetails = useRx(controller.state.vendorDetails);
@@ -63,7 +59,7 @@ export function VendorDetailsPage() {
             {vendor === undefined || !(menu.isSuccess || menu.isError) ? (
               <MenuPlaceholder />
             ) : (
-              <MenuSearchArea vendorId={vendor.id === undefined ? vendorId : String(vendor.id)}>
+              <MenuSearchArea products={products} vendorId={vendor.id === undefined ? vendorId : String(vendor.id)}>
                 <VendorMenu controller={controller} vendorId={vendor.id === undefined ? '' : String(vendor.id)} />
               </MenuSearchArea>
             )}
@@ -91,7 +87,7 @@ function MenuPlaceholder() {
           <span className={styles.placeholderPicture} />
           <span className={styles.placeholderLines}>
             <span className={styles.placeholderLine} />
-            <span className={`${styles.placeholderLine} ${styles.placeholderShort}`} />
+            <span className={classNames(styles.placeholderLine, styles.placeholderShort)} />
           </span>
         </div>
       ))}
@@ -143,7 +139,7 @@ function VendorHeader({ vendor, controller }: { vendor: VendorData; controller: 
         <span className={styles.logo}>
           <MyImage path={vendor.image} width="100%" height="100%" fit="cover" />
         </span>
-        <h1 id="vendor-title" className={`${MyTextStyle.myWhiteBoldTitle} ${styles.vendorTitle}`} tabIndex={-1}>
+        <h1 id="vendor-title" className={classNames(MyTextStyle.myWhiteBoldTitle, styles.vendorTitle)} tabIndex={-1}>
           {vendor.title ?? ''}
         </h1>
         <VendorState vendor={vendor} />

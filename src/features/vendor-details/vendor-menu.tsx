@@ -25,8 +25,8 @@ export function VendorMenu({ controller, vendorId }: MenuProps) {
   const strip = useRef<HTMLDivElement>(null);
   const animation = useRef<number | undefined>(undefined);
   const near = useNearObserver(list, categories.length > 0);
-  const rows = useRowBuilder();
   const firstRows = useMemo(() => firstRowOfSections(categories), [categories]);
+  const rows = useRowBuilder(rowCount(categories));
 
   const bringTabToStart = useCallback((index: number) => {
     const element = strip.current;
@@ -43,7 +43,7 @@ export function VendorMenu({ controller, vendorId }: MenuProps) {
       controller.selectTab(index);
       const element = list.current;
       if (!element) return;
-      scrollMenu(element, () => (element.children.item(index) as HTMLElement | null)?.offsetTop, animation);
+      scrollMenu(element, () => sectionTop(element, index), animation);
     },
     [controller],
   );
@@ -121,6 +121,20 @@ function TabStrip({ controller, categories, stripRef, onTab }: TabStripProps) {
     </div>
   );
 }
+
+/**
+ * Where a section starts in the scrolled menu, to the nearest pixel (scroll positions are whole pixels):
+ * rows measured to fractions of a pixel put a section between two, and an offset cut down to a whole
+ * pixel would leave a sliver of the section above showing.
+ */
+function sectionTop(list: HTMLElement, index: number): number | undefined {
+  const section = list.children.item(index);
+  if (!section) return undefined;
+  return Math.round(section.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop);
+}
+
+const rowCount = (categories: readonly CategoriesWithProductsData[]): number =>
+  categories.reduce((sum, category) => sum + (category.products?.length ?? 0), 0);
 
 /** The position in the whole menu of each section's first product. */
 function firstRowOfSections(categories: readonly CategoriesWithProductsData[]): number[] {

@@ -7,6 +7,7 @@ import { LoadingWidget } from '@/core/ui/loading-widget';
 import { MyTextStyle } from '@/theme/styles';
 import type { VendorDetailsController } from './vendor-details-controller';
 import styles from './vendor-times-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 export interface VendorTimesPageProps {
   readonly vendor: VendorData;
@@ -42,10 +43,10 @@ export function VendorTimesPage({ vendor, controller, onClose }: VendorTimesPage
         <ul className={styles.days}>
           {days.map((day, index) => (
             <li key={`${day.day_code ?? ''}-${index}`} className={styles.day}>
-              <h3 className={`${MyTextStyle.myPrimaryTitle} ${styles.dayName}`}>{day.day_name ?? ''}</h3>
+              <h3 className={classNames(MyTextStyle.myPrimaryTitle, styles.dayName)}>{day.day_name ?? ''}</h3>
               <ul className={styles.ranges}>
                 {(day.times ?? []).map((range, position) => (
-                  <li key={position} className={`${MyTextStyle.greySubTitle} ${styles.range}`}>
+                  <li key={position} className={classNames(MyTextStyle.greySubTitle, styles.range)}>
                     <svg viewBox="0 0 24 24" className={styles.clock} aria-hidden="true">
                       <circle cx="12" cy="12" r="10" />
                       <path d="M12 6.5V12l3.5 2.2" />

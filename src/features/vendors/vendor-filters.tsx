@@ -4,6 +4,7 @@ import { useTr, type TranslationKey } from '@/core/lang/translation-service';
 import { VENDOR_SORTS, type VendorSort } from './vendor-order';
 import type { VendorsController } from './vendors-controller';
 import styles from './vendors-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 const sortLabels: Record<VendorSort, TranslationKey> = {
   default: 'sort_default',
@@ -22,7 +23,7 @@ export function VendorFilters({ controller }: { readonly controller: VendorsCont
     <div className={styles.filters}>
       <button
         type="button"
-        className={openNow ? `${styles.chip} ${styles.selected}` : styles.chip}
+        className={classNames(styles.chip, openNow && styles.selected)}
         aria-pressed={openNow}
         onClick={() => controller.setOpenNow(!openNow)}
       >

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/navigation/app-route-hooks';
@@ -16,6 +16,7 @@ import { arrangeVendors } from './vendor-order';
 import { VendorFilters } from './vendor-filters';
 import { VendorsController } from './vendors-controller';
 import styles from './vendors-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 function CategoryChips({ controller }: { readonly controller: VendorsController }) {
   const categories = useRx(controller.state.vendorCategories);
@@ -31,7 +32,7 @@ function CategoryChips({ controller }: { readonly controller: VendorsController 
               <button
                 key={category.id ?? `chip-${index}`}
                 type="button"
-                className={isSelected ? `${styles.chip} ${styles.selected}` : styles.chip}
+                className={classNames(styles.chip, isSelected && styles.selected)}
                 aria-pressed={isSelected}
                 data-category-id={category.id}
                 onClick={() => controller.selectCategory(category.id)}
@@ -75,12 +76,12 @@ function VendorList({ controller }: { readonly controller: VendorsController }) 
 export function VendorsPage() {
   const tr = useTr();
   const category = useRouteArguments('/VENDORS')?.category;
-  const controller = useFind(VendorsController, (found) => found.startWith(category));
+  // The vendors are asked for in the tap's own pass, beside the categories the controller asks for.
+  const controller = useFind(VendorsController, (found) => {
+    found.startWith(category);
+    void found.fetchVendors();
+  });
   const cardLayout = useRx(controller.state.cardLayout);
-
-  useEffect(() => {
-    void controller.fetchVendors();
-  }, [controller]);
   useLanguageReload(controller, () => void controller.reloadQuietly());
 
   return (

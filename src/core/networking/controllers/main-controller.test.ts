@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/framework/container';
-import { currentLanguage, setLanguage } from '@/core/lang/translation-service';
+import { TextsLoader, type LanguageTexts } from '@/core/lang/language-texts';
+import { TranslationService, currentLanguage, setLanguage } from '@/core/lang/translation-service';
+import { Utils } from '@/utils/utils';
 import { NetworkHandler } from '@/core/networking/network-handler';
 import { MainRepository } from '@/core/networking/repositories/main-repository';
 import { PagesResponse, SettingsResponse } from '@/core/networking/responses/models';
@@ -24,10 +26,14 @@ beforeEach(() => {
   setLanguage('ar');
 });
 
-function start(store: RecordingStore, baseUrl = server.baseUrl): MainController {
+function start(
+  store: RecordingStore,
+  baseUrl = server.baseUrl,
+  texts?: ConstructorParameters<typeof MainController>[3],
+): MainController {
   const preferences = new PreferenceManager(store);
   const network = new NetworkHandler(preferences, { baseUrl, timeoutMs: 5_000 });
-  return container.put(MainController, new MainController(preferences, new MainRepository(network)));
+  return container.put(MainController, new MainController(preferences, new MainRepository(network), undefined, texts));
 }
 
 function pageTitle(controller: MainController): string | undefined {
@@ -179,5 +185,63 @@ describe('toggleLanguage', () => {
     expect(main.pagesState.value.isLoading).toBe(true);
     english.release({ body: pagesBody('About us') });
     await vi.waitFor(() => expect(pageTitle(main)).toBe('About us'));
+  });
+});
+
+describe('changeLanguage to texts not downloaded yet', () => {
+  const arabic: LanguageTexts = { keys: { retry: 'إعادة المحاولة' }, supplementary: {} };
+  const english: LanguageTexts = { keys: { retry: 'Retry' }, supplementary: {} };
+
+  function arabicOnly(en: () => Promise<{ texts: LanguageTexts }>): TranslationService {
+    const service = new TranslationService('ar', new TextsLoader({ ar: () => Promise.resolve({ texts: arabic }), en }));
+    service.addTables('ar', arabic.keys);
+    return service;
+  }
+
+  it('switches once they have come, and stores the choice', async () => {
+    let arrive: (texts: { texts: LanguageTexts }) => void = () => undefined;
+    const texts = arabicOnly(() => new Promise((resolve) => (arrive = resolve)));
+    const store = new RecordingStore({ LANGUAGE: 'ar' });
+    const main = start(store, server.baseUrl, texts);
+
+    const switching = main.changeLanguage('en');
+    // Nothing changes before the texts are in: no frame shows English words with Arabic ones.
+    expect([main.language.value, texts.currentLanguage()]).toEqual(['ar', 'ar']);
+    arrive({ texts: english });
+    await switching;
+
+    expect([main.language.value, texts.currentLanguage(), texts.lookup('retry')]).toEqual(['en', 'en', 'Retry']);
+    expect(store.writesOf('LANGUAGE').at(-1)).toBe('en');
+  });
+
+  it('shows a clear error and keeps the current language when they cannot be downloaded', async () => {
+    const snackBar = vi.spyOn(Utils, 'showSnackBar').mockImplementation(() => undefined);
+    const texts = arabicOnly(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const store = new RecordingStore({ LANGUAGE: 'ar' });
+    const main = start(store, server.baseUrl, texts);
+
+    await main.changeLanguage('en');
+
+    expect(snackBar).toHaveBeenCalledExactlyOnceWith('تعذر تحميل اللغة، تحقق من الاتصال وأعد المحاولة');
+    expect([main.language.value, texts.currentLanguage(), texts.lookup('retry')]).toEqual([
+      'ar',
+      'ar',
+      'إعادة المحاولة',
+    ]);
+    expect(store.writesOf('LANGUAGE').filter((code) => code === 'en')).toEqual([]);
+    snackBar.mockRestore();
+  });
+
+  it('drops a switch whose texts come after the customer chose the current language again', async () => {
+    let arrive: (texts: { texts: LanguageTexts }) => void = () => undefined;
+    const texts = arabicOnly(() => new Promise((resolve) => (arrive = resolve)));
+    const main = start(new RecordingStore({ LANGUAGE: 'ar' }), server.baseUrl, texts);
+
+    const switching = main.changeLanguage('en');
+    await main.changeLanguage('ar');
+    arrive({ texts: english });
+    await switching;
+
+    expect([main.language.value, texts.currentLanguage()]).toEqual(['ar', 'ar']);
   });
 });

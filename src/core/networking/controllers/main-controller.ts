@@ -1,12 +1,20 @@
 import type { Lifecycle } from '@/core/framework/container';
 import { Rx } from '@/core/framework/rx';
-import { setLanguage } from '@/core/lang/translation-service';
+import { tr, translationService } from '@/core/lang/translation-service';
 import { LoadingState } from '@/core/data/loading-state';
 import type { MainRepository } from '@/core/networking/repositories/main-repository';
 import type { PagesResponse, SettingsResponse } from '@/core/networking/responses/models';
 import type { AppInfo } from '@/core/platform/app-info';
 import { getAppInfo } from '@/core/platform/app-info';
 import type { PreferenceManager } from '@/core/storage/preference-manager';
+import { Utils } from '@/utils/utils';
+
+/** What a language switch needs of the translations: texts downloaded on demand, then shown at once. */
+export interface LanguageTexts {
+  hasTexts(code: string): boolean;
+  loadTexts(code: string): Promise<void>;
+  setLanguage(code: string): void;
+}
 
 /**
  * What the whole app shares whoever is signed in: the language, the server's settings and static pages
@@ -20,11 +28,14 @@ export class MainController implements Lifecycle {
 
   /** Grows with every pages request, so a reply overtaken by a newer request is dropped. */
   #pagesRequest = 0;
+  /** The language last chosen, so a switch whose texts arrive after a newer choice is dropped. */
+  #chosenLanguage: string | undefined;
 
   constructor(
     private readonly preferences: PreferenceManager,
     private readonly repository: MainRepository,
     private readonly appInfo: () => Promise<AppInfo> = getAppInfo,
+    private readonly texts: LanguageTexts = translationService,
   ) {}
 
   onInit(): void {
@@ -66,17 +77,32 @@ export class MainController implements Lifecycle {
     }
   }
 
-  toggleLanguage(): void {
-    this.changeLanguage(this.language.value === 'en' ? 'ar' : 'en');
+  toggleLanguage(): Promise<void> {
+    return this.changeLanguage(this.language.value === 'en' ? 'ar' : 'en');
   }
 
-  /** Switches to `code`; choosing the language already in use changes nothing. */
-  changeLanguage(code: 'ar' | 'en'): void {
+  /**
+   * Switches to `code`, at once when its texts are in (they are prefetched after the first screen),
+   * else once they have downloaded; choosing the language already in use changes nothing. When they
+   * cannot be had, the customer is told and everything stays in the current language.
+   */
+  async changeLanguage(code: 'ar' | 'en'): Promise<void> {
+    this.#chosenLanguage = code;
     if (code === this.language.value) return;
+    if (!this.texts.hasTexts(code)) {
+      try {
+        await this.texts.loadTexts(code);
+      } catch {
+        if (this.#chosenLanguage === code) Utils.showSnackBar(tr('language_not_loaded'));
+        return;
+      }
+      // A newer choice was made while these texts downloaded: that one stands.
+      if (this.#chosenLanguage !== code) return;
+    }
     // The listener stores the new code before the pages and settings are asked for again, so they
     // come in it; the other shared controllers follow `language` themselves.
     this.language.value = code;
-    setLanguage(code);
+    this.texts.setLanguage(code);
   }
 
   async #loadAppInfo(): Promise<void> {

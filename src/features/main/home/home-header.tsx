@@ -1,9 +1,8 @@
 import { useAppNavigator } from '@/core/navigation/app-route-hooks';
-import { useFind } from '@/core/framework/use-find';
 import { useRx } from '@/core/framework/use-rx';
 import { useTr } from '@/core/lang/translation-service';
-import { AddressController } from '@/core/networking/controllers/address-controller';
-import { UserController } from '@/core/networking/controllers/user-controller';
+import type { AddressController } from '@/core/networking/controllers/address-controller';
+import type { UserController } from '@/core/networking/controllers/user-controller';
 import { firstTitledArea, showAreaSheet } from '@/core/ui/area-sheet-opener';
 import { MyImage } from '@/core/ui/my-image';
 import { MyTextField } from '@/core/ui/my-text-field';
@@ -11,12 +10,16 @@ import { showMyAddressesSheet } from '@/core/ui/my-addresses-sheet';
 import { MyTextStyle, units } from '@/theme';
 import type { HomeController } from './home-controller';
 import styles from './home-page.module.css';
+import { classNames } from '@/core/framework/class-names';
+
+interface DeliveryHeaderProps {
+  readonly user: UserController;
+  readonly addresses: AddressController;
+}
 
 /** Where the order would go: the chosen saved address when signed in, else the chosen area. */
-export function DeliveryHeader() {
+export function DeliveryHeader({ user, addresses }: DeliveryHeaderProps) {
   const tr = useTr();
-  const user = useFind(UserController);
-  const addresses = useFind(AddressController);
   const isLoggedIn = useRx(user.isLoggedIn);
   const selectedAddress = useRx(addresses.selectedAddress);
   const selectedArea = useRx(addresses.selectedArea);
@@ -35,13 +38,13 @@ export function DeliveryHeader() {
 
   return (
     <button type="button" className={styles.header} onClick={open} data-testid="delivery-header">
-      <span className={`${MyTextStyle.myWhiteSubTitle} ${styles.headerLine}`}>
+      <span className={classNames(MyTextStyle.myWhiteSubTitle, styles.headerLine)}>
         <svg viewBox="0 0 24 24" className={styles.pin} aria-hidden="true">
           <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
         </svg>
         {tr('delivery_to')}
       </span>
-      <span className={`${MyTextStyle.mySecondaryTitle} ${styles.headerLine}`}>
+      <span className={classNames(MyTextStyle.mySecondaryTitle, styles.headerLine)}>
         <span className={styles.place}>{place}</span>
         <svg viewBox="0 0 24 24" className={styles.arrowDown} aria-hidden="true">
           <path d="M7 10l5 5 5-5z" />

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { afterFirstScreen } from '@/core/framework/after-first-screen';
-import { container } from '@/core/framework/container';
 import { useFind } from '@/core/framework/use-find';
 import { usePageSeen } from '@/core/framework/route-hooks';
 import { useAppNavigator } from '@/core/navigation/app-route-hooks';
@@ -26,11 +25,14 @@ import { MainPageController } from '../main-page-controller';
 import { MainPageType } from '../main-page-type';
 import { bannerTarget, bannerTitle } from './banner-tap';
 import { HomeController } from './home-controller';
+import { AddressController } from '@/core/networking/controllers/address-controller';
+import { UserController } from '@/core/networking/controllers/user-controller';
 import { BlockHeader, DeliveryHeader, SearchBlock } from './home-header';
 import { useHomeOffline } from './home-offline';
 import { Stage, useDrawnStage, vendorsDrawn } from './drawn-stage';
 import { HomeReadyMark } from './home-ready';
 import styles from './home-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** `quietErrors`: a failed load shows nothing, the offline notice speaking for it. */
 interface BlockProps {
@@ -47,7 +49,7 @@ function reservedUnlessEmpty(
   slot: string | undefined,
 ): string {
   const empty = state?.isSuccess === true && list.length === 0;
-  return empty || !slot ? (styles.block ?? '') : `${styles.block} ${slot}`;
+  return classNames(styles.block, !empty && slot);
 }
 
 function BannerSlot({ controller, children }: { readonly controller: HomeController; readonly children: ReactNode }) {
@@ -56,12 +58,17 @@ function BannerSlot({ controller, children }: { readonly controller: HomeControl
   return <div className={empty ? undefined : styles.bannerSlot}>{children}</div>;
 }
 
-function CategoriesBlock({ controller, quietErrors, drawn }: BlockProps) {
+function CategoriesBlock({
+  controller,
+  mainPage,
+  quietErrors,
+  drawn,
+}: BlockProps & { readonly mainPage: MainPageController }) {
   const tr = useTr();
   const categories = useRx(controller.state.categories);
   const list = LoadingState.list(categories);
   const showAll = () => {
-    container.find(MainPageController).state.currentPage.value = MainPageType.CATEGORIES;
+    mainPage.showTab(MainPageType.CATEGORIES);
   };
   return (
     <section
@@ -83,7 +90,7 @@ function CategoriesBlock({ controller, quietErrors, drawn }: BlockProps) {
                 {list.map((category, index) => (
                   <li
                     key={category.id ?? `category-${index}`}
-                    className={`${styles.categoryCell} ${Decorations.boxDecoration5All}`}
+                    className={classNames(styles.categoryCell, Decorations.boxDecoration5All)}
                   >
                     <CategoryItemWidget category={category} />
                   </li>
@@ -187,6 +194,9 @@ const noVendors: readonly VendorData[] = [];
 /** The home tab: delivery place, search, banners, categories and the area's newest vendors. */
 export function HomePage() {
   const controller = useFind(HomeController);
+  const mainPage = useFind(MainPageController);
+  const user = useFind(UserController);
+  const addresses = useFind(AddressController);
   const offline = useHomeOffline(controller);
   // Built under the splash until it is first in sight, or until the splash waits for it.
   const seen = usePageSeen();
@@ -227,7 +237,14 @@ export function HomePage() {
 
   return (
     <>
-      <HomeContent controller={controller} offline={offline} stage={stage} />
+      <HomeContent
+        controller={controller}
+        mainPage={mainPage}
+        user={user}
+        addresses={addresses}
+        offline={offline}
+        stage={stage}
+      />
       <HomeReadyMark controller={controller} drawn={firstScreenDrawn} />
     </>
   );
@@ -239,22 +256,33 @@ export function HomePage() {
  */
 const HomeContent = memo(function HomeContent({
   controller,
+  mainPage,
+  user,
+  addresses,
   offline,
   stage,
 }: {
   readonly controller: HomeController;
+  readonly mainPage: MainPageController;
+  readonly user: UserController;
+  readonly addresses: AddressController;
   readonly offline: boolean;
   readonly stage: Stage;
 }) {
   return (
-    <MyScaffold title="" titleWidget={<DeliveryHeader />} showCart>
+    <MyScaffold title="" titleWidget={<DeliveryHeader user={user} addresses={addresses} />} showCart>
       <PullToRefresh onRefresh={() => controller.refresh()}>
         <SearchBlock controller={controller} />
         {offline && <OfflineNotice testId="home-offline" onRetry={() => controller.refresh()} />}
         <BannerSlot controller={controller}>
           {stage >= Stage.banners && <HomeBanners controller={controller} offline={offline} />}
         </BannerSlot>
-        <CategoriesBlock controller={controller} quietErrors={offline} drawn={stage >= Stage.categories} />
+        <CategoriesBlock
+          controller={controller}
+          mainPage={mainPage}
+          quietErrors={offline}
+          drawn={stage >= Stage.categories}
+        />
         <VendorsBlock
           controller={controller}
           quietErrors={offline}
