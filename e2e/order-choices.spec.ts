@@ -138,6 +138,8 @@ for (const language of ['ar', 'en'] as const) {
 
   test.describe(`[${language}] what the customer chose`, () => {
     test.describe.configure({ timeout: 90_000 });
+    // A restart on a vendor link moves to the cart tab before the home page's wait opens the link again.
+    test.use({ realLinkCheck: true });
 
     test('a signed-in customer pays a deposit online, the success page says what was paid, and the order is followed to the door', async ({
       page,
