@@ -1,4 +1,5 @@
 import { expect, test } from './support/csp';
+import { realSplashOnNextLoad } from './support/demo-server';
 import type { Page } from '@playwright/test';
 import { barItems, signInReply, storePreference } from './support/app';
 import { openRoute, placeOnlineGuestOrder, launchAsGuest, addToGuestCart, SALMIYA } from './support/payment-orders';
@@ -7,8 +8,7 @@ import { accessibilityFailures, textOf, type Language } from './support/axe';
 // Every route of the route table, in both languages, signed in where the page needs it and with its
 // sheets and dialogs open: axe finds nothing. One browser context per language walks the routes in turn.
 
-// The sweep reads the splash too, for the two seconds it plays.
-test.use({ timezoneId: 'Asia/Kuwait', reducedMotion: 'reduce', actionTimeout: 10_000, realSplash: true });
+test.use({ timezoneId: 'Asia/Kuwait', reducedMotion: 'reduce', actionTimeout: 10_000 });
 
 interface Sweep {
   readonly page: Page;
@@ -367,7 +367,9 @@ for (const { language, dark, name } of sweeps) {
     const token = await launchAsGuest(page);
     if (language === 'en') await storePreference(page, 'LANGUAGE', '"en"');
     if (dark) await storePreference(page, 'isDarkMode', 'true');
-    // The splash plays for two seconds, long enough for axe to read it.
+    // The splash plays for its two seconds on this start, long enough for axe to read it; the sweep's
+    // later starts get the journeys' short one.
+    await realSplashOnNextLoad(page);
     await page.reload();
     await expect(top(page)).toHaveAttribute('data-route', '/splash');
     await expect(page.locator('html')).toHaveAttribute('lang', language);

@@ -54,6 +54,9 @@ async function tapBanner(page: Page, index: number): Promise<void> {
 
 for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
   test.describe(`[${language}]`, () => {
+    // The vendor link journeys look at what happens before and after the home page's wait opens a link.
+    test.use({ realLinkCheck: true });
+
     test('choosing an area changes the vendors after a refresh', async ({ page, request }) => {
       // An area some vendors do not deliver to, so its newest vendors differ from everyone's.
       const allIds = await newestVendorIds(request);

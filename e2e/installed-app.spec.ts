@@ -10,7 +10,8 @@ import { builtApp } from './support/demo-server';
 import { expectOnTop } from './support/layers';
 
 // These journeys need the service worker, which every other journey keeps out.
-test.use({ serviceWorkers: 'allow' });
+// The worker comes once the first screen is complete, not after the app's wait for a picture that never loads.
+test.use({ serviceWorkers: 'allow', picturesWaitMs: 300 });
 
 const RETRY = 'إعادة المحاولة';
 const NO_CONNECTION = 'لا يوجد اتصال بالإنترنت';

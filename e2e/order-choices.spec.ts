@@ -138,6 +138,8 @@ for (const language of ['ar', 'en'] as const) {
 
   test.describe(`[${language}] what the customer chose`, () => {
     test.describe.configure({ timeout: 90_000 });
+    // A restart on a vendor link moves to the cart tab before the home page's wait opens the link again.
+    test.use({ realLinkCheck: true });
 
     test('a signed-in customer pays a deposit online, the success page says what was paid, and the order is followed to the door', async ({
       page,
@@ -181,7 +183,9 @@ for (const language of ['ar', 'en'] as const) {
       await expect(heading(page, t.details)).toBeVisible();
       const status = page.locator('[data-order-status]').filter({ visible: true });
       await expect(status.locator('[aria-current="step"]')).toHaveText(t.placed);
-      await expect(page.locator('[data-order-vendor]').filter({ visible: true })).toHaveText(cart.vendor.title);
+      // The list stays drawn under the details while they slide in: read the vendor on the details page.
+      const details = page.locator('[data-entry-id]').filter({ has: heading(page, t.details) });
+      await expect(details.locator('[data-order-vendor]')).toHaveText(cart.vendor.title);
       await expect(page.locator('[data-call-vendor]')).toHaveAttribute('href', /^tel:\+?\d+$/);
       const help = new URL((await page.locator('[data-whatsapp-help]').getAttribute('href')) ?? '');
       expect(help.searchParams.get('text')).toContain(number);

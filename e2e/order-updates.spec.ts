@@ -6,7 +6,8 @@ import { expect, test } from './support/csp';
 import { DEMO_ACCOUNTS } from '../server/app';
 
 // The app's worker shows the notifications, so it must run here.
-test.use({ serviceWorkers: 'allow', permissions: ['notifications'] });
+// The worker comes once the first screen is complete, not after the app's wait for a picture that never loads.
+test.use({ serviceWorkers: 'allow', permissions: ['notifications'], picturesWaitMs: 300 });
 
 const DETAILS = 'التفاصيل';
 const MY_ORDERS = 'طلباتي';

@@ -86,6 +86,9 @@ test.describe('a sign-in the server ended', () => {
 });
 
 test.describe('a call that fails', () => {
+  // The vendor link's journey looks at the main page before the home page's wait opens the link.
+  test.use({ realLinkCheck: true });
+
   test('a cart whose load fails shows the error with retry, not an empty cart, and the retry shows the lines', async ({
     page,
     request,

@@ -62,13 +62,18 @@ async function expectOneNotice(page: Page, testId: string): Promise<void> {
 }
 
 test.describe('when the server stops answering', () => {
-  // A server that comes back unannounced is found by the page's own retry, every 15 s.
+  // A server that comes back unannounced is found by the page's own retry: every 15 s in the app, every
+  // 3 s here, as these journeys are about the page coming back by itself, not about the interval. The
+  // pages' code they wait for comes without the app's wait for a picture that never loads.
   test.describe.configure({ timeout: 90_000 });
+  test.use({ offlineRetryMs: 3_000, picturesWaitMs: 300 });
   let own: OwnServer;
   test.beforeEach(async () => {
     own = await ownServer();
   });
-  test.afterEach(async () => {
+  test.afterEach(async ({ page }) => {
+    // The page first: a request it still has under way would hold the server's stop for its drain.
+    await page.close();
     await own.server.close();
     rmSync(own.work, { recursive: true, force: true });
   });

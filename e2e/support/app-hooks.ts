@@ -13,6 +13,9 @@ import { CategoriesWithProductsResponse } from '@/core/networking/responses/mode
 import { openOutsideRoute } from '@/core/navigation/outside-routes';
 import { AppPages } from '@/routes/app-pages';
 import { splashHold } from '@/features/splash/splash-page';
+import { launchLinkCheck } from '@/core/platform/deep-links';
+import { picturesWait } from '@/core/framework/after-first-screen';
+import { offlineRetry } from '@/core/ui/offline-notice';
 import { Utils } from '@/utils/utils';
 
 export interface AppHooks {
@@ -95,15 +98,22 @@ window.__e2eNotifications = {
   },
 };
 
-// Most journeys start the app many times and are not about the splash: their pages are given a short
-// hold before the app's script runs (demo-server.ts). A page without one keeps the splash's own.
+// Most journeys start the app many times and are about neither the splash nor the wait before a launch
+// link opens: their pages are given short ones before the app's script runs (demo-server.ts). A page
+// without them keeps the app's own.
 declare global {
   interface Window {
     __e2eSplashHoldMs?: number;
+    __e2eLinkCheckMs?: number;
+    __e2eOfflineRetryMs?: number;
+    __e2ePicturesWaitMs?: number;
   }
 }
 
 if (typeof window.__e2eSplashHoldMs === 'number') splashHold.ms = window.__e2eSplashHoldMs;
+if (typeof window.__e2eLinkCheckMs === 'number') launchLinkCheck.ms = window.__e2eLinkCheckMs;
+if (typeof window.__e2eOfflineRetryMs === 'number') offlineRetry.ms = window.__e2eOfflineRetryMs;
+if (typeof window.__e2ePicturesWaitMs === 'number') picturesWait.ms = window.__e2ePicturesWaitMs;
 
 // The page's own log of what went wrong, for drivers that cannot read the console (WebKitWebDriver has
 // no console log): console.error lines, uncaught errors and rejections, and content policy refusals.

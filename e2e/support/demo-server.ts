@@ -4,11 +4,17 @@
 // and the `request` fixture) points at the worker's server; `demoServer` is there for a journey that
 // needs the server itself.
 //
-// The splash holds every start of the app for two seconds. A journey that is not about the splash gets
-// a short hold instead (through the browser tests' handles, app-hooks.ts); one that looks at the splash
-// asks for the real one with `test.use({ realSplash: true })`. Contexts a journey opens itself
-// (browser.newContext()) keep the real splash.
-import { test as base } from '@playwright/test';
+// Two waits the customer sees hold every start of the app: the splash's two seconds, and the two seconds
+// the home page lets pass before it opens the link that launched the app. A journey that is not about
+// them gets short ones instead (through the browser tests' handles, app-hooks.ts); one that looks at the
+// splash asks for the real one with `test.use({ realSplash: true })` (or for one load only, with
+// `realSplashOnNextLoad`), one that looks at the link's wait with `test.use({ realLinkCheck: true })`.
+// A journey that waits for a page to come back by itself once the server does may shorten the page's
+// retry (every 15 s) with `test.use({ offlineRetryMs })`, and one that waits for the installed app's
+// worker or the pages' code the app's wait for a picture that never loads (five seconds) with
+// `test.use({ picturesWaitMs })`. Contexts a journey opens itself
+// (browser.newContext()) keep the real waits.
+import { test as base, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/app';
 
 export { expect } from '@playwright/test';
@@ -23,13 +29,66 @@ export function builtApp(): string {
 /** Long enough for the splash to be painted and handed over as it is after its two seconds. */
 const SHORT_SPLASH_HOLD_MS = 100;
 
-export const test = base.extend<{ realSplash: boolean }, { demoServer: RunningServer }>({
+/** The home page still shows before the launch link's page opens on top of it. */
+const SHORT_LINK_CHECK_MS = 100;
+
+/** Session storage flag: the page's next load keeps the real splash (`realSplashOnNextLoad`). */
+const REAL_SPLASH_ONCE = 'e2e-real-splash-once';
+
+/**
+ * The next load of this page (a reload, say) plays the real two-second splash, the loads after it the
+ * short one again: for a journey that reads the splash once but starts the app many times.
+ */
+export async function realSplashOnNextLoad(page: Page): Promise<void> {
+  await page.evaluate((key) => sessionStorage.setItem(key, '1'), REAL_SPLASH_ONCE);
+}
+
+interface ShortWaits {
+  readonly splashMs?: number;
+  readonly linkCheckMs?: number;
+  readonly offlineRetryMs?: number;
+  readonly picturesWaitMs?: number;
+  readonly realSplashOnce: string;
+}
+
+interface WaitOptions {
+  realSplash: boolean;
+  realLinkCheck: boolean;
+  offlineRetryMs: number | undefined;
+  picturesWaitMs: number | undefined;
+}
+
+export const test = base.extend<WaitOptions, { demoServer: RunningServer }>({
   realSplash: [false, { option: true }],
-  context: async ({ context, realSplash }, provide) => {
-    if (!realSplash) {
-      await context.addInitScript((ms) => {
-        window.__e2eSplashHoldMs = ms;
-      }, SHORT_SPLASH_HOLD_MS);
+  realLinkCheck: [false, { option: true }],
+  offlineRetryMs: [undefined, { option: true }],
+  picturesWaitMs: [undefined, { option: true }],
+  context: async ({ context, realSplash, realLinkCheck, offlineRetryMs, picturesWaitMs }, provide) => {
+    const waits: ShortWaits = {
+      splashMs: realSplash ? undefined : SHORT_SPLASH_HOLD_MS,
+      linkCheckMs: realLinkCheck ? undefined : SHORT_LINK_CHECK_MS,
+      offlineRetryMs,
+      picturesWaitMs,
+      realSplashOnce: REAL_SPLASH_ONCE,
+    };
+    if (Object.values(waits).some((value) => typeof value === 'number')) {
+      // Runs in the page before the app's script, on every load.
+      await context.addInitScript(
+        ({ splashMs, linkCheckMs, offlineRetryMs, picturesWaitMs, realSplashOnce }: ShortWaits) => {
+          let realOnce = false;
+          try {
+            realOnce = sessionStorage.getItem(realSplashOnce) !== null;
+            sessionStorage.removeItem(realSplashOnce);
+          } catch {
+            // No storage on this page (about:blank, say): nothing asked for the real splash.
+          }
+          if (splashMs !== undefined && !realOnce) window.__e2eSplashHoldMs = splashMs;
+          if (linkCheckMs !== undefined) window.__e2eLinkCheckMs = linkCheckMs;
+          if (offlineRetryMs !== undefined) window.__e2eOfflineRetryMs = offlineRetryMs;
+          if (picturesWaitMs !== undefined) window.__e2ePicturesWaitMs = picturesWaitMs;
+        },
+        waits,
+      );
     }
     await provide(context);
   },

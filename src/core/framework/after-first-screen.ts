@@ -1,7 +1,11 @@
 /** The mark the home page sets once its blocks have painted. */
 const HOME_READY = 'home-ready';
-/** Pictures that never settle (a lazy one far below) do not hold the rest back for longer than this. */
-const PICTURES_WAIT_MS = 5_000;
+/**
+ * Pictures that never settle (a lazy one far below) do not hold the rest back for longer than this. The
+ * app never changes it; only the browser tests' build does (e2e/support/app-hooks.ts), for journeys
+ * that wait for the installed app's worker and not for a picture that never loads.
+ */
+export const picturesWait = { ms: 5_000 };
 /** For a launch that never shows the home tab (a vendor link, say), what waits comes anyway. */
 const FALLBACK_MS = 12_000;
 
@@ -47,7 +51,7 @@ function whenPicturesSettled(then: () => void): () => void {
   const limit = setTimeout(() => {
     stop();
     then();
-  }, PICTURES_WAIT_MS);
+  }, picturesWait.ms);
   for (const image of pending) {
     image.addEventListener('load', settle, { once: true });
     image.addEventListener('error', settle, { once: true });

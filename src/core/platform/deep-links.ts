@@ -96,6 +96,13 @@ interface PendingLink {
 export const LATER_LINK_DELAY_MS = 1000;
 
 /**
+ * How long after the home page appears the link that launched the app is looked at. The app never
+ * changes it; only the browser tests' build does (e2e/support/app-hooks.ts), for journeys that open the
+ * app by a link and are not about that wait.
+ */
+export const launchLinkCheck = { ms: 2000 };
+
+/**
  * Links that ask for a vendor, a product or a shortcut. A link opens its page once: acting on it spends
  * it, so a home page shown again later, or the delayed check of a link the home page already acted on,
  * opens nothing.

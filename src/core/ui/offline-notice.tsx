@@ -9,6 +9,12 @@ import styles from './offline-notice.module.css';
 /** How often a page that says there is no connection tries again by itself. */
 export const OFFLINE_RETRY_MS = 15_000;
 
+/**
+ * The retry's interval in use. The app never changes it; only the browser tests' build does
+ * (e2e/support/app-hooks.ts), for a journey that waits for a page to come back by itself.
+ */
+export const offlineRetry = { ms: OFFLINE_RETRY_MS };
+
 function subscribeOnline(onChange: () => void): () => void {
   window.addEventListener('online', onChange);
   window.addEventListener('offline', onChange);
@@ -53,7 +59,7 @@ export function useRetryWhileOffline(offline: boolean, retry: () => void): void 
     };
     window.addEventListener('online', again);
     document.addEventListener('visibilitychange', onVisible);
-    const timer = setInterval(again, OFFLINE_RETRY_MS);
+    const timer = setInterval(again, offlineRetry.ms);
     return () => {
       window.removeEventListener('online', again);
       document.removeEventListener('visibilitychange', onVisible);

@@ -130,12 +130,16 @@ function followScreen(navigator: AppNavigator | undefined): () => void {
   visual?.addEventListener('scroll', replaceSnackBars);
   window.addEventListener('resize', replaceSnackBars);
   document.addEventListener('scroll', replaceSnackBars, { capture: true, passive: true });
+  // A page sliding in or out moves its tab bar and send button while the bar is placed: place it again
+  // once the slide has ended, where they stand still.
+  document.addEventListener('animationend', replaceSnackBars, { capture: true });
   const stopStack = navigator?.stack.listen(closeBarsOfOtherPages);
   return () => {
     visual?.removeEventListener('resize', replaceSnackBars);
     visual?.removeEventListener('scroll', replaceSnackBars);
     window.removeEventListener('resize', replaceSnackBars);
     document.removeEventListener('scroll', replaceSnackBars, { capture: true });
+    document.removeEventListener('animationend', replaceSnackBars, { capture: true });
     stopStack?.();
     followed = undefined;
     cancelAnimationFrame(placing);

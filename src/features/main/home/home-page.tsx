@@ -7,7 +7,7 @@ import { useRx } from '@/core/framework/use-rx';
 import { tr, useTr } from '@/core/lang/translation-service';
 import { LoadingState } from '@/core/data/loading-state';
 import type { SliderData, VendorData } from '@/core/networking/responses/models';
-import { deepLinks } from '@/core/platform/deep-links';
+import { deepLinks, launchLinkCheck } from '@/core/platform/deep-links';
 import { afterNextPaint } from '@/core/platform/next-paint';
 import { LayoutSwitch } from '@/core/ui/layout-switch';
 import { LoadingWidget } from '@/core/ui/loading-widget';
@@ -33,9 +33,6 @@ import { Stage, useDrawnStage, vendorsDrawn } from './drawn-stage';
 import { HomeReadyMark } from './home-ready';
 import styles from './home-page.module.css';
 import { classNames } from '@/core/framework/class-names';
-
-/** How long after the home page appears a pending vendor link is looked at. */
-export const DEEP_LINK_CHECK_MS = 2000;
 
 /** `quietErrors`: a failed load shows nothing, the offline notice speaking for it. */
 interface BlockProps {
@@ -234,7 +231,7 @@ export function HomePage() {
   // under the splash); it is spent then, so showing the home tab again does not open it a second time.
   useEffect(() => {
     if (!seen) return;
-    const timer = setTimeout(() => deepLinks.checkPendingLink(), DEEP_LINK_CHECK_MS);
+    const timer = setTimeout(() => deepLinks.checkPendingLink(), launchLinkCheck.ms);
     return () => clearTimeout(timer);
   }, [seen]);
 
