@@ -55,13 +55,19 @@ function offFirstScreen<P extends object>(load: () => Promise<ComponentType<P>>)
 }
 
 /**
- * Loads every page's code in the background, so a later first visit does not wait for the network.
- * Every load starts in this one task: each adds its `<link>` tags to the document's head, and every
- * change there restyles the whole page, so they go in together, one restyle, rather than one page at a
- * time over the following seconds (while a customer may already be scrolling a long menu).
+ * Loads every page's code in the background, so a later first visit does not wait for the network:
+ * one page at a time, each in idle time, so no long task blocks a tap meanwhile.
  */
 export function prefetchPages(): void {
-  for (const load of [loadSheetCode, ...pageLoaders]) void load().catch(() => undefined);
+  const queue = [loadSheetCode, ...pageLoaders];
+  const next = (): void => {
+    const load = queue.shift();
+    if (!load) return;
+    void load()
+      .catch(() => undefined)
+      .then(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(next) : setTimeout(next, 0)));
+  };
+  next();
 }
 
 const AddAddressPage = offFirstScreen(() =>
