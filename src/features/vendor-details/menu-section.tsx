@@ -7,6 +7,7 @@ import { MyTextStyle } from '@/theme/styles';
 import { NearObserverContext } from './near-observer';
 import { RowBuilderContext } from './row-builder';
 import styles from './vendor-details-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 /** Rows built with the page, before any scrolling: about a screenful. */
 const EAGER_ROWS = 8;
@@ -79,7 +80,7 @@ export const MenuSection = memo(function MenuSection({ category, index, firstRow
         <button
           type="button"
           id={headingId}
-          className={`${MyTextStyle.myBlackTitle} ${styles.sectionToggle}`}
+          className={classNames(MyTextStyle.myBlackTitle, styles.sectionToggle)}
           aria-expanded={expanded}
           onClick={() => setExpanded((value) => !value)}
         >

@@ -11,6 +11,7 @@ import { RowBuilderContext, useRowBuilder, WHOLE_MENU_ROWS } from './row-builder
 import { useShownSections } from './shown-sections';
 import type { VendorDetailsController } from './vendor-details-controller';
 import styles from './vendor-details-page.module.css';
+import { classNames } from '@/core/framework/class-names';
 
 interface MenuProps {
   readonly controller: VendorDetailsController;
@@ -114,7 +115,7 @@ function TabStrip({ controller, categories, stripRef, onTab }: TabStripProps) {
           <button
             key={category.id ?? `index-${index}`}
             type="button"
-            className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+            className={classNames(styles.chip, selected && styles.chipSelected)}
             aria-pressed={selected}
             onClick={() => onTab(index)}
           >
