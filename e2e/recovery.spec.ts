@@ -154,6 +154,23 @@ test.describe('a call that fails', () => {
   });
 });
 
+test('a page whose code cannot be fetched says there is no connection in its place, and opens once it can', async ({
+  page,
+}) => {
+  const pageCode = /\/assets\/search-page-[^/]*\.js$/;
+  await page.route(pageCode, (route) => route.abort('internetdisconnected'));
+  await launch(page);
+  await openRoute(page, '/search', { search: 'برجر' });
+  const notice = page.getByTestId('page-code-offline');
+  await expect(notice).toContainText('لا يوجد اتصال بالإنترنت');
+  // The rest of the app stays: the page under it is still there to go back to.
+  await expect(page.locator('[data-route="/main"]')).toBeAttached();
+  await page.unroute(pageCode);
+  await notice.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByTestId('search-results').locator('[data-vendor-id]').first()).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
+
 test('a production build prints nothing on the console but errors', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => {

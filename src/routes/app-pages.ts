@@ -7,6 +7,7 @@ import { preloadFirstScreenFonts } from '@/theme';
 import type { AppRoute } from '@/core/framework/navigator';
 import type { MainTabs } from '@/core/ui/main-tabs';
 import { loadSheetCode } from '@/core/ui/show-sheet';
+import { PageCodeBoundary } from '@/core/ui/page-code-boundary';
 import type { AppRoutePath } from '@/core/navigation/app-routes';
 import { CategoriesBinding } from '@/features/main/categories/categories-binding';
 import { CartBinding } from '@/features/cart/cart-binding';
@@ -51,7 +52,7 @@ const pageLoaders: (() => Promise<unknown>)[] = [];
 function offFirstScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const page = lazyPage(load);
   pageLoaders.push(page.load);
-  return page.Page;
+  return (props: P) => createElement(PageCodeBoundary, { onRetry: page.retry }, createElement(page.Page, props));
 }
 
 /**

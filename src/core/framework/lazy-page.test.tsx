@@ -2,7 +2,7 @@
 import { act, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lazyPage } from './lazy-page';
+import { lazyPage, PageCodeError } from './lazy-page';
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean;
@@ -64,7 +64,9 @@ describe('lazyPage', () => {
       fetches += 1;
       return fetches === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Shop);
     });
-    await expect(load()).rejects.toThrow('offline');
+    const failure = await load().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PageCodeError);
+    expect((failure as Error).cause).toEqual(new Error('offline'));
     await expect(load()).resolves.toBe(Shop);
     expect(fetches).toBe(2);
   });
