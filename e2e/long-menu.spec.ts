@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { startServer, type RunningServer } from '../server/app';
+import type { RunningServer } from '../server/app';
 import { expect, test } from './support/csp';
-import { builtApp } from './support/demo-server';
+import { largeVendorServer } from './support/demo-server';
 import { categoryTabs, vendorMenuList, type MenuSection } from './support/catalogue';
 
 test.describe('a 1,000-product menu', () => {
@@ -11,14 +11,7 @@ test.describe('a 1,000-product menu', () => {
   let productOrder: number[];
 
   test.beforeAll(async () => {
-    server = await startServer({ testMode: true, appDist: builtApp() });
-    const made = await fetch(`${server.url}/api/__test/large-vendor`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ categories: 50, products: 1000 }),
-    });
-    expect(made.ok).toBe(true);
-    vendorId = ((await made.json()) as { vendor_id: number }).vendor_id;
+    ({ server, vendorId } = await largeVendorServer());
     const menu = await fetch(`${server.url}/api/catalog/product-with-category?vendor_id=${vendorId}`, {
       headers: { Accept: 'application/json', 'Accept-Language': 'ar' },
     });

@@ -1,7 +1,7 @@
-import { startServer, type RunningServer } from '../server/app';
+import type { RunningServer } from '../server/app';
 import { storePreference } from './support/app';
 import { expect, test } from './support/csp';
-import { builtApp } from './support/demo-server';
+import { largeVendorServer } from './support/demo-server';
 import { apiData } from './support/catalogue-browse';
 import {
   categoryTabs,
@@ -131,14 +131,7 @@ test.describe('the menu search of a 1,000-product vendor', () => {
   let vendorId: number;
 
   test.beforeAll(async () => {
-    server = await startServer({ testMode: true, appDist: builtApp() });
-    const made = await fetch(`${server.url}/api/__test/large-vendor`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ categories: 50, products: 1000 }),
-    });
-    expect(made.ok).toBe(true);
-    vendorId = ((await made.json()) as { vendor_id: number }).vendor_id;
+    ({ server, vendorId } = await largeVendorServer());
   });
 
   test.afterAll(async () => {

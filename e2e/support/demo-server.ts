@@ -14,7 +14,7 @@
 // worker or the pages' code the app's wait for a picture that never loads (five seconds) with
 // `test.use({ picturesWaitMs })`. Contexts a journey opens itself
 // (browser.newContext()) keep the real waits.
-import { test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/app';
 
 export { expect } from '@playwright/test';
@@ -24,6 +24,21 @@ export function builtApp(): string {
   const appDist = process.env.E2E_APP_DIST;
   if (!appDist) throw new Error('E2E_APP_DIST is set by the global set-up');
   return appDist;
+}
+
+/**
+ * A demo server of its own holding the test endpoint's 1,000-product vendor (50 sections), which on the
+ * shared server would join every later journey's lists.
+ */
+export async function largeVendorServer(): Promise<{ server: RunningServer; vendorId: number }> {
+  const server = await startServer({ testMode: true, appDist: builtApp() });
+  const made = await fetch(`${server.url}/api/__test/large-vendor`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ categories: 50, products: 1000 }),
+  });
+  expect(made.ok).toBe(true);
+  return { server, vendorId: ((await made.json()) as { vendor_id: number }).vendor_id };
 }
 
 /** Long enough for the splash to be painted and handed over as it is after its two seconds. */
