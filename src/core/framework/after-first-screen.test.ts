@@ -23,10 +23,15 @@ describe('afterFirstScreen', () => {
     vi.useRealTimers();
   });
 
-  it("waits for the home page's pictures once it has painted, then runs in idle time", async () => {
+  // A lazy picture is not asked for until it comes near, which may be never: only the others are waited for.
+  it.each([
+    ["waits for the home page's pictures once it has painted, then runs in idle time", false],
+    ['does not wait for lazy pictures, which are not asked for until they come near', true],
+  ])('%s', async (_name, withLazyPicture) => {
     const afterFirstScreen = await fresh();
     performance.mark('home-ready');
     const banner = picture('http://127.0.0.1/media/banners/one.svg');
+    if (withLazyPicture) picture('http://127.0.0.1/media/vendors/far-below.svg').loading = 'lazy';
     const task = vi.fn();
     afterFirstScreen(task);
     vi.advanceTimersByTime(1_000);
@@ -47,21 +52,6 @@ describe('afterFirstScreen', () => {
     vi.advanceTimersByTime(5_300);
     expect(task).toHaveBeenCalledTimes(1);
     expect(new Set(removed.mock.calls.map(([type]) => type))).toEqual(new Set(['error', 'load']));
-  });
-
-  it('does not wait for lazy pictures, which are not asked for until they come near', async () => {
-    const afterFirstScreen = await fresh();
-    performance.mark('home-ready');
-    const banner = picture('http://127.0.0.1/media/banners/one.svg');
-    picture('http://127.0.0.1/media/vendors/far-below.svg').loading = 'lazy';
-    const task = vi.fn();
-    afterFirstScreen(task);
-    vi.advanceTimersByTime(1_000);
-    expect(task).not.toHaveBeenCalled();
-
-    banner.dispatchEvent(new Event('load'));
-    vi.advanceTimersByTime(250);
-    expect(task).toHaveBeenCalledTimes(1);
   });
 
   it('runs anyway when the home page never shows (a launch on a vendor link), and only once', async () => {
