@@ -32,6 +32,9 @@ interface ExtendableEvent extends Event {
 interface PushEvent extends ExtendableEvent {
   readonly data: { json(): unknown } | null;
 }
+interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+}
 interface NotificationEvent extends ExtendableEvent {
   readonly notification: Notification;
 }
@@ -49,7 +52,7 @@ interface WorkerScope {
     openWindow(url: string): Promise<WindowClient | null>;
   };
   skipWaiting(): Promise<void>;
-  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
   addEventListener(type: 'push', listener: (event: PushEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
 }
@@ -100,7 +103,9 @@ registerRoute(
 
 // A newer version waits until the customer chooses to update; then it takes over and the page reloads.
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void self.skipWaiting();
+  // Kept alive until the skip is done: a worker stopped right after the message would leave the page
+  // waiting for a takeover that never comes.
+  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) event.waitUntil(self.skipWaiting());
 });
 
 self.addEventListener('push', (event) => {
