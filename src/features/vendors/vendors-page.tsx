@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { LoadingState } from '@/core/data/loading-state';
 import { useFind } from '@/core/framework/use-find';
 import { useRouteArguments } from '@/core/navigation/app-route-hooks';
@@ -76,12 +76,12 @@ function VendorList({ controller }: { readonly controller: VendorsController }) 
 export function VendorsPage() {
   const tr = useTr();
   const category = useRouteArguments('/VENDORS')?.category;
-  // The vendors are asked for in the tap's own pass, beside the categories the controller asks for.
-  const controller = useFind(VendorsController, (found) => {
-    found.startWith(category);
-    void found.fetchVendors();
-  });
+  const controller = useFind(VendorsController, (found) => found.startWith(category));
   const cardLayout = useRx(controller.state.cardLayout);
+  // Once the page is up, not while it renders: a render React sets aside and draws again would ask twice.
+  useEffect(() => {
+    void controller.fetchVendors();
+  }, [controller]);
   useLanguageReload(controller, () => void controller.reloadQuietly());
 
   return (
